@@ -1,0 +1,49 @@
+// Runs every check of the project and ends with one line "N passed, N failed".
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { ensureInstalled, ensureChromium } from './ensure.mjs';
+
+function run(label, cmd, args) {
+  console.log(`\n== ${label}`);
+  const r = spawnSync(cmd, args, { stdio: 'inherit', env: process.env });
+  return r.status === 0;
+}
+
+ensureInstalled();
+ensureChromium();
+
+const checks = [
+  ['type check', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']],
+  ['type check (server, tests)', 'npx', ['tsc', '-p', 'server/tsconfig.json', '--noEmit']],
+  ['lint', 'npx', ['eslint', '--max-warnings', '0', '.']],
+  ['build', 'npx', ['vite', 'build', '--logLevel', 'warn']],
+];
+let checksFailed = 0;
+for (const [label, cmd, args] of checks) {
+  if (!run(label, cmd, args)) {
+    checksFailed++;
+    console.log(`FAILED: ${label}`);
+  }
+}
+
+mkdirSync('test-results', { recursive: true });
+const report = 'test-results/vitest.json';
+const testsOk = run('unit, component, server and browser tests', 'npx', [
+  'vitest',
+  'run',
+  '--reporter=default',
+  '--reporter=json',
+  `--outputFile.json=${report}`,
+]);
+
+let passed = 0;
+let failed = 0;
+if (existsSync(report)) {
+  const json = JSON.parse(readFileSync(report, 'utf8'));
+  passed = json.numPassedTests ?? 0;
+  failed = (json.numFailedTests ?? 0) + (json.numFailedTestSuites ?? 0);
+}
+if (!testsOk && failed === 0) failed = 1;
+failed += checksFailed;
+console.log(`\n${passed} passed, ${failed} failed`);
+process.exit(failed === 0 ? 0 : 1);

@@ -1,0 +1,53 @@
+/**
+ * Fixed settings of the build, read from VITE_* variables with local defaults.
+ * The local defaults point at the local backend on the page's own origin.
+ */
+const env = import.meta.env;
+
+function setting(name: string, fallback: string): string {
+  const value = env[name] as string | undefined;
+  return value !== undefined && value !== '' ? value : fallback;
+}
+
+function originRoot(): string {
+  if (typeof window !== 'undefined' && window.location?.origin && window.location.origin !== 'null') {
+    return `${window.location.origin}/`;
+  }
+  return 'http://localhost:8080/';
+}
+
+function withSlash(url: string): string {
+  return url.endsWith('/') ? url : `${url}/`;
+}
+
+export type PlatformKind = 'local' | 'production';
+
+export const config = {
+  /** Which adapters the platform uses: the local backend, or the real services. */
+  platformKind: setting('VITE_PLATFORM', 'local') as PlatformKind,
+  /** Absolute address of the REST backend, ending with "/". */
+  get serverRoot(): string {
+    return withSlash(setting('VITE_SERVER_ROOT', originRoot()));
+  },
+  rtcAppId: setting('VITE_RTC_APP_ID', 'ruvo-local-rtc'),
+  pushAppId: setting('VITE_PUSH_APP_ID', 'ruvo-local-push'),
+  adUnitId: setting('VITE_AD_UNIT_ID', 'ruvo-local-interstitial'),
+  eulaUrl: setting('VITE_EULA_URL', 'https://ruvo.app/eula'),
+  /** The explore page's "Buy this app" address; the product name and "&redirect=1" follow it. */
+  promoUrl: setting('VITE_PROMO_URL', 'https://ruvo.app/buy?product_name='),
+  demoLoginNumber: setting('VITE_DEMO_LOGIN_NUMBER', '4817205396'),
+  demoLoginCode: setting('VITE_DEMO_LOGIN_CODE', '730518'),
+  /** Firebase project settings for the production adapters. */
+  firebase: {
+    apiKey: setting('VITE_FIREBASE_API_KEY', ''),
+    authDomain: setting('VITE_FIREBASE_AUTH_DOMAIN', ''),
+    databaseURL: setting('VITE_FIREBASE_DATABASE_URL', ''),
+    projectId: setting('VITE_FIREBASE_PROJECT_ID', ''),
+    storageBucket: setting('VITE_FIREBASE_STORAGE_BUCKET', ''),
+    appId: setting('VITE_FIREBASE_APP_ID', ''),
+  },
+  /** A release build prints no payloads or verbose logs of outside services. */
+  isRelease: env.PROD === true && setting('VITE_DEBUG_LOGS', '') !== '1',
+  /** Milliseconds before a request with no answer fails. */
+  httpTimeoutMs: Number(setting('VITE_HTTP_TIMEOUT_MS', '15000')),
+} as const;

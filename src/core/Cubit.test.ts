@@ -1,0 +1,59 @@
+import { describe, expect, it, vi, afterEach } from 'vitest';
+import { Bloc, Cubit, setStateObserver } from './Cubit';
+
+class Num {
+  constructor(readonly n: number) {}
+  equals(other: unknown) {
+    return other instanceof Num && other.n === this.n;
+  }
+}
+class NumCubit extends Cubit<Num> {
+  constructor() {
+    super(new Num(0));
+  }
+}
+
+afterEach(() => setStateObserver(null));
+
+describe('Cubit', () => {
+  it('skips equal states and tells the observer before listeners', () => {
+    const order: string[] = [];
+    setStateObserver({ onChange: (_h, c) => order.push(`observer ${(c.nextState as Num).n}`) });
+    const cubit = new NumCubit();
+    cubit.subscribe((s) => order.push(`listener ${s.n}`));
+    cubit.emit(new Num(0));
+    cubit.emit(new Num(1));
+    cubit.emit(new Num(1));
+    expect(order).toEqual(['observer 1', 'listener 1']);
+  });
+
+  it('emits nothing after close', () => {
+    const cubit = new NumCubit();
+    const listener = vi.fn();
+    cubit.subscribe(listener);
+    cubit.close();
+    cubit.emit(new Num(5));
+    expect(listener).not.toHaveBeenCalled();
+    expect(cubit.state.n).toBe(0);
+  });
+});
+
+describe('Bloc', () => {
+  it('handles events one after another', async () => {
+    class Counter extends Bloc<number, number> {
+      constructor() {
+        super(0);
+      }
+      protected async mapEventToState(event: number, emit: (s: number) => void) {
+        await new Promise((r) => setTimeout(r, event));
+        emit(this.state + 1);
+      }
+    }
+    const bloc = new Counter();
+    const seen: number[] = [];
+    bloc.subscribe((s) => seen.push(s));
+    bloc.add(20);
+    await bloc.add(1);
+    expect(seen).toEqual([1, 2]);
+  });
+});

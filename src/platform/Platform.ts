@@ -1,0 +1,40 @@
+import type { AdsPort } from './ads/AdsPort';
+import type { CloudStoragePort } from './cloudStorage/CloudStoragePort';
+import type { OrientationPort } from './orientation/OrientationPort';
+import type { PhoneAuthPort } from './phoneAuth/PhoneAuthPort';
+import type { PreferencesPort } from './preferences/PreferencesPort';
+import type { PushPort } from './push/PushPort';
+import type { RealtimeDatabasePort } from './realtimeDatabase/RealtimeDatabasePort';
+import type { SecureStorePort } from './secureStore/SecureStorePort';
+import type { SocialSignOutPort } from './socialSignOut/SocialSignOutPort';
+import type { SplashScreenPort } from './splashScreen/SplashScreenPort';
+import type { StatusBarPort } from './statusBar/StatusBarPort';
+
+/** Every outside service and device feature the app reaches, one adapter per port. */
+export interface Platform {
+  /** Starts the services (the Firebase app, for one); awaited at start-up. */
+  initialize(): Promise<void>;
+  preferences: PreferencesPort;
+  secureStore: SecureStorePort;
+  realtimeDatabase: RealtimeDatabasePort;
+  phoneAuth: PhoneAuthPort;
+  push: PushPort;
+  ads: AdsPort;
+  splashScreen: SplashScreenPort;
+  statusBar: StatusBarPort;
+  orientation: OrientationPort;
+  socialSignOut: SocialSignOutPort;
+  cloudStorage: CloudStoragePort;
+}
+
+let current: Platform | null = null;
+
+export function setPlatform(next: Platform): void {
+  current = next;
+}
+
+/** The adapters chosen at start-up (or by a test). */
+export function platform(): Platform {
+  if (!current) throw new Error('platform not set up');
+  return current;
+}

@@ -1,0 +1,4 @@
+/** Interstitial ads. */
+export interface AdsPort {
+  initialize(): Promise<void>;
+}

@@ -1,0 +1,5 @@
+/** The native splash screen that holds back the first frame. */
+export interface SplashScreenPort {
+  hold(): void;
+  release(): Promise<void>;
+}

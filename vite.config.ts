@@ -1,0 +1,23 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+
+// The local backend serves the built app and the API on one origin; in `vite dev`
+// the API, uploads and the realtime socket are proxied to it.
+const backend = process.env.RUVO_BACKEND ?? 'http://localhost:8080';
+
+export default defineConfig({
+  plugins: [react()],
+  build: {
+    outDir: 'dist',
+    sourcemap: true,
+    chunkSizeWarningLimit: 2000,
+  },
+  server: {
+    proxy: {
+      '/api': backend,
+      '/files': backend,
+      '/phone-auth': backend,
+      '/realtime': { target: backend.replace(/^http/, 'ws'), ws: true },
+    },
+  },
+});
