@@ -21,7 +21,9 @@ export function ensureChromium() {
   if (missing.length === 0) return;
   const isRoot = process.getuid?.() === 0;
   if (!isRoot || !has('apt-get')) {
-    console.log(`Missing ${missing.join(' and ')}: install them (Debian: apt-get install ${missing.join(' ')}).`);
+    console.log(
+      `Missing ${missing.join(' and ')}: install them (Debian: apt-get install ${missing.join(' ')}).`,
+    );
     return;
   }
   console.log(`Installing ${missing.join(', ')}…`);

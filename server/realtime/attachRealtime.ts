@@ -14,7 +14,10 @@ export interface RealtimeAdmin {
 }
 
 /** Mounts the realtime-database stand-in (WebSocket at /realtime) on the app. */
-export async function attachRealtime(_app: FastifyInstance, _options: RealtimeOptions): Promise<RealtimeAdmin> {
+export async function attachRealtime(
+  _app: FastifyInstance,
+  _options: RealtimeOptions,
+): Promise<RealtimeAdmin> {
   const tree = new Map<string, unknown>();
   return {
     get: (path) => tree.get(path) ?? null,

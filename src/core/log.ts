@@ -3,7 +3,8 @@
  * phone numbers never reach the console, whatever value is printed.
  */
 
-const secretKeys = /("?(?:token|idToken|id_token|access_token|authorization|code|smsCode|otp|password|verificationId|verification_id|mobile_number|phone_number|phoneNumber|phone)"?\s*[:=]\s*)("[^"]*"|'[^']*'|[^\s,}\]]+)/gi;
+const secretKeys =
+  /("?(?:token|idToken|id_token|access_token|authorization|code|smsCode|otp|password|verificationId|verification_id|mobile_number|phone_number|phoneNumber|phone)"?\s*[:=]\s*)("[^"]*"|'[^']*'|[^\s,}\]]+)/gi;
 const bearer = /Bearer\s+[A-Za-z0-9._~+/=-]+/g;
 const longDigits = /\+?\d[\d -]{4,}\d/g;
 

@@ -1,5 +1,9 @@
 import type { AdsPort } from './ads/AdsPort';
+import type { BackButtonPort } from './backButton/BackButtonPort';
 import type { CloudStoragePort } from './cloudStorage/CloudStoragePort';
+import type { FilesPort } from './files/FilesPort';
+import type { ImagePickerPort } from './imagePicker/ImagePickerPort';
+import type { MediaCompressionPort } from './mediaCompression/MediaCompressionPort';
 import type { OrientationPort } from './orientation/OrientationPort';
 import type { PhoneAuthPort } from './phoneAuth/PhoneAuthPort';
 import type { PreferencesPort } from './preferences/PreferencesPort';
@@ -25,6 +29,10 @@ export interface Platform {
   orientation: OrientationPort;
   socialSignOut: SocialSignOutPort;
   cloudStorage: CloudStoragePort;
+  files: FilesPort;
+  imagePicker: ImagePickerPort;
+  mediaCompression: MediaCompressionPort;
+  backButton: BackButtonPort;
 }
 
 let current: Platform | null = null;
