@@ -1,0 +1,45 @@
+import { MemoryAds } from './ads/MemoryAds';
+import { MemoryBackButton } from './backButton/MemoryBackButton';
+import { MemoryCloudStorage } from './cloudStorage/MemoryCloudStorage';
+import { MemoryFiles } from './files/MemoryFiles';
+import { MemoryImagePicker } from './imagePicker/MemoryImagePicker';
+import { MemoryMediaCompression } from './mediaCompression/MemoryMediaCompression';
+import { MemoryOrientation } from './orientation/MemoryOrientation';
+import { MemoryPhoneAuth } from './phoneAuth/MemoryPhoneAuth';
+import type { Platform } from './Platform';
+import { MemoryPreferences } from './preferences/MemoryPreferences';
+import { MemoryPush } from './push/MemoryPush';
+import { MemoryRealtimeDatabase } from './realtimeDatabase/MemoryRealtimeDatabase';
+import { MemorySecureStore } from './secureStore/MemorySecureStore';
+import { MemorySocialSignOut } from './socialSignOut/MemorySocialSignOut';
+import { MemorySplashScreen } from './splashScreen/MemorySplashScreen';
+import { MemoryStatusBar } from './statusBar/MemoryStatusBar';
+
+/** Every port held in memory; tests reach each adapter's own handles through the typed fields. */
+export function createMemoryPlatform() {
+  const files = new MemoryFiles();
+  const memory = {
+    initialized: false,
+    async initialize() {
+      memory.initialized = true;
+    },
+    preferences: new MemoryPreferences(),
+    secureStore: new MemorySecureStore(),
+    realtimeDatabase: new MemoryRealtimeDatabase(),
+    phoneAuth: new MemoryPhoneAuth(),
+    push: new MemoryPush(),
+    ads: new MemoryAds(),
+    splashScreen: new MemorySplashScreen(),
+    statusBar: new MemoryStatusBar(),
+    orientation: new MemoryOrientation(),
+    socialSignOut: new MemorySocialSignOut(),
+    cloudStorage: new MemoryCloudStorage(),
+    files,
+    imagePicker: new MemoryImagePicker(),
+    mediaCompression: new MemoryMediaCompression(files),
+    backButton: new MemoryBackButton(),
+  };
+  return memory satisfies Platform;
+}
+
+export type MemoryPlatform = ReturnType<typeof createMemoryPlatform>;
