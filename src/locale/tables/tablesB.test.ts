@@ -295,7 +295,7 @@ describe.each(tables)('%s table', (_name, table, sameAsEnglish, fixed) => {
   });
 });
 
-describe('language-specific spelling', () => {
+describe('spelling of each language', () => {
   it('opens every Spanish question and exclamation with its inverted mark', () => {
     for (const [key, text] of Object.entries(spanish)) {
       if (text.includes('?')) expect(text, key).toContain('¿');
