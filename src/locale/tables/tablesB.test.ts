@@ -1,0 +1,312 @@
+import { describe, expect, it } from 'vitest';
+import { portuguese } from './portuguese';
+import { spanish } from './spanish';
+import { swahili } from './swahili';
+import { turkey } from './turkey';
+
+// English entries 1 to 227, the part of the English table that every translated table mirrors.
+const englishShared: [string, string][] = [
+  ['youWillNeed', "You'll need an account\nto continue"],
+  ['enterPhone', 'Enter phone number'],
+  ['continueText', 'Continue'],
+  ['orContinueWith', 'Or Continue with'],
+  ['signUpNow', 'Sign up now'],
+  ['fullName', 'Full Name'],
+  ['email', 'Email'],
+  ['phoneNumber', 'Phone Number'],
+  ['weWillSend', "We'll send OTP verification on\nabove given phone number"],
+  ['verification', 'Verification'],
+  ['enterCode', 'Enter 6 digit verification code sent on\nyour phone number\n'],
+  ['verificationCode', 'Verification code'],
+  ['submit', 'Submit'],
+  ['resend', 'Resend'],
+  ['following', 'Following'],
+  ['related', 'For you'],
+  ['home', 'Home'],
+  ['explore', 'Explore'],
+  ['notification', 'Notification'],
+  ['profile', 'Profile'],
+  ['help', 'Help'],
+  ['howToCreateAccount', 'How to create account?'],
+  ['howToChangePassword', 'How to change password?'],
+  ['howToPostVideo', 'How to post video?'],
+  ['howToDeleteVideo', 'How to delete video?'],
+  ['howToChangeProfileInfo', 'How to change profile info?'],
+  ['howCanIShare', "How can I share other user's video?"],
+  ['tnc', 'Terms & Conditions'],
+  ['termsOfUse', 'Terms of Use'],
+  ['comments', 'Comments'],
+  ['minAgo', 'min ago'],
+  ['dayAgo', 'day ago'],
+  ['writeYourComment', 'Write your comment'],
+  ['search', 'Search'],
+  ['video', 'video'],
+  ['viewAll', 'View all'],
+  ['user', 'User'],
+  ['commentOff', 'Comment off'],
+  ['saveToGallery', 'Save to gallery'],
+  ['selectCover', 'Select Cover'],
+  ['describeVideo', 'Describe your video'],
+  ['post', 'Post'],
+  ['swipeUpForGallery', 'Swipe up for gallery'],
+  ['addMusic', 'Add music'],
+  ['next', 'Next'],
+  ['follow', 'Follow'],
+  ['followers', 'Followers'],
+  ['users', 'Users'],
+  ['logout', 'Logout'],
+  ['editProfile', 'Edit profile'],
+  ['liked', 'Liked'],
+  ['delete', 'Delete'],
+  ['changeProfilePic', 'Change Profile Pic'],
+  ['save', 'Save'],
+  ['profileInfo', 'Profile Info'],
+  ['accountInfo', 'Account Info'],
+  ['bio', 'Bio'],
+  ['instagramID', 'Instagram ID'],
+  ['facebookID', 'Facebook ID'],
+  ['twitterID', 'Twitter ID'],
+  ['hey', 'Hey'],
+  ['youAre', "You're almost in,"],
+  ['provideYour', 'Provide your phone number\nfor verification.'],
+  ['message', 'Message'],
+  ['messages', 'Messages'],
+  ['notifications', 'Notifications'],
+  ['seeMore', 'see more'],
+  ['postVideo', 'Post Video'],
+  ['likedYourVideo', 'liked your video.'],
+  ['heyILikeYourVideos', 'Hey, I like your videos'],
+  ['danceLike', 'DanceLikeAPro'],
+  ['laughOut', 'LaughOutLoud'],
+  ['followUr', 'FollowUrPassion'],
+  ['commentedOnYour', 'Commented on your video.'],
+  ['startedFollowing', 'Started following you.'],
+  ['yesIUse', 'Yes I use my phone.'],
+  ['noWorries', 'No worries. Will do it.'],
+  ['ohThank', 'Oh thank you for your words.'],
+  ['alreadyLikedIt', 'Already liked it.'],
+  ['report', 'Report'],
+  ['report_submitting', 'Submitting Report..'],
+  ['report_submitted', 'Report Submitted!'],
+  ['report_confirm', 'Are you sure you want to report this content?'],
+  ['report_confirm_login', 'You need to login first in order to submit report, continue?'],
+  ['block', 'Block'],
+  ['facebookAccount', 'Facebook Account'],
+  ['googleAccount', 'Google Account'],
+  ['sec', 'sec'],
+  ['verifiedBadgeRequest', 'Verified Badge Request'],
+  ['provide', 'Provide valid identification for verification'],
+  ['clickCurrent', 'Click Current Selfie'],
+  ['clickNow', 'CLICK NOW'],
+  ['uploadGovt', 'Upload Government ID'],
+  ['uploadNow', 'UPLOAD NOW'],
+  ['requestFor', 'Request for Verified Badge'],
+  ['itWillTake', 'It will take 3-4 days to verify\nyour documents by the admin.'],
+  ['getVerified', 'Get verified badge'],
+  ['cancel', 'Cancel'],
+  ['okay', 'Okay'],
+  ['demo_login_title', 'Demo Login'],
+  [
+    'demo_login_message',
+    'For demo purpose login information is pre-filled with demo credentials. You may choose to change the login information.',
+  ],
+  ['code_sent', 'OTP Sent'],
+  ['code_sending', 'Sending OTP'],
+  ['otp_invalid', 'Kindly enter a valid OTP'],
+  ['something_wrong', 'Something went wrong'],
+  ['role_exists', 'User exists with different role'],
+  ['login_continue', 'Login to continue!'],
+  ['login', 'Login'],
+  ['are_sure', 'Are you sure?'],
+  ['logingout', 'Logging Out!'],
+  ['discard_video', 'Discard Video'],
+  ['yes', 'Yes'],
+  ['no', 'No'],
+  ['video_trimmer', 'Video Trimmer'],
+  ['save_draft', 'Save as draft?'],
+  ['posted', 'Posted.'],
+  ['posting', 'Posting..'],
+  ['post_fail', 'Post failed!'],
+  ['saved', 'Saved'],
+  ['add_title', 'Add title'],
+  ['finalising_media', 'Finalising, just a moment.'],
+  ['uploading', 'Uploading..'],
+  ['upload_fail', 'Upload failed.'],
+  ['applying_audio', 'Applying music'],
+  ['applying_effect', 'Applying effect'],
+  ['applying_overlay', 'Overlaying'],
+  ['applying_writing', 'Writing text'],
+  ['applying_sticking', 'Pasting Sticker'],
+  ['applying_speed', 'Changing Speed'],
+  ['applying_adjust', 'Adjusting'],
+  ['apply_audio', 'Music'],
+  ['apply_effect', 'Effects'],
+  ['apply_overlay', 'Gif'],
+  ['apply_writing', 'Text'],
+  ['apply_sticking', 'Sticker'],
+  ['apply_speed', 'Speed'],
+  ['apply_adjust', 'Adjust'],
+  ['empty_music', 'No music to show'],
+  ['empty_music_search', 'No music found matching query.'],
+  ['select_color', 'Select Color'],
+  ['select_font', 'Select Font'],
+  ['select_music', 'Select Music'],
+  ['select_shadow', 'Select Shadow'],
+  ['select_sticker', 'Select Sticker'],
+  ['swipe_filter_apply', 'Swipe left or right to change!'],
+  ['select_music_start', 'Select music start point.'],
+  ['unknown', 'Unknown'],
+  ['apply', 'Apply'],
+  ['back', 'Back'],
+  ['text_options', 'Text Options'],
+  ['more', 'More'],
+  ['less', 'Less'],
+  ['videos_using_music', 'Videos using this music'],
+  ['audio', 'Audio'],
+  ['use_audio', 'Use Audio'],
+  ['empty_posts_music', 'No posts using this music yet.'],
+  ['browse', 'Browse'],
+  ['trending_music', 'Trending Music'],
+  ['empty_fav_music', 'No favorites made yet'],
+  ['mark_selection', 'Mark Selection'],
+  ['redeem_coins', 'Redeem Coins'],
+  ['redeem_offers', 'Redeem Offers'],
+  ['redeem_now', 'Redeem Now'],
+  ['redeem_history', 'Redeem History'],
+  ['coin_balance', 'Your Coin Balance'],
+  ['empty_coupons', 'No active offers to show at the moment.'],
+  ['empty_coupons_history', 'No Offers redeemed yet.'],
+  ['coins', 'Coins'],
+  ['coins_not_enough', 'Not enough coins'],
+  ['search_videos', 'Search for videos'],
+  ['found_nothing', 'Found Nothing..'],
+  ['search_failed', 'Search failed'],
+  ['select_language', 'Select Language'],
+  ['change_language_desc', 'Choose from the following languages:'],
+  ['confirm_lang', 'Continue with this language?'],
+  ['go_live', 'Go live'],
+  ['recent_top_videos', 'Recent Top Videos'],
+  ['edit', 'Edit'],
+  ['unable_otp_verification', 'Unable to verify with provided OTP.'],
+  ['blocked_users', 'Blocked users'],
+  ['unblock', 'Unblock'],
+  ['high_quality_video', 'High Quality Video'],
+  ['reporting_user', 'Reporting User..'],
+  ['blocking_user', 'Blocking User..'],
+  ['select_country', 'Select country'],
+  ['enter_phone', 'Enter phone number'],
+  ['enter_otp', 'Enter OTP'],
+  ['i_agree_to_these', 'By continuing, you agree to'],
+  ['terms_and_conditions', 'Terms & conditions'],
+  ['kindly_accept_eula_first', 'Kindly accept Terms and Conditions first.'],
+  ['eula', 'EULA'],
+  ['invalid_phone', 'Invalid phone number'],
+  ['err_email', 'Given email already in use'],
+  ['err_phone', 'Given phone number already in use'],
+  ['social_auth_disabled', 'Social authenticators are disabled in demo mode.'],
+  ['not_member', 'You are not a member of this group.'],
+  ['attachment_type_document', 'Document'],
+  ['attachment_type_video', 'Video'],
+  ['attachment_type_image', 'Image'],
+  ['attachment_type_notification', 'Notification'],
+  ['just_moment', 'Just a moment..'],
+  ['enter_your_message', 'Enter your message'],
+  ['unable_audio_load', 'Unable to laod audio at this moment.'],
+  ['start_recording', 'Start recording!'],
+  ['cleaning_audio', 'Cleaning audio..'],
+  ['none_joined', 'No users joined'],
+  ['end', 'END'],
+  ['end_sure', 'Do you want to end?'],
+  ['how_it_works', 'How it works?'],
+  ['get_coins', 'Get coins on each video you watch'],
+  ['redeem_coins_and', 'Redeem coins & get exciting prices'],
+  ['keep_watching', 'Keep watching, Keep earning.'],
+  ['live_token_error', 'Unable to process live token.'],
+  ['images', 'Images'],
+  ['reply', 'Reply'],
+  ['reply_added', 'Reply added'],
+  ['replies_view', 'View replies'],
+  ['replying_to', 'Replying to'],
+  ['deleted_user', 'Deleted user'],
+  ['replies', 'Replies'],
+  ['comment_delete', 'Delete Comment'],
+  ['comment_delete_msg', 'Are you sure you want to delete this comment?'],
+  ['request_submitted', 'Request submitted'],
+  ['request_submit_fail', 'Cannot submit request right now!'],
+  ['username', 'Username'],
+  ['profile_updating', 'Updating profile'],
+  ['profile_updated', 'Profile updated!'],
+];
+
+const otpKeys = [
+  'weWillSend',
+  'code_sent',
+  'code_sending',
+  'otp_invalid',
+  'enter_otp',
+  'unable_otp_verification',
+];
+
+const tables: [string, Record<string, string>, string[], Record<string, string>][] = [
+  ['portuguese', portuguese, ['danceLike', 'apply_overlay', 'eula'], { eula: 'EULA', apply_overlay: 'Gif' }],
+  [
+    'spanish',
+    spanish,
+    ['video', 'followUr', 'no', 'apply_overlay', 'audio', 'attachment_type_video'],
+    { eula: 'CLUF', apply_overlay: 'Gif' },
+  ],
+  [
+    'swahili',
+    swahili,
+    ['video', 'followUr', 'apply_overlay', 'eula', 'attachment_type_video'],
+    { eula: 'EULA', apply_overlay: 'Gif' },
+  ],
+  [
+    'turkey',
+    turkey,
+    ['video', 'hey', 'followUr', 'attachment_type_video'],
+    { eula: 'SKLA', apply_overlay: 'gif' },
+  ],
+];
+
+describe.each(tables)('%s table', (_name, table, sameAsEnglish, fixed) => {
+  it('holds the first 227 English keys in English order', () => {
+    expect(englishShared).toHaveLength(227);
+    expect(Object.keys(table)).toEqual(englishShared.map(([key]) => key));
+  });
+
+  it('has one-line, non-empty, trimmed texts', () => {
+    for (const [key, text] of Object.entries(table)) {
+      expect(text, key).toMatch(/^\S(.*\S)?$/);
+      expect(text, key).not.toMatch(/[\n\r]/);
+    }
+  });
+
+  it('equals English exactly for its kept keys and nowhere else', () => {
+    const kept = englishShared.filter(([key, english]) => table[key] === english).map(([key]) => key);
+    expect(kept.sort()).toEqual([...sameAsEnglish].sort());
+  });
+
+  it('gives the fixed texts and keeps OTP and the digits', () => {
+    expect(table).toMatchObject(fixed);
+    for (const key of otpKeys) expect(table[key], key).toContain('OTP');
+    expect(table.enterCode).toContain('6');
+    expect(table.itWillTake).toMatch(/3.*4/);
+  });
+});
+
+describe('spelling of each language', () => {
+  it('opens every Spanish question and exclamation with its inverted mark', () => {
+    for (const [key, text] of Object.entries(spanish)) {
+      if (text.includes('?')) expect(text, key).toContain('¿');
+      if (text.includes('!')) expect(text, key).toContain('¡');
+    }
+  });
+
+  it('writes the Turkish capital dotted I, never a Latin I outside brand names', () => {
+    expect(turkey).toMatchObject({ cancel: 'İptal', next: 'İleri', end: 'BİTİR', clickNow: 'ŞİMDİ ÇEK' });
+    for (const [key, text] of Object.entries(turkey)) {
+      expect(text.replace('Instagram', ''), key).not.toContain('I');
+    }
+  });
+});
