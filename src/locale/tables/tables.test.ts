@@ -71,7 +71,8 @@ const translated = [...tables.entries()].filter(([name]) => name !== 'english');
 const present = (names: string[]) => translated.filter(([name]) => names.includes(name));
 
 // Keys as written in the file, so a key repeated in the object literal (which keeps only the last) shows up.
-const sourceKeys = (source: string) => [...source.matchAll(/^ {2}'?([A-Za-z_]+)'?:/gm)].map((m) => m[1]);
+const sourceKeys = (source: string) =>
+  [...source.matchAll(/^ {2}["']?([A-Za-z_]+)["']?:/gm)].map((m) => m[1]);
 
 // Spaces that may stand before French "?", "!" and ":".
 const frenchSpace = /[ \u00a0\u202f]/;
@@ -148,10 +149,8 @@ describe('translation tables', () => {
   });
 
   it.each(translated.filter(([name]) => name !== 'arabic'))('%s uses Latin letters only', (_name, table) => {
-    for (const key of sharedKeys) {
-      for (const letter of table[key].match(/\p{L}/gu) ?? [])
-        expect(letter, key).toMatch(/\p{Script=Latin}/u);
-    }
+    const nonLatin = sharedKeys.filter((key) => /(?=\p{L})\P{Script=Latin}/u.test(table[key]));
+    expect(nonLatin).toEqual([]);
   });
 
   it.each(present(['french']))('%s sets a space before "?", "!" and ":"', (_name, table) => {
