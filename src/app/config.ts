@@ -30,7 +30,7 @@ export const config = {
     return withSlash(setting('VITE_SERVER_ROOT', originRoot()));
   },
   rtcAppId: setting('VITE_RTC_APP_ID', 'ruvo-local-rtc'),
-  pushAppId: setting('VITE_PUSH_APP_ID', 'ruvo-local-push'),
+  pushAppId: setting('VITE_PUSH_APP_ID', '2f6d1e08-a7c3-4e95-b1d4-0c8e6f2a9b71'),
   adUnitId: setting('VITE_AD_UNIT_ID', 'ruvo-local-interstitial'),
   eulaUrl: setting('VITE_EULA_URL', 'https://ruvo.app/eula'),
   /** The explore page's "Buy this app" address; the product name and "&redirect=1" follow it. */
