@@ -1,0 +1,15 @@
+import { createContext } from 'react';
+import type { NavigatorState } from './NavigatorState';
+import type { Route } from './Route';
+
+/** The navigator whose stack holds the current place. */
+export const NavigatorContext = createContext<NavigatorState | null>(null);
+
+export interface RouteScope {
+  readonly route: Route<unknown>;
+  readonly navigator: NavigatorState;
+  readonly isCurrent: boolean;
+}
+
+/** The route the current place is rendered in. */
+export const RouteContext = createContext<RouteScope | null>(null);
