@@ -45,8 +45,10 @@ function PopWith({ value }: { value: unknown }) {
 }
 
 function ShowRoute() {
-  const { name, argument, isCurrent } = useRoute();
-  return <p>{`${name} ${String(argument)} ${isCurrent ? 'current' : 'covered'}`}</p>;
+  const { name, argument, isCurrent, isVisible } = useRoute();
+  return (
+    <p>{`${name} ${String(argument)} ${isCurrent ? 'current' : 'under'} ${isVisible ? 'visible' : 'hidden'}`}</p>
+  );
 }
 
 const routes: Record<string, (argument: unknown) => ReactNode> = {
@@ -75,9 +77,11 @@ describe('Navigator', () => {
     expect(screen.getByText('home 1').closest('[data-route-kind]')?.hasAttribute('aria-hidden')).toBe(false);
 
     act(() => void nav().pushNamed('show', 42));
-    expect(screen.getByText('show 42 current')).toBeTruthy();
+    expect(screen.getByText('show 42 current visible')).toBeTruthy();
     act(() => void nav().push(dialogRoute(<p>over</p>)));
-    expect(screen.getByText('show 42 covered')).toBeTruthy();
+    expect(screen.getByText('show 42 under visible')).toBeTruthy();
+    act(() => void nav().push(pageRoute(<p>page over</p>)));
+    expect(screen.getByText('show 42 under hidden')).toBeTruthy();
   });
 
   it('follows a changed home without losing the stack, also in strict mode', async () => {

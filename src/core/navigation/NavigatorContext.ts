@@ -9,6 +9,8 @@ export interface RouteScope {
   readonly route: Route<unknown>;
   readonly navigator: NavigatorState;
   readonly isCurrent: boolean;
+  /** Not covered by an opaque page, here or in any navigator around it. */
+  readonly isVisible: boolean;
 }
 
 /** The route the current place is rendered in. */

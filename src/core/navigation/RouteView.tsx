@@ -1,4 +1,4 @@
-import { useMemo, type CSSProperties, type ReactNode } from 'react';
+import { useContext, useMemo, type CSSProperties, type ReactNode } from 'react';
 import { RouteContext } from './NavigatorContext';
 import type { NavigatorState } from './NavigatorState';
 import type { Route } from './Route';
@@ -16,7 +16,12 @@ interface RouteViewProps {
 
 /** One layer of a navigator: a page, or a dialog or sheet over its backdrop. */
 export function RouteView({ route, navigator, content, isCurrent, covered, animate }: RouteViewProps) {
-  const scope = useMemo(() => ({ route, navigator, isCurrent }), [route, navigator, isCurrent]);
+  const outer = useContext(RouteContext);
+  const isVisible = !covered && (outer?.isVisible ?? true);
+  const scope = useMemo(
+    () => ({ route, navigator, isCurrent, isVisible }),
+    [route, navigator, isCurrent, isVisible],
+  );
   const dismiss = (event: { target: unknown; currentTarget: unknown }) => {
     if (event.target === event.currentTarget && route.dismissible) navigator.removeRoute(route);
   };

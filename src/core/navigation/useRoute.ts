@@ -7,6 +7,8 @@ export interface RouteInfo {
   readonly argument: unknown;
   /** The top route of its own navigator. */
   readonly isCurrent: boolean;
+  /** Not hidden under an opaque page (a dialog or sheet on top leaves it visible). */
+  readonly isVisible: boolean;
   readonly route: Route<unknown>;
 }
 
@@ -14,6 +16,6 @@ export interface RouteInfo {
 export function useRoute(): RouteInfo {
   const scope = useContext(RouteContext);
   if (!scope) throw new Error('useRoute() is used outside any route of a <Navigator>');
-  const { route, isCurrent } = scope;
-  return { name: route.name, argument: route.argument, isCurrent, route };
+  const { route, isCurrent, isVisible } = scope;
+  return { name: route.name, argument: route.argument, isCurrent, isVisible, route };
 }
