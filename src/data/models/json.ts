@@ -109,18 +109,18 @@ export function withDefault<T>(field: Field<T | null>, fallback: T): Field<T> {
   };
 }
 
-export type Spec = Record<string, Field<unknown>>;
-export type Fields<S extends Spec> = { -readonly [K in keyof S]: S[K] extends Field<infer T> ? T : never };
+export type Schema = Record<string, Field<unknown>>;
+export type Fields<S extends Schema> = { -readonly [K in keyof S]: S[K] extends Field<infer T> ? T : never };
 
 /** Constructor argument: any of the record's fields; the rest start empty. */
-export type Init<S extends Spec> = Partial<Fields<S>>;
+export type Init<S extends Schema> = Partial<Fields<S>>;
 
-export function readFields<S extends Spec>(spec: S, json: unknown, name: string): Fields<S> {
+export function readFields<S extends Schema>(schema: S, json: unknown, name: string): Fields<S> {
   if (!isJsonObject(json)) throw new JsonParseError(`${name} must be a JSON object`);
   const out: Record<string, unknown> = {};
-  for (const key of Object.keys(spec)) {
+  for (const key of Object.keys(schema)) {
     try {
-      out[key] = spec[key].read(json[key], key);
+      out[key] = schema[key].read(json[key], key);
     } catch (error) {
       if (error instanceof JsonParseError) throw new JsonParseError(`${name}: ${error.message}`);
       throw error;
@@ -129,42 +129,42 @@ export function readFields<S extends Spec>(spec: S, json: unknown, name: string)
   return out as Fields<S>;
 }
 
-export function writeFields<S extends Spec>(spec: S, values: Fields<S>): JsonObject {
+export function writeFields<S extends Schema>(schema: S, values: Fields<S>): JsonObject {
   const out: JsonObject = {};
-  for (const key of Object.keys(spec)) out[key] = spec[key].write(values[key as keyof S]);
+  for (const key of Object.keys(schema)) out[key] = schema[key].write(values[key as keyof S]);
   return out;
 }
 
-export interface RecordClass<S extends Spec> {
+export interface RecordClass<S extends Schema> {
   new (init?: Init<S>): Fields<S> & Writable;
-  readonly spec: S;
+  readonly schema: S;
   fromJson<T>(this: new (init?: Init<S>) => T, json: unknown): T;
 }
-export type SentRecordClass<S extends Spec> = Omit<RecordClass<S>, 'fromJson'> &
+export type SentRecordClass<S extends Schema> = Omit<RecordClass<S>, 'fromJson'> &
   (new (init?: Init<S>) => Fields<S> & Writable);
 
 /**
  * The base class of a record: public mutable fields named after the JSON keys, a constructor that
- * takes any of them, `fromJson` and `toJson` (every key, in the spec's order, empty ones as null).
+ * takes any of them, `fromJson` and `toJson` (every key, in the schema's order, empty ones as null).
  */
-export function jsonRecord<S extends Spec>(name: string, spec: S): RecordClass<S> {
+export function jsonRecord<S extends Schema>(name: string, schema: S): RecordClass<S> {
   class JsonRecordBase {
-    static readonly spec = spec;
+    static readonly schema = schema;
     constructor(init: Init<S> = {}) {
-      for (const key of Object.keys(spec)) (this as Record<string, unknown>)[key] = spec[key].empty;
+      for (const key of Object.keys(schema)) (this as Record<string, unknown>)[key] = schema[key].empty;
       Object.assign(this, init);
     }
     static fromJson<T>(this: new (init?: Init<S>) => T, json: unknown): T {
-      return new this(readFields(spec, json, name) as Init<S>);
+      return new this(readFields(schema, json, name) as Init<S>);
     }
     toJson(): JsonObject {
-      return writeFields(spec, this as unknown as Fields<S>);
+      return writeFields(schema, this as unknown as Fields<S>);
     }
   }
   return JsonRecordBase as unknown as RecordClass<S>;
 }
 
 /** A record that the app only sends: no `fromJson`. */
-export function sentRecord<S extends Spec>(name: string, spec: S): SentRecordClass<S> {
-  return jsonRecord(name, spec);
+export function sentRecord<S extends Schema>(name: string, schema: S): SentRecordClass<S> {
+  return jsonRecord(name, schema);
 }

@@ -14,6 +14,10 @@ import { Chat } from './realtime/Chat';
 import { LiveCommentData } from './realtime/LiveCommentData';
 import { Member } from './realtime/Member';
 import { Message } from './realtime/Message';
+import { Group } from './realtime/Group';
+import { createMemoryPlatform } from '../../platform/memoryPlatform';
+import { setPlatform } from '../../platform/Platform';
+import { Helper } from '../prefs/Helper';
 
 const user = { id: 3, name: 'Ana', mobile_number: '+100', mediaurls: { images: [{ default: 'a.jpg' }] } };
 
@@ -210,6 +214,25 @@ describe('realtime records', () => {
     expect(middle.isGroup).toBe(true);
     expect(Chat.fromMessage(middle, true, () => '').isGroup).toBe(false);
     expect(() => Chat.fromMessage(Message.fromJson({ chatId: 'x' }), true, () => '')).toThrow();
+  });
+
+  it('builds a group chat with the cached user, and refuses one without members or user', async () => {
+    setPlatform(createMemoryPlatform());
+    Helper.resetForTests();
+    const group = Group.fromJson({
+      id: 'group1',
+      name: 'G',
+      members: [{ id: '1customer' }, { id: '2customer' }],
+    });
+    expect(() => Chat.fromGroup(group)).toThrow();
+    await Helper.instance.setUserData(UserData.fromJson({ id: 2 }));
+    expect(Chat.fromGroup(group)).toMatchObject({
+      chatChild: 'group1',
+      chatId: '1customer,2customer',
+      myId: '2customer',
+      isGroup: true,
+    });
+    expect(() => Chat.fromGroup(new Group({ id: 'group2' }))).toThrow();
   });
 
   it('compares live comments by time stamp and member id and reads their flags', () => {
