@@ -1,3 +1,5 @@
+import { log } from './log';
+
 /**
  * State holders: one current state, listeners hear every change after the observer.
  * A state with an `equals` method is compared by it; anything else by identity.
@@ -104,7 +106,7 @@ export abstract class Bloc<E, S> extends StateHolder<S> {
       try {
         await this.mapEventToState(event, (s) => this.emit(s));
       } catch (error) {
-        console.log(`${this.constructor.name}: unhandled error: ${String(error)}`);
+        log(`${this.constructor.name}: unhandled error: `, error);
       }
     };
     this.queue = this.queue.then(run);

@@ -1,0 +1,11 @@
+export type { Holder, AnyHolder, StateOf, HolderType, BlocReader } from './HolderType';
+export { BlocScope, BlocScopeContext, readFrom } from './BlocScope';
+export { BlocProvider, type BlocProviderProps, type BlocProviderSpec } from './BlocProvider';
+export { MultiBlocProvider, provide } from './MultiBlocProvider';
+export { useBloc } from './useBloc';
+export { useBlocState } from './useBlocState';
+export { useBlocListener } from './useBlocListener';
+export { useBuiltState } from './useBuiltState';
+export { BlocBuilder } from './BlocBuilder';
+export { BlocListener } from './BlocListener';
+export { BlocConsumer } from './BlocConsumer';
