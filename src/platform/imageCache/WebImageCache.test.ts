@@ -19,6 +19,9 @@ class FakeWorker {
   }
 }
 
+const network = { kind: 'network' };
+const local = (url: string) => ({ kind: 'local', url });
+
 describe('WebImageCache', () => {
   let worker: FakeWorker;
   let created = 0;
@@ -49,10 +52,10 @@ describe('WebImageCache', () => {
   it('answers "load from the network" until the worker is ready, and starts it only after the first frame', async () => {
     const cache = makeCache();
     expect(created).toBe(0);
-    expect(await cache.resolve('https://x.test/a.jpg')).toBeNull();
+    expect(await cache.resolve('https://x.test/a.jpg')).toEqual(network);
     await vi.advanceTimersByTimeAsync(3500);
     expect(created).toBe(1);
-    expect(await cache.resolve('https://x.test/a.jpg')).toBeNull();
+    expect(await cache.resolve('https://x.test/a.jpg')).toEqual(network);
     expect(worker.received).toEqual([]);
     // A worker that never reports ready is given up.
     await vi.advanceTimersByTimeAsync(10_000);
@@ -68,33 +71,37 @@ describe('WebImageCache', () => {
     const again = cache.resolve('https://x.test/a.jpg');
     expect(worker.received).toHaveLength(1);
     worker.answer({ id: worker.received[0].id, kind: 'hit', bytes: new ArrayBuffer(4), mime: 'image/jpeg' });
-    expect(await first).toBe('blob:local/1');
-    expect(await again).toBe('blob:local/1');
+    expect(await first).toEqual(local('blob:local/1'));
+    expect(await again).toEqual(local('blob:local/1'));
 
     expect(cache.peek('https://x.test/a.jpg')).toBe('blob:local/1');
-    expect(await cache.resolve('https://x.test/a.jpg')).toBe('blob:local/1');
+    expect(await cache.resolve('https://x.test/a.jpg')).toEqual(local('blob:local/1'));
     expect(worker.received).toHaveLength(1);
   });
 
-  it('falls back to the network on a miss, a time-out and a worker that cannot open its database', async () => {
+  it('tells a refused address apart from one to load straight from the network', async () => {
     const cache = makeCache();
     await vi.advanceTimersByTimeAsync(3500);
     worker.answer({ kind: 'ready' });
 
-    const miss = cache.resolve('https://x.test/404.jpg');
-    worker.answer({ id: worker.received[0].id, kind: 'miss', reason: 'status 404' });
-    expect(await miss).toBeNull();
+    const refused = cache.resolve('https://x.test/404.jpg');
+    worker.answer({ id: worker.received[0].id, kind: 'missing', status: 404 });
+    expect(await refused).toEqual({ kind: 'missing' });
+
+    const blocked = cache.resolve('https://other.test/no-cors.jpg');
+    worker.answer({ id: worker.received[1].id, kind: 'miss', reason: 'Failed to fetch' });
+    expect(await blocked).toEqual(network);
 
     const slow = cache.resolve('https://x.test/slow.jpg');
     await vi.advanceTimersByTimeAsync(20_000);
-    expect(await slow).toBeNull();
+    expect(await slow).toEqual(network);
 
     const stuck = cache.resolve('https://x.test/b.jpg');
     worker.answer({ kind: 'unavailable', reason: 'no OPFS' });
-    expect(await stuck).toBeNull();
+    expect(await stuck).toEqual(network);
     expect(worker.terminated).toBe(true);
-    expect(await cache.resolve('https://x.test/c.jpg')).toBeNull();
-    expect(worker.received).toHaveLength(3);
+    expect(await cache.resolve('https://x.test/c.jpg')).toEqual(network);
+    expect(worker.received).toHaveLength(4);
   });
 
   it('never starts without the origin-private file system', async () => {
@@ -102,6 +109,6 @@ describe('WebImageCache', () => {
     const cache = makeCache();
     await vi.advanceTimersByTimeAsync(3500);
     expect(created).toBe(0);
-    expect(await cache.resolve('https://x.test/a.jpg')).toBeNull();
+    expect(await cache.resolve('https://x.test/a.jpg')).toEqual(network);
   });
 });

@@ -1,5 +1,5 @@
 import type { FromWorker, ToWorker } from './imageCacheMessages';
-import type { ImageCachePort } from './ImageCachePort';
+import type { CachedPicture, ImageCachePort } from './ImageCachePort';
 
 type Phase = 'waiting' | 'starting' | 'ready' | 'unavailable';
 
@@ -7,6 +7,7 @@ const startTimeoutMs = 10_000;
 const requestTimeoutMs = 20_000;
 /** Local addresses kept alive in this session; older ones are revoked. */
 const maxLiveUrls = 300;
+const network: CachedPicture = { kind: 'network' };
 
 function afterFirstFrame(run: () => void): void {
   const idle = () => {
@@ -35,7 +36,7 @@ export class WebImageCache implements ImageCachePort {
   private worker: Worker | null = null;
   private nextId = 1;
   private pending = new Map<number, (message: FromWorker) => void>();
-  private inFlight = new Map<string, Promise<string | null>>();
+  private inFlight = new Map<string, Promise<CachedPicture>>();
   private live = new Map<string, string>();
 
   constructor(private readonly createWorker: () => Worker = defaultWorker) {
@@ -96,10 +97,10 @@ export class WebImageCache implements ImageCachePort {
     return local;
   }
 
-  resolve(url: string): Promise<string | null> {
+  resolve(url: string): Promise<CachedPicture> {
     const local = this.peek(url);
-    if (local !== null) return Promise.resolve(local);
-    if (this.phase !== 'ready' || !this.worker) return Promise.resolve(null);
+    if (local !== null) return Promise.resolve({ kind: 'local', url: local });
+    if (this.phase !== 'ready' || !this.worker) return Promise.resolve(network);
     const running = this.inFlight.get(url);
     if (running) return running;
     const request = this.ask(url).finally(() => this.inFlight.delete(url));
@@ -107,21 +108,25 @@ export class WebImageCache implements ImageCachePort {
     return request;
   }
 
-  private ask(url: string): Promise<string | null> {
+  private ask(url: string): Promise<CachedPicture> {
     const worker = this.worker!;
     const id = this.nextId++;
-    return new Promise<string | null>((resolve) => {
+    return new Promise<CachedPicture>((resolve) => {
       const timer = setTimeout(() => finish({ id, kind: 'miss', reason: 'timed out' }), requestTimeoutMs);
       const finish = (message: FromWorker) => {
         clearTimeout(timer);
         this.pending.delete(id);
+        if (message.kind === 'missing') {
+          resolve({ kind: 'missing' });
+          return;
+        }
         if (message.kind !== 'hit') {
-          resolve(null);
+          resolve(network);
           return;
         }
         const local = URL.createObjectURL(new Blob([message.bytes], { type: message.mime }));
         this.remember(url, local);
-        resolve(local);
+        resolve({ kind: 'local', url: local });
       };
       this.pending.set(id, finish);
       const request: ToWorker = { id, kind: 'get', url };

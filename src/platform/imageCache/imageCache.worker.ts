@@ -93,7 +93,7 @@ async function get(database: Db, id: number, url: string): Promise<void> {
   }
   const response = await fetch(url);
   if (!response.ok) {
-    post({ id, kind: 'miss', reason: `status ${response.status}` });
+    post({ id, kind: 'missing', status: response.status });
     return;
   }
   const mime = response.headers.get('content-type');

@@ -64,6 +64,14 @@ describe('network pictures', () => {
       expect(images(container)).not.toContain(url);
     });
 
+    it('shows the fallback without a request of its own for an address the server refused', async () => {
+      memory.imageCache.missing.add(url);
+      const { container } = render(<MyCachedNetworkImage imageUrl={url} />);
+      await act(async () => {});
+      expect(images(container)).toEqual(['/assets/empty_image.png']);
+      expect(screen.getByTestId('network-image').dataset.status).toBe('failed');
+    });
+
     it('loads straight from the network when the cache lookup fails', async () => {
       vi.spyOn(memory.imageCache, 'resolve').mockRejectedValue(new Error('worker gone'));
       const { container } = render(<MyCachedNetworkImage imageUrl={url} />);

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import type { CachedPicture } from '../../platform/imageCache/ImageCachePort';
 import { platform } from '../../platform/Platform';
 
 export type NetworkImageStatus = 'none' | 'loading' | 'loaded' | 'failed';
@@ -33,18 +34,23 @@ export function useNetworkImage(url: string | null | undefined): NetworkImage {
   }
 
   useEffect(() => {
-    if (address === null || current.src !== null) return;
+    if (address === null || current.src !== null || current.status === 'failed') return;
     let live = true;
     platform()
       .imageCache.resolve(address)
-      .catch(() => null)
-      .then((local) => {
-        if (live) setState((s) => (s.key === address ? { ...s, src: local ?? address } : s));
+      .catch((): CachedPicture => ({ kind: 'network' }))
+      .then((picture) => {
+        if (!live) return;
+        setState((s) => {
+          if (s.key !== address) return s;
+          if (picture.kind === 'missing') return { ...s, status: 'failed' };
+          return { ...s, src: picture.kind === 'local' ? picture.url : address };
+        });
       });
     return () => {
       live = false;
     };
-  }, [address, current.src]);
+  }, [address, current.src, current.status]);
 
   return {
     status: current.status,

@@ -1,5 +1,6 @@
 import { EmojiPicker, type Emoji } from 'frimousse';
 import { useCallback, useEffect, useState, type ComponentProps } from 'react';
+import { Icon, type IconName } from '../../icons/Icon';
 import { loadRecentEmojis, saveRecentEmojis, withRecent } from './recentEmojis';
 import './CustomEmojiPicker.css';
 
@@ -14,7 +15,7 @@ function emojiData(): Promise<EmojiData> {
   return allData;
 }
 
-const tabIcons = ['🙂', '🐻', '🍔', '⚽', '🚗', '💡', '♥️'];
+const tabIcons: IconName[] = ['clock', 'smile', 'paw', 'food', 'ball', 'car', 'bulb', 'symbols'];
 
 export interface CustomEmojiPickerProps {
   onEmojiSelected: (emoji: string) => void;
@@ -47,7 +48,7 @@ export function CustomEmojiPicker({ onEmojiSelected }: CustomEmojiPickerProps) {
     [onEmojiSelected],
   );
 
-  const tabs = ['🕘', ...tabIcons];
+  const tabs = tabIcons;
   return (
     <div className="emoji-picker" data-testid="emoji-picker">
       <div className="emoji-picker__tabs" role="tablist">
@@ -61,7 +62,7 @@ export function CustomEmojiPicker({ onEmojiSelected }: CustomEmojiPickerProps) {
             aria-label={index === 0 ? 'Recent' : `Group ${index}`}
             onClick={() => setTab(index)}
           >
-            {icon}
+            <Icon name={icon} size={20} />
           </button>
         ))}
         <span
