@@ -22,6 +22,8 @@ export class WebAudioPlayer implements AudioPlayer {
       if (Number.isFinite(seconds)) this.duration.emit(Math.round(seconds * 1000));
     });
     this.audio.addEventListener('timeupdate', () => {
+      // A released source rewinds to zero; that is no position of the track.
+      if (!this.audio.currentSrc) return;
       this.position.emit(Math.round(this.audio.currentTime * 1000));
     });
     this.audio.addEventListener('ended', () => {
