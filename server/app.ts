@@ -12,7 +12,9 @@ import { PhoneCodes } from './phoneAuth/PhoneCodes';
 import { registerPhoneAuthRoutes } from './phoneAuth/registerPhoneAuthRoutes';
 import { attachRealtime, type RealtimeAdmin } from './realtime/attachRealtime';
 import { registerApiRoutes } from './routes/registerApiRoutes';
+import { registerStorageRoutes } from './storage/registerStorageRoutes';
 import { seedDatabase } from './seed/seedDatabase';
+import { Pushes } from './services/Pushes';
 import type { ServerContext } from './ServerContext';
 
 export interface ServerOptions {
@@ -34,6 +36,8 @@ export interface RunningServer {
   faults: Faults;
   phoneCodes: PhoneCodes;
   realtime: RealtimeAdmin;
+  /** Push notifications recorded for delivery. */
+  pushes: Pushes;
 }
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -63,7 +67,8 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     // The one place a code is shown: the person testing reads it here in place of an SMS.
     print: options.quiet ? null : (line) => console.log(line),
   });
-  const ctx: ServerContext = { db, tokens, phoneCodes, dataDir: options.dataDir };
+  const pushes = new Pushes(db);
+  const ctx: ServerContext = { db, tokens, phoneCodes, pushes, dataDir: options.dataDir };
 
   installApiHooks(app, requestLog, faults);
   registerApiRoutes(app, ctx);
@@ -74,7 +79,12 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   }
   const distDir = options.distDir ?? path.resolve('dist');
   const hasApp = existsSync(path.join(distDir, 'index.html'));
-  if (hasApp) await app.register(fastifyStatic, { root: distDir, index: 'index.html', wildcard: true });
+  // One registration gives every reply sendFile; it serves the built app when there is one.
+  await app.register(
+    fastifyStatic,
+    hasApp ? { root: distDir, index: 'index.html', wildcard: true } : { serve: false, root: distDir },
+  );
+  await registerStorageRoutes(app, ctx);
 
   app.setNotFoundHandler((request, reply) => {
     if (hasApp && request.method === 'GET' && !isBackendPath(request.url)) {
@@ -99,6 +109,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     faults,
     phoneCodes,
     realtime,
+    pushes,
     close: async () => {
       faults.clear();
       realtime.close();
