@@ -38,6 +38,8 @@ export interface RunningServer {
   realtime: RealtimeAdmin;
   /** Push notifications recorded for delivery. */
   pushes: Pushes;
+  /** The user id an API token belongs to, or null. */
+  verifyToken(token: string): number | null;
 }
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -93,9 +95,10 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     return reply.code(404).send({ message: 'Not found.' });
   });
 
+  const verifyToken = (token: string) => tokens.verify(token);
   const realtime = await attachRealtime(app, {
     dataDir: options.dataDir,
-    verifyToken: (t) => tokens.verify(t),
+    verifyToken,
   });
 
   await app.listen({ port: options.port, host: options.host ?? '127.0.0.1' });
@@ -110,6 +113,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     phoneCodes,
     realtime,
     pushes,
+    verifyToken,
     close: async () => {
       faults.clear();
       realtime.close();
