@@ -55,9 +55,19 @@ function isBackendPath(url: string): boolean {
 
 export async function startServer(options: ServerOptions): Promise<RunningServer> {
   const demoNumber = process.env.RUVO_DEMO_LOGIN_NUMBER || '4817205396';
+  const db = openDatabase(options.dataDir);
+  try {
+    return await run(options, db, demoNumber);
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+}
+
+async function run(options: ServerOptions, db: Db, demoNumber: string): Promise<RunningServer> {
   const demoCode = process.env.RUVO_DEMO_LOGIN_CODE || '730518';
-  const { db, created } = openDatabase(options.dataDir);
-  if (created) seedDatabase(db, { demoNumber });
+  // Seeding is one transaction, so a database without settings has never been seeded.
+  if (!db.prepare('SELECT 1 FROM settings LIMIT 1').get()) seedDatabase(db, { demoNumber });
 
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 2 * 1024 * 1024 });
   const requestLog = new RequestLog();
