@@ -82,7 +82,9 @@ async function run(options: ServerOptions, db: Db, demoNumber: string): Promise<
   const pushes = new Pushes(db);
   const ctx: ServerContext = { db, tokens, phoneCodes, pushes, dataDir: options.dataDir };
 
-  installApiHooks(app, requestLog, faults);
+  installApiHooks(app, requestLog, faults, (error) => {
+    if (!options.quiet) console.error('Server error:', error);
+  });
   registerApiRoutes(app, ctx);
   registerPhoneAuthRoutes(app, phoneCodes);
 

@@ -18,16 +18,17 @@ function isApi(path: string): boolean {
 }
 
 /** JSON bodies, the request log, test faults, cross-origin calls and the API's error answers. */
-export function installApiHooks(app: FastifyInstance, requestLog: RequestLog, faults: Faults): void {
-  // An empty JSON body counts as no body; a malformed one is the caller's error.
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, text, done) => {
-    const source = String(text);
-    if (source.trim() === '') return done(null, null);
-    try {
-      done(null, JSON.parse(source));
-    } catch {
-      done(new ApiError(422, 'The request body is not valid JSON.'), undefined);
-    }
+export function installApiHooks(
+  app: FastifyInstance,
+  requestLog: RequestLog,
+  faults: Faults,
+  reportError: (error: unknown) => void,
+): void {
+  // An empty JSON body counts as no body; a malformed one is the caller's error (422 below).
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, text, done) => {
+    if (String(text).trim() === '') return done(null, null);
+    parseJson(request, String(text), done);
   });
 
   // The Android app calls us from its own origin; bearer tokens (no cookies) make any origin safe to allow.
@@ -83,7 +84,7 @@ export function installApiHooks(app: FastifyInstance, requestLog: RequestLog, fa
       const code = isApi(pathOf(request.url)) && status === 400 ? 422 : status;
       return reply.code(code).send({ message: error instanceof Error ? error.message : 'Bad request.' });
     }
-    request.log.error(error);
+    reportError(error);
     return reply.code(500).send({ message: 'Server error.' });
   });
 }

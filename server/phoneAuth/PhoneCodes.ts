@@ -77,7 +77,9 @@ export class PhoneCodes {
     this.sends.set(phoneNumber, recent);
 
     const demo = this.isDemoNumber(phoneNumber);
-    const code = demo ? this.options.demoCode : String(randomInt(0, 1_000_000)).padStart(6, '0');
+    let code = this.options.demoCode;
+    // The demo code belongs to the demo number alone, so no other number is ever sent it.
+    while (!demo && code === this.options.demoCode) code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     const verificationId = randomBytes(24).toString('hex');
     this.sessions.set(verificationId, {
       phoneNumber,
