@@ -31,10 +31,11 @@ import { toggleFavourite } from './media/toggleFavourite';
 import { toggleLike } from './media/toggleLike';
 import { updateCount } from './media/updateCount';
 import { getSettings } from './settings/getSettings';
-import { followLists } from './user/followLists';
 import { followStats } from './user/followStats';
 import { getMe } from './user/getMe';
 import { listBlocked } from './user/listBlocked';
+import { listFollowers } from './user/listFollowers';
+import { listFollowing } from './user/listFollowing';
 import { listNotifications } from './user/listNotifications';
 import { pushNotification } from './user/pushNotification';
 import { reportUser } from './user/reportUser';
@@ -85,7 +86,8 @@ const routes: readonly Route[] = [
   searchUsers,
   toggleFollow,
   followStats,
-  followLists,
+  listFollowing,
+  listFollowers,
   toggleBlock,
   listBlocked,
   reportUser,

@@ -4,7 +4,7 @@ import { notFound, unprocessable } from '../../http/ApiError';
 import { originOf } from '../../http/origin';
 import { parseId } from '../../http/validate';
 import { couponRecord, type CouponRow } from '../../records/couponRecord';
-import { requireUserRow } from '../../services/requirePost';
+import { requireUserRow } from '../../services/requireUserRow';
 import type { Route } from '../Route';
 
 export const redeemCoupon: Route = (app, { db, tokens }) => {

@@ -1,6 +1,6 @@
 import { requireUser } from '../../auth/bearer';
 import { parseId } from '../../http/validate';
-import { requireUserRow } from '../../services/requirePost';
+import { requireUserRow } from '../../services/requireUserRow';
 import type { Route } from '../Route';
 
 /** The likes that a user's videos received in all. */

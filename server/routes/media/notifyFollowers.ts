@@ -1,5 +1,5 @@
 import { requireUser } from '../../auth/bearer';
-import { requireUserRow } from '../../services/requirePost';
+import { requireUserRow } from '../../services/requireUserRow';
 import type { Route } from '../Route';
 
 /** Tells the caller's followers that the caller has gone live; the push opens the live stream. */

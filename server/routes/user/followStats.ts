@@ -1,6 +1,6 @@
 import { requireUser } from '../../auth/bearer';
 import { parseId } from '../../http/validate';
-import { requireUserRow } from '../../services/requirePost';
+import { requireUserRow } from '../../services/requireUserRow';
 import type { Route } from '../Route';
 
 export const followStats: Route = (app, { db, tokens }) => {

@@ -2,7 +2,7 @@ import { z } from 'zod';
 import { requireUser } from '../../auth/bearer';
 import { unprocessable } from '../../http/ApiError';
 import { validateBody } from '../../http/validate';
-import { requireUserRow } from '../../services/requirePost';
+import { requireUserRow } from '../../services/requireUserRow';
 import type { Route } from '../Route';
 
 const PushRequest = z.object({

@@ -1,7 +1,7 @@
 import { requireUser } from '../../auth/bearer';
 import { now } from '../../db/openDatabase';
 import { parseId, validateBody } from '../../http/validate';
-import { requireUserRow } from '../../services/requirePost';
+import { requireUserRow } from '../../services/requireUserRow';
 import type { Route } from '../Route';
 import { ReasonBody } from '../reasonBody';
 

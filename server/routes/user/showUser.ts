@@ -2,7 +2,7 @@ import { requireUser } from '../../auth/bearer';
 import { originOf } from '../../http/origin';
 import { parseId } from '../../http/validate';
 import { userRecord } from '../../records/userRecord';
-import { requireUserRow } from '../../services/requirePost';
+import { requireUserRow } from '../../services/requireUserRow';
 import type { Route } from '../Route';
 
 export const showUser: Route = (app, { db, tokens }) => {

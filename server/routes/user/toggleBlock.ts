@@ -2,7 +2,7 @@ import { requireUser } from '../../auth/bearer';
 import { now } from '../../db/openDatabase';
 import { unprocessable } from '../../http/ApiError';
 import { parseId, validateBody } from '../../http/validate';
-import { requireUserRow } from '../../services/requirePost';
+import { requireUserRow } from '../../services/requireUserRow';
 import type { Route } from '../Route';
 import { ReasonBody } from '../reasonBody';
 

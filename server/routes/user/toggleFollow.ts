@@ -3,7 +3,7 @@ import { now } from '../../db/openDatabase';
 import { unprocessable } from '../../http/ApiError';
 import { parseId } from '../../http/validate';
 import { notify } from '../../services/notify';
-import { requireUserRow } from '../../services/requirePost';
+import { requireUserRow } from '../../services/requireUserRow';
 import type { Route } from '../Route';
 
 export const toggleFollow: Route = (app, { db, tokens }) => {
