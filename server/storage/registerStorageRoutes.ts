@@ -131,7 +131,13 @@ export async function registerStorageRoutes(
     if (!object) throw notFound('Object');
     if (request.query.token !== object.token)
       throw forbidden('The download token is not valid for this object.');
-    reply.header('content-type', object.content_type);
+    // Uploads are served from the app's own origin: only pictures, video and sound play inline, and nothing
+    // an upload holds may run as a page there.
+    const inline = /^(image\/(jpeg|png|gif|webp)|video\/[\w.+-]+|audio\/[\w.+-]+)$/.test(object.content_type);
+    reply.header('content-type', inline ? object.content_type : 'application/octet-stream');
+    if (!inline) reply.header('content-disposition', 'attachment');
+    reply.header('x-content-type-options', 'nosniff');
+    reply.header('content-security-policy', "sandbox; default-src 'none'");
     reply.header('cache-control', 'private, max-age=3600');
     return reply.sendFile(object.file_name, root, { contentType: false });
   });

@@ -76,6 +76,23 @@ describe('storage', () => {
     }
   });
 
+  it.each([
+    ['text/html', 'application/octet-stream', 'attachment'],
+    ['image/svg+xml', 'application/octet-stream', 'attachment'],
+    ['image/png', 'image/png', null],
+  ])('serves an upload declared %s as %s', async (declared, served, disposition) => {
+    const { body } = await upload(
+      `files/doc_${declared.replace(/\W/g, '')} `,
+      '<script>alert(1)</script>',
+      demo,
+      declared,
+    );
+    const answer = await fetch(body.downloadUrl);
+    expect(answer.headers.get('content-type')).toBe(served);
+    expect(answer.headers.get('content-disposition')).toBe(disposition);
+    expect(answer.headers.get('content-security-policy')).toContain('sandbox');
+  });
+
   it('needs a signed-in uploader and keeps an object its owner’s', async () => {
     expect((await upload('files/image_1_2 ', cover, null)).status).toBe(401);
     expect((await upload('files/image_1_2 ', cover, demo)).status).toBe(200);
