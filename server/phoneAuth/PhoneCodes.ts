@@ -65,6 +65,7 @@ export class PhoneCodes {
       );
     }
     const time = this.clock();
+    this.forgetExpired(time);
     const recent = (this.sends.get(phoneNumber) ?? []).filter((t) => time - t < 60_000);
     if (recent.length >= SENDS_PER_MINUTE) {
       throw new PhoneAuthError(
@@ -108,6 +109,13 @@ export class PhoneCodes {
     const idToken = randomBytes(32).toString('hex');
     this.idTokens.set(sha256(idToken), { phoneNumber: session.phoneNumber, expiresAt: time + ID_TOKEN_MS });
     return { idToken, phoneNumber: session.phoneNumber };
+  }
+
+  private forgetExpired(time: number): void {
+    for (const [id, session] of this.sessions) if (time > session.expiresAt) this.sessions.delete(id);
+    for (const [hash, entry] of this.idTokens) if (time > entry.expiresAt) this.idTokens.delete(hash);
+    for (const [number, times] of this.sends)
+      if (times.every((t) => time - t >= 60_000)) this.sends.delete(number);
   }
 
   /** The verified number behind an ID token, or null for an unknown or expired one. */
