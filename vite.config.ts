@@ -17,6 +17,7 @@ export default defineConfig({
       '/api': backend,
       '/files': backend,
       '/phone-auth': backend,
+      '/storage': backend,
       '/realtime': { target: backend.replace(/^http/, 'ws'), ws: true },
     },
   },

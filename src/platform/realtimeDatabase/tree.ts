@@ -4,6 +4,14 @@
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type Node = { [key: string]: unknown };
 
+const hasOwn = (obj: object, key: string) => Object.prototype.hasOwnProperty.call(obj, key);
+
+// Keys come from outside ("__proto__", "constructor"): only own properties count, and a key is
+// always stored as a plain own property, never through the prototype's setter.
+function put(obj: Node, key: string, value: unknown): void {
+  Object.defineProperty(obj, key, { value, enumerable: true, writable: true, configurable: true });
+}
+
 export function splitPath(path: string): string[] {
   return path.split('/').filter((s) => s.length > 0);
 }
@@ -23,7 +31,7 @@ export function normalize(value: unknown): unknown {
     const obj: Node = {};
     for (const [k, v] of Object.entries(value as Node)) {
       const n = normalize(v);
-      if (n !== null) obj[k] = n;
+      if (n !== null) put(obj, k, n);
     }
     return Object.keys(obj).length ? obj : null;
   }
@@ -34,8 +42,8 @@ export function normalize(value: unknown): unknown {
 export function getAt(root: unknown, parts: string[]): unknown {
   let node: unknown = root;
   for (const p of parts) {
-    if (node === null || typeof node !== 'object') return null;
-    node = (node as Node)[p] ?? null;
+    if (node === null || typeof node !== 'object' || !hasOwn(node, p)) return null;
+    node = (node as Node)[p];
   }
   return node ?? null;
 }
@@ -46,9 +54,9 @@ export function setAt(root: unknown, parts: string[], value: unknown): unknown {
   if (parts.length === 0) return v;
   const [head, ...rest] = parts;
   const obj: Node = root !== null && typeof root === 'object' ? { ...(root as Node) } : {};
-  const child = setAt(obj[head] ?? null, rest, v);
+  const child = setAt(hasOwn(obj, head) ? obj[head] : null, rest, v);
   if (child === null) delete obj[head];
-  else obj[head] = child;
+  else put(obj, head, child);
   return Object.keys(obj).length ? obj : null;
 }
 
@@ -73,7 +81,11 @@ export function deepEqual(a: unknown, b: unknown): boolean {
   const ka = Object.keys(a as Node);
   const kb = Object.keys(b as Node);
   if (ka.length !== kb.length) return false;
-  return ka.every(
-    (k) => Object.prototype.hasOwnProperty.call(b, k) && deepEqual((a as Node)[k], (b as Node)[k]),
-  );
+  return ka.every((k) => hasOwn(b, k) && deepEqual((a as Node)[k], (b as Node)[k]));
+}
+
+/** The last `limit` children in key order (all of them without a limit). */
+export function windowOf(value: unknown, limit?: number): [string, unknown][] {
+  const children = childrenOf(value);
+  return limit !== undefined ? children.slice(Math.max(0, children.length - limit)) : children;
 }

@@ -1,0 +1,11 @@
+import type { Tokens } from './auth/Tokens';
+import type { Db } from './db/openDatabase';
+import type { PhoneCodes } from './phoneAuth/PhoneCodes';
+
+/** What every route handler may use. */
+export interface ServerContext {
+  db: Db;
+  tokens: Tokens;
+  phoneCodes: PhoneCodes;
+  dataDir: string;
+}

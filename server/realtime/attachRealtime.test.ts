@@ -1,0 +1,227 @@
+import Fastify from 'fastify';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { WebSocket } from 'ws';
+import {
+  SocketRealtimeDatabase,
+  type SocketLike,
+} from '../../src/platform/realtimeDatabase/SocketRealtimeDatabase';
+import { describeRealtimeDatabaseContract } from '../../src/platform/realtimeDatabase/realtimeDatabaseContract';
+import { attachRealtime, defaultFireConfig, type RealtimeAdmin } from './attachRealtime';
+
+// API tokens of the test users: user 7 and user 8.
+const tokens: Record<string, number> = { 'token-7': 7, 'token-8': 8 };
+
+async function startStandIn(dataDir: string, port = 0) {
+  const app = Fastify();
+  const admin = await attachRealtime(app, { dataDir, verifyToken: (t) => tokens[t] ?? null });
+  await app.listen({ port, host: '127.0.0.1' });
+  const address = app.server.address();
+  const boundPort = typeof address === 'object' && address ? address.port : port;
+  return { app, admin, port: boundPort, url: `ws://127.0.0.1:${boundPort}/realtime` };
+}
+
+const clients: SocketRealtimeDatabase[] = [];
+function client(url: string, token: string | null = 'token-7', timeoutMs = 5_000) {
+  const db = new SocketRealtimeDatabase({
+    url,
+    createSocket: (u) => new WebSocket(u) as unknown as SocketLike,
+    requestTimeoutMs: timeoutMs,
+    minBackoffMs: 20,
+    maxBackoffMs: 100,
+  });
+  db.setAuthToken(token);
+  clients.push(db);
+  return db;
+}
+
+async function until(check: () => boolean, ms = 3_000) {
+  const end = Date.now() + ms;
+  while (!check()) {
+    if (Date.now() > end) throw new Error('timed out waiting');
+    await new Promise((r) => setTimeout(r, 10));
+  }
+}
+
+const dirs: string[] = [];
+function dataDir() {
+  const dir = mkdtempSync(path.join(tmpdir(), 'ruvo-realtime-'));
+  dirs.push(dir);
+  return dir;
+}
+
+afterEach(() => {
+  while (clients.length) clients.pop()?.close();
+});
+afterAll(() => {
+  for (const dir of dirs) rmSync(dir, { recursive: true, force: true });
+});
+
+describe('the realtime stand-in', () => {
+  let server: Awaited<ReturnType<typeof startStandIn>>;
+  beforeAll(async () => {
+    server = await startStandIn(dataDir());
+  });
+  afterAll(() => server.app.close());
+
+  let n = 0;
+  describeRealtimeDatabaseContract('SocketRealtimeDatabase', async () => {
+    const db = client(server.url);
+    return { db, base: `fire_app/chats/contract-${++n}`, close: () => db.close() };
+  });
+
+  it('seeds the remote configuration and lets anyone read it but nobody write it', async () => {
+    const signedOut = client(server.url, null);
+    expect(await signedOut.get('fire_app/config')).toEqual(defaultFireConfig);
+    const member = client(server.url);
+    await expect(member.set('fire_app/config/enableCoins', false)).rejects.toMatchObject({
+      code: 'permission_denied',
+    });
+    await expect(member.update('fire_app', { 'config/enableCoins': false })).rejects.toMatchObject({
+      code: 'permission_denied',
+    });
+    expect(server.admin.get('fire_app/config')).toEqual(defaultFireConfig);
+  });
+
+  it.each([
+    ['own member record', 'fire_app/members/7customer', true],
+    ['own push id', 'fire_app/user_fcm_ids/7customer', true],
+    ["another member's record", 'fire_app/members/8customer', false],
+    ["another member's push id", 'fire_app/user_fcm_ids/8customer', false],
+    ['a member id that only begins like its own', 'fire_app/members/7customerx', false],
+    ['the whole member list', 'fire_app/members', false],
+    ['a chat', 'fire_app/chats/7customer-8customer/m1', true],
+    ['outside fire_app', 'elsewhere/x', false],
+  ])('a signed-in member writing %s: allowed %s', async (_what, where, allowed) => {
+    const db = client(server.url);
+    const before = server.admin.get(where);
+    const write = db.set(where, { name: 'x' });
+    if (allowed) {
+      await write;
+      expect(server.admin.get(where)).toEqual({ name: 'x' });
+    } else {
+      await expect(write).rejects.toMatchObject({ code: 'permission_denied' });
+      expect(server.admin.get(where)).toEqual(before);
+    }
+  });
+
+  it('refuses a multi-location update as a whole when one location is refused', async () => {
+    const db = client(server.url);
+    await expect(
+      db.update('fire_app', { 'members/7customer/name': 'me', 'members/8customer/name': 'not me' }),
+    ).rejects.toMatchObject({ code: 'permission_denied' });
+    expect(server.admin.get('fire_app/members/7customer/name')).not.toBe('me');
+  });
+
+  it('lets signed-in users read members, and signed-out clients nothing but the configuration', async () => {
+    server.admin.set('fire_app/members/8customer', { id: '8customer', name: 'Eight' });
+    expect(await client(server.url).get('fire_app/members/8customer')).toMatchObject({ name: 'Eight' });
+    const signedOut = client(server.url, null);
+    await expect(signedOut.get('fire_app/members')).rejects.toMatchObject({ code: 'permission_denied' });
+    await expect(signedOut.set('fire_app/chats/x', 1)).rejects.toMatchObject({
+      code: 'permission_denied',
+    });
+    const errors: Error[] = [];
+    signedOut.onChild(
+      'fire_app/inbox/8customer',
+      'added',
+      () => undefined,
+      undefined,
+      (e) => errors.push(e),
+    );
+    await until(() => errors.length === 1);
+    expect(errors[0]).toMatchObject({ code: 'permission_denied' });
+  });
+
+  it('treats an unknown token as signed out', async () => {
+    const db = client(server.url, 'forged');
+    await expect(db.set('fire_app/chats/forged', 1)).rejects.toMatchObject({ code: 'permission_denied' });
+    expect(await db.get('fire_app/config/adMobAfterVideoCount')).toBe(10);
+  });
+
+  it('ends a subscription the rules no longer allow after signing out', async () => {
+    const db = client(server.url);
+    const values: unknown[] = [];
+    const errors: Error[] = [];
+    db.onValue(
+      'fire_app/inbox/7customer',
+      (v) => values.push(v),
+      (e) => errors.push(e),
+    );
+    await db.get('fire_app/config');
+    db.setAuthToken(null);
+    await until(() => errors.length === 1);
+    server.admin.set('fire_app/inbox/7customer/8customer', { body: 'hi' });
+    await db.get('fire_app/config');
+    expect(values).toEqual([null]);
+  });
+
+  it('answers a malformed path or key with an error and changes nothing', async () => {
+    const db = client(server.url);
+    await expect(db.set('fire_app/chats/a.b', 1)).rejects.toMatchObject({ code: 'bad_request' });
+    await expect(db.set('fire_app/chats/ok', { bad$key: 1 })).rejects.toMatchObject({
+      code: 'bad_request',
+    });
+    expect(server.admin.get('fire_app/chats/ok')).toBeNull();
+  });
+});
+
+describe('the realtime socket across outages', () => {
+  it('waits while the server is down, reconnects and re-subscribes without repeating events', async () => {
+    const dir = dataDir();
+    let server = await startStandIn(dir);
+    const db = client(server.url);
+    const added: string[] = [];
+    const values: unknown[] = [];
+    db.onChild('fire_app/chats/c1', 'added', (k) => added.push(k));
+    db.onValue('fire_app/chats/c1/m1', (v) => values.push(v));
+    await db.set('fire_app/chats/c1/m1', { body: 'before' });
+    await until(() => added.length === 1 && values.length === 2);
+
+    await server.app.close();
+    const written = db.set('fire_app/chats/c1/m2', { body: 'while down' });
+    server = await startStandIn(dir, server.port);
+    try {
+      await written;
+      expect(server.admin.get('fire_app/chats/c1/m2')).toEqual({ body: 'while down' });
+      server.admin.set('fire_app/chats/c1/m1', { body: 'after' });
+      await until(() => values.length === 3);
+      expect(added).toEqual(['m1', 'm2']);
+      expect(values).toEqual([null, { body: 'before' }, { body: 'after' }]);
+    } finally {
+      await server.app.close();
+    }
+  });
+
+  it('fails a request that gets no answer in time instead of hanging', async () => {
+    const server = await startStandIn(dataDir());
+    const { port } = server;
+    await server.app.close();
+    const db = client(`ws://127.0.0.1:${port}/realtime`, 'token-7', 200);
+    await expect(db.get('fire_app/config')).rejects.toMatchObject({ code: 'unavailable' });
+  });
+
+  it('keeps the tree on disk and sets an unreadable file aside instead of losing it', async () => {
+    const dir = dataDir();
+    const first = await startStandIn(dir);
+    await client(first.url).set('fire_app/chats/kept', 'yes');
+    await first.app.close();
+    const file = path.join(dir, 'realtime.json');
+    expect(JSON.parse(readFileSync(file, 'utf8')).fire_app.chats.kept).toBe('yes');
+
+    writeFileSync(file, '{ broken');
+    const app = Fastify();
+    let admin: RealtimeAdmin | null = null;
+    try {
+      admin = await attachRealtime(app, { dataDir: dir, verifyToken: () => null });
+      expect(admin.get('fire_app/config')).toEqual(defaultFireConfig);
+    } finally {
+      admin?.close();
+      await app.close();
+    }
+    const { readdirSync } = await import('node:fs');
+    expect(readdirSync(dir).some((f) => f.startsWith('realtime.json.unreadable-'))).toBe(true);
+  });
+});

@@ -1,0 +1,7 @@
+import { F, sentRecord } from '../json';
+
+export class SupportRequest extends sentRecord('SupportRequest', {
+  name: F.text,
+  email: F.text,
+  message: F.text,
+}) {}

@@ -1,0 +1,5 @@
+export abstract class AgoraLiveState {}
+
+export class AgoraLiveInitialState extends AgoraLiveState {
+  override toString = () => 'AgoraLiveInitialState';
+}
