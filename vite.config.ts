@@ -16,8 +16,9 @@ export default defineConfig({
     proxy: {
       '/api': backend,
       '/files': backend,
-      '/phone-auth': backend,
       '/storage': backend,
+      '/seed-media': backend,
+      '/phone-auth': backend,
       '/realtime': { target: backend.replace(/^http/, 'ws'), ws: true },
     },
   },
