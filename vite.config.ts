@@ -15,7 +15,6 @@ export default defineConfig({
   server: {
     proxy: {
       '/api': backend,
-      '/files': backend,
       '/storage': backend,
       '/seed-media': backend,
       '/phone-auth': backend,
