@@ -15,7 +15,8 @@ export default defineConfig({
   server: {
     proxy: {
       '/api': backend,
-      '/files': backend,
+      '/storage': backend,
+      '/seed-media': backend,
       '/phone-auth': backend,
       '/realtime': { target: backend.replace(/^http/, 'ws'), ws: true },
     },

@@ -34,7 +34,15 @@ export class RealtimeFile {
   schedule(current: () => unknown): void {
     this.pending = current;
     if (this.timer) return;
-    this.timer = setTimeout(() => this.flush(), this.delayMs);
+    this.timer = setTimeout(() => {
+      try {
+        this.flush();
+      } catch (error) {
+        // A full or read-only disk must not bring the server down; the next change tries again.
+        console.error(`realtime: could not save ${this.file}:`, error);
+        this.pending ??= current;
+      }
+    }, this.delayMs);
   }
 
   flush(): void {

@@ -1,0 +1,76 @@
+import {
+  type DataSnapshot,
+  type Database,
+  get,
+  limitToLast,
+  onChildAdded,
+  onChildChanged,
+  onChildRemoved,
+  onValue,
+  query,
+  ref,
+  set,
+  update,
+} from 'firebase/database';
+import type { ChildEvent, ChildQuery, RealtimeDatabasePort, Unsubscribe } from './RealtimeDatabasePort';
+import { pushKey } from './pushKey';
+import { normalize } from './tree';
+
+const childListeners = { added: onChildAdded, changed: onChildChanged, removed: onChildRemoved };
+
+/** The Firebase Realtime Database of the default app. */
+export class FirebaseRealtimeDatabase implements RealtimeDatabasePort {
+  constructor(private readonly database: () => Database) {}
+
+  async get(path: string): Promise<unknown> {
+    return (await get(ref(this.database(), path))).val() ?? null;
+  }
+
+  async set(path: string, value: unknown): Promise<void> {
+    await set(ref(this.database(), path), normalize(value));
+  }
+
+  async update(path: string, values: Record<string, unknown>): Promise<void> {
+    const normalized: Record<string, unknown> = {};
+    for (const [k, v] of Object.entries(values)) normalized[k] = normalize(v);
+    await update(ref(this.database(), path), normalized);
+  }
+
+  async remove(path: string): Promise<void> {
+    await set(ref(this.database(), path), null);
+  }
+
+  newKey(): string {
+    return pushKey();
+  }
+
+  async push(path: string, value: unknown): Promise<string> {
+    const key = this.newKey();
+    await this.set(`${path}/${key}`, value);
+    return key;
+  }
+
+  onValue(path: string, listener: (value: unknown) => void, onError?: (error: Error) => void): Unsubscribe {
+    return onValue(ref(this.database(), path), (snapshot) => listener(snapshot.val() ?? null), onError);
+  }
+
+  onChild(
+    path: string,
+    event: ChildEvent,
+    listener: (key: string, value: unknown) => void,
+    childQuery?: ChildQuery,
+    onError?: (error: Error) => void,
+  ): Unsubscribe {
+    const at = ref(this.database(), path);
+    const target =
+      childQuery?.limitToLast !== undefined ? query(at, limitToLast(childQuery.limitToLast)) : at;
+    return childListeners[event](
+      target,
+      (snapshot: DataSnapshot) => listener(snapshot.key ?? '', snapshot.val()),
+      onError,
+    );
+  }
+
+  // The database follows the Firebase Authentication session of the app, not the API token.
+  setAuthToken(_token: string | null): void {}
+}
