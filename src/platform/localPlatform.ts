@@ -1,8 +1,10 @@
 import { config } from '../app/config';
 import { WebAds } from './ads/WebAds';
+import { WebAudioPlayers } from './audioPlayer/WebAudioPlayer';
 import { DeviceBackButton } from './backButton/DeviceBackButton';
 import { LocalCloudStorage } from './cloudStorage/LocalCloudStorage';
 import { CapacitorFiles } from './files/CapacitorFiles';
+import { WebImageCache } from './imageCache/WebImageCache';
 import { BrowserImagePicker } from './imagePicker/BrowserImagePicker';
 import { CanvasMediaCompression } from './mediaCompression/CanvasMediaCompression';
 import { DeviceOrientation } from './orientation/DeviceOrientation';
@@ -15,6 +17,8 @@ import { DeviceSecureStore } from './secureStore/DeviceSecureStore';
 import { LocalSocialSignOut } from './socialSignOut/LocalSocialSignOut';
 import { DeviceSplashScreen } from './splashScreen/DeviceSplashScreen';
 import { DeviceStatusBar } from './statusBar/DeviceStatusBar';
+import { WebUrlLauncher } from './urlLauncher/WebUrlLauncher';
+import { WebVideoThumbnails } from './videoThumbnails/WebVideoThumbnails';
 
 /** The adapters that work against the local backend at `serverRoot`'s origin. */
 export function createLocalPlatform(serverRoot: string = config.serverRoot) {
@@ -41,6 +45,10 @@ export function createLocalPlatform(serverRoot: string = config.serverRoot) {
     imagePicker: new BrowserImagePicker(files),
     mediaCompression: new CanvasMediaCompression(files),
     backButton: new DeviceBackButton(),
+    audioPlayer: new WebAudioPlayers(),
+    videoThumbnails: new WebVideoThumbnails(files),
+    imageCache: new WebImageCache(),
+    urlLauncher: new WebUrlLauncher(),
   };
   return local satisfies Platform;
 }

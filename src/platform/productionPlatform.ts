@@ -3,9 +3,11 @@ import { getDatabase } from 'firebase/database';
 import { getStorage } from 'firebase/storage';
 import { config } from '../app/config';
 import { AdMobAds } from './ads/AdMobAds';
+import { WebAudioPlayers } from './audioPlayer/WebAudioPlayer';
 import { DeviceBackButton } from './backButton/DeviceBackButton';
 import { FirebaseCloudStorage } from './cloudStorage/FirebaseCloudStorage';
 import { CapacitorFiles } from './files/CapacitorFiles';
+import { WebImageCache } from './imageCache/WebImageCache';
 import { BrowserImagePicker } from './imagePicker/BrowserImagePicker';
 import { CanvasMediaCompression } from './mediaCompression/CanvasMediaCompression';
 import { DeviceOrientation } from './orientation/DeviceOrientation';
@@ -18,6 +20,8 @@ import { DeviceSecureStore } from './secureStore/DeviceSecureStore';
 import { FirebaseSocialSignOut } from './socialSignOut/FirebaseSocialSignOut';
 import { DeviceSplashScreen } from './splashScreen/DeviceSplashScreen';
 import { DeviceStatusBar } from './statusBar/DeviceStatusBar';
+import { WebUrlLauncher } from './urlLauncher/WebUrlLauncher';
+import { WebVideoThumbnails } from './videoThumbnails/WebVideoThumbnails';
 
 /** The adapters of the real services: Firebase, the push SDK and the ads SDK. */
 export function createProductionPlatform(): Platform {
@@ -44,5 +48,9 @@ export function createProductionPlatform(): Platform {
     imagePicker: new BrowserImagePicker(files),
     mediaCompression: new CanvasMediaCompression(files),
     backButton: new DeviceBackButton(),
+    audioPlayer: new WebAudioPlayers(),
+    videoThumbnails: new WebVideoThumbnails(files),
+    imageCache: new WebImageCache(),
+    urlLauncher: new WebUrlLauncher(),
   };
 }
