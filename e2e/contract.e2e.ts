@@ -712,7 +712,7 @@ afterAll(() => backend?.close());
 
 describe('the app data layer against the local backend', () => {
   it('covers every operation of both clients', () => {
-    const covered = new Set([...cases.map((c) => c.op), 'Client.createPost']); // posting: contractPost
+    const covered = new Set([...cases.map((c) => c.op), 'Client.createPost']); // posting: contractPost.e2e.ts
     expect(operations(Client)).toHaveLength(48);
     expect(operations(AuthClient)).toHaveLength(7);
     expect([...operations(Client), ...operations(AuthClient)].filter((op) => !covered.has(op))).toEqual([]);
