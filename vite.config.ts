@@ -15,9 +15,9 @@ export default defineConfig({
   server: {
     proxy: {
       '/api': backend,
-      '/files': backend,
-      '/phone-auth': backend,
       '/storage': backend,
+      '/seed-media': backend,
+      '/phone-auth': backend,
       '/realtime': { target: backend.replace(/^http/, 'ws'), ws: true },
     },
   },
