@@ -104,7 +104,6 @@ function ActionColumnBody(props: VideoActionColumnProps) {
   const l = useLocalizations();
   const navigator = useNavigator({ root: true });
   const appCubit = useBloc(AppCubit);
-  const userMe = useBloc(UserMeCubit);
   const toggleLike = useBloc(ToggleLikeBloc);
   const addToSaved = useBloc(AddToSavedBloc);
   const report = useBloc(ReportBloc);
@@ -133,7 +132,10 @@ function ActionColumnBody(props: VideoActionColumnProps) {
 
   useBlocListener(toggleLike, (state) => {
     if (state instanceof ViewsCountSuccess && isSignedIn()) {
-      userMe.initRefreshBalance().catch((error: unknown) => log('ToggleLikeBloc: ', error));
+      // The balance holder is app-wide: it lives above the root navigator.
+      Promise.resolve()
+        .then(() => navigator.read(UserMeCubit).initRefreshBalance())
+        .catch((error: unknown) => log('ToggleLikeBloc: ', error));
     } else if (state instanceof ToggleLikeFailure) {
       flipLike(post);
       rebuild();
