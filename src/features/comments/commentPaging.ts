@@ -12,14 +12,17 @@ export const firstView: CommentListView = { items: [], page: 1, loading: true, l
 
 /**
  * A received page: page 1 replaces the list, any other page is appended. Without "current_page"
- * the page number stays and nothing is emptied; two absent numbers mean the last page.
+ * the page number is 1 and nothing is emptied; two absent numbers mean the last page.
  */
 export function withPage(view: CommentListView, page: UserCommentsOnPost): CommentListView {
   const current = page.meta?.current_page ?? null;
   const last = page.meta?.last_page ?? null;
   const base = current === 1 ? [] : view.items;
+  // Comments posted meanwhile shift the server's pages: a row already shown is not added twice.
+  const shown = new Set(base.map((c) => c.id).filter((id) => id !== null));
+  const added = (page.data ?? []).filter((c) => c.id === null || !shown.has(c.id));
   return {
-    items: [...base, ...(page.data ?? [])],
+    items: [...base, ...added],
     page: current ?? 1,
     loading: false,
     lastPage: current === last,
