@@ -13,26 +13,14 @@ export interface DevServer {
  * the app runs on, so a test can drive a shared piece that no screen opens yet.
  */
 export async function startDevServer(backendUrl: string): Promise<DevServer> {
-  const ws = backendUrl.replace(/^http/, 'ws');
+  // The app's own dev proxy, pointed at this backend.
+  process.env.RUVO_BACKEND = backendUrl.replace(/\/$/, '');
   const server: ViteDevServer = await createServer({
     configFile: path.resolve('vite.config.ts'),
     logLevel: 'warn',
     // Its own cache, away from the shared dependency folder.
     cacheDir: path.join(os.tmpdir(), 'ruvo-e2e-vite-cache'),
-    server: {
-      port: 0,
-      strictPort: false,
-      host: '127.0.0.1',
-      hmr: false,
-      proxy: {
-        '/api': backendUrl,
-        '/files': backendUrl,
-        '/storage': backendUrl,
-        '/seed-media': backendUrl,
-        '/phone-auth': backendUrl,
-        '/realtime': { target: ws, ws: true },
-      },
-    },
+    server: { port: 0, strictPort: false, host: '127.0.0.1', hmr: false },
   });
   await server.listen();
   const url = server.resolvedUrls?.local[0];

@@ -13,6 +13,7 @@ import { BottomNavigation } from '../shell/BottomNavigation';
 import { SecondSplashScreen } from '../splash/SecondSplashScreen';
 import { AppCubit } from '../state/AppCubit';
 import { Authenticated, FailureState, Initialized, type AppState } from '../state/AppState';
+import '../theme/appTheme';
 import './Ruvo.css';
 
 const delegate = new AppLocalizationsDelegate();
@@ -32,7 +33,9 @@ function HomeSwitch() {
       builder={(state: AppState) => {
         if (state instanceof Initialized) return <BottomNavigation />;
         if (state instanceof FailureState) {
-          return <SecondSplashScreen failure={{ msgKey: state.msgKey, onRetry: () => void appCubit.retry() }} />;
+          return (
+            <SecondSplashScreen failure={{ msgKey: state.msgKey, onRetry: () => void appCubit.retry() }} />
+          );
         }
         return <SecondSplashScreen />;
       }}

@@ -1,7 +1,6 @@
+import { Icon } from '../../ui/icons/Icon';
+import { radius } from '../theme/appTheme';
 import { mainColor } from '../theme/colors';
-
-/** The app's shared corner radius of small boxes. */
-const radius = 6;
 
 /** The centre slot's icon: a small rounded box holding a plus. */
 export function AddVideoButton() {
@@ -11,9 +10,7 @@ export function AddVideoButton() {
       style={{ background: mainColor, borderRadius: radius }}
       aria-hidden="true"
     >
-      <svg viewBox="0 0 24 24" width="18" height="18">
-        <path d="M11 5h2v6h6v2h-6v6h-2v-6H5v-2h6z" fill="#000" />
-      </svg>
+      <Icon name="plus" size={18} color="#000" />
     </span>
   );
 }

@@ -4,7 +4,9 @@ import { useImperativeHandle } from 'react';
 import { MultiBlocProvider, provide } from '../../core/bloc';
 import { Navigator, navigatorKey } from '../../core/navigation';
 import { Helper } from '../../data/prefs/Helper';
+import { PostData } from '../../data/models/post/PostData';
 import { CreatePostEvent } from '../../features/creation/CreatePostEvent';
+import type { PostInfoButtonProps } from '../../features/creation/PostInfoButton';
 import type { HomeFeedKey } from './homeFeedKey';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memoryPlatform';
 import { setPlatform } from '../../platform/Platform';
@@ -24,6 +26,16 @@ vi.mock('../../features/feed/HomePage', () => ({
     return <p>home feed</p>;
   },
 }));
+
+vi.mock('../../features/creation/PostInfoButton', () => ({
+  PostInfoButton: ({ event, onPosted }: PostInfoButtonProps) => (
+    <button data-testid="post-info-button" data-video={event.videoPath} onClick={() => onPosted(posted)}>
+      upload
+    </button>
+  ),
+}));
+
+const posted = PostData.fromJson({ id: 99 });
 
 class TestAppCubit extends AppCubit {
   constructor(state: AppState) {
@@ -171,7 +183,11 @@ describe('BottomNavigation', () => {
       expect(screen.getByTestId('bottom-navigation')).toBeTruthy();
       expect(slot(0).getAttribute('aria-current')).toBe('page');
       expect(screen.queryByTestId('shell-upload-slot') !== null).toBe(chip);
-      if (chip) expect(screen.getByTestId('post-info-button').dataset.video).toBe('/documents/v.mp4');
+      if (!chip) return;
+      expect(screen.getByTestId('post-info-button').dataset.video).toBe('/documents/v.mp4');
+      // The created post goes to the top of this shell's home feed.
+      fireEvent.click(screen.getByTestId('post-info-button'));
+      expect(feed.addPostData).toHaveBeenCalledWith(posted);
     },
   );
 });

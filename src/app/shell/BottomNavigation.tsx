@@ -59,6 +59,11 @@ export function BottomNavigation({ initialIndex }: BottomNavigationProps) {
   }, [appCubit, userMeCubit]);
 
   const createPostEvent = isCreatePostEvent(argument) ? argument : null;
+  const wrongArgument = argument !== undefined && argument !== null && createPostEvent === null;
+
+  useEffect(() => {
+    if (wrongArgument) log('BottomNavigation: ', 'the route argument is not a post to upload; it is ignored');
+  }, [wrongArgument]);
 
   const goToVideoPage = async () => {
     try {

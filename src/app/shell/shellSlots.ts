@@ -1,4 +1,6 @@
-const icon = (name: string) => `${import.meta.env.BASE_URL}assets/icons/${name}.png`;
+import { assetUrl } from '../../ui/images/MyCachedNetworkImage';
+
+const icon = (name: string) => assetUrl(`assets/icons/${name}.png`);
 
 export interface ShellSlot {
   /** Translation key of the label; the centre slot has none. */

@@ -1,3 +1,4 @@
+import { productSans } from '../../app/theme/appTheme';
 import { backgroundColor, mainColor } from '../../app/theme/colors';
 import './buttons.css';
 
@@ -20,7 +21,7 @@ export function ProfilePageButton({
       type="button"
       className="profile-page-button"
       onClick={onPressed}
-      style={{ background: color, color: textColor }}
+      style={{ background: color, color: textColor, fontFamily: productSans }}
     >
       {text}
     </button>

@@ -1,4 +1,5 @@
 import { useContext, type ReactNode } from 'react';
+import { productSans } from '../../app/theme/appTheme';
 import { disabledTextColor } from '../../app/theme/colors';
 import { NavigatorContext } from '../../core/navigation/NavigatorContext';
 import { pageRoute } from '../../core/navigation/Route';
@@ -20,6 +21,7 @@ export function RowItem({ value, caption, page }: RowItemProps) {
       type="button"
       className={tappable ? 'row-item row-item--tappable' : 'row-item'}
       onClick={tappable ? () => void navigator?.push(pageRoute(page)) : undefined}
+      style={{ fontFamily: productSans }}
     >
       <span style={{ fontWeight: 700 }}>{value}</span>
       <br />

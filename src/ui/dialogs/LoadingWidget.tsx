@@ -1,6 +1,7 @@
+import { assetUrl } from '../images/MyCachedNetworkImage';
 import './dialogs.css';
 
-const watermark = `${import.meta.env.BASE_URL}assets/watermark.png`;
+const watermark = assetUrl('assets/watermark.png');
 
 /** The busy indicator: the app's watermark, centred in the space it is given. */
 export function LoadingWidget() {

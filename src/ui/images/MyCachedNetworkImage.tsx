@@ -1,8 +1,9 @@
 import type { CSSProperties } from 'react';
+import { assetUrl } from './assetUrl';
 import { useNetworkImage } from './useNetworkImage';
 import './images.css';
 
-export const emptyImageAsset = '/assets/empty_image.png';
+export const emptyImageAsset = 'assets/empty_image.png';
 
 export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
 
@@ -17,10 +18,6 @@ export interface MyCachedNetworkImageProps {
   fit?: ImageFit;
   className?: string;
   style?: CSSProperties;
-}
-
-export function assetUrl(path: string): string {
-  return path.startsWith('/') || /^[a-z]+:/i.test(path) ? path : `/${path}`;
 }
 
 /** A rectangular network picture with a fixed local picture while loading, on failure and without address. */

@@ -1,8 +1,9 @@
 import { Icon } from '../icons/Icon';
 import { CachedImage } from './CachedImage';
+import { assetUrl } from './assetUrl';
 import './RotatedImage.css';
 
-export const diskAsset = '/assets/images/disk.png';
+export const diskAsset = 'assets/images/disk.png';
 
 export interface RotatedImageProps {
   /** The cover of the post's music. */
@@ -17,7 +18,7 @@ export function RotatedImage({ image }: RotatedImageProps) {
         <Icon name="musicNote" color="#FFFFFF" />
       </span>
       <div className="rotated-image__disc">
-        <img src={diskAsset} alt="" height={48} width={48} draggable={false} />
+        <img src={assetUrl(diskAsset)} alt="" height={48} width={48} draggable={false} />
         <span className="rotated-image__cover">
           <CachedImage image={image} radius={16} />
         </span>

@@ -1,5 +1,5 @@
 import { useState, type CSSProperties } from 'react';
-import { assetUrl } from './MyCachedNetworkImage';
+import { assetUrl } from './assetUrl';
 
 export interface ScaledImageProps {
   /** A path under the app's assets, such as "assets/coin.png". */

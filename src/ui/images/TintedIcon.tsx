@@ -1,4 +1,4 @@
-import { assetUrl } from './MyCachedNetworkImage';
+import { assetUrl } from './assetUrl';
 
 export interface TintedIconProps {
   asset: string;

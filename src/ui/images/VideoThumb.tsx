@@ -14,8 +14,8 @@ export function VideoThumb({ imageUrl }: VideoThumbProps) {
       <MyCachedNetworkImage
         imageUrl={imageUrl}
         placeholder={watermarkAsset}
-        width="calc(var(--screen-width) / 3)"
-        height="calc(var(--screen-width) / 2.3)"
+        width="calc(var(--screen-width, 100vw) / 3)"
+        height="calc(var(--screen-width, 100vw) / 2.3)"
         fit="cover"
       />
     </span>

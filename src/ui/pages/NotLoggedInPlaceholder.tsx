@@ -1,6 +1,6 @@
-import { mainColor } from '../../app/theme/colors';
 import { useNavigator } from '../../core/navigation';
 import { useLocalizations } from '../../locale/AppLocalizations';
+import { CustomTextButton } from '../buttons/CustomTextButton';
 import { loginBottomSheet } from '../sheets/loginBottomSheet';
 import './pages.css';
 
@@ -11,14 +11,11 @@ export function NotLoggedInPlaceholder() {
   return (
     <div className="not-logged-in" data-testid="not-logged-in">
       <p className="not-logged-in-text">{`${l.getTranslationOf('login_continue')}\n`}</p>
-      <button
-        type="button"
-        className="not-logged-in-button"
-        style={{ background: mainColor }}
-        onClick={() => void loginBottomSheet(navigator)}
-      >
-        {l.getTranslationOf('login')}
-      </button>
+      <CustomTextButton
+        text={l.getTranslationOf('login')}
+        padding={0}
+        onPressed={() => void loginBottomSheet(navigator)}
+      />
     </div>
   );
 }

@@ -1,7 +1,7 @@
 import { BoxPlaceholder } from './BoxPlaceholder';
 import { PlaceholderList } from './PlaceholderList';
 
-const line = 'calc(var(--screen-width) - 32px)';
+const line = 'calc(var(--screen-width, 100vw) - 32px)';
 
 /** The skeleton of the help page. */
 export function HelpPagePlaceholder() {
@@ -20,7 +20,7 @@ export function HelpPagePlaceholder() {
           <div style={{ height: 4 }} />
           <BoxPlaceholder height={12} width={line} />
           <div style={{ height: 4 }} />
-          <BoxPlaceholder height={12} width="calc(var(--screen-width) / 2)" />
+          <BoxPlaceholder height={12} width="calc(var(--screen-width, 100vw) / 2)" />
         </div>
       )}
     />

@@ -12,8 +12,8 @@ export function MediaGridPlaceholder({ count }: MediaGridPlaceholderProps) {
       {Array.from({ length: Math.max(0, count) }, (_, i) => (
         <div className="media-grid-placeholder__cell" key={i}>
           <BoxPlaceholder
-            width="calc(var(--screen-width) / 3)"
-            height="calc(var(--screen-width) / 2.3)"
+            width="calc(var(--screen-width, 100vw) / 3)"
+            height="calc(var(--screen-width, 100vw) / 2.3)"
             radius={12}
           />
         </div>
