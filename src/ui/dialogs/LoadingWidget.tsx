@@ -1,4 +1,4 @@
-import { assetUrl } from '../images/MyCachedNetworkImage';
+import { assetUrl } from '../images/assetUrl';
 import './dialogs.css';
 
 const watermark = assetUrl('assets/watermark.png');
