@@ -1,5 +1,5 @@
 import { config } from '../app/config';
-import { LocalAds } from './ads/LocalAds';
+import { WebAds } from './ads/WebAds';
 import { DeviceBackButton } from './backButton/DeviceBackButton';
 import { LocalCloudStorage } from './cloudStorage/LocalCloudStorage';
 import { CapacitorFiles } from './files/CapacitorFiles';
@@ -31,7 +31,7 @@ export function createLocalPlatform(serverRoot: string = config.serverRoot) {
     realtimeDatabase,
     phoneAuth: new LocalPhoneAuth(serverRoot),
     push: new LocalPush(preferences),
-    ads: new LocalAds(),
+    ads: new WebAds(),
     splashScreen: new DeviceSplashScreen(),
     statusBar: new DeviceStatusBar(),
     orientation: new DeviceOrientation(),
