@@ -1,10 +1,13 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PostData } from '../../../data/models/post/PostData';
 import { TestServer } from '../../../data/testing/TestServer';
 import { renderScreen, settle } from '../../explore/testing/screenHarness';
 import { GridKind } from './GridKind';
 import { TabGrid } from './TabGrid';
+
+const toasts = vi.hoisted(() => [] as string[]);
+vi.mock('../../../ui/toast/showToast', () => ({ showToastTop: (text: string) => toasts.push(text) }));
 
 const server = new TestServer();
 const me = { id: 5, mobile_number: '+1555' };
@@ -25,6 +28,7 @@ afterAll(() => server.stop());
 beforeEach(() => {
   server.requests.length = 0;
   server.route = () => ({ body: {} });
+  toasts.length = 0;
 });
 
 describe('TabGrid', () => {
@@ -75,6 +79,7 @@ describe('TabGrid', () => {
     expect(server.requests.map((r) => [r.method, r.url, r.headers.authorization])).toEqual([
       ['DELETE', 'api/media/delete/1', 'Bearer tok'],
     ]);
+    await waitFor(() => expect(toasts).toEqual(['Post deleted successfully!']));
   });
 
   it('keeps a post removed when the server refuses to delete it', async () => {
@@ -86,5 +91,17 @@ describe('TabGrid', () => {
     await settle();
     expect(posts).toEqual([]);
     expect(screen.queryByTestId('grid-cell')).toBeNull();
+    await waitFor(() => expect(toasts).toEqual(['Post deletion failed!']));
+  });
+
+  it('toasts every deletion, also a success after a success', async () => {
+    const posts = [post(1, '+1555'), post(2, '+1555')];
+    await renderScreen(server, <TabGrid posts={posts} kind={GridKind.posts} isOwnProfile />, { user: me });
+    for (let i = 0; i < 2; i++) {
+      fireEvent.contextMenu(screen.getAllByTestId('grid-cell')[0]);
+      fireEvent.click(screen.getByText('Yes'));
+      await waitFor(() => expect(toasts).toHaveLength(i + 1));
+    }
+    expect(toasts).toEqual(['Post deleted successfully!', 'Post deleted successfully!']);
   });
 });
