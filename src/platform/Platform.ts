@@ -5,6 +5,7 @@ import type { FilesPort } from './files/FilesPort';
 import type { ImagePickerPort } from './imagePicker/ImagePickerPort';
 import type { MediaCompressionPort } from './mediaCompression/MediaCompressionPort';
 import type { OrientationPort } from './orientation/OrientationPort';
+import type { PermissionsPort } from './permissions/PermissionsPort';
 import type { PhoneAuthPort } from './phoneAuth/PhoneAuthPort';
 import type { PreferencesPort } from './preferences/PreferencesPort';
 import type { PushPort } from './push/PushPort';
@@ -33,6 +34,7 @@ export interface Platform {
   imagePicker: ImagePickerPort;
   mediaCompression: MediaCompressionPort;
   backButton: BackButtonPort;
+  permissions: PermissionsPort;
 }
 
 let current: Platform | null = null;

@@ -6,6 +6,7 @@ import { CapacitorFiles } from './files/CapacitorFiles';
 import { BrowserImagePicker } from './imagePicker/BrowserImagePicker';
 import { CanvasMediaCompression } from './mediaCompression/CanvasMediaCompression';
 import { DeviceOrientation } from './orientation/DeviceOrientation';
+import { BrowserPermissions } from './permissions/BrowserPermissions';
 import { LocalPhoneAuth } from './phoneAuth/LocalPhoneAuth';
 import type { Platform } from './Platform';
 import { CapacitorPreferences } from './preferences/CapacitorPreferences';
@@ -30,7 +31,7 @@ export function createLocalPlatform(serverRoot: string = config.serverRoot) {
     secureStore: new DeviceSecureStore(),
     realtimeDatabase,
     phoneAuth: new LocalPhoneAuth(serverRoot),
-    push: new LocalPush(preferences),
+    push: new LocalPush(preferences, serverRoot),
     ads: new LocalAds(),
     splashScreen: new DeviceSplashScreen(),
     statusBar: new DeviceStatusBar(),
@@ -41,6 +42,7 @@ export function createLocalPlatform(serverRoot: string = config.serverRoot) {
     imagePicker: new BrowserImagePicker(files),
     mediaCompression: new CanvasMediaCompression(files),
     backButton: new DeviceBackButton(),
+    permissions: new BrowserPermissions(),
   };
   return local satisfies Platform;
 }

@@ -5,6 +5,7 @@ import { MemoryFiles } from './files/MemoryFiles';
 import { MemoryImagePicker } from './imagePicker/MemoryImagePicker';
 import { MemoryMediaCompression } from './mediaCompression/MemoryMediaCompression';
 import { MemoryOrientation } from './orientation/MemoryOrientation';
+import { MemoryPermissions } from './permissions/MemoryPermissions';
 import { MemoryPhoneAuth } from './phoneAuth/MemoryPhoneAuth';
 import type { Platform } from './Platform';
 import { MemoryPreferences } from './preferences/MemoryPreferences';
@@ -38,6 +39,7 @@ export function createMemoryPlatform() {
     imagePicker: new MemoryImagePicker(),
     mediaCompression: new MemoryMediaCompression(files),
     backButton: new MemoryBackButton(),
+    permissions: new MemoryPermissions(),
   };
   return memory satisfies Platform;
 }

@@ -9,6 +9,7 @@ import { CapacitorFiles } from './files/CapacitorFiles';
 import { BrowserImagePicker } from './imagePicker/BrowserImagePicker';
 import { CanvasMediaCompression } from './mediaCompression/CanvasMediaCompression';
 import { DeviceOrientation } from './orientation/DeviceOrientation';
+import { BrowserPermissions } from './permissions/BrowserPermissions';
 import { FirebasePhoneAuth } from './phoneAuth/FirebasePhoneAuth';
 import type { Platform } from './Platform';
 import { CapacitorPreferences } from './preferences/CapacitorPreferences';
@@ -44,5 +45,6 @@ export function createProductionPlatform(): Platform {
     imagePicker: new BrowserImagePicker(files),
     mediaCompression: new CanvasMediaCompression(files),
     backButton: new DeviceBackButton(),
+    permissions: new BrowserPermissions(),
   };
 }
