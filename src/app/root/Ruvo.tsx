@@ -6,6 +6,8 @@ import { AppLocalizationsDelegate, LocalizationsContext } from '../../locale/App
 import { LanguageCubit } from '../../locale/LanguageCubit';
 import { isRightToLeft } from '../../locale/languages';
 import { platform } from '../../platform/Platform';
+import { AppToaster } from '../../ui/toast/AppToaster';
+import { InterstitialAdView } from '../ads/InterstitialAdView';
 import { PageRoutes } from '../routes/PageRoutes';
 import { BottomNavigation } from '../shell/BottomNavigation';
 import { SecondSplashScreen } from '../splash/SecondSplashScreen';
@@ -77,6 +79,8 @@ export function Ruvo() {
             backButton={platform().backButton}
           />
         </BlocListener>
+        <AppToaster />
+        <InterstitialAdView screen={platform().ads.screen} />
       </LocalizationsContext.Provider>
     </div>
   );
