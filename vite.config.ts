@@ -16,6 +16,8 @@ export default defineConfig({
     proxy: {
       '/api': backend,
       '/files': backend,
+      '/storage': backend,
+      '/seed-media': backend,
       '/phone-auth': backend,
       '/storage': backend,
       '/realtime': { target: backend.replace(/^http/, 'ws'), ws: true },

@@ -12,7 +12,9 @@ import { PhoneCodes } from './phoneAuth/PhoneCodes';
 import { registerPhoneAuthRoutes } from './phoneAuth/registerPhoneAuthRoutes';
 import { attachRealtime, type RealtimeAdmin } from './realtime/attachRealtime';
 import { registerApiRoutes } from './routes/registerApiRoutes';
+import { registerStorageRoutes } from './storage/registerStorageRoutes';
 import { seedDatabase } from './seed/seedDatabase';
+import { Pushes } from './services/Pushes';
 import type { ServerContext } from './ServerContext';
 
 export interface ServerOptions {
@@ -34,6 +36,10 @@ export interface RunningServer {
   faults: Faults;
   phoneCodes: PhoneCodes;
   realtime: RealtimeAdmin;
+  /** Push notifications recorded for delivery. */
+  pushes: Pushes;
+  /** The user id an API token belongs to, or null. */
+  verifyToken(token: string): number | null;
 }
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -49,9 +55,19 @@ function isBackendPath(url: string): boolean {
 
 export async function startServer(options: ServerOptions): Promise<RunningServer> {
   const demoNumber = process.env.RUVO_DEMO_LOGIN_NUMBER || '4817205396';
+  const db = openDatabase(options.dataDir);
+  try {
+    return await run(options, db, demoNumber);
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+}
+
+async function run(options: ServerOptions, db: Db, demoNumber: string): Promise<RunningServer> {
   const demoCode = process.env.RUVO_DEMO_LOGIN_CODE || '730518';
-  const { db, created } = openDatabase(options.dataDir);
-  if (created) seedDatabase(db, { demoNumber });
+  // Seeding is one transaction, so a database without settings has never been seeded.
+  if (!db.prepare('SELECT 1 FROM settings LIMIT 1').get()) seedDatabase(db, { demoNumber });
 
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 2 * 1024 * 1024 });
   const requestLog = new RequestLog();
@@ -63,9 +79,12 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     // The one place a code is shown: the person testing reads it here in place of an SMS.
     print: options.quiet ? null : (line) => console.log(line),
   });
-  const ctx: ServerContext = { db, tokens, phoneCodes, dataDir: options.dataDir };
+  const pushes = new Pushes(db);
+  const ctx: ServerContext = { db, tokens, phoneCodes, pushes, dataDir: options.dataDir };
 
-  installApiHooks(app, requestLog, faults);
+  installApiHooks(app, requestLog, faults, (error) => {
+    if (!options.quiet) console.error('Server error:', error);
+  });
   registerApiRoutes(app, ctx);
   registerPhoneAuthRoutes(app, phoneCodes);
 
@@ -74,7 +93,12 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   }
   const distDir = options.distDir ?? path.resolve('dist');
   const hasApp = existsSync(path.join(distDir, 'index.html'));
-  if (hasApp) await app.register(fastifyStatic, { root: distDir, index: 'index.html', wildcard: true });
+  // One registration gives every reply sendFile; it serves the built app when there is one.
+  await app.register(
+    fastifyStatic,
+    hasApp ? { root: distDir, index: 'index.html', wildcard: true } : { serve: false, root: distDir },
+  );
+  await registerStorageRoutes(app, ctx);
 
   app.setNotFoundHandler((request, reply) => {
     if (hasApp && request.method === 'GET' && !isBackendPath(request.url)) {
@@ -83,9 +107,10 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     return reply.code(404).send({ message: 'Not found.' });
   });
 
+  const verifyToken = (token: string) => tokens.verify(token);
   const realtime = await attachRealtime(app, {
     dataDir: options.dataDir,
-    verifyToken: (t) => tokens.verify(t),
+    verifyToken,
   });
 
   await app.listen({ port: options.port, host: options.host ?? '127.0.0.1' });
@@ -99,6 +124,8 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     faults,
     phoneCodes,
     realtime,
+    pushes,
+    verifyToken,
     close: async () => {
       faults.clear();
       realtime.close();

@@ -1,3 +1,53 @@
 import { createRoot } from 'react-dom/client';
+import { SimpleBlocDelegate } from './app/SimpleBlocDelegate';
+import { Ruvo } from './app/root/Ruvo';
+import { AppCubit } from './app/state/AppCubit';
+import { UserMeCubit } from './app/UserMeCubit';
+import { setStateObserver } from './core/Cubit';
+import { MultiBlocProvider, provide } from './core/bloc';
+import { log } from './core/log';
+import { withTimeout } from './core/withTimeout';
+import { AgoraLiveCubit } from './features/live/AgoraLiveCubit';
+import { ChatCubit } from './features/chat/ChatCubit';
+import { LanguageCubit } from './locale/LanguageCubit';
+import { createPlatform } from './platform';
+import { setPlatform } from './platform/Platform';
 
-createRoot(document.getElementById('root')!).render(<div data-testid="app-root" />);
+// A service that fails or never answers at start-up is reported and passed over, so the splash
+// is always released.
+const startTimeoutMs = 8000;
+
+async function main(): Promise<void> {
+  const services = await createPlatform();
+  setPlatform(services);
+  services.splashScreen.hold();
+  try {
+    await withTimeout(services.initialize(), startTimeoutMs, 'Firebase initialisation');
+  } catch (error) {
+    log('initializeApp: ', error);
+  }
+  try {
+    await withTimeout(services.ads.initialize(), startTimeoutMs, 'ads initialisation');
+  } catch (error) {
+    log('MobileAds.initialize: ', error);
+  }
+  services.statusBar.setTransparent().catch((error: unknown) => log('setSystemUIOverlayStyle: ', error));
+  services.orientation.lockPortraitUp().catch((error: unknown) => log('setPreferredOrientations: ', error));
+  setStateObserver(new SimpleBlocDelegate());
+
+  createRoot(document.getElementById('root')!).render(
+    <MultiBlocProvider
+      providers={[
+        provide({ type: AppCubit, create: () => new AppCubit() }),
+        provide({ type: LanguageCubit, create: () => new LanguageCubit() }),
+        provide({ type: ChatCubit, create: () => new ChatCubit() }),
+        provide({ type: AgoraLiveCubit, create: () => new AgoraLiveCubit() }),
+        provide({ type: UserMeCubit, create: () => new UserMeCubit() }),
+      ]}
+    >
+      <Ruvo />
+    </MultiBlocProvider>,
+  );
+}
+
+void main();

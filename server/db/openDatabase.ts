@@ -6,7 +6,7 @@ import { migrations } from './migrations';
 export type Db = Database.Database;
 
 /** Opens (creating when needed) the backend's database and brings its schema up to date. */
-export function openDatabase(dataDir: string): { db: Db; created: boolean } {
+export function openDatabase(dataDir: string): Db {
   mkdirSync(dataDir, { recursive: true });
   const db = new Database(path.join(dataDir, 'ruvo.sqlite'));
   db.pragma('journal_mode = WAL');
@@ -22,7 +22,7 @@ export function openDatabase(dataDir: string): { db: Db; created: boolean } {
       db.pragma(`user_version = ${i + 1}`);
     })();
   }
-  return { db, created: version === 0 };
+  return db;
 }
 
 export function now(): string {

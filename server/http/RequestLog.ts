@@ -13,8 +13,12 @@ export interface LoggedRequest {
 export class RequestLog {
   readonly entries: LoggedRequest[] = [];
 
+  /** A long-running server keeps only the latest requests. */
+  constructor(private readonly limit = 10_000) {}
+
   add(entry: LoggedRequest): void {
     this.entries.push(entry);
+    if (this.entries.length > this.limit) this.entries.splice(0, this.entries.length - this.limit);
   }
 
   /** Requests to one path (with or without the leading slash), optionally of one method. */

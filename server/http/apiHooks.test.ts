@@ -86,3 +86,27 @@ describe('unknown paths', () => {
     });
   });
 });
+
+describe('cross-origin calls', () => {
+  it('answers a preflight and marks answers for any origin', async () => {
+    const preflight = await fetch(new URL('api/user', server.url), {
+      method: 'OPTIONS',
+      headers: { origin: 'https://localhost', 'access-control-request-method': 'PUT' },
+    });
+    expect(preflight.status).toBe(204);
+    expect(preflight.headers.get('access-control-allow-headers')).toContain('Authorization');
+    const answer = await fetch(new URL('api/settings', server.url), {
+      headers: { origin: 'https://localhost' },
+    });
+    expect(answer.headers.get('access-control-allow-origin')).toBe('*');
+  });
+});
+
+describe('faults outside the API', () => {
+  it('can fail the phone-code stand-in too', async () => {
+    server.faults.fail('POST', 'phone-auth/send', { status: 503, times: 1 });
+    const first = await server.call('POST', 'phone-auth/send', { body: { phoneNumber: '+14815550106' } });
+    const second = await server.call('POST', 'phone-auth/send', { body: { phoneNumber: '+14815550106' } });
+    expect([first.status, second.status]).toEqual([503, 200]);
+  });
+});

@@ -10,20 +10,38 @@ function pathOf(url: string): string {
   return q < 0 ? url : url.slice(0, q);
 }
 
+/** Faults reach the services the app talks to, never the app's own files. */
+const FAULTABLE = ['/api/', '/phone-auth/', '/storage/'];
+
 function isApi(path: string): boolean {
   return path === '/api' || path.startsWith('/api/');
 }
 
-/** JSON bodies, the request log, test faults and the API's error answers. */
-export function installApiHooks(app: FastifyInstance, requestLog: RequestLog, faults: Faults): void {
-  // An empty JSON body counts as no body; a malformed one is the caller's error.
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, text, done) => {
-    const source = String(text);
-    if (source.trim() === '') return done(null, null);
-    try {
-      done(null, JSON.parse(source));
-    } catch {
-      done(new ApiError(422, 'The request body is not valid JSON.'), undefined);
+/** JSON bodies, the request log, test faults, cross-origin calls and the API's error answers. */
+export function installApiHooks(
+  app: FastifyInstance,
+  requestLog: RequestLog,
+  faults: Faults,
+  reportError: (error: unknown) => void,
+): void {
+  // An empty JSON body counts as no body; a malformed one is the caller's error (422 below).
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, text, done) => {
+    if (String(text).trim() === '') return done(null, null);
+    parseJson(request, String(text), done);
+  });
+
+  // The Android app calls us from its own origin; bearer tokens (no cookies) make any origin safe to allow.
+  app.addHook('onRequest', async (request, reply) => {
+    if (!FAULTABLE.some((prefix) => pathOf(request.url).startsWith(prefix))) return;
+    reply.header('access-control-allow-origin', '*');
+    if (request.method === 'OPTIONS' && request.headers['access-control-request-method']) {
+      return reply
+        .code(204)
+        .header('access-control-allow-methods', 'GET, POST, PUT, DELETE')
+        .header('access-control-allow-headers', 'Authorization, Content-Type, Accept, Range')
+        .header('access-control-max-age', '600')
+        .send();
     }
   });
 
@@ -44,9 +62,10 @@ export function installApiHooks(app: FastifyInstance, requestLog: RequestLog, fa
 
   app.addHook('preHandler', async (request, reply) => {
     const entry = entries.get(request);
-    if (!entry) return;
-    entry.body = request.body ?? null;
-    const fault = faults.match(request.method, entry.path);
+    if (entry) entry.body = request.body ?? null;
+    const path = pathOf(request.url);
+    if (!FAULTABLE.some((prefix) => path.startsWith(prefix))) return;
+    const fault = faults.match(request.method, path);
     if (!fault) return;
     if (fault.kind === 'answer') return reply.code(fault.status).send(fault.body);
     await fault.released;
@@ -65,7 +84,7 @@ export function installApiHooks(app: FastifyInstance, requestLog: RequestLog, fa
       const code = isApi(pathOf(request.url)) && status === 400 ? 422 : status;
       return reply.code(code).send({ message: error instanceof Error ? error.message : 'Bad request.' });
     }
-    request.log.error(error);
+    reportError(error);
     return reply.code(500).send({ message: 'Server error.' });
   });
 }

@@ -65,6 +65,7 @@ export class PhoneCodes {
       );
     }
     const time = this.clock();
+    this.forgetExpired(time);
     const recent = (this.sends.get(phoneNumber) ?? []).filter((t) => time - t < 60_000);
     if (recent.length >= SENDS_PER_MINUTE) {
       throw new PhoneAuthError(
@@ -77,7 +78,9 @@ export class PhoneCodes {
     this.sends.set(phoneNumber, recent);
 
     const demo = this.isDemoNumber(phoneNumber);
-    const code = demo ? this.options.demoCode : String(randomInt(0, 1_000_000)).padStart(6, '0');
+    let code = this.options.demoCode;
+    // The demo code belongs to the demo number alone, so no other number is ever sent it.
+    while (!demo && code === this.options.demoCode) code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     const verificationId = randomBytes(24).toString('hex');
     this.sessions.set(verificationId, {
       phoneNumber,
@@ -106,6 +109,13 @@ export class PhoneCodes {
     const idToken = randomBytes(32).toString('hex');
     this.idTokens.set(sha256(idToken), { phoneNumber: session.phoneNumber, expiresAt: time + ID_TOKEN_MS });
     return { idToken, phoneNumber: session.phoneNumber };
+  }
+
+  private forgetExpired(time: number): void {
+    for (const [id, session] of this.sessions) if (time > session.expiresAt) this.sessions.delete(id);
+    for (const [hash, entry] of this.idTokens) if (time > entry.expiresAt) this.idTokens.delete(hash);
+    for (const [number, times] of this.sends)
+      if (times.every((t) => time - t >= 60_000)) this.sends.delete(number);
   }
 
   /** The verified number behind an ID token, or null for an unknown or expired one. */

@@ -5,6 +5,7 @@ import path from 'node:path';
 import { startServer, type RunningServer } from '../app';
 
 export interface TestServer extends RunningServer {
+  dataDirPath: string;
   /** Sends one JSON request; the answer's body is decoded when it is JSON. */
   call(
     method: string,
@@ -50,6 +51,7 @@ export async function startTestServer(): Promise<TestServer> {
   };
   return {
     ...server,
+    dataDirPath: dataDir,
     call,
     signIn,
     close: async () => {

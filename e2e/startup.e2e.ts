@@ -1,0 +1,122 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser } from './support/browser';
+import { startBackend, type TestBackend } from './support/backend';
+import { openApp, storedPrefs, type OpenApp } from './support/app';
+import { createSession, signedIn } from './support/session';
+
+let backend: TestBackend;
+let browser: Browser;
+let open: OpenApp | null = null;
+
+beforeAll(async () => {
+  backend = await startBackend();
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+  await backend?.close();
+});
+beforeEach(async () => {
+  await open?.context.close();
+  open = null;
+  backend.faults.clear();
+});
+
+const shell = (page: Page) => page.getByTestId('bottom-navigation');
+const changeLines = (logs: string[]) => logs.filter((l) => l.startsWith('Change {'));
+
+// Records, on every frame, whether the start-up screen was ever painted while the splash was down.
+const watchFrames = `
+  window.__framesShown = [];
+  const tick = () => {
+    const root = document.getElementById('root');
+    if (root) {
+      const style = getComputedStyle(root);
+      const visible = style.visibility !== 'hidden' && style.display !== 'none' && style.opacity !== '0';
+      if (visible) window.__framesShown.push(document.querySelector('[data-testid="second-splash"]') ? 'splash' : root.innerHTML ? 'app' : 'empty');
+    }
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+`;
+
+describe('start-up', () => {
+  it('holds the first frame until start-up is done, then shows the shell and keeps the settings', async () => {
+    open = await openApp(browser, backend.url, {}, watchFrames);
+    const { page, logs } = open;
+    await expect(shell(page).waitFor()).resolves.toBeUndefined();
+    const frames = await page.evaluate(
+      () => (window as unknown as { __framesShown: string[] }).__framesShown,
+    );
+    expect(frames.filter((f) => f !== 'empty')[0]).toBe('app');
+    expect(frames).not.toContain('splash');
+    expect((await storedPrefs(page)).key_settings).toContain('"terms"');
+    expect(changeLines(logs)).toEqual([
+      "Change { currentState: Instance of 'Uninitialized', nextState: Instance of 'Uninitialized' }",
+      "Change { currentState: Instance of 'Uninitialized', nextState: Initialized(isDemoShowLangs: true) }",
+    ]);
+  });
+
+  it('shows the start-up screen when the settings cannot be loaded, and retries once the backend is back', async () => {
+    backend.faults.fail('GET', 'api/settings', { status: 500 });
+    open = await openApp(browser, backend.url);
+    const { page } = open;
+    await page.getByText('network_issue').waitFor();
+    expect(await storedPrefs(page)).not.toHaveProperty('key_settings');
+    backend.faults.clear();
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await shell(page).waitFor();
+  });
+
+  it('shows the shell on stored settings, then the start-up screen when their refresh fails', async () => {
+    const settings = await (await fetch(new URL('api/settings', backend.url))).text();
+    backend.faults.fail('GET', 'api/settings', { status: 503 });
+    open = await openApp(browser, backend.url, { prefs: { key_settings: settings } }, watchFrames);
+    const { page, logs } = open;
+    await page.getByText('network_issue').waitFor();
+    const frames = await page.evaluate(
+      () => (window as unknown as { __framesShown: string[] }).__framesShown,
+    );
+    expect(frames.filter((f) => f !== 'empty')[0]).toBe('app');
+    expect(changeLines(logs).map((l) => l.replace(/.*nextState: /, ''))).toEqual([
+      "Instance of 'Uninitialized' }",
+      'Initialized(isDemoShowLangs: true) }',
+      'FailureState(msgKey: network_issue) }',
+    ]);
+    expect(await storedPrefs(page)).not.toHaveProperty('key_settings');
+  });
+
+  it('signs a stored user in and never prints the token', async () => {
+    const session = await createSession(backend.url);
+    open = await openApp(browser, backend.url, signedIn(session));
+    const { page, logs } = open;
+    await shell(page).waitFor();
+    await page.waitForFunction(() => true);
+    await expect.poll(() => changeLines(logs).some((l) => l.includes('ChatsLoading'))).toBe(true);
+    expect(changeLines(logs)[1]).toContain('Initialized(isDemoShowLangs: true)');
+    expect(logs.join('\n')).not.toContain(session.token);
+    expect(logs.join('\n')).not.toContain('4817205396');
+  });
+
+  it('lays Arabic out right to left and shows a key no table holds as itself', async () => {
+    backend.faults.fail('GET', 'api/settings', { status: 500 });
+    open = await openApp(browser, backend.url, { prefs: { key_cur_lang: 'ar' } });
+    const { page } = open;
+    await page.getByText('network_issue').waitFor();
+    await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+    expect(await page.locator('.ruvo').getAttribute('lang')).toBe('ar');
+  });
+
+  it('keeps the default configuration and prints the error when a flag has the wrong kind', async () => {
+    backend.realtime.set('fire_app/config', { enableCoins: 'yes', adMobAfterVideoCount: 3 });
+    open = await openApp(browser, backend.url);
+    const { page, logs } = open;
+    await shell(page).waitFor();
+    expect(logs.some((l) => l.startsWith('setupFireConfig: '))).toBe(true);
+    expect(logs).toContain(
+      'FireConfig: (enableCoins: false, enableSocialAuthApple: false, enableSocialAuthGoogle: false, enableSocialAuthFacebook: false)',
+    );
+    backend.realtime.set('fire_app/config', { enableCoins: true });
+  });
+});

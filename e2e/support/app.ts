@@ -1,0 +1,60 @@
+import type { Browser, BrowserContext, ConsoleMessage, Page } from 'playwright-core';
+import { phonePage } from './browser';
+
+export interface StoredSession {
+  /** Preferences as the app keeps them (each value JSON-encoded by the web adapter). */
+  prefs?: Record<string, unknown>;
+  /** Secrets as the app keeps them (the token under "key_token"). */
+  secure?: Record<string, string>;
+}
+
+export interface OpenApp {
+  context: BrowserContext;
+  page: Page;
+  /** Every console line the app printed, in order. */
+  logs: string[];
+}
+
+/**
+ * Opens the app in a phone page. What `stored` holds is written into the browser's storage once,
+ * before the app's first script runs, as if an earlier run had left it there.
+ */
+export async function openApp(
+  browser: Browser,
+  baseUrl: string,
+  stored: StoredSession = {},
+  initScript?: string,
+): Promise<OpenApp> {
+  const { context, page } = await phonePage(browser, baseUrl);
+  if (initScript) await context.addInitScript(initScript);
+  await context.addInitScript((s: StoredSession) => {
+    if (sessionStorage.getItem('e2e.seeded')) return;
+    sessionStorage.setItem('e2e.seeded', '1');
+    for (const [k, v] of Object.entries(s.prefs ?? {}))
+      localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
+    for (const [k, v] of Object.entries(s.secure ?? {})) localStorage.setItem(`ruvo.secure.${k}`, v);
+  }, stored);
+  page.setDefaultTimeout(10_000);
+  const logs: string[] = [];
+  page.on('console', (m: ConsoleMessage) => logs.push(m.text()));
+  await page.goto('/');
+  return { context, page, logs };
+}
+
+/** The app's stored preferences, decoded. */
+export async function storedPrefs(page: Page): Promise<Record<string, unknown>> {
+  return page.evaluate(() => {
+    const out: Record<string, unknown> = {};
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i)!;
+      if (!key.startsWith('CapacitorStorage.')) continue;
+      const raw = localStorage.getItem(key)!;
+      try {
+        out[key.slice('CapacitorStorage.'.length)] = JSON.parse(raw);
+      } catch {
+        out[key.slice('CapacitorStorage.'.length)] = raw;
+      }
+    }
+    return out;
+  });
+}

@@ -1,0 +1,29 @@
+import { z } from 'zod';
+import { requireUser } from '../../auth/bearer';
+import { parseId, validateBody } from '../../http/validate';
+import { requirePost } from '../../services/requirePost';
+import type { Route } from '../Route';
+
+/** Coins a viewer earns for the first view of another user's video. */
+export const COINS_PER_VIEW = 1;
+
+const ViewsCount = z.object({ views_count: z.literal(true, 'The views_count field must be true.') });
+
+export const updateCount: Route = (app, { db, tokens }) => {
+  app.put<{ Params: { id: string } }>('/api/media/update-count/:id', (request) => {
+    const viewer = requireUser(request, tokens);
+    validateBody(ViewsCount, request.body);
+    const post = requirePost(db, parseId(request.params.id, 'media id'), viewer);
+    const earned = db.transaction(() => {
+      db.prepare('UPDATE posts SET views_count = views_count + 1 WHERE id = ?').run(post.id);
+      if (post.type !== 'post' || post.user_id === viewer) return 0;
+      const first = db
+        .prepare('INSERT OR IGNORE INTO post_views (user_id, post_id) VALUES (?, ?)')
+        .run(viewer, post.id);
+      if (first.changes === 0) return 0;
+      db.prepare('UPDATE users SET balance = balance + ? WHERE id = ?').run(COINS_PER_VIEW, viewer);
+      return COINS_PER_VIEW;
+    })();
+    return { message: 'View counted.', views_count: post.views_count + 1, coins_earned: earned };
+  });
+};

@@ -1,0 +1,144 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { randomBytes } from 'node:crypto';
+import { createWriteStream, mkdirSync, openSync, readSync, closeSync, renameSync, rmSync } from 'node:fs';
+import path from 'node:path';
+import { Readable } from 'node:stream';
+import { pipeline } from 'node:stream/promises';
+import { requireUser } from '../auth/bearer';
+import { sha256 } from '../auth/Tokens';
+import { now } from '../db/openDatabase';
+import { ApiError, forbidden, notFound, unprocessable } from '../http/ApiError';
+import { originOf } from '../http/origin';
+import type { ServerContext } from '../ServerContext';
+import { sniffContentType } from './sniffContentType';
+
+export const UPLOAD_LIMIT = 100 * 1024 * 1024;
+
+interface StoredObject {
+  path: string;
+  file_name: string;
+  content_type: string;
+  size: number;
+  token: string;
+  owner_id: number | null;
+}
+
+/** Object paths are kept exactly as given (names end with a blank); only their hash names the file. */
+function objectPath(value: unknown): string {
+  if (typeof value !== 'string' || !value.startsWith('files/') || value.length <= 'files/'.length) {
+    throw unprocessable('The path must start with "files/" and name an object.');
+  }
+  const control = [...value].some((c) => c.charCodeAt(0) < 0x20 || c.charCodeAt(0) === 0x7f);
+  if (value.length > 1024 || control) throw unprocessable('The path is not valid.');
+  return value;
+}
+
+function downloadUrl(request: FastifyRequest, object: StoredObject): string {
+  return `${originOf(request)}/storage/o/${encodeURIComponent(object.path)}?token=${object.token}`;
+}
+
+function headOf(file: string): Buffer {
+  const fd = openSync(file, 'r');
+  try {
+    const head = Buffer.alloc(16);
+    readSync(fd, head, 0, 16, 0);
+    return head;
+  } finally {
+    closeSync(fd);
+  }
+}
+
+/** The cloud-storage stand-in: signed-in uploads, and downloads that need the object's own token. */
+export async function registerStorageRoutes(
+  app: FastifyInstance,
+  { db, tokens, dataDir }: ServerContext,
+): Promise<void> {
+  const root = path.join(dataDir, 'storage');
+  mkdirSync(root, { recursive: true });
+  const find = (p: string) =>
+    db.prepare('SELECT * FROM storage_objects WHERE path = ?').get(p) as StoredObject | undefined;
+
+  await app.register(async (scope) => {
+    // Uploads are raw bytes of any type, streamed to disk.
+    scope.removeAllContentTypeParsers();
+    scope.addContentTypeParser('*', (_request, payload, done) => done(null, payload));
+
+    scope.post<{ Querystring: { path?: string } }>('/storage/upload', async (request) => {
+      const owner = requireUser(request, tokens);
+      const target = objectPath(request.query.path);
+      const existing = find(target);
+      if (existing && existing.owner_id !== owner) throw forbidden('The object belongs to another user.');
+      const declared = Number(request.headers['content-length'] ?? 0);
+      if (declared > UPLOAD_LIMIT) throw new ApiError(413, 'The file is larger than 100 MB.');
+
+      const fileName = sha256(target);
+      const temp = path.join(root, `${fileName}.${randomBytes(6).toString('hex')}.part`);
+      let size = 0;
+      const body = request.body instanceof Readable ? request.body : request.raw;
+      try {
+        await pipeline(
+          body,
+          async function* (chunks: AsyncIterable<Buffer>) {
+            for await (const chunk of chunks) {
+              size += chunk.length;
+              if (size > UPLOAD_LIMIT) throw new ApiError(413, 'The file is larger than 100 MB.');
+              yield chunk;
+            }
+          },
+          createWriteStream(temp),
+        );
+      } catch (error) {
+        rmSync(temp, { force: true });
+        throw error;
+      }
+      renameSync(temp, path.join(root, fileName));
+      const declaredType = String(request.headers['content-type'] ?? '')
+        .split(';')[0]!
+        .trim()
+        .toLowerCase();
+      const generic =
+        declaredType === '' ||
+        declaredType === 'application/octet-stream' ||
+        !/^[\w.+-]+\/[\w.+-]+$/.test(declaredType);
+      const object: StoredObject = {
+        path: target,
+        file_name: fileName,
+        content_type: generic ? sniffContentType(headOf(path.join(root, fileName))) : declaredType,
+        size,
+        token: existing?.token ?? randomBytes(24).toString('hex'),
+        owner_id: owner,
+      };
+      db.prepare(
+        `INSERT INTO storage_objects (path, file_name, content_type, size, token, owner_id, created_at)
+         VALUES (@path, @file_name, @content_type, @size, @token, @owner_id, @created_at)
+         ON CONFLICT(path) DO UPDATE SET content_type = excluded.content_type, size = excluded.size`,
+      ).run({ ...object, created_at: now() });
+      return { path: target, downloadUrl: downloadUrl(request, object) };
+    });
+  });
+
+  app.get<{ Querystring: { path?: string } }>('/storage/url', (request) => {
+    requireUser(request, tokens);
+    const object = find(objectPath(request.query.path));
+    if (!object) throw notFound('Object');
+    return { downloadUrl: downloadUrl(request, object) };
+  });
+
+  app.get<{ Params: { '*': string }; Querystring: { token?: string } }>('/storage/o/*', (request, reply) => {
+    // The router has already decoded the object path.
+    const target = request.params['*'];
+    const object = find(target);
+    if (!object) throw notFound('Object');
+    if (request.query.token !== object.token)
+      throw forbidden('The download token is not valid for this object.');
+    // Uploads are served from the app's own origin: only pictures, video and sound play inline, and nothing
+    // an upload holds may run as a page there.
+    const inline = /^(image\/(jpeg|png|gif|webp)|video\/[\w.+-]+|audio\/[\w.+-]+)$/.test(object.content_type);
+    reply.header('content-type', inline ? object.content_type : 'application/octet-stream');
+    if (!inline) reply.header('content-disposition', 'attachment');
+    reply.header('x-content-type-options', 'nosniff');
+    reply.header('content-security-policy', "sandbox; default-src 'none'");
+    reply.header('cache-control', 'private, max-age=3600');
+    return reply.sendFile(object.file_name, root, { contentType: false });
+  });
+}

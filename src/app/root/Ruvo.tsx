@@ -1,0 +1,83 @@
+import { useEffect, useMemo, useRef, type PointerEvent } from 'react';
+import { BlocBuilder, BlocListener, useBloc, useBlocState } from '../../core/bloc';
+import { Navigator } from '../../core/navigation';
+import { ChatCubit } from '../../features/chat/ChatCubit';
+import { AppLocalizationsDelegate, LocalizationsContext } from '../../locale/AppLocalizations';
+import { LanguageCubit } from '../../locale/LanguageCubit';
+import { isRightToLeft } from '../../locale/languages';
+import { platform } from '../../platform/Platform';
+import { PageRoutes } from '../routes/PageRoutes';
+import { BottomNavigation } from '../shell/BottomNavigation';
+import { SecondSplashScreen } from '../splash/SecondSplashScreen';
+import { AppCubit } from '../state/AppCubit';
+import { Authenticated, FailureState, Initialized, type AppState } from '../state/AppState';
+import './Ruvo.css';
+
+const delegate = new AppLocalizationsDelegate();
+
+function closeKeyboard(event: PointerEvent) {
+  const target = event.target as HTMLElement;
+  if (target.closest('input, textarea, [contenteditable="true"]')) return;
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && active !== document.body) active.blur();
+}
+
+function HomeSwitch() {
+  const appCubit = useBloc(AppCubit);
+  return (
+    <BlocBuilder
+      bloc={appCubit}
+      builder={(state: AppState) => {
+        if (state instanceof Initialized) return <BottomNavigation />;
+        if (state instanceof FailureState) {
+          return <SecondSplashScreen failure={{ msgKey: state.msgKey, onRetry: () => void appCubit.retry() }} />;
+        }
+        return <SecondSplashScreen />;
+      }}
+    />
+  );
+}
+
+/** The application frame: languages, the navigator with the named routes, and the home switch. */
+export function Ruvo() {
+  const appCubit = useBloc(AppCubit);
+  const languageCubit = useBloc(LanguageCubit);
+  const chatCubit = useBloc(ChatCubit);
+  const started = useRef(false);
+  if (!started.current) {
+    // Start-up begins before the first build; the splash holds the frame until it is done.
+    started.current = true;
+    void appCubit.initApp();
+    languageCubit.getCurrentLanguage().catch(() => undefined);
+  }
+
+  const locale = delegate.resolve(useBlocState(languageCubit));
+  const localizations = useMemo(() => delegate.load(locale), [locale]);
+  const code = locale.languageCode;
+  const dir = isRightToLeft(code) ? 'rtl' : 'ltr';
+
+  useEffect(() => {
+    document.documentElement.lang = code;
+    document.documentElement.dir = dir;
+  }, [code, dir]);
+
+  return (
+    <div className="ruvo" dir={dir} lang={code} onPointerDown={closeKeyboard}>
+      <LocalizationsContext.Provider value={localizations}>
+        <BlocListener
+          bloc={appCubit}
+          listener={(state: AppState) => {
+            if (state instanceof Authenticated) void chatCubit.initFetchChats();
+          }}
+        >
+          <Navigator
+            routes={PageRoutes.routes}
+            home={<HomeSwitch />}
+            history={window.history}
+            backButton={platform().backButton}
+          />
+        </BlocListener>
+      </LocalizationsContext.Provider>
+    </div>
+  );
+}

@@ -1,0 +1,4 @@
+/** The navigation shell. */
+export function BottomNavigation() {
+  return <div data-testid="bottom-navigation" style={{ height: '100%' }} />;
+}
