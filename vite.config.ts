@@ -15,11 +15,9 @@ export default defineConfig({
   server: {
     proxy: {
       '/api': backend,
-      '/files': backend,
       '/storage': backend,
       '/seed-media': backend,
       '/phone-auth': backend,
-      '/storage': backend,
       '/realtime': { target: backend.replace(/^http/, 'ws'), ws: true },
     },
   },
