@@ -1,0 +1,34 @@
+import { FetcherCubit } from '../../app/fetcher/FetcherCubit';
+import { MusicDetailLoaded, MusicDetailLoadFail, type FetcherState } from '../../app/fetcher/FetcherState';
+import { BlocBuilder, BlocProvider } from '../../core/bloc';
+import { TextOnlyScreen } from './seams/ui';
+import { VideoPage } from './VideoPage';
+import { VideoPagePlaceholder } from './VideoPagePlaceholder';
+
+export interface VideoPageWithIdProps {
+  /** The media id of the post to show. */
+  mediaId: number;
+}
+
+/** One post fetched by its media id, shown as a video page outside the home feed. */
+export function VideoPageWithId({ mediaId }: VideoPageWithIdProps) {
+  return (
+    <BlocProvider
+      type={FetcherCubit}
+      create={() => {
+        const cubit = new FetcherCubit();
+        void cubit.initFetchPost(mediaId);
+        return cubit;
+      }}
+    >
+      <BlocBuilder<FetcherState>
+        type={FetcherCubit}
+        builder={(state) => {
+          if (state instanceof MusicDetailLoaded) return <VideoPage post={state.post} isHomeFeed={false} />;
+          if (state instanceof MusicDetailLoadFail) return <TextOnlyScreen text="Network failure!" />;
+          return <VideoPagePlaceholder />;
+        }}
+      />
+    </BlocProvider>
+  );
+}
