@@ -42,7 +42,7 @@ export function VideoCaption({ post, onAuthor, onMusic, onHashtag }: VideoCaptio
         )}
       </button>
       {caption !== '' && (
-        <p className="video-caption__text" style={clamp} data-testid="caption">
+        <p className="video-caption__text" style={clamp} data-testid="caption" data-max-lines={maxLines}>
           {captionParts(caption).map((part, i) =>
             part.isHashtag ? (
               <span
