@@ -112,10 +112,12 @@ describe('VideoItem playback', () => {
     expect(video().paused).toBe(false);
   });
 
-  it('reports no visibility before the video is ready', async () => {
+  it('waits for the video to be ready, then plays it at once when it is on screen', async () => {
     show(post());
     await act(async () => FakeObserver.show(0));
     expect(video().paused).toBe(true);
+    ready();
+    expect(video().paused).toBe(false);
   });
 
   it('keeps its play state while the login sheet is open', async () => {

@@ -125,9 +125,12 @@ export function VideoItem({ post, index = null, isHomeFeed, commandNotifier = nu
 
   // Wholly visible: play from where it is; anything less: pause and rewind, so a page that comes
   // back starts from the beginning. The login sheet's own cover is not a change of visibility.
-  useWhollyVisible(area, ready, (isWhole) => {
+  // Visibility is followed from the start, so that a page already on screen when its video
+  // becomes ready plays at that moment, without waiting for another report.
+  useWhollyVisible(area, true, (isWhole) => {
     if (!mounted.current || isLoginSheetOpen.current) return;
     whole.current = isWhole;
+    if (!ready) return;
     if (isWhole) {
       void checkAndPlay(false);
     } else if (videoElement) {
@@ -198,7 +201,10 @@ export function VideoItem({ post, index = null, isHomeFeed, commandNotifier = nu
             preload="auto"
             disablePictureInPicture
             data-post-id={post.id ?? ''}
-            onLoadedData={() => setReady(true)}
+            onLoadedData={(event) => {
+              setReady(true);
+              if (whole.current && !isLoginSheetOpen.current) void playVideo(event.currentTarget);
+            }}
             onError={() => setFailed(true)}
           />
         )}
