@@ -21,14 +21,21 @@ export function VideoPageWithId({ mediaId }: VideoPageWithIdProps) {
         return cubit;
       }}
     >
-      <BlocBuilder<FetcherState>
-        type={FetcherCubit}
-        builder={(state) => {
-          if (state instanceof MusicDetailLoaded) return <VideoPage post={state.post} isHomeFeed={false} />;
-          if (state instanceof MusicDetailLoadFail) return <TextOnlyScreen text="Network failure!" />;
-          return <VideoPagePlaceholder />;
-        }}
-      />
+      <VideoBodyWithId />
     </BlocProvider>
+  );
+}
+
+/** The fetched post, "Network failure!" when it could not be had, the skeleton meanwhile. */
+export function VideoBodyWithId() {
+  return (
+    <BlocBuilder<FetcherState>
+      type={FetcherCubit}
+      builder={(state) => {
+        if (state instanceof MusicDetailLoaded) return <VideoPage post={state.post} isHomeFeed={false} />;
+        if (state instanceof MusicDetailLoadFail) return <TextOnlyScreen text="Network failure!" />;
+        return <VideoPagePlaceholder />;
+      }}
+    />
   );
 }
