@@ -11,13 +11,15 @@ export interface VideoState {
 /** Every video element in the pager, with the page it sits on. */
 export function videoStates(page: Page): Promise<VideoState[]> {
   return page.evaluate(() =>
-    [...document.querySelectorAll<HTMLVideoElement>('.video-pager__page video')].map((v) => ({
-      page: Number(v.closest<HTMLElement>('.video-pager__page')!.dataset.page),
-      postId: v.dataset.postId ?? '',
-      paused: v.paused,
-      time: v.currentTime,
-      src: v.currentSrc,
-    })),
+    Array.from(document.querySelectorAll('.video-pager__page video') as ArrayLike<HTMLVideoElement>).map(
+      (v) => ({
+        page: Number((v.closest('.video-pager__page') as HTMLElement).dataset.page),
+        postId: v.dataset.postId ?? '',
+        paused: v.paused,
+        time: v.currentTime,
+        src: v.currentSrc,
+      }),
+    ),
   );
 }
 
@@ -36,7 +38,8 @@ export async function waitPlaying(page: Page, index: number, timeout = 10_000): 
 /** Moves the first visible pager one page on, as a finished swipe leaves it. */
 export async function swipe(page: Page, pages = 1): Promise<void> {
   await page.evaluate((n) => {
-    const pager = [...document.querySelectorAll<HTMLElement>('.video-pager')].find((p) => p.offsetParent !== null)!;
+    const pagers = Array.from(document.querySelectorAll('.video-pager') as ArrayLike<HTMLElement>);
+    const pager = pagers.find((p) => p.offsetParent !== null)!;
     pager.scrollTop = Math.round(pager.scrollTop / pager.clientHeight + n) * pager.clientHeight;
   }, pages);
 }

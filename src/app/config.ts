@@ -32,6 +32,12 @@ export const config = {
   rtcAppId: setting('VITE_RTC_APP_ID', 'ruvo-local-rtc'),
   pushAppId: setting('VITE_PUSH_APP_ID', '2f6d1e08-a7c3-4e95-b1d4-0c8e6f2a9b71'),
   adUnitId: setting('VITE_AD_UNIT_ID', 'ruvo-local-interstitial'),
+  /** What every interstitial ad request asks for besides the unit id. */
+  adRequest: {
+    keywords: setting('VITE_AD_KEYWORDS', 'foo,bar').split(','),
+    contentUrl: setting('VITE_AD_CONTENT_URL', 'https://ruvo.app/videos'),
+    nonPersonalizedAds: setting('VITE_AD_NON_PERSONALIZED', '1') === '1',
+  },
   eulaUrl: setting('VITE_EULA_URL', 'https://ruvo.app/eula'),
   /** The explore page's "Buy this app" address; the product name and "&redirect=1" follow it. */
   promoUrl: setting('VITE_PROMO_URL', 'https://ruvo.app/buy?product_name='),

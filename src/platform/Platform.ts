@@ -1,7 +1,9 @@
 import type { AdsPort } from './ads/AdsPort';
+import type { AudioPlayerPort } from './audioPlayer/AudioPlayerPort';
 import type { BackButtonPort } from './backButton/BackButtonPort';
 import type { CloudStoragePort } from './cloudStorage/CloudStoragePort';
 import type { FilesPort } from './files/FilesPort';
+import type { ImageCachePort } from './imageCache/ImageCachePort';
 import type { ImagePickerPort } from './imagePicker/ImagePickerPort';
 import type { MediaCompressionPort } from './mediaCompression/MediaCompressionPort';
 import type { OrientationPort } from './orientation/OrientationPort';
@@ -13,6 +15,8 @@ import type { SecureStorePort } from './secureStore/SecureStorePort';
 import type { SocialSignOutPort } from './socialSignOut/SocialSignOutPort';
 import type { SplashScreenPort } from './splashScreen/SplashScreenPort';
 import type { StatusBarPort } from './statusBar/StatusBarPort';
+import type { UrlLauncherPort } from './urlLauncher/UrlLauncherPort';
+import type { VideoThumbnailsPort } from './videoThumbnails/VideoThumbnailsPort';
 
 /** Every outside service and device feature the app reaches, one adapter per port. */
 export interface Platform {
@@ -33,6 +37,10 @@ export interface Platform {
   imagePicker: ImagePickerPort;
   mediaCompression: MediaCompressionPort;
   backButton: BackButtonPort;
+  audioPlayer: AudioPlayerPort;
+  videoThumbnails: VideoThumbnailsPort;
+  imageCache: ImageCachePort;
+  urlLauncher: UrlLauncherPort;
 }
 
 let current: Platform | null = null;

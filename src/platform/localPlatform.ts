@@ -1,46 +1,29 @@
 import { config } from '../app/config';
-import { LocalAds } from './ads/LocalAds';
-import { DeviceBackButton } from './backButton/DeviceBackButton';
+import { WebAds } from './ads/WebAds';
 import { LocalCloudStorage } from './cloudStorage/LocalCloudStorage';
-import { CapacitorFiles } from './files/CapacitorFiles';
-import { BrowserImagePicker } from './imagePicker/BrowserImagePicker';
-import { CanvasMediaCompression } from './mediaCompression/CanvasMediaCompression';
-import { DeviceOrientation } from './orientation/DeviceOrientation';
 import { LocalPhoneAuth } from './phoneAuth/LocalPhoneAuth';
+import { createDeviceAdapters } from './deviceAdapters';
 import type { Platform } from './Platform';
-import { CapacitorPreferences } from './preferences/CapacitorPreferences';
 import { LocalPush } from './push/LocalPush';
 import { SocketRealtimeDatabase, realtimeUrl } from './realtimeDatabase/SocketRealtimeDatabase';
-import { DeviceSecureStore } from './secureStore/DeviceSecureStore';
 import { LocalSocialSignOut } from './socialSignOut/LocalSocialSignOut';
-import { DeviceSplashScreen } from './splashScreen/DeviceSplashScreen';
-import { DeviceStatusBar } from './statusBar/DeviceStatusBar';
 
 /** The adapters that work against the local backend at `serverRoot`'s origin. */
 export function createLocalPlatform(serverRoot: string = config.serverRoot) {
-  const preferences = new CapacitorPreferences();
-  const files = new CapacitorFiles();
+  const device = createDeviceAdapters();
   const realtimeDatabase = new SocketRealtimeDatabase({ url: realtimeUrl(serverRoot) });
   const local = {
     async initialize() {
       // Starts connecting without waiting: start-up goes on, and requests wait for the socket.
       realtimeDatabase.connect();
     },
-    preferences,
-    secureStore: new DeviceSecureStore(),
+    ...device,
     realtimeDatabase,
     phoneAuth: new LocalPhoneAuth(serverRoot),
-    push: new LocalPush(preferences),
-    ads: new LocalAds(),
-    splashScreen: new DeviceSplashScreen(),
-    statusBar: new DeviceStatusBar(),
-    orientation: new DeviceOrientation(),
+    push: new LocalPush(device.preferences),
+    ads: new WebAds(),
     socialSignOut: new LocalSocialSignOut(),
     cloudStorage: new LocalCloudStorage(serverRoot),
-    files,
-    imagePicker: new BrowserImagePicker(files),
-    mediaCompression: new CanvasMediaCompression(files),
-    backButton: new DeviceBackButton(),
   };
   return local satisfies Platform;
 }

@@ -1,7 +1,9 @@
 import { MemoryAds } from './ads/MemoryAds';
+import { MemoryAudioPlayers } from './audioPlayer/MemoryAudioPlayer';
 import { MemoryBackButton } from './backButton/MemoryBackButton';
 import { MemoryCloudStorage } from './cloudStorage/MemoryCloudStorage';
 import { MemoryFiles } from './files/MemoryFiles';
+import { MemoryImageCache } from './imageCache/MemoryImageCache';
 import { MemoryImagePicker } from './imagePicker/MemoryImagePicker';
 import { MemoryMediaCompression } from './mediaCompression/MemoryMediaCompression';
 import { MemoryOrientation } from './orientation/MemoryOrientation';
@@ -14,6 +16,8 @@ import { MemorySecureStore } from './secureStore/MemorySecureStore';
 import { MemorySocialSignOut } from './socialSignOut/MemorySocialSignOut';
 import { MemorySplashScreen } from './splashScreen/MemorySplashScreen';
 import { MemoryStatusBar } from './statusBar/MemoryStatusBar';
+import { MemoryUrlLauncher } from './urlLauncher/MemoryUrlLauncher';
+import { MemoryVideoThumbnails } from './videoThumbnails/MemoryVideoThumbnails';
 
 /** Every port held in memory; tests reach each adapter's own handles through the typed fields. */
 export function createMemoryPlatform() {
@@ -38,6 +42,10 @@ export function createMemoryPlatform() {
     imagePicker: new MemoryImagePicker(),
     mediaCompression: new MemoryMediaCompression(files),
     backButton: new MemoryBackButton(),
+    audioPlayer: new MemoryAudioPlayers(),
+    videoThumbnails: new MemoryVideoThumbnails(),
+    imageCache: new MemoryImageCache(),
+    urlLauncher: new MemoryUrlLauncher(),
   };
   return memory satisfies Platform;
 }

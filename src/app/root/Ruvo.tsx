@@ -6,11 +6,14 @@ import { AppLocalizationsDelegate, LocalizationsContext } from '../../locale/App
 import { LanguageCubit } from '../../locale/LanguageCubit';
 import { isRightToLeft } from '../../locale/languages';
 import { platform } from '../../platform/Platform';
+import { AppToaster } from '../../ui/toast/AppToaster';
+import { InterstitialAdView } from '../ads/InterstitialAdView';
 import { PageRoutes } from '../routes/PageRoutes';
 import { BottomNavigation } from '../shell/BottomNavigation';
 import { SecondSplashScreen } from '../splash/SecondSplashScreen';
 import { AppCubit } from '../state/AppCubit';
 import { Authenticated, FailureState, Initialized, type AppState } from '../state/AppState';
+import '../theme/appTheme';
 import './Ruvo.css';
 
 const delegate = new AppLocalizationsDelegate();
@@ -30,7 +33,9 @@ function HomeSwitch() {
       builder={(state: AppState) => {
         if (state instanceof Initialized) return <BottomNavigation />;
         if (state instanceof FailureState) {
-          return <SecondSplashScreen failure={{ msgKey: state.msgKey, onRetry: () => void appCubit.retry() }} />;
+          return (
+            <SecondSplashScreen failure={{ msgKey: state.msgKey, onRetry: () => void appCubit.retry() }} />
+          );
         }
         return <SecondSplashScreen />;
       }}
@@ -77,6 +82,8 @@ export function Ruvo() {
             backButton={platform().backButton}
           />
         </BlocListener>
+        <AppToaster />
+        <InterstitialAdView screen={platform().ads.screen} />
       </LocalizationsContext.Provider>
     </div>
   );

@@ -6,7 +6,8 @@ import { Message } from '../../data/models/realtime/Message';
 import type { UserData } from '../../data/models/user/UserData';
 import { Helper } from '../../data/prefs/Helper';
 import { platform } from '../../platform/Platform';
-import { relativeTime } from './relativeTime';
+import { TimeAgo } from '../../ui/time/TimeAgo';
+import { currentLanguageCode } from '../../locale/LanguageCubit';
 import {
   ChatInitial,
   ChatsFail,
@@ -76,7 +77,9 @@ export class ChatCubit extends Cubit<ChatState> {
 
   private entryOf(value: unknown): Chat {
     const message = Message.fromJson(value);
-    return Chat.fromMessage(message, message.senderId === this.myMemberId, relativeTime);
+    return Chat.fromMessage(message, message.senderId === this.myMemberId, (millis) =>
+      TimeAgo.timeAgoSinceTimeMillis(millis, currentLanguageCode),
+    );
   }
 
   private handleFireInboxAddedEvent(value: unknown): void {

@@ -1,14 +1,14 @@
 import { useRef, useState } from 'react';
 import { AppConfig } from '../../app/AppConfig';
 import { useLocalizations } from '../../locale/AppLocalizations';
-import type { HomeFeedKey } from './homeFeedKey';
-import { CoinCountContainer } from './seams/ui';
+import { CoinCountContainer } from '../../ui/components/CoinCountContainer';
+import type { HomeFeedKey } from '../../app/shell/homeFeedKey';
 import { VideosPage } from './VideosPage';
 import './HomePage.css';
 
 export interface HomePageProps {
   /** The shell's handle on the "For you" list. */
-  homeFeedKey?: HomeFeedKey;
+  homeFeedKey: HomeFeedKey;
 }
 
 const tabs = [

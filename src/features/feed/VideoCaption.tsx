@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import type { PostData } from '../../data/models/post/PostData';
 import { useLocalizations } from '../../locale/AppLocalizations';
+import { assetUrl } from '../../ui/images/assetUrl';
 import { captionParts, captionToggleLength } from './captionParts';
 
 export interface VideoCaptionProps {
@@ -34,7 +35,7 @@ export function VideoCaption({ post, onAuthor, onMusic, onHashtag }: VideoCaptio
         {author?.isVerified && (
           <img
             className="video-caption__verified"
-            src="/assets/icons/ic_verified.png"
+            src={assetUrl('assets/icons/ic_verified.png')}
             alt=""
             width={12}
             height={12}

@@ -9,7 +9,7 @@ import { Helper } from '../../data/prefs/Helper';
 import { createMemoryPlatform } from '../../platform/memoryPlatform';
 import { setPlatform } from '../../platform/Platform';
 import { PagerCommands } from './PagerCommands';
-import { isLoginSheetOpen } from './seams/shell';
+import { isLoginSheetOpen } from '../../ui/sheets/isLoginSheetOpen';
 import { badgeMs, doubleTapMs } from './VideoItem';
 import { VideoPage } from './VideoPage';
 

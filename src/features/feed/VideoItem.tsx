@@ -7,7 +7,7 @@ import { useNavigator } from '../../core/navigation';
 import type { PostData } from '../../data/models/post/PostData';
 import { Helper } from '../../data/prefs/Helper';
 import { useLocalizations } from '../../locale/AppLocalizations';
-import { isLoginSheetOpen } from './seams/shell';
+import { isLoginSheetOpen } from '../../ui/sheets/isLoginSheetOpen';
 import { VideoActionColumn, type VideoActionColumnHandle } from './actions/VideoActionColumn';
 import { VideoCaption } from './VideoCaption';
 import type { PagerCommands, VideoCommand } from './PagerCommands';

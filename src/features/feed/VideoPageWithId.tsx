@@ -1,7 +1,7 @@
 import { FetcherCubit } from '../../app/fetcher/FetcherCubit';
 import { MusicDetailLoaded, MusicDetailLoadFail, type FetcherState } from '../../app/fetcher/FetcherState';
 import { BlocBuilder, BlocProvider } from '../../core/bloc';
-import { TextOnlyScreen } from './seams/ui';
+import { TextOnlyScreen } from '../../ui/pages/TextOnlyScreen';
 import { VideoPage } from './VideoPage';
 import { VideoPagePlaceholder } from './VideoPagePlaceholder';
 
@@ -33,7 +33,7 @@ export function VideoBodyWithId() {
       type={FetcherCubit}
       builder={(state) => {
         if (state instanceof MusicDetailLoaded) return <VideoPage post={state.post} isHomeFeed={false} />;
-        if (state instanceof MusicDetailLoadFail) return <TextOnlyScreen text="Network failure!" />;
+        if (state instanceof MusicDetailLoadFail) return <TextOnlyScreen message="Network failure!" />;
         return <VideoPagePlaceholder />;
       }}
     />

@@ -11,7 +11,8 @@ import { PostData } from '../../data/models/post/PostData';
 import { Helper } from '../../data/prefs/Helper';
 import { createMemoryPlatform } from '../../platform/memoryPlatform';
 import { setPlatform } from '../../platform/Platform';
-import * as shell from './seams/shell';
+import { CustomAd } from '../../app/ads/CustomAd';
+import * as sheets from '../../ui/sheets/loginBottomSheet';
 import { VideoTabPage, type VideoTabHandle } from './VideoTabPage';
 
 const pageHeight = 800;
@@ -72,8 +73,8 @@ beforeEach(() => {
   Helper.resetForTests();
   AppConfig.fireConfig = new FireConfig();
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(pageHeight);
-  vi.spyOn(shell.CustomAd.instance, 'showInterstitialAd');
-  vi.spyOn(shell, 'loginBottomSheet');
+  vi.spyOn(CustomAd.instance, 'showInterstitialAd');
+  vi.spyOn(sheets, 'loginBottomSheet').mockResolvedValue();
   vi.useFakeTimers();
 });
 afterEach(() => {
@@ -119,7 +120,7 @@ describe('VideoTabPage', () => {
     const changed = vi.fn();
     const { goTo } = show(posts(30), { onPageChanged: changed });
     const shownAt: number[] = [];
-    vi.mocked(shell.CustomAd.instance.showInterstitialAd).mockImplementation(() => {
+    vi.mocked(CustomAd.instance.showInterstitialAd).mockImplementation(() => {
       shownAt.push(changed.mock.calls.at(-1)?.[0] as number);
       return Promise.resolve();
     });
@@ -137,7 +138,7 @@ describe('VideoTabPage', () => {
     });
     for (let i = 1; i <= 2; i++) goTo(i);
     expect(changed).not.toHaveBeenCalled();
-    expect(shell.loginBottomSheet).not.toHaveBeenCalled();
+    expect(sheets.loginBottomSheet).not.toHaveBeenCalled();
     expect(document.querySelectorAll('.video-pager__page')).toHaveLength(3);
   });
 
@@ -145,9 +146,9 @@ describe('VideoTabPage', () => {
     const { goTo } = show(posts(10), { state: new Unauthenticated(false) });
     expect(document.querySelectorAll('.video-pager__page')).toHaveLength(3);
     goTo(1);
-    expect(shell.loginBottomSheet).not.toHaveBeenCalled();
+    expect(sheets.loginBottomSheet).not.toHaveBeenCalled();
     goTo(2);
-    expect(shell.loginBottomSheet).toHaveBeenCalledTimes(1);
+    expect(sheets.loginBottomSheet).toHaveBeenCalledTimes(1);
   });
 
   it('cancels the delayed pause and the command delay when the pager closes', () => {

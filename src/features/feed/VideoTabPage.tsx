@@ -7,15 +7,17 @@ import {
   useState,
   type Ref,
 } from 'react';
+import { CustomAd } from '../../app/ads/CustomAd';
 import { AppConfig } from '../../app/AppConfig';
 import { AppCubit } from '../../app/state/AppCubit';
 import { Unauthenticated } from '../../app/state/AppState';
 import { useBloc, useBlocState } from '../../core/bloc';
 import { useNavigator } from '../../core/navigation';
 import type { PostData } from '../../data/models/post/PostData';
+import { assetUrl } from '../../ui/images/assetUrl';
+import { loginBottomSheet } from '../../ui/sheets/loginBottomSheet';
 import { PagerCommands } from './PagerCommands';
 import { builtRange, isAdPage, pageAt, pageCount } from './pagerRules';
-import { CustomAd, loginBottomSheet } from './seams/shell';
 import { VideoPage } from './VideoPage';
 import './VideoTabPage.css';
 
@@ -169,7 +171,7 @@ export function VideoTabPage({
   if (isEmpty) {
     return (
       <div className="video-pager video-pager--empty" data-testid="video-pager-empty">
-        <img src="/assets/placeholders/no_video.png" alt="" className="video-pager__empty-image" />
+        <img src={assetUrl('assets/placeholders/no_video.png')} alt="" className="video-pager__empty-image" />
       </div>
     );
   }

@@ -12,7 +12,7 @@ import { Repository } from '../../data/repository/Repository';
 import { createMemoryPlatform } from '../../platform/memoryPlatform';
 import { setPlatform } from '../../platform/Platform';
 import type { VideosBodyHandle } from './homeFeedKey';
-import * as shell from './seams/shell';
+import * as toasts from '../../ui/toast/showToast';
 import { VideosBody } from './VideosBody';
 import { VideosCubit } from './VideosCubit';
 
@@ -77,7 +77,7 @@ beforeEach(() => {
   Helper.resetForTests();
   repository = new ScriptedRepository();
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(pageHeight);
-  vi.spyOn(shell, 'showToastMiddle');
+  vi.spyOn(toasts, 'showToastMiddle');
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -88,7 +88,7 @@ describe('VideosBody', () => {
     expect(repository.asked).toEqual([1]);
     await repository.answer(range(1, 5), { current_page: 1, last_page: 3 });
     expect(pages()).toBe(5);
-    expect(shell.showToastMiddle).toHaveBeenCalledWith('New Videos ↓');
+    expect(toasts.showToastMiddle).toHaveBeenCalledWith('New Videos ↓');
   });
 
   it.each([
@@ -112,7 +112,7 @@ describe('VideosBody', () => {
     expect(repository.asked).toEqual([1]);
     goTo(8);
     expect(repository.asked).toEqual([1, 2]);
-    expect(shell.showToastMiddle).toHaveBeenCalledWith('Loading more videos!');
+    expect(toasts.showToastMiddle).toHaveBeenCalledWith('Loading more videos!');
     // Still loading: the same place asks nothing more.
     goTo(7);
     goTo(8);

@@ -4,11 +4,13 @@ import { Authenticated } from '../../app/state/AppState';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc';
 import type { PostData } from '../../data/models/post/PostData';
 import { useLocalizations } from '../../locale/AppLocalizations';
+import { ActionWidget } from '../../ui/components/ActionWidget';
+import { NotLoggedInPlaceholder } from '../../ui/pages/NotLoggedInPlaceholder';
+import { showToastMiddle } from '../../ui/toast/showToast';
+import type { HomeFeedHandle } from '../../app/shell/homeFeedKey';
 import type { VideosBodyHandle } from './homeFeedKey';
 import { wantsNextPage } from './pagerRules';
 import { PullToRefresh } from './PullToRefresh';
-import { showToastMiddle } from './seams/shell';
-import { ActionWidget, NotLoggedInPlaceholder } from './seams/ui';
 import { VideoPagePlaceholder } from './VideoPagePlaceholder';
 import { VideosCubit } from './VideosCubit';
 import { VideosLoading, VideosSuccess, type VideosState } from './VideosState';
@@ -24,7 +26,7 @@ interface FeedList {
 }
 
 /** A feed list: collects the pages of its `VideosCubit` and shows them in the vertical pager. */
-export function VideosBody({ ref }: { ref?: Ref<VideosBodyHandle> }) {
+export function VideosBody({ ref }: { ref?: Ref<HomeFeedHandle> }) {
   const texts = useLocalizations();
   const cubit = useBloc(VideosCubit);
   const appState = useBlocState(useBloc(AppCubit));
@@ -68,7 +70,7 @@ export function VideosBody({ ref }: { ref?: Ref<VideosBodyHandle> }) {
 
   useImperativeHandle(
     ref,
-    () => ({
+    (): VideosBodyHandle => ({
       checkTop() {
         if (!pager.current) return;
         if (!pager.current.scrollToTop()) reload();
@@ -105,9 +107,9 @@ export function VideosBody({ ref }: { ref?: Ref<VideosBodyHandle> }) {
   if (appState instanceof Authenticated) {
     return (
       <ActionWidget
-        image="/assets/placeholders/no_video.png"
+        image="assets/placeholders/no_video.png"
         title={texts.getTranslationOf('something_wrong')}
-        actionText={texts.getTranslationOf('retry')}
+        actionLabel={texts.getTranslationOf('retry')}
         onAction={() => void cubit.getVideos(1)}
       />
     );

@@ -1,13 +1,13 @@
 import type { Ref } from 'react';
 import { BlocProvider } from '../../core/bloc';
-import type { VideosBodyHandle } from './homeFeedKey';
+import type { HomeFeedHandle } from '../../app/shell/homeFeedKey';
 import { VideosBody } from './VideosBody';
 import { VideosCubit } from './VideosCubit';
 
 export interface VideosPageProps {
   /** The list kind handed to `VideosCubit`: "recent" or "following". */
   feedType: string;
-  ref?: Ref<VideosBodyHandle>;
+  ref?: Ref<HomeFeedHandle>;
 }
 
 /** One feed tab: its own `VideosCubit`, closed with the tab, and the feed list. */

@@ -5,14 +5,27 @@ export abstract class VideosState {
   equals(other: unknown): boolean {
     return other instanceof VideosState && other.constructor === this.constructor;
   }
+
+  /** The class name, written out: a minified build renames classes. */
+  protected abstract readonly name: string;
+
+  toString(): string {
+    return `Instance of '${this.name}'`;
+  }
 }
 
-export class VideosInitial extends VideosState {}
+export class VideosInitial extends VideosState {
+  protected readonly name = 'VideosInitial';
+}
 
-export class VideosLoading extends VideosState {}
+export class VideosLoading extends VideosState {
+  protected readonly name = 'VideosLoading';
+}
 
 /** One fetched page, its posts without those that have no video address. */
 export class VideosSuccess extends VideosState {
+  protected readonly name = 'VideosSuccess';
+
   constructor(readonly postList: PostDataList) {
     super();
   }
@@ -24,6 +37,8 @@ export class VideosSuccess extends VideosState {
 
 /** The fetch failed: carries the key "something_wrong" or the caught error. */
 export class VideosFailure extends VideosState {
+  protected readonly name = 'VideosFailure';
+
   constructor(readonly error: unknown) {
     super();
   }

@@ -7,11 +7,17 @@ const thresholds = [0, 0.25, 0.5, 0.75, 0.9, 0.95, 0.99, 1];
 /** Less than this many pixels hidden still counts as wholly visible (sub-pixel rounding). */
 const roundingPx = 1;
 
+/** False when the element or one around it is hidden (`hidden`, `visibility: hidden`, `display: none`). */
+function isShown(element: HTMLElement): boolean {
+  if (typeof element.checkVisibility !== 'function') return true;
+  return element.checkVisibility({ visibilityProperty: true });
+}
+
 /**
  * Tells `onChange` whether the element is wholly on screen: inside the viewport, not clipped by a
- * scrolling ancestor (the pager, the tab strip) and not on a page hidden under another. Only
- * changes are reported, the first report included. When a scroll ends the element is looked at
- * anew, since the last crossing may have been seen before the scroll settled.
+ * scrolling ancestor (the pager, the tab strip), not in a hidden slot of the shell and not on a
+ * page under another. Only changes are reported, the first one included. When a scroll ends the
+ * element is looked at anew, since the last crossing may have been seen before the scroll settled.
  */
 export function useWhollyVisible(
   element: HTMLElement | null,
@@ -29,7 +35,7 @@ export function useWhollyVisible(
   useEffect(() => {
     if (!enabled || !element || typeof IntersectionObserver === 'undefined') return;
     const report = () => {
-      const whole = routeVisible && onScreen.current === true;
+      const whole = routeVisible && onScreen.current === true && isShown(element);
       if (reported.current === whole) return;
       reported.current = whole;
       latest.current(whole);
@@ -49,9 +55,13 @@ export function useWhollyVisible(
       observer.observe(element);
     };
     document.addEventListener('scrollend', lookAgain, { capture: true });
+    // Hiding a slot or a page changes no geometry, so the observer would not tell.
+    const hiding = new MutationObserver(report);
+    hiding.observe(document.body, { attributes: true, attributeFilter: ['hidden', 'style'], subtree: true });
     if (!routeVisible) report();
     return () => {
       observer.disconnect();
+      hiding.disconnect();
       document.removeEventListener('scrollend', lookAgain, { capture: true });
     };
   }, [element, enabled, routeVisible]);

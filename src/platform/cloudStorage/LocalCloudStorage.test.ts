@@ -33,10 +33,16 @@ describe('LocalCloudStorage', () => {
     await expect(storage.putFile('files/a', new Blob(['x']))).rejects.toThrow(/sign in first/);
   });
 
-  it('gives the download address as an absolute address on the backend', async () => {
+  it('asks for the download address as the signed-in user and makes it absolute on the backend', async () => {
     const { calls, fetcher } = backend(200, { downloadUrl: '/files/a%20b' });
-    const url = await new LocalCloudStorage('http://localhost:8080/', fetcher).getDownloadUrl('files/a b');
+    const storage = new LocalCloudStorage('http://localhost:8080/', fetcher);
+    storage.setAuthToken('api-token');
+    const url = await storage.getDownloadUrl('files/a b');
     expect(calls[0].url).toBe('http://localhost:8080/storage/url?path=files%2Fa%20b');
+    expect(calls[0].init).toMatchObject({ method: 'GET', headers: { Authorization: 'Bearer api-token' } });
     expect(url).toBe('http://localhost:8080/files/a%20b');
+    storage.setAuthToken(null);
+    await storage.getDownloadUrl('files/a b');
+    expect(calls[1].init?.headers).toEqual({});
   });
 });

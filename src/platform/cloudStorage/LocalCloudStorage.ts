@@ -11,8 +11,7 @@ export class LocalCloudStorage implements CloudStoragePort {
   ) {}
 
   async putFile(path: string, data: Blob): Promise<void> {
-    const headers: Record<string, string> = { 'Content-Type': data.type || 'application/octet-stream' };
-    if (this.token) headers.Authorization = `Bearer ${this.token}`;
+    const headers = { 'Content-Type': data.type || 'application/octet-stream', ...this.authorization() };
     const answer = await requestJson(
       backendUrl(this.serverRoot, `/storage/upload?path=${encodeURIComponent(path)}`),
       { method: 'POST', headers, body: data },
@@ -26,7 +25,8 @@ export class LocalCloudStorage implements CloudStoragePort {
   async getDownloadUrl(path: string): Promise<string> {
     const answer = await requestJson(
       backendUrl(this.serverRoot, `/storage/url?path=${encodeURIComponent(path)}`),
-      { method: 'GET' },
+      // Like cloud storage, the stand-in hands out download addresses to signed-in users only.
+      { method: 'GET', headers: this.authorization() },
       this.fetcher,
     );
     const url = textOf(answer.body, 'downloadUrl');
@@ -34,6 +34,10 @@ export class LocalCloudStorage implements CloudStoragePort {
       throw new Error(`no download address for ${path}: ${this.reason(answer)}`);
     }
     return new URL(url, new URL(this.serverRoot).origin).toString();
+  }
+
+  private authorization(): Record<string, string> {
+    return this.token ? { Authorization: `Bearer ${this.token}` } : {};
   }
 
   setAuthToken(token: string | null): void {

@@ -2,7 +2,9 @@ import type { Ref } from 'react';
 import { useImperativeHandle } from 'react';
 import { mainColor } from '../../../app/theme/colors';
 import type { PostData } from '../../../data/models/post/PostData';
-import { CachedImage, CustomButton, RotatedImage } from '../seams/ui';
+import { CustomButton } from '../../../ui/buttons/CustomButton';
+import { CachedImage } from '../../../ui/images/CachedImage';
+import { RotatedImage } from '../../../ui/images/RotatedImage';
 import type { VideoItemControls } from '../VideoItem';
 import './VideoActionColumn.css';
 
@@ -49,11 +51,8 @@ export function VideoActionColumn({ ref, post, commentsCount, isOtherUsersPost }
         )}
       </div>
       <div className="video-actions__gap" />
-      <CustomButton
-        icon={<img src="/assets/icons/ic_comment.png" alt="" width={28} height={28} />}
-        text={commentsCount ?? 0}
-      />
-      <CustomButton icon={<Heart filled={post.is_liked === true} />} text={post.likes_count ?? 0} />
+      <CustomButton iconAsset="assets/icons/ic_comment.png" text={String(commentsCount ?? 0)} />
+      <CustomButton icon={<Heart filled={post.is_liked === true} />} text={String(post.likes_count ?? 0)} />
       <CustomButton icon={<Bookmark filled={post.is_favourite === true} />} />
       {meta?.hasMusic && <RotatedImage image={meta.music_image_url} />}
       {isOtherUsersPost && <CustomButton icon={<ReportIcon />} />}

@@ -1,0 +1,137 @@
+import { mkdirSync } from 'node:fs';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser } from './support/browser';
+import { startBackend, type TestBackend } from './support/backend';
+import { openApp, storedPrefs, type OpenApp } from './support/app';
+import { createSession, signedIn, type Session } from './support/session';
+
+let backend: TestBackend;
+let browser: Browser;
+let session: Session;
+let open: OpenApp | null = null;
+
+const screenshots = 'test-results/screenshots';
+
+beforeAll(async () => {
+  mkdirSync(screenshots, { recursive: true });
+  backend = await startBackend();
+  browser = await launchBrowser();
+  session = await createSession(backend.url);
+});
+afterAll(async () => {
+  await open?.context.close();
+  await browser?.close();
+  await backend?.close();
+});
+beforeEach(async () => {
+  await open?.context.close();
+  open = null;
+});
+
+const slot = (page: Page, index: number) => page.getByTestId(`shell-slot-${index}`);
+// Pictures for a person to look at, taken once the entrance animations have ended.
+async function snap(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${screenshots}/shell-${name}.png` });
+}
+
+async function shownShell(stored = {}): Promise<Page> {
+  open = await openApp(browser, backend.url, stored);
+  await open.page.getByTestId('bottom-navigation').waitFor();
+  return open.page;
+}
+
+describe('the navigation shell', () => {
+  it('shows five slots in order with their labels, the selected one in its active icon', async () => {
+    const page = await shownShell();
+    const labels = await page.getByTestId('shell-bar').locator('button').allTextContents();
+    expect(labels).toEqual(['Home', 'Explore', '', 'Notification', 'Profile']);
+    const icon = (i: number) => slot(page, i).locator('img').getAttribute('src');
+    expect(await icon(0)).toMatch(/ic_homeactive\.png$/);
+    expect(await icon(3)).toMatch(/ic_notification\.png$/);
+    await expect(page.getByTestId('home-page').isVisible()).resolves.toBe(true);
+    await snap(page, 'home');
+
+    await slot(page, 3).click();
+    expect(await icon(3)).toMatch(/ic_notificationactive\.png$/);
+    expect(await icon(0)).toMatch(/ic_home\.png$/);
+    await expect(page.getByTestId('notification-page').isVisible()).resolves.toBe(true);
+    await expect(page.getByTestId('home-page').isVisible()).resolves.toBe(false);
+    await snap(page, 'notifications');
+  });
+
+  it('scrolls the home feed back to its top on a tap of the slot already shown', async () => {
+    const page = await shownShell();
+    const pager = page.getByTestId('home-page').locator('.video-pager').first();
+    await pager.waitFor();
+    await pager.evaluate((el) => {
+      el.scrollTop = el.clientHeight;
+    });
+    expect(await pager.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+    await slot(page, 0).click();
+    await expect.poll(() => pager.evaluate((el) => el.scrollTop)).toBe(0);
+  });
+
+  it('asks a signed-out user to log in from the centre slot and opens the login sheet on "yes"', async () => {
+    const page = await shownShell();
+    await slot(page, 2).click();
+    const dialog = page.getByTestId('custom-dialog');
+    await dialog.waitFor();
+    expect(await dialog.getByRole('heading').textContent()).toBe('Login to continue!');
+    expect(await dialog.textContent()).toContain('Are you sure?');
+    await snap(page, 'login-question');
+
+    // The backdrop leaves the question up; "no" only closes it.
+    await page.mouse.click(10, 10);
+    await expect(dialog.isVisible()).resolves.toBe(true);
+    await dialog.getByRole('button', { name: 'No' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    expect(await slot(page, 0).getAttribute('aria-current')).toBe('page');
+
+    await slot(page, 2).click();
+    await page.getByTestId('custom-dialog').getByRole('button', { name: 'Yes' }).click();
+    const sheet = page.getByTestId('login-navigator-page');
+    await sheet.waitFor();
+    await expect(page.getByTestId('custom-dialog').count()).resolves.toBe(0);
+    const box = await sheet.locator('xpath=ancestor::*[@role="dialog"][1]').boundingBox();
+    expect(box?.height).toBeCloseTo(390 * 1.5, 0);
+    await snap(page, 'login-sheet');
+
+    await page.mouse.click(10, 10);
+    await expect(sheet.isVisible()).resolves.toBe(true);
+    await page.goBack();
+    await sheet.waitFor({ state: 'detached' });
+    await expect(page.getByTestId('bottom-navigation').isVisible()).resolves.toBe(true);
+  });
+
+  it('opens the camera for a signed-in user without a draft and forgets the music picked for it', async () => {
+    const stored = signedIn(session);
+    const page = await shownShell({
+      ...stored,
+      prefs: { ...stored.prefs, music_selection_application: '{"id":1,"url":"x"}' },
+    });
+    await slot(page, 2).click();
+    await page.getByTestId('camera-recording-page').waitFor();
+    expect(await storedPrefs(page)).not.toHaveProperty('music_selection_application');
+    await snap(page, 'camera');
+    await page.goBack();
+    await page.getByTestId('camera-recording-page').waitFor({ state: 'detached' });
+    await expect(page.getByTestId('bottom-navigation').isVisible()).resolves.toBe(true);
+  });
+
+  it('opens the editor on the stored draft with the "draft_opening" toast at the top', async () => {
+    const stored = signedIn(session);
+    const draft = '/DOCUMENTS/Stories/Filtered/1700000000000.mp4';
+    const page = await shownShell({ ...stored, prefs: { ...stored.prefs, media_path: draft } });
+    await slot(page, 2).click();
+    const editor = page.getByTestId('play-video');
+    await editor.waitFor();
+    expect(await page.locator('[data-path]').getAttribute('data-path')).toBe(draft);
+    const toast = page.getByText('Opening draft');
+    await toast.waitFor();
+    const box = await toast.boundingBox();
+    expect(box!.y).toBeLessThan(844 / 4);
+    await snap(page, 'draft-toast');
+  });
+});

@@ -1,0 +1,116 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { MultiBlocProvider, provide } from '../../core/bloc';
+import { Navigator, navigatorKey } from '../../core/navigation';
+import { Chat } from '../../data/models/realtime/Chat';
+import { UserData } from '../../data/models/user/UserData';
+import { Helper } from '../../data/prefs/Helper';
+import { CreatePostEvent } from '../../features/creation/CreatePostEvent';
+import { createMemoryPlatform } from '../../platform/memoryPlatform';
+import { setPlatform } from '../../platform/Platform';
+import { AppCubit } from '../state/AppCubit';
+import { UserMeCubit } from '../UserMeCubit';
+import { PageRoutes } from './PageRoutes';
+
+beforeEach(() => {
+  setPlatform(createMemoryPlatform());
+  Helper.resetForTests();
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => vi.restoreAllMocks());
+
+function setUp() {
+  render(
+    <MultiBlocProvider
+      providers={[
+        provide({ type: AppCubit, value: new AppCubit() }),
+        provide({ type: UserMeCubit, value: new UserMeCubit() }),
+      ]}
+    >
+      <Navigator home={<p>home</p>} routes={PageRoutes.routes} />
+    </MultiBlocProvider>,
+  );
+  return navigatorKey.current!;
+}
+
+const chat = new Chat({ chatName: 'Ada' });
+const user = UserData.fromJson({ id: 7, name: 'Ada' });
+
+describe('PageRoutes', () => {
+  it('names every route of the table', () => {
+    expect(Object.keys(PageRoutes.routes).sort()).toEqual(
+      [
+        'bottom_navigation',
+        'help_page',
+        'tnc_page',
+        'redeem_page',
+        'redeem_history_page',
+        'search_page',
+        'post_info_page',
+        'user_profile_page',
+        'chat_page',
+        'verified_badge_page',
+        'edit_profile_page',
+        'users_who_liked_page',
+        'my_profile_page',
+        'hashtag_page',
+        'support_page',
+      ].sort(),
+    );
+  });
+
+  it.each([
+    ['bottom_navigation', undefined, 'bottom-navigation'],
+    ['bottom_navigation', new CreatePostEvent('', '/v.mp4', true, null), 'shell-upload-slot'],
+    ['help_page', undefined, 'help-page'],
+    ['tnc_page', undefined, 'tnc-page'],
+    ['redeem_page', undefined, 'redeem-page'],
+    ['redeem_history_page', undefined, 'redeem-history-page'],
+    ['search_page', undefined, 'search-page'],
+    ['post_info_page', '/documents/Stories/Filtered/1.mp4', 'post-info-page'],
+    ['user_profile_page', 12, 'user-profile-page'],
+    ['user_profile_page', undefined, 'user-profile-page'],
+    ['chat_page', chat, 'chat-page'],
+    ['verified_badge_page', undefined, 'badge-request-page'],
+    ['edit_profile_page', user, 'edit-profile-page'],
+    ['edit_profile_page', undefined, 'edit-profile-page'],
+    ['users_who_liked_page', 3, 'users-who-liked-page'],
+    ['users_who_liked_page', undefined, 'users-who-liked-page'],
+    ['my_profile_page', undefined, 'my-profile-page'],
+    ['hashtag_page', 'dance', 'hashtag-page'],
+    ['hashtag_page', undefined, 'hashtag-page'],
+    ['support_page', undefined, 'support-page'],
+  ])('opens "%s" with %s', (name, argument, testId) => {
+    const navigator = setUp();
+    act(() => void navigator.pushNamed(name, argument));
+    expect(navigator.top.name).toBe(name);
+    expect(screen.getByTestId(testId)).toBeTruthy();
+    expect(screen.queryByTestId('wrong-route-argument')).toBeNull();
+  });
+
+  it('titles the pages that show their argument with it', () => {
+    const navigator = setUp();
+    act(() => void navigator.pushNamed('hashtag_page', 'dance'));
+    expect(screen.getByTestId('hashtag-page').textContent).toBe('#dance');
+    act(() => void navigator.pushNamed('chat_page', chat));
+    expect(screen.getByTestId('chat-page').textContent).toBe('Ada');
+  });
+
+  it.each([
+    ['post_info_page', undefined],
+    ['post_info_page', 42],
+    ['user_profile_page', '12'],
+    ['user_profile_page', 1.5],
+    ['chat_page', undefined],
+    ['chat_page', { chatName: 'not a chat' }],
+    ['edit_profile_page', 'Ada'],
+    ['users_who_liked_page', 'many'],
+    ['hashtag_page', 7],
+  ])('shows an error text, not a crash, for "%s" with %s', (name, argument) => {
+    const navigator = setUp();
+    act(() => void navigator.pushNamed(name, argument));
+    expect(screen.getByTestId('wrong-route-argument').textContent).toBe('Something went wrong');
+    act(() => navigator.pop());
+    expect(screen.getByText('home')).toBeTruthy();
+  });
+});

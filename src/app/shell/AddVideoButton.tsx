@@ -1,0 +1,16 @@
+import { Icon } from '../../ui/icons/Icon';
+import { radius } from '../theme/appTheme';
+import { mainColor } from '../theme/colors';
+
+/** The centre slot's icon: a small rounded box holding a plus. */
+export function AddVideoButton() {
+  return (
+    <span
+      className="add-video-button"
+      style={{ background: mainColor, borderRadius: radius }}
+      aria-hidden="true"
+    >
+      <Icon name="plus" size={18} color="#000" />
+    </span>
+  );
+}

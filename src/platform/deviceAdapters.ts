@@ -1,0 +1,33 @@
+import { WebAudioPlayers } from './audioPlayer/WebAudioPlayer';
+import { DeviceBackButton } from './backButton/DeviceBackButton';
+import { CapacitorFiles } from './files/CapacitorFiles';
+import { WebImageCache } from './imageCache/WebImageCache';
+import { BrowserImagePicker } from './imagePicker/BrowserImagePicker';
+import { CanvasMediaCompression } from './mediaCompression/CanvasMediaCompression';
+import { DeviceOrientation } from './orientation/DeviceOrientation';
+import { CapacitorPreferences } from './preferences/CapacitorPreferences';
+import { DeviceSecureStore } from './secureStore/DeviceSecureStore';
+import { DeviceSplashScreen } from './splashScreen/DeviceSplashScreen';
+import { DeviceStatusBar } from './statusBar/DeviceStatusBar';
+import { WebUrlLauncher } from './urlLauncher/WebUrlLauncher';
+import { WebVideoThumbnails } from './videoThumbnails/WebVideoThumbnails';
+
+/** The ports served by the device itself (browser or Android web view), the same in every build. */
+export function createDeviceAdapters() {
+  const files = new CapacitorFiles();
+  return {
+    preferences: new CapacitorPreferences(),
+    secureStore: new DeviceSecureStore(),
+    splashScreen: new DeviceSplashScreen(),
+    statusBar: new DeviceStatusBar(),
+    orientation: new DeviceOrientation(),
+    files,
+    imagePicker: new BrowserImagePicker(files),
+    mediaCompression: new CanvasMediaCompression(files),
+    backButton: new DeviceBackButton(),
+    audioPlayer: new WebAudioPlayers(),
+    videoThumbnails: new WebVideoThumbnails(files),
+    imageCache: new WebImageCache(),
+    urlLauncher: new WebUrlLauncher(),
+  };
+}

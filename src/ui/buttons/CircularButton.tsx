@@ -1,0 +1,23 @@
+import { mainColor } from '../../app/theme/colors';
+import { Icon } from '../icons/Icon';
+import './buttons.css';
+
+export interface CircularButtonProps {
+  onPressed: () => void;
+  label?: string;
+}
+
+/** The round "next" button of the camera and editor. */
+export function CircularButton({ onPressed, label = 'Next' }: CircularButtonProps) {
+  return (
+    <button
+      type="button"
+      className="circular-button"
+      style={{ background: mainColor }}
+      onClick={onPressed}
+      aria-label={label}
+    >
+      <Icon name="chevronForward" color="#FFFFFF" />
+    </button>
+  );
+}

@@ -1,0 +1,38 @@
+import type { MouseEvent, ReactNode } from 'react';
+import { textTheme } from '../../app/theme/appTheme';
+import { TintedIcon } from '../images/TintedIcon';
+import './buttons.css';
+
+export interface CustomButtonProps {
+  /** An icon asset, drawn white at 20; without it `icon` is shown. */
+  iconAsset?: string;
+  text?: string;
+  onTap?: () => void;
+  icon?: ReactNode;
+  /** The label's own tap; without it a tap on the label is a tap on the whole. */
+  onTextTap?: () => void;
+  textWidth?: number;
+}
+
+/** An icon over a label: the feed's side column and the editor's tool column. */
+export function CustomButton({ iconAsset, text = '', onTap, icon, onTextTap, textWidth }: CustomButtonProps) {
+  const labelTap = onTextTap
+    ? (event: MouseEvent) => {
+        event.stopPropagation();
+        onTextTap();
+      }
+    : undefined;
+  return (
+    <div role="button" tabIndex={0} className="custom-button" onClick={onTap}>
+      {iconAsset ? <TintedIcon asset={iconAsset} size={20} /> : icon}
+      <span
+        className="custom-button__label"
+        style={{ ...textTheme.bodySmall, color: '#FFFFFF', width: textWidth }}
+        onClick={labelTap}
+        role={onTextTap ? 'button' : undefined}
+      >
+        {text}
+      </span>
+    </div>
+  );
+}

@@ -1,0 +1,47 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { textTheme } from '../../app/theme/appTheme';
+import { mainColor } from '../../app/theme/colors';
+import { useLocalizations } from '../../locale/AppLocalizations';
+import './buttons.css';
+
+/** `disabledTextColor` at 50 %. */
+const disabledBackground = 'rgba(107, 113, 126, 0.5)';
+
+export interface CustomTextButtonProps {
+  /** Default: the translation of "continueText". */
+  text?: string;
+  /** Without one the button is disabled. */
+  onPressed?: () => void;
+  buttonColor?: string;
+  leading?: ReactNode;
+  textColor?: string;
+  /** Space around the button; default 16 above. */
+  padding?: CSSProperties['padding'];
+}
+
+/** The app's filled text button. */
+export function CustomTextButton({
+  text,
+  onPressed,
+  buttonColor,
+  leading,
+  textColor = '#FFFFFF',
+  padding = '16px 0 0 0',
+}: CustomTextButtonProps) {
+  const locale = useLocalizations();
+  const disabled = onPressed === undefined;
+  return (
+    <div style={{ padding }}>
+      <button
+        type="button"
+        className="custom-text-button"
+        disabled={disabled}
+        onClick={onPressed}
+        style={{ background: disabled ? disabledBackground : (buttonColor ?? mainColor) }}
+      >
+        {leading}
+        <span style={{ ...textTheme.labelLarge, color: textColor }}>{text ?? locale.continueText}</span>
+      </button>
+    </div>
+  );
+}

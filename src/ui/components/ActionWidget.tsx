@@ -1,0 +1,26 @@
+import { textTheme } from '../../app/theme/appTheme';
+import { mainColor } from '../../app/theme/colors';
+import { ScaledImage } from '../images/ScaledImage';
+import './components.css';
+
+export interface ActionWidgetProps {
+  title: string;
+  actionLabel: string;
+  onAction: () => void;
+  /** Such as "assets/placeholders/no_video.png". */
+  image: string;
+}
+
+/** An empty-state block: a picture, a title and one action. */
+export function ActionWidget({ title, actionLabel, onAction, image }: ActionWidgetProps) {
+  return (
+    <div className="action-widget">
+      <ScaledImage asset={image} scale={4} />
+      <div style={{ height: 20 }} />
+      <span style={textTheme.titleMedium}>{title}</span>
+      <button type="button" className="action-widget__button" onClick={onAction}>
+        <span style={{ ...textTheme.titleLarge, color: mainColor }}>{actionLabel}</span>
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,11 @@
+import { mainColor } from '../../app/theme/colors';
+import './components.css';
+
+/** The label beside comments by the video's author; the same English word in every language. */
+export function AuthorChip() {
+  return (
+    <span className="author-chip" style={{ background: mainColor }}>
+      Creator
+    </span>
+  );
+}

@@ -1,0 +1,26 @@
+import { useContext } from 'react';
+import { UserMeCubit } from '../../app/UserMeCubit';
+import { textTheme } from '../../app/theme/appTheme';
+import { useBloc, useBlocState } from '../../core/bloc';
+import { NavigatorContext } from '../../core/navigation/NavigatorContext';
+import { ScaledImage } from '../images/ScaledImage';
+import './components.css';
+
+export const coinAsset = 'assets/coin.png';
+
+/** The coin balance pill; opens the redeem page. */
+export function CoinCountContainer() {
+  const balance = useBlocState(useBloc(UserMeCubit));
+  const navigator = useContext(NavigatorContext);
+  return (
+    <button
+      type="button"
+      className="coin-count"
+      data-testid="coin-count"
+      onClick={() => void navigator?.pushNamed('redeem_page')}
+    >
+      <ScaledImage asset={coinAsset} scale={2.5} />
+      <span style={{ ...textTheme.titleSmall, fontWeight: 700 }}>{Math.round(balance)}</span>
+    </button>
+  );
+}

@@ -1,0 +1,26 @@
+import { backgroundColor } from '../../app/theme/colors';
+import { dialogRoute, type NavigatorState } from '../../core/navigation';
+import { LoadingWidget } from './LoadingWidget';
+import './dialogs.css';
+
+function ProgressDialog({ message }: { message?: string | null }) {
+  return (
+    <div className="progress-dialog" data-testid="progress-dialog" aria-busy="true">
+      <LoadingWidget />
+      {message ? <span>{message}</span> : null}
+    </div>
+  );
+}
+
+/**
+ * A modal busy dialog with an optional text. Nothing but its caller closes it, by popping its
+ * route when the work is done; the returned promise settles then.
+ */
+export async function progressDialog(navigator: NavigatorState, message?: string | null): Promise<void> {
+  await navigator.push(
+    dialogRoute(<ProgressDialog message={message} />, {
+      barrierDismissible: false,
+      style: { background: backgroundColor, borderRadius: 4 },
+    }),
+  );
+}

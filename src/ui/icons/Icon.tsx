@@ -1,0 +1,61 @@
+import type { CSSProperties } from 'react';
+
+/** Our own 24 × 24 line drawings of the small icons the components need. */
+const lines = {
+  chevronForward: 'M9 5.5l6.5 6.5L9 18.5',
+  chevronBack: 'M15 5.5L8.5 12l6.5 6.5',
+  check: 'M5.5 12.5l4.2 4.2L18.5 8',
+  heartOutline:
+    'M12 20s-7.5-4.6-7.5-10.1A4.3 4.3 0 0 1 8.8 5.5c1.4 0 2.5.7 3.2 1.8.7-1.1 1.8-1.8 3.2-1.8a4.3 4.3 0 0 1 4.3 4.4C19.5 15.4 12 20 12 20z',
+  plus: 'M12 5v14M5 12h14',
+  eye: 'M2.5 12S6 5.5 12 5.5 21.5 12 21.5 12 18 18.5 12 18.5 2.5 12 2.5 12zM12 9a3 3 0 1 0 0 6 3 3 0 0 0 0-6z',
+  clock: 'M12 3.5a8.5 8.5 0 1 0 0 17 8.5 8.5 0 0 0 0-17zM12 7.5V12l3 2',
+  smile: 'M12 3.5a8.5 8.5 0 1 0 0 17 8.5 8.5 0 0 0 0-17zM8.5 14a4.5 4.5 0 0 0 7 0M9 9.5v.5M15 9.5v.5',
+  paw: 'M12 13c-3 0-5.5 3-5.5 5 0 1.4 1.4 2 2.8 1.6 1-.3 1.8-.6 2.7-.6s1.7.3 2.7.6c1.4.4 2.8-.2 2.8-1.6 0-2-2.5-5-5.5-5zM6 9.5v.5M9.5 5.5v.5M14.5 5.5v.5M18 9.5v.5',
+  food: 'M4 10h16a8 8 0 0 1-16 0zM8 6.5c0-1 1-1.5 1-2.5M12 6.5c0-1 1-1.5 1-2.5M16 6.5c0-1 1-1.5 1-2.5',
+  ball: 'M12 3.5a8.5 8.5 0 1 0 0 17 8.5 8.5 0 0 0 0-17zM3.5 12h17M12 3.5c2.5 2.3 3.5 5.2 3.5 8.5s-1 6.2-3.5 8.5M12 3.5C9.5 5.8 8.5 8.7 8.5 12s1 6.2 3.5 8.5',
+  car: 'M4 16.5V12l2-5h12l2 5v4.5zM4 12h16M7 16.5v2M17 16.5v2M7.5 14h.5M16 14h.5',
+  bulb: 'M9 17.5h6M10 20.5h4M12 3.5a6 6 0 0 0-3.5 10.9c.3.3.5.7.5 1.1v2h6v-2c0-.4.2-.8.5-1.1A6 6 0 0 0 12 3.5z',
+  symbols: 'M5 5h5v5H5zM14 5l5 5M19 5l-5 5M7.5 14v5M5 16.5h5M16.5 14a2.5 2.5 0 1 0 0 5 2.5 2.5 0 0 0 0-5z',
+} as const;
+
+/** Shapes drawn filled, without a stroke. */
+const shapes = {
+  musicNote: 'M10 17.5a3 3 0 1 1-2-2.83V5.5l9-2v3l-7 1.6z',
+} as const;
+
+export type IconName = keyof typeof lines | keyof typeof shapes;
+
+export interface IconProps {
+  name: IconName;
+  size?: number;
+  color?: string;
+  style?: CSSProperties;
+  className?: string;
+}
+
+export function Icon({ name, size = 24, color = 'currentColor', style, className }: IconProps) {
+  const filled = name in shapes;
+  const d = filled ? shapes[name as keyof typeof shapes] : lines[name as keyof typeof lines];
+  return (
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      focusable="false"
+      style={{ display: 'block', flex: 'none', ...style }}
+      className={className}
+      data-icon={name}
+    >
+      <path
+        d={d}
+        fill={filled ? color : 'none'}
+        stroke={filled ? 'none' : color}
+        strokeWidth={2}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
