@@ -17,12 +17,19 @@ import { setPlatform } from '../../../platform/Platform';
 class InViewObserver {
   constructor(private readonly callback: IntersectionObserverCallback) {}
   observe(target: Element) {
-    queueMicrotask(() =>
-      this.callback(
-        [{ isIntersecting: true, target } as IntersectionObserverEntry],
-        this as unknown as IntersectionObserver,
-      ),
-    );
+    queueMicrotask(() => {
+      const box = target.getBoundingClientRect();
+      const entry = {
+        isIntersecting: true,
+        intersectionRatio: 1,
+        target,
+        boundingClientRect: box,
+        intersectionRect: box,
+        rootBounds: null,
+        time: 0,
+      };
+      this.callback([entry as IntersectionObserverEntry], this as unknown as IntersectionObserver);
+    });
   }
   unobserve() {}
   disconnect() {}

@@ -48,6 +48,21 @@ describe('TabGrid', () => {
     expect(drawn.map((e) => e.getAttribute('data-icon'))).toEqual(marks);
   });
 
+  it('opens the pager at the tapped post, posts without a video included', async () => {
+    const posts = [post(1, null), PostData.fromJson({ id: 2 }), post(3, null)];
+    const { navigator } = await renderScreen(server, <TabGrid posts={posts} kind={GridKind.plain} />);
+    fireEvent.click(screen.getAllByTestId('grid-cell')[1]);
+    await settle(5);
+    expect(navigator().length).toBe(2);
+    // The tapped post has no video: the pager shows its placeholder page there, between the others.
+    const pager = screen.getByTestId('video-pager');
+    expect(pager.querySelector('[data-testid="video-item-missing"]')).toBeTruthy();
+    expect([...pager.querySelectorAll('[data-index]')].map((e) => e.getAttribute('data-index'))).toEqual([
+      '0',
+      '2',
+    ]);
+  });
+
   it('reports each cell that comes into view', async () => {
     const built: number[] = [];
     await renderScreen(
