@@ -1,0 +1,311 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { tagPost } from '../server/services/hashtags';
+import { openApp, storedPrefs, type OpenApp, type StoredSession } from './support/app';
+import { startBackend, type TestBackend } from './support/backend';
+import { launchBrowser } from './support/browser';
+import { createSession, signedIn, type Session } from './support/session';
+
+let backend: TestBackend;
+let browser: Browser;
+let session: Session;
+let open: OpenApp | null = null;
+
+// "Buy this app" opens a new browsing context; the test keeps the address instead.
+const recordOpened = `window.open = (url) => { window.__opened = String(url); return null; };`;
+
+/** Adds people and posts that a search for "pager" finds: more than one page of each. */
+function seedPagerWorld(b: TestBackend): void {
+  const now = new Date().toISOString();
+  const user = b.db.prepare(
+    `INSERT INTO users (name, username, email, mobile_number, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)`,
+  );
+  const ids: number[] = [];
+  for (let i = 0; i < 17; i++)
+    ids.push(
+      Number(
+        user.run(`Pager ${i}`, `pager${i}`, `pager${i}@ruvo.test`, `+1200555${1000 + i}`, now, now)
+          .lastInsertRowid,
+      ),
+    );
+  const post = b.db.prepare(
+    `INSERT INTO posts (user_id, type, title, meta, cover_url, media_url, views_count, created_at, updated_at)
+     VALUES (?, 'post', ?, '{"type":"post"}', '/seed-media/covers/neon.jpg', '/seed-media/videos/neon.mp4', ?, ?, ?)`,
+  );
+  for (let i = 0; i < 24; i++) {
+    const title = `pager clip ${i} #pagers`;
+    tagPost(b.db, Number(post.run(ids[i % ids.length], title, i, now, now).lastInsertRowid), title);
+  }
+}
+
+async function toExplore(page: Page): Promise<void> {
+  await page.getByTestId('shell-slot-1').click();
+  await page.getByTestId('explore-page').waitFor();
+}
+
+const apiCalls = (path: string) => backend.requestLog.find(path, 'GET');
+
+beforeAll(async () => {
+  backend = await startBackend();
+  seedPagerWorld(backend);
+  browser = await launchBrowser();
+  session = await createSession(backend.url);
+});
+afterAll(async () => {
+  await browser?.close();
+  await backend?.close();
+});
+beforeEach(async () => {
+  await open?.context.close();
+  open = null;
+  backend.faults.clear();
+  backend.requestLog.clear();
+});
+
+describe('explore page', () => {
+  it('shows the banners, asked for without Authorization, advancing every 4 s and back to the first', async () => {
+    open = await openApp(browser, backend.url, signedIn(session));
+    const { page } = open;
+    await toExplore(page);
+    await page.getByTestId('banner-carousel').waitFor();
+    expect(apiCalls('api/banners')[0].authorization).toBeNull();
+    const dots = page.getByTestId('banner-dots').locator('span');
+    const count = await dots.count();
+    expect(count).toBeGreaterThan(1);
+    const current = () =>
+      page.evaluate(() =>
+        Array.from(document.querySelectorAll('[data-testid="banner-dots"] span')).findIndex((d) =>
+          d.hasAttribute('data-current'),
+        ),
+      );
+    // Watch the current dot for one whole round and the step back to the first banner.
+    const seen: Array<{ index: number; at: number }> = [{ index: await current(), at: Date.now() }];
+    const deadline = Date.now() + count * 4000 + 3000;
+    while (Date.now() < deadline && seen.length <= count) {
+      await page.waitForTimeout(100);
+      const index = await current();
+      if (index !== seen.at(-1)!.index) seen.push({ index, at: Date.now() });
+    }
+    expect(seen.map((s) => s.index)).toEqual([...Array.from({ length: count }, (_, i) => i), 0]);
+    const gaps = seen.slice(2).map((s, i) => s.at - seen[i + 1].at);
+    // One move, timed frame by frame: it comes to rest in about 800 ms.
+    const moveMs = await page.evaluate(
+      () =>
+        new Promise<number>((resolve) => {
+          const track = document.querySelector('.banner-carousel__track') as HTMLElement;
+          const x = () => new DOMMatrix(getComputedStyle(track).transform).m41;
+          let last = x();
+          let startedAt = 0;
+          const frame = (now: number) => {
+            const at = x();
+            if (!startedAt && Math.abs(at - last) > 0.5) startedAt = now;
+            else if (startedAt && Math.abs(at - last) < 0.2) return resolve(now - startedAt);
+            last = at;
+            requestAnimationFrame(frame);
+          };
+          requestAnimationFrame(frame);
+        }),
+    );
+    expect(moveMs).toBeGreaterThan(500);
+    expect(moveMs).toBeLessThan(1200);
+    for (const gap of gaps) {
+      expect(gap).toBeGreaterThan(3300);
+      expect(gap).toBeLessThan(5200);
+    }
+  });
+
+  it('shows at most four hashtag rows in server order with their counts, and "View all" opens the more page', async () => {
+    open = await openApp(browser, backend.url, signedIn(session));
+    const { page } = open;
+    await toExplore(page);
+    const answer = (await (
+      await fetch(new URL('api/media/hashtags?limit=4', backend.url), {
+        headers: { authorization: `Bearer ${session.token}` },
+      })
+    ).json()) as Array<{ hashtag: string; frequency: number }>;
+    await page.getByTestId('title-row').first().waitFor();
+    await expect.poll(() => page.getByTestId('title-row').count()).toBe(answer.length);
+    expect(answer.length).toBeLessThanOrEqual(4);
+    expect(apiCalls('api/media/hashtags')[0].query).toEqual({ limit: '4' });
+    const titles = await page.locator('.title-row__title').allTextContents();
+    expect(titles).toEqual(answer.map((h) => h.hashtag.slice(1)));
+    expect(await page.getByTestId('video-count').allTextContents()).toEqual(
+      answer.map((h) => String(h.frequency)),
+    );
+
+    await page.getByTestId('title-row').first().click();
+    const more = page.getByTestId('more-page');
+    await more.waitFor();
+    expect(await more.locator('h1').textContent()).toBe(answer[0].hashtag);
+    await more.getByTestId('grid-cell').first().waitFor();
+    const search = apiCalls('api/media').find((r) => r.query.search === answer[0].hashtag);
+    expect(search?.query.page).toBe('1');
+  });
+
+  it('says "Network error!" when the banners cannot be loaded', async () => {
+    backend.faults.fail('GET', 'api/banners', { status: 500 });
+    open = await openApp(browser, backend.url, signedIn(session));
+    const { page } = open;
+    await toExplore(page);
+    await page.getByText('Network error!').waitFor();
+    await page.getByTestId('title-row').first().waitFor();
+  });
+
+  it('opens the promotional address from "Buy this app" and the search page from the search box', async () => {
+    open = await openApp(browser, backend.url, signedIn(session), recordOpened);
+    const { page } = open;
+    await toExplore(page);
+    await page.getByText('Buy this app').click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __opened?: string }).__opened ?? ''))
+      .toMatch(/product_name=ruvo&redirect=1$/);
+    await page.getByTestId('explore-search-box').click();
+    await page.getByTestId('search-page').waitFor();
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.getAttribute('data-testid')))
+      .toBe('search-input');
+  });
+});
+
+describe('more page', () => {
+  it('pages at the second-to-last cell up to the last page', async () => {
+    open = await openApp(browser, backend.url, signedIn(session));
+    const { page } = open;
+    await toExplore(page);
+    await page.getByTestId('title-row').filter({ hasText: 'pagers' }).click();
+    const cells = page.getByTestId('more-page').getByTestId('grid-cell');
+    await cells.first().waitFor();
+    for (let i = 0; i < 3; i++) await cells.last().scrollIntoViewIfNeeded();
+    await expect.poll(() => cells.count()).toBe(24);
+    await page.waitForTimeout(300);
+    const pages = apiCalls('api/media')
+      .filter((r) => r.query.search === '#pagers')
+      .map((r) => r.query.page);
+    // The explore row asks for page 1 too.
+    expect(pages).toEqual(['1', '1', '2', '3']);
+  });
+
+  it('says "No videos" when its first page fails, and "Refresh" loads it again', async () => {
+    open = await openApp(browser, backend.url, signedIn(session));
+    const { page } = open;
+    await toExplore(page);
+    await page.getByTestId('title-row').first().waitFor();
+    backend.faults.fail('GET', 'api/media', { status: 500 });
+    await page.getByTestId('title-row').first().click();
+    await page.getByText('No videos').waitFor();
+    backend.faults.clear();
+    await page.getByText('Refresh').click();
+    await page.getByTestId('more-page').getByTestId('grid-cell').first().waitFor();
+  });
+});
+
+describe('search', () => {
+  async function openSearch(stored: StoredSession = signedIn(session)): Promise<Page> {
+    open = await openApp(browser, backend.url, stored);
+    await toExplore(open.page);
+    await open.page.getByTestId('explore-search-box').click();
+    await open.page.getByTestId('search-page').waitFor();
+    // The explore page's own requests (its hashtag rows search too) are not the search page's.
+    await open.page.waitForTimeout(300);
+    backend.requestLog.clear();
+    return open.page;
+  }
+
+  async function submit(page: Page, text: string): Promise<void> {
+    await page.getByTestId('search-input').fill(text);
+    await page.getByTestId('search-input').press('Enter');
+  }
+
+  const searchCalls = () =>
+    backend.requestLog.entries.filter(
+      (r) => (r.path === '/api/media' && r.query.search !== undefined) || r.path === '/api/user/list',
+    );
+
+  it('sends nothing for two characters, then the videos request before the users request', async () => {
+    const page = await openSearch();
+    await submit(page, 'pa');
+    await page.waitForTimeout(300);
+    expect(searchCalls()).toEqual([]);
+    await submit(page, 'pager');
+    await page.getByTestId('grid-cell').first().waitFor();
+    const calls = searchCalls().slice(0, 2);
+    expect(calls.map((c) => [c.path, c.query.page, c.query.search])).toEqual([
+      ['/api/media', '1', 'pager'],
+      ['/api/user/list', '1', 'pager'],
+    ]);
+    expect(calls.every((c) => c.authorization === `Bearer ${session.token}`)).toBe(true);
+  });
+
+  it('keeps the five newest searches, newest first, and "CLEAR ALL" empties them', async () => {
+    const page = await openSearch();
+    for (const text of ['maya', 'leo', 'aiko', 'samir', 'tom', 'chen']) {
+      await submit(page, text);
+      await page.waitForTimeout(150);
+    }
+    await page.getByLabel('Clear').click();
+    const recent = page.getByTestId('recent-search');
+    await recent.first().waitFor();
+    expect(await recent.allTextContents()).toEqual(['chen', 'tom', 'samir', 'aiko', 'leo']);
+    expect((await storedPrefs(page)).key_recent_searches).toEqual(['chen', 'tom', 'samir', 'aiko', 'leo']);
+    await page.getByText('CLEAR ALL').click();
+    await page.getByText('Search for videos').waitFor();
+    expect(await storedPrefs(page)).not.toHaveProperty('key_recent_searches');
+  });
+
+  it('pages both tabs together to their last pages', async () => {
+    const page = await openSearch();
+    await submit(page, 'pager');
+    const cells = page.getByTestId('grid-cell');
+    await cells.first().waitFor();
+    await cells.last().scrollIntoViewIfNeeded();
+    await expect.poll(() => cells.count()).toBe(24);
+    await page.getByRole('tab', { name: 'Users' }).click();
+    const rows = page.getByTestId('user-row');
+    await rows.first().waitFor();
+    await rows.last().scrollIntoViewIfNeeded();
+    await expect.poll(() => rows.count()).toBe(17);
+    await page.waitForTimeout(300);
+    const pagesOf = (path: string) =>
+      searchCalls()
+        .filter((c) => c.path === path)
+        .map((c) => c.query.page);
+    expect(pagesOf('/api/media')).toEqual(['1', '2', '3']);
+    expect(pagesOf('/api/user/list')).toEqual(['1', '2']);
+  });
+
+  it('says "Found Nothing.." for a query without results', async () => {
+    const page = await openSearch();
+    await submit(page, 'zzqqxx');
+    await page.getByText('Found Nothing..').waitFor();
+  });
+
+  it('shows a guest whom the server refuses the login placeholder', async () => {
+    const page = await openSearch({ prefs: {}, secure: {} });
+    await submit(page, 'pager');
+    await page.getByTestId('not-logged-in').waitFor();
+    expect(searchCalls()[0].authorization).toBeNull();
+  });
+});
+
+describe('grids', () => {
+  it('open the pager at the tapped post, with a back button', async () => {
+    open = await openApp(browser, backend.url, signedIn(session));
+    const { page } = open;
+    await toExplore(page);
+    await page.getByTestId('explore-search-box').click();
+    await page.getByTestId('search-input').fill('pager');
+    await page.getByTestId('search-input').press('Enter');
+    const cells = page.getByTestId('grid-cell');
+    await cells.nth(2).waitFor();
+    await cells.nth(2).click();
+    // The home feed's pager stays below; the new one is on top.
+    const pager = page.getByTestId('video-pager').last();
+    await pager.waitFor();
+    const shown = pager.locator('[data-testid="video-item"][data-index="2"]');
+    await shown.waitFor();
+    await expect.poll(() => shown.evaluate((item) => item.getBoundingClientRect().top)).toBeLessThan(2);
+    await shown.getByLabel('Back').click();
+    await page.getByTestId('search-page').waitFor();
+    expect(await page.getByTestId('video-pager').count()).toBe(1);
+  });
+});
