@@ -2,6 +2,7 @@ import type { RouteTable } from '../../core/navigation';
 import { ChatPage } from '../../features/chat/ChatPage';
 import { PostInfoPage } from '../../features/creation/PostInfoPage';
 import { HashtagPage } from '../../features/explore/HashtagPage';
+import { MusicDetailPage } from '../../features/explore/MusicDetail';
 import { SearchPage } from '../../features/explore/SearchPage';
 import { UsersWhoLikedPage } from '../../features/feed/UsersWhoLikedPage';
 import { BadgeRequestPage } from '../../features/profile/BadgeRequestPage';
@@ -42,6 +43,8 @@ export class PageRoutes {
   /** Optional text: the hashtag. */
   static readonly hashtagPage = 'hashtag_page';
   static readonly supportPage = 'support_page';
+  /** Required `MusicSelection`: the track to show. */
+  static readonly musicDetail = 'music_detail';
 
   /** The table, made anew on each call (the root builds it on each build). */
   static get routes(): RouteTable {
@@ -61,6 +64,7 @@ export class PageRoutes {
       [PageRoutes.myProfilePage]: () => <MyProfilePage />,
       [PageRoutes.hashtagPage]: () => <HashtagPage />,
       [PageRoutes.supportPage]: () => <SupportPage />,
+      [PageRoutes.musicDetail]: () => <MusicDetailPage />,
     };
   }
 }
