@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { tagPost } from '../server/services/hashtags';
 import { openApp, storedPrefs, type OpenApp, type StoredSession } from './support/app';
 import { startBackend, type TestBackend } from './support/backend';
@@ -10,12 +10,13 @@ let backend: TestBackend;
 let browser: Browser;
 let session: Session;
 let open: OpenApp | null = null;
+let track: { id: number; title: string };
 
 // "Buy this app" opens a new browsing context; the test keeps the address instead.
 const recordOpened = `window.open = (url) => { window.__opened = String(url); return null; };`;
 
 /** Adds people and posts that a search for "pager" finds: more than one page of each. */
-function seedPagerWorld(b: TestBackend): void {
+function seedPagerWorld(b: TestBackend): { id: number; title: string } {
   const now = new Date().toISOString();
   const user = b.db.prepare(
     `INSERT INTO users (name, username, email, mobile_number, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)`,
@@ -28,14 +29,41 @@ function seedPagerWorld(b: TestBackend): void {
           .lastInsertRowid,
       ),
     );
+  // Every one of them uses the same track, so its music page has more than one page too.
+  const track = b.db
+    .prepare(`SELECT id, title, cover_url, media_url FROM posts WHERE type = 'music' ORDER BY id LIMIT 1`)
+    .get() as { id: number; title: string; cover_url: string; media_url: string };
+  b.db.prepare('UPDATE posts SET views_count = 42 WHERE id = ?').run(track.id);
+  const meta = JSON.stringify({
+    type: 'post',
+    comments_off: false,
+    music_id: String(track.id),
+    music_image_url: track.cover_url,
+    music_title: track.title,
+    music_artists: null,
+    music_url: track.media_url,
+    music_duration_start: '0',
+    music_duration_total: '8',
+  });
   const post = b.db.prepare(
-    `INSERT INTO posts (user_id, type, title, meta, cover_url, media_url, views_count, created_at, updated_at)
-     VALUES (?, 'post', ?, '{"type":"post"}', '/seed-media/covers/neon.jpg', '/seed-media/videos/neon.mp4', ?, ?, ?)`,
+    `INSERT INTO posts (user_id, type, title, meta, cover_url, media_url, music_id, views_count, created_at, updated_at)
+     VALUES (?, 'post', ?, ?, '/seed-media/covers/neon.jpg', '/seed-media/videos/neon.mp4', ?, ?, ?, ?)`,
   );
   for (let i = 0; i < 24; i++) {
     const title = `pager clip ${i} #pagers`;
-    tagPost(b.db, Number(post.run(ids[i % ids.length], title, i, now, now).lastInsertRowid), title);
+    const id = Number(post.run(ids[i % ids.length], title, meta, track.id, i, now, now).lastInsertRowid);
+    tagPost(b.db, id, title);
   }
+  return track;
+}
+
+/** Scrolls to the last of `cells` until there are `count` of them (each arrival may add a page). */
+async function scrollToCount(cells: Locator, count: number): Promise<void> {
+  for (let i = 0; i < 10 && (await cells.count()) < count; i++) {
+    await cells.last().scrollIntoViewIfNeeded();
+    await cells.page().waitForTimeout(250);
+  }
+  expect(await cells.count()).toBe(count);
 }
 
 async function toExplore(page: Page): Promise<void> {
@@ -47,7 +75,7 @@ const apiCalls = (path: string) => backend.requestLog.find(path, 'GET');
 
 beforeAll(async () => {
   backend = await startBackend();
-  seedPagerWorld(backend);
+  track = seedPagerWorld(backend);
   browser = await launchBrowser();
   session = await createSession(backend.url);
 });
@@ -175,8 +203,7 @@ describe('more page', () => {
     await page.getByTestId('title-row').filter({ hasText: 'pagers' }).click();
     const cells = page.getByTestId('more-page').getByTestId('grid-cell');
     await cells.first().waitFor();
-    for (let i = 0; i < 3; i++) await cells.last().scrollIntoViewIfNeeded();
-    await expect.poll(() => cells.count()).toBe(24);
+    await scrollToCount(cells, 24);
     await page.waitForTimeout(300);
     const pages = apiCalls('api/media')
       .filter((r) => r.query.search === '#pagers')
@@ -257,13 +284,11 @@ describe('search', () => {
     await submit(page, 'pager');
     const cells = page.getByTestId('grid-cell');
     await cells.first().waitFor();
-    await cells.last().scrollIntoViewIfNeeded();
-    await expect.poll(() => cells.count()).toBe(24);
+    await scrollToCount(cells, 24);
     await page.getByRole('tab', { name: 'Users' }).click();
     const rows = page.getByTestId('user-row');
     await rows.first().waitFor();
-    await rows.last().scrollIntoViewIfNeeded();
-    await expect.poll(() => rows.count()).toBe(17);
+    await scrollToCount(rows, 17);
     await page.waitForTimeout(300);
     const pagesOf = (path: string) =>
       searchCalls()
@@ -307,5 +332,76 @@ describe('grids', () => {
     await shown.getByLabel('Back').click();
     await page.getByTestId('search-page').waitFor();
     expect(await page.getByTestId('video-pager').count()).toBe(1);
+  });
+});
+
+describe('hashtag page', () => {
+  it('shows the first page of a caption hashtag, and no more', async () => {
+    open = await openApp(browser, backend.url, signedIn(session));
+    const { page } = open;
+    // The newest posts, first in the feed, are tagged #pagers.
+    const tag = page.locator('.video-pager__page[data-page="0"] .video-caption__tag', { hasText: '#pagers' });
+    await tag.waitFor();
+    // The explore tab's own row for the tag is not this page's request.
+    await page.waitForTimeout(500);
+    backend.requestLog.clear();
+    await tag.click();
+    const hashtag = page.getByTestId('hashtag-page');
+    await hashtag.waitFor();
+    expect(await hashtag.locator('h1').textContent()).toBe('#pagers');
+    const cells = hashtag.getByTestId('grid-cell');
+    await expect.poll(() => cells.count()).toBe(10);
+    await cells.last().scrollIntoViewIfNeeded();
+    await page.waitForTimeout(500);
+    expect(await cells.count()).toBe(10);
+    const asked = apiCalls('api/media').filter((r) => r.query.search === '#pagers');
+    expect(asked.map((r) => r.query.page)).toEqual(['1']);
+  });
+});
+
+describe('music page', () => {
+  async function openMusic(stored: StoredSession): Promise<Page> {
+    open = await openApp(browser, backend.url, stored);
+    const { page } = open;
+    await page.locator('.video-pager__page[data-page="0"]').getByTestId('music-line').click();
+    await page.getByTestId('music-page').waitFor();
+    return page;
+  }
+
+  it('loads the track with the token and its posts without, shows the band, and pages at the last cell', async () => {
+    const page = await openMusic(signedIn(session));
+    await expect.poll(() => page.getByTestId('music-title').textContent()).toBe(track.title);
+    await page.getByTestId('music-band').waitFor();
+    const cells = page.getByTestId('music-grid').getByTestId('grid-cell');
+    await cells.first().waitFor();
+    await cells.last().scrollIntoViewIfNeeded();
+    await expect.poll(() => cells.count()).toBeGreaterThan(10);
+    const detail = apiCalls(`api/media/show/${track.id}`);
+    expect(detail[0].authorization).toBe(`Bearer ${session.token}`);
+    const posts = apiCalls('api/media').filter((r) => r.query['meta[music_id]'] === String(track.id));
+    expect(posts.map((r) => [r.query.page, r.authorization])).toEqual([
+      ['1', null],
+      ['2', null],
+    ]);
+  });
+
+  it('stores the track and opens the camera when a signed-in user taps "Use Audio"', async () => {
+    const page = await openMusic(signedIn(session));
+    await page.getByTestId('use-audio').click();
+    await page.getByTestId('camera-recording-page').waitFor();
+    const stored = (await storedPrefs(page)).music_selection_application as string;
+    expect(JSON.parse(stored)).toMatchObject({
+      id: track.id,
+      title: track.title,
+      durationStart: 0,
+      totalSeconds: 8,
+    });
+  });
+
+  it('asks a guest to log in and stores nothing', async () => {
+    const page = await openMusic({});
+    await page.getByTestId('use-audio').click();
+    await page.getByText('Login to continue!').waitFor();
+    expect(await storedPrefs(page)).not.toHaveProperty('music_selection_application');
   });
 });
