@@ -41,6 +41,23 @@ describe('MorePage', () => {
     expect(screen.getAllByTestId('grid-cell')).toHaveLength(6);
   });
 
+  it.each([
+    ['the second-to-last cell asks for the next page', 1, ['1', '2']],
+    ['the last cell alone does not', 2, ['1']],
+  ])('%s', async (_name, shown, asked) => {
+    server.route = (r) => {
+      const n = Number(new URL(r.url, server.root).searchParams.get('page'));
+      const data = [1, 2, 3].map((i) => ({ id: n * 10 + i, content: [{ original_source: 'v.mp4' }] }));
+      return { body: { data, meta: { current_page: n, last_page: 3 } } };
+    };
+    const cellAt = (el: Element) => [...el.parentElement!.children].indexOf(el);
+    await renderScreen(server, <MorePage title="#fun" />, {
+      inView: (el) => el.getAttribute('data-testid') === 'grid-cell' && cellAt(el) === shown,
+    });
+    await settle();
+    expect(pagesAsked().slice(0, 2)).toEqual(asked);
+  });
+
   it('offers "No videos" and "Refresh" for an empty tag, and refresh loads page 1 again', async () => {
     server.route = () => ({ body: { data: [], meta: { current_page: 1, last_page: 1 } } });
     await renderScreen(server, <MorePage title="#none" />);

@@ -91,6 +91,26 @@ describe('SearchPage', () => {
     ]);
   });
 
+  it.each([
+    ['the last cell asks for the next page of both lists', 2, 4],
+    ['an earlier cell does not', 1, 2],
+  ])('%s', async (_name, shown, requests) => {
+    server.route = (r) => {
+      const n = Number(new URL(r.url, server.root).searchParams.get('page'));
+      const meta = { current_page: n, last_page: 3 };
+      if (r.url.startsWith('api/user/list')) return { body: { data: [], meta } };
+      return { body: { data: [1, 2, 3].map((i) => ({ id: n * 10 + i })), meta } };
+    };
+    const cellAt = (el: Element) => [...el.parentElement!.children].indexOf(el);
+    await renderScreen(server, <SearchPage />, {
+      user: me,
+      inView: (el) => el.getAttribute('data-testid') === 'grid-cell' && cellAt(el) === shown,
+    });
+    submit('abc');
+    await settle();
+    expect(server.requests).toHaveLength(requests);
+  });
+
   it('says "Found Nothing.." on both tabs for a query without results', async () => {
     server.route = () => ({ body: { data: [], meta: { current_page: 1, last_page: 1 } } });
     await renderScreen(server, <SearchPage />, { user: me });

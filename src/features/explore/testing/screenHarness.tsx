@@ -13,10 +13,14 @@ import type { TestServer } from '../../../data/testing/TestServer';
 import { createMemoryPlatform, type MemoryPlatform } from '../../../platform/memoryPlatform';
 import { setPlatform } from '../../../platform/Platform';
 
-/** Every observed element counts as in view at once, as in a list short enough to show whole. */
+/** Which observed elements count as in view; all of them unless a test says otherwise. */
+let inView: (target: Element) => boolean = () => true;
+
+/** Observed elements count as in view at once, as in a list short enough to show whole. */
 class InViewObserver {
   constructor(private readonly callback: IntersectionObserverCallback) {}
   observe(target: Element) {
+    if (!inView(target)) return;
     queueMicrotask(() => {
       const box = target.getBoundingClientRect();
       const entry = {
@@ -51,8 +55,14 @@ export interface Screen {
 export async function renderScreen(
   server: TestServer,
   screen: ReactNode,
-  options: { user?: Record<string, unknown> | null; routes?: RouteTable } = {},
+  options: {
+    user?: Record<string, unknown> | null;
+    routes?: RouteTable;
+    /** Only these elements come into view (grid cells by default all do). */
+    inView?: (target: Element) => boolean;
+  } = {},
 ): Promise<Screen> {
+  inView = options.inView ?? (() => true);
   current = server;
   axios.defaults.adapter = 'http';
   vi.stubEnv('VITE_SERVER_ROOT', server.root);
