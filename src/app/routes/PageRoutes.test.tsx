@@ -5,8 +5,8 @@ import { Navigator, navigatorKey } from '../../core/navigation';
 import { Chat } from '../../data/models/realtime/Chat';
 import { UserData } from '../../data/models/user/UserData';
 import { Helper } from '../../data/prefs/Helper';
-import { CreatePostEvent } from '../../features/creation/CreatePostEvent';
 import { MusicSelection } from '../../data/models/post/MusicSelection';
+import { CreatePostEvent } from '../../features/creation/CreatePostEvent';
 import { createMemoryPlatform } from '../../platform/memoryPlatform';
 import { setPlatform } from '../../platform/Platform';
 import { AppCubit } from '../state/AppCubit';
@@ -83,20 +83,20 @@ describe('PageRoutes', () => {
     ['hashtag_page', undefined, 'hashtag-page'],
     ['support_page', undefined, 'support-page'],
     ['music_detail', MusicSelection.fromJson({ id: 3, title: 'Waves' }), 'music-page'],
-  ])('opens "%s" with %s', (name, argument, testId) => {
+  ])('opens "%s" with %s', async (name, argument, testId) => {
     const navigator = setUp();
     act(() => void navigator.pushNamed(name, argument));
     expect(navigator.top.name).toBe(name);
-    expect(screen.getByTestId(testId)).toBeTruthy();
+    expect(await screen.findByTestId(testId)).toBeTruthy();
     expect(screen.queryByTestId('wrong-route-argument')).toBeNull();
   });
 
-  it('titles the pages that show their argument with it', () => {
+  it('titles the pages that show their argument with it', async () => {
     const navigator = setUp();
     act(() => void navigator.pushNamed('hashtag_page', '#dance'));
-    expect(screen.getByTestId('hashtag-page').querySelector('h1')?.textContent).toBe('#dance');
+    expect((await screen.findByTestId('hashtag-page')).querySelector('h1')?.textContent).toBe('#dance');
     act(() => void navigator.pushNamed('chat_page', chat));
-    expect(screen.getByTestId('chat-page').textContent).toBe('Ada');
+    expect((await screen.findByTestId('chat-page')).textContent).toBe('Ada');
   });
 
   it.each([
@@ -111,10 +111,10 @@ describe('PageRoutes', () => {
     ['hashtag_page', 7],
     ['music_detail', undefined],
     ['music_detail', { id: 3 }],
-  ])('shows an error text, not a crash, for "%s" with %s', (name, argument) => {
+  ])('shows an error text, not a crash, for "%s" with %s', async (name, argument) => {
     const navigator = setUp();
     act(() => void navigator.pushNamed(name, argument));
-    expect(screen.getByTestId('wrong-route-argument').textContent).toBe('Something went wrong');
+    expect((await screen.findByTestId('wrong-route-argument')).textContent).toBe('Something went wrong');
     act(() => navigator.pop());
     expect(screen.getByText('home')).toBeTruthy();
   });

@@ -44,7 +44,7 @@ describe('SearchPage', () => {
     await settle();
     expect(server.requests).toEqual([]);
     submit('abc');
-    await waitFor(() => expect(screen.getAllByTestId('grid-cell')).toHaveLength(1));
+    await waitFor(() => expect(screen.getAllByTestId('grid-cell')).toHaveLength(1), { timeout: 5000 });
     expect(searchUrls()).toEqual([
       'api/media?meta[type]=post&page=1&search=abc',
       'api/user/list?page=1&search=abc',

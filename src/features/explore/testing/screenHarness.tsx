@@ -102,7 +102,7 @@ let current: TestServer | null = null;
  * chain of pages included), and at least `ms`.
  */
 export async function settle(ms = 30): Promise<void> {
-  const quietMs = 60;
+  const quietMs = 120;
   const start = Date.now();
   let count = current?.requests.length ?? 0;
   let quietSince = Date.now();

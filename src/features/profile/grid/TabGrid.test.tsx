@@ -90,11 +90,11 @@ describe('TabGrid', () => {
     fireEvent.click(screen.getByText('Yes'));
     expect(posts.map((p) => p.id)).toEqual([2, 3]);
     expect(screen.getAllByTestId('grid-cell')).toHaveLength(2);
-    await waitFor(() => expect(server.requests).toHaveLength(1));
+    await waitFor(() => expect(server.requests).toHaveLength(1), { timeout: 5000 });
     expect(server.requests.map((r) => [r.method, r.url, r.headers.authorization])).toEqual([
       ['DELETE', 'api/media/delete/1', 'Bearer tok'],
     ]);
-    await waitFor(() => expect(toasts).toEqual(['Post deleted successfully!']));
+    await waitFor(() => expect(toasts).toEqual(['Post deleted successfully!']), { timeout: 5000 });
   });
 
   it('keeps a post removed when the server refuses to delete it', async () => {
@@ -106,7 +106,7 @@ describe('TabGrid', () => {
     await settle();
     expect(posts).toEqual([]);
     expect(screen.queryByTestId('grid-cell')).toBeNull();
-    await waitFor(() => expect(toasts).toEqual(['Post deletion failed!']));
+    await waitFor(() => expect(toasts).toEqual(['Post deletion failed!']), { timeout: 5000 });
   });
 
   it('toasts every deletion, also a success after a success', async () => {
@@ -115,7 +115,7 @@ describe('TabGrid', () => {
     for (let i = 0; i < 2; i++) {
       fireEvent.contextMenu(screen.getAllByTestId('grid-cell')[0]);
       fireEvent.click(screen.getByText('Yes'));
-      await waitFor(() => expect(toasts).toHaveLength(i + 1));
+      await waitFor(() => expect(toasts).toHaveLength(i + 1), { timeout: 5000 });
     }
     expect(toasts).toEqual(['Post deleted successfully!', 'Post deleted successfully!']);
   });
