@@ -208,8 +208,8 @@ describe('more page', () => {
     const pages = apiCalls('api/media')
       .filter((r) => r.query.search === '#pagers')
       .map((r) => r.query.page);
-    // The explore row asks for page 1 too.
-    expect(pages).toEqual(['1', '1', '2', '3']);
+    // The explore row asks for page 1 too, on its own.
+    expect(pages.sort()).toEqual(['1', '1', '2', '3']);
   });
 
   it('says "No videos" when its first page fails, and "Refresh" loads it again', async () => {
@@ -342,8 +342,9 @@ describe('hashtag page', () => {
     // The newest posts, first in the feed, are tagged #pagers.
     const tag = page.locator('.video-pager__page[data-page="0"] .video-caption__tag', { hasText: '#pagers' });
     await tag.waitFor();
-    // The explore tab's own row for the tag is not this page's request.
-    await page.waitForTimeout(500);
+    // The explore tab's own row for the tag asks too, on its own: that request is not this page's.
+    const asking = () => apiCalls('api/media').filter((r) => r.query.search === '#pagers');
+    await expect.poll(() => asking().length, { timeout: 10_000 }).toBe(1);
     backend.requestLog.clear();
     await tag.click();
     const hashtag = page.getByTestId('hashtag-page');
@@ -354,8 +355,7 @@ describe('hashtag page', () => {
     await cells.last().scrollIntoViewIfNeeded();
     await page.waitForTimeout(500);
     expect(await cells.count()).toBe(10);
-    const asked = apiCalls('api/media').filter((r) => r.query.search === '#pagers');
-    expect(asked.map((r) => r.query.page)).toEqual(['1']);
+    expect(asking().map((r) => r.query.page)).toEqual(['1']);
   });
 });
 
