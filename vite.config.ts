@@ -18,6 +18,7 @@ export default defineConfig({
       '/storage': backend,
       '/seed-media': backend,
       '/phone-auth': backend,
+      '/push': backend,
       '/realtime': { target: backend.replace(/^http/, 'ws'), ws: true },
     },
   },

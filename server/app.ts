@@ -15,6 +15,8 @@ import { registerApiRoutes } from './routes/registerApiRoutes';
 import { registerStorageRoutes } from './storage/registerStorageRoutes';
 import { seedDatabase } from './seed/seedDatabase';
 import { Pushes } from './services/Pushes';
+import { PushDelivery } from './push/PushDelivery';
+import { registerPushRoutes } from './push/registerPushRoutes';
 import type { ServerContext } from './ServerContext';
 
 export interface ServerOptions {
@@ -46,7 +48,7 @@ const here = path.dirname(fileURLToPath(import.meta.url));
 export const seedMediaDir = path.join(here, 'seed', 'media');
 
 /** Paths that belong to the backend's own handlers, never to the app's pages. */
-const BACKEND_PREFIXES = ['/api', '/phone-auth', '/storage', '/realtime', '/seed-media'];
+const BACKEND_PREFIXES = ['/api', '/phone-auth', '/storage', '/realtime', '/seed-media', '/push'];
 
 function isBackendPath(url: string): boolean {
   const p = url.split('?')[0]!;
@@ -87,6 +89,10 @@ async function run(options: ServerOptions, db: Db, demoNumber: string): Promise<
   });
   registerApiRoutes(app, ctx);
   registerPhoneAuthRoutes(app, phoneCodes);
+  const pushDelivery = new PushDelivery(db, pushes);
+  // Open event streams would hold the server's close; they end first.
+  app.addHook('preClose', async () => pushDelivery.close());
+  registerPushRoutes(app, pushDelivery);
 
   if (existsSync(seedMediaDir)) {
     await app.register(fastifyStatic, { root: seedMediaDir, prefix: '/seed-media/', decorateReply: false });

@@ -7,6 +7,7 @@ import type { ImageCachePort } from './imageCache/ImageCachePort';
 import type { ImagePickerPort } from './imagePicker/ImagePickerPort';
 import type { MediaCompressionPort } from './mediaCompression/MediaCompressionPort';
 import type { OrientationPort } from './orientation/OrientationPort';
+import type { PermissionsPort } from './permissions/PermissionsPort';
 import type { PhoneAuthPort } from './phoneAuth/PhoneAuthPort';
 import type { PreferencesPort } from './preferences/PreferencesPort';
 import type { PushPort } from './push/PushPort';
@@ -41,6 +42,7 @@ export interface Platform {
   videoThumbnails: VideoThumbnailsPort;
   imageCache: ImageCachePort;
   urlLauncher: UrlLauncherPort;
+  permissions: PermissionsPort;
 }
 
 let current: Platform | null = null;

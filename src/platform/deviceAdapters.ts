@@ -5,6 +5,7 @@ import { WebImageCache } from './imageCache/WebImageCache';
 import { BrowserImagePicker } from './imagePicker/BrowserImagePicker';
 import { CanvasMediaCompression } from './mediaCompression/CanvasMediaCompression';
 import { DeviceOrientation } from './orientation/DeviceOrientation';
+import { BrowserPermissions } from './permissions/BrowserPermissions';
 import { CapacitorPreferences } from './preferences/CapacitorPreferences';
 import { DeviceSecureStore } from './secureStore/DeviceSecureStore';
 import { DeviceSplashScreen } from './splashScreen/DeviceSplashScreen';
@@ -29,5 +30,6 @@ export function createDeviceAdapters() {
     videoThumbnails: new WebVideoThumbnails(files),
     imageCache: new WebImageCache(),
     urlLauncher: new WebUrlLauncher(),
+    permissions: new BrowserPermissions(),
   };
 }

@@ -7,6 +7,7 @@ import { MemoryImageCache } from './imageCache/MemoryImageCache';
 import { MemoryImagePicker } from './imagePicker/MemoryImagePicker';
 import { MemoryMediaCompression } from './mediaCompression/MemoryMediaCompression';
 import { MemoryOrientation } from './orientation/MemoryOrientation';
+import { MemoryPermissions } from './permissions/MemoryPermissions';
 import { MemoryPhoneAuth } from './phoneAuth/MemoryPhoneAuth';
 import type { Platform } from './Platform';
 import { MemoryPreferences } from './preferences/MemoryPreferences';
@@ -46,6 +47,7 @@ export function createMemoryPlatform() {
     videoThumbnails: new MemoryVideoThumbnails(),
     imageCache: new MemoryImageCache(),
     urlLauncher: new MemoryUrlLauncher(),
+    permissions: new MemoryPermissions(),
   };
   return memory satisfies Platform;
 }

@@ -77,7 +77,7 @@ describe('PageRoutes', () => {
     ['users_who_liked_page', 3, 'users-who-liked-page'],
     ['users_who_liked_page', undefined, 'users-who-liked-page'],
     ['my_profile_page', undefined, 'my-profile-page'],
-    ['hashtag_page', 'dance', 'hashtag-page'],
+    ['hashtag_page', '#dance', 'hashtag-page'],
     ['hashtag_page', undefined, 'hashtag-page'],
     ['support_page', undefined, 'support-page'],
   ])('opens "%s" with %s', (name, argument, testId) => {
@@ -90,8 +90,8 @@ describe('PageRoutes', () => {
 
   it('titles the pages that show their argument with it', () => {
     const navigator = setUp();
-    act(() => void navigator.pushNamed('hashtag_page', 'dance'));
-    expect(screen.getByTestId('hashtag-page').textContent).toBe('#dance');
+    act(() => void navigator.pushNamed('hashtag_page', '#dance'));
+    expect(screen.getByTestId('hashtag-page').querySelector('h1')?.textContent).toBe('#dance');
     act(() => void navigator.pushNamed('chat_page', chat));
     expect(screen.getByTestId('chat-page').textContent).toBe('Ada');
   });

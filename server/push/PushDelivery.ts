@@ -1,0 +1,100 @@
+import type { ServerResponse } from 'node:http';
+import type { Db } from '../db/openDatabase';
+import { now } from '../db/openDatabase';
+import type { Push, Pushes } from '../services/Pushes';
+
+/** A push that waited longer than this is dropped, as a push service drops an expired message. */
+export const pushTimeToLiveMs = 3 * 24 * 60 * 60 * 1000;
+/** At most this many pushes wait for one device; the oldest give way. */
+const maxWaiting = 100;
+const heartbeatMs = 25_000;
+
+// The player id the app sent in PUT api/user, as {"customer": id} in the user's "notification" text.
+const playerOfUser = `SELECT CASE WHEN json_valid(notification) AND json_type(notification, '$.customer') = 'text'
+  THEN json_extract(notification, '$.customer') END AS player FROM users WHERE id = ?`;
+
+/** One delivery as the device's event stream carries it. */
+export function pushEvent(push: Push): string {
+  const payload = { id: push.id, title: push.title, body: push.body, data: push.data };
+  return `event: push\nid: ${push.id}\ndata: ${JSON.stringify(payload)}\n\n`;
+}
+
+/**
+ * Hands recorded pushes to devices, as a push service would: a push goes to the player id that its
+ * recipient had registered when it was recorded, to every open stream of that device; when none is
+ * open it waits (in memory) until the device connects. Each push is delivered once.
+ */
+export class PushDelivery {
+  private readonly streams = new Map<string, Set<ServerResponse>>();
+  private readonly waiting = new Map<string, Push[]>();
+  private readonly heartbeat: ReturnType<typeof setInterval>;
+  private readonly unsubscribe: () => void;
+
+  constructor(
+    private readonly db: Db,
+    pushes: Pushes,
+  ) {
+    this.unsubscribe = pushes.subscribe((push) => this.route(push));
+    this.heartbeat = setInterval(() => this.beat(), heartbeatMs);
+    this.heartbeat.unref();
+  }
+
+  /** Adds a device's stream and sends it what waited for it. */
+  attach(playerId: string, stream: ServerResponse): void {
+    const set = this.streams.get(playerId) ?? new Set();
+    set.add(stream);
+    this.streams.set(playerId, set);
+    stream.on('close', () => this.detach(playerId, stream));
+    const waited = this.waiting.get(playerId) ?? [];
+    this.waiting.delete(playerId);
+    const since = new Date(Date.now() - pushTimeToLiveMs).toISOString();
+    for (const push of waited) if (push.createdAt >= since) this.send(set, push);
+  }
+
+  /** How many streams listen for a player id. */
+  listeners(playerId: string): number {
+    return this.streams.get(playerId)?.size ?? 0;
+  }
+
+  close(): void {
+    this.unsubscribe();
+    clearInterval(this.heartbeat);
+    for (const set of this.streams.values()) for (const stream of set) stream.end();
+    this.streams.clear();
+    this.waiting.clear();
+  }
+
+  private detach(playerId: string, stream: ServerResponse): void {
+    const set = this.streams.get(playerId);
+    if (!set) return;
+    set.delete(stream);
+    if (set.size === 0) this.streams.delete(playerId);
+  }
+
+  private route(push: Push): void {
+    const row = this.db.prepare(playerOfUser).get(push.recipientId) as { player: string | null } | undefined;
+    const player = row?.player;
+    if (!player) return;
+    const set = this.streams.get(player);
+    if (set?.size) {
+      this.send(set, push);
+      return;
+    }
+    const list = this.waiting.get(player) ?? [];
+    list.push(push);
+    if (list.length > maxWaiting) list.splice(0, list.length - maxWaiting);
+    this.waiting.set(player, list);
+  }
+
+  private send(streams: Set<ServerResponse>, push: Push): void {
+    const event = pushEvent(push);
+    for (const stream of streams) stream.write(event);
+    this.db
+      .prepare('UPDATE pushes SET delivered_at = ? WHERE id = ? AND delivered_at IS NULL')
+      .run(now(), push.id);
+  }
+
+  private beat(): void {
+    for (const set of this.streams.values()) for (const stream of set) stream.write(': keep-alive\n\n');
+  }
+}

@@ -1,0 +1,51 @@
+import type { Ref } from 'react';
+import { darkColor } from '../../app/theme/colors';
+import type { UserData } from '../../data/models/user/UserData';
+import { useLocalizations } from '../../locale/AppLocalizations';
+import { EntryField } from '../../ui/fields/EntryField';
+import { CachedImage } from '../../ui/images/CachedImage';
+import { ActionIcon } from './ActionIcon';
+
+export interface CommentInputProps {
+  me: UserData | null;
+  value: string;
+  onChange: (text: string) => void;
+  onSend: () => void;
+  posting: boolean;
+  inputRef?: Ref<HTMLInputElement | HTMLTextAreaElement>;
+}
+
+/** The writing row under a comment or reply list: the viewer's avatar, the text and send. */
+export function CommentInput({ me, value, onChange, onSend, posting, inputRef }: CommentInputProps) {
+  const l = useLocalizations();
+  return (
+    <form
+      className="comment-input"
+      onSubmit={(event) => {
+        event.preventDefault();
+        if (!posting) onSend();
+      }}
+    >
+      <CachedImage image={me?.imageUrl} radius={20} />
+      <div className="comment-input__field" data-testid="comment-input">
+        <EntryField
+          value={value}
+          onChange={onChange}
+          inputRef={inputRef}
+          hint={l.getTranslationOf('writeYourComment')}
+          fillColor={darkColor}
+          padding={0}
+          maxLines={1}
+          textInputAction="send"
+        />
+      </div>
+      {posting ? (
+        <span className="comment-input__busy" role="progressbar" data-testid="comment-posting" />
+      ) : (
+        <button type="submit" className="comment-input__send" aria-label="send" data-testid="comment-send">
+          <ActionIcon name="send" color="var(--main-color)" />
+        </button>
+      )}
+    </form>
+  );
+}

@@ -1,0 +1,212 @@
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { BlocProvider, useBloc, useBlocListener } from '../../core/bloc';
+import { useNavigator } from '../../core/navigation';
+import type { CommentData } from '../../data/models/other/Comment';
+import type { UserData } from '../../data/models/user/UserData';
+import { Helper } from '../../data/prefs/Helper';
+import { currentLanguageCode } from '../../locale/LanguageCubit';
+import { useLocalizations } from '../../locale/AppLocalizations';
+import { CachedImage } from '../../ui/images/CachedImage';
+import { ProfilePlaceHolder } from '../../ui/images/ProfilePlaceHolder';
+import { CommentPlaceholder } from '../../ui/placeholders/CommentPlaceholder';
+import { showToastMiddle } from '../../ui/toast/showToast';
+import { TimeAgo } from '../../ui/time/TimeAgo';
+import { ActionIcon } from './ActionIcon';
+import { AuthorLabel } from './AuthorLabel';
+import { CommentBloc } from './CommentBloc';
+import { CommentInput } from './CommentInput';
+import { firstView, nextPage, withPage, type CommentListView } from './commentPaging';
+import * as S from './CommentState';
+import { EndOfList } from './EndOfList';
+import { isOwnUser } from './isOwnUser';
+import './comments.css';
+
+export interface RepliesSheetProps {
+  /** The comment whose replies are shown. */
+  comment: CommentData;
+  /** The comment's author wrote the post. */
+  isAuthor: boolean;
+}
+
+/** The replies of one comment, as a page over the comment sheet, with its own comment holder. */
+export function RepliesSheet(props: RepliesSheetProps) {
+  const navigator = useNavigator();
+  return (
+    <div className="replies-page" data-testid="replies-page">
+      <div className="replies-page__bar">
+        <button
+          type="button"
+          aria-label="back"
+          data-testid="replies-back"
+          onClick={() => navigator.maybePop()}
+        >
+          <ActionIcon name="back" size={28} color="#FFFFFF" />
+        </button>
+      </div>
+      <BlocProvider type={CommentBloc} create={() => new CommentBloc()}>
+        <RepliesSheetBody {...props} />
+      </BlocProvider>
+    </div>
+  );
+}
+
+function Time({ createdAt }: { createdAt: string | null }) {
+  return <small>{createdAt ? TimeAgo.timeAgoSinceDate(createdAt, currentLanguageCode) : ''}</small>;
+}
+
+function RepliesSheetBody({ comment, isAuthor }: RepliesSheetProps) {
+  const l = useLocalizations();
+  const navigator = useNavigator({ root: true });
+  const bloc = useBloc(CommentBloc);
+  const parentId = comment.id ?? -1;
+  const [me, setMe] = useState<UserData | null>(Helper.instance.user);
+  const [view, setView] = useState<CommentListView>(firstView);
+  const [posting, setPosting] = useState(false);
+  const [text, setText] = useState('');
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const input = useRef<HTMLInputElement | HTMLTextAreaElement>(null);
+  const open = useRef(true);
+  const started = useRef(false);
+
+  useEffect(() => {
+    open.current = true;
+    if (!started.current) {
+      started.current = true;
+      void Helper.instance.getUserData(true).then((user) => {
+        if (user && open.current) setMe(user);
+      });
+      void bloc.fetchReplies(parentId, 1);
+    }
+    return () => {
+      open.current = false;
+    };
+  }, [bloc, parentId]);
+
+  useBlocListener(bloc, (state) => {
+    if (state instanceof S.RepliesLoading) setView((v) => ({ ...v, loading: true }));
+    else if (state instanceof S.RepliesSuccess) setView((v) => withPage(v, state.page));
+    else if (state instanceof S.RepliesFailure) setView((v) => ({ ...v, loading: false }));
+    else if (state instanceof S.ReplyCommentLoading) setPosting(true);
+    else if (state instanceof S.ReplyCommentSuccess) {
+      setPosting(false);
+      setView((v) => ({ ...v, items: [state.comment, ...v.items] }));
+    } else if (state instanceof S.ReplyCommentFailure) setPosting(false);
+  });
+
+  const send = () => {
+    const typed = text;
+    if (typed === '') return;
+    void bloc.replyComment(parentId, typed).then((ok) => {
+      if (ok || !open.current) return;
+      setText((current) => (current === '' ? typed : current));
+      showToastMiddle(l.getTranslationOf('something_wrong'));
+    });
+    setText('');
+    input.current?.focus();
+  };
+
+  const onLike = (reply: CommentData) => {
+    reply.is_liked = !reply.is_liked;
+    rebuild();
+    void bloc.likeComment(reply.id ?? -1).then((ok) => {
+      if (ok || !open.current) return;
+      reply.is_liked = !reply.is_liked;
+      rebuild();
+      showToastMiddle(l.getTranslationOf('something_wrong'));
+    });
+  };
+
+  const openProfile = (user: UserData | null) => {
+    if (!user) return;
+    if (isOwnUser(user, me)) void navigator.pushNamed('my_profile_page');
+    else void navigator.pushNamed('user_profile_page', user.id);
+  };
+
+  const more = nextPage(view);
+  const parentUser = comment.user;
+  return (
+    <div className="replies-body">
+      <div className="reply-parent" data-testid="reply-parent">
+        {parentUser ? (
+          <CachedImage image={parentUser.imageUrl} radius={20} onTap={() => openProfile(parentUser)} />
+        ) : (
+          <ProfilePlaceHolder radius={20} />
+        )}
+        <div className="comment-tile__main">
+          <AuthorLabel user={parentUser} isAuthor={isAuthor} onTap={() => openProfile(parentUser)} />
+          <p className="comment-tile__text">
+            {comment.comment ?? ''}
+            {'    '}
+            <Time createdAt={comment.created_at} />
+          </p>
+        </div>
+      </div>
+      <h3 className="replies-title">{l.getTranslationOf('replies')}</h3>
+      <div className="replies-list-area">
+        {view.items.length > 0 ? (
+          <div className="comment-list" data-testid="reply-list">
+            {view.items.map((reply, i) => (
+              <div className="comment-tile" data-testid="reply-tile" key={reply.id ?? `row-${i}`}>
+                {reply.user ? (
+                  <CachedImage
+                    image={reply.user.imageUrl}
+                    radius={20}
+                    onTap={() => openProfile(reply.user)}
+                  />
+                ) : (
+                  <ProfilePlaceHolder radius={20} />
+                )}
+                <div className="comment-tile__main">
+                  <AuthorLabel user={reply.user} isAuthor={false} onTap={() => openProfile(reply.user)} />
+                  <p className="comment-tile__text">
+                    <span data-testid="comment-text">{reply.comment ?? ''}</span>
+                    {'    '}
+                    <Time createdAt={reply.created_at} />
+                  </p>
+                </div>
+                <button
+                  type="button"
+                  className="comment-tile__like"
+                  aria-label="like"
+                  aria-pressed={reply.is_liked === true}
+                  data-testid="comment-like"
+                  onClick={() => onLike(reply)}
+                >
+                  <ActionIcon
+                    name="heart"
+                    size={20}
+                    filled={reply.is_liked === true}
+                    color={reply.is_liked ? '#F44336' : 'var(--disabled-text-color)'}
+                  />
+                </button>
+              </div>
+            ))}
+            {more !== null && (
+              <EndOfList
+                key={`${view.page}-${view.items.length}`}
+                onReached={() => void bloc.fetchReplies(parentId, more)}
+              />
+            )}
+          </div>
+        ) : view.loading ? (
+          <CommentPlaceholder />
+        ) : (
+          <img
+            className="comment-empty"
+            src="/assets/placeholders/no_comment_message.png"
+            alt=""
+            data-testid="no-comments"
+          />
+        )}
+      </div>
+      <CommentInput
+        me={me}
+        value={text}
+        onChange={setText}
+        onSend={send}
+        posting={posting}
+        inputRef={input}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,79 @@
+import { useMemo } from 'react';
+import { BlocProvider, useBloc, useBlocState } from '../../core/bloc';
+import { useNavigator, useRoute } from '../../core/navigation';
+import { useLocalizations } from '../../locale/AppLocalizations';
+import { CachedImage } from '../../ui/images/CachedImage';
+import { TextOnlyScreen } from '../../ui/pages/TextOnlyScreen';
+import { UsersPlaceholder } from '../../ui/placeholders/UsersPlaceholder';
+import { ActionIcon } from './ActionIcon';
+import { UsersWhoLikedBloc } from './UsersWhoLikedBloc';
+import { UsersWhoLikedFailure, UsersWhoLikedSuccess } from './UsersWhoLikedState';
+import './comments.css';
+
+/** The media id a route carries, or null when it carries none or something else. */
+function mediaIdOf(argument: unknown): number | null {
+  return typeof argument === 'number' && Number.isSafeInteger(argument) ? argument : null;
+}
+
+/** The users who liked a post; its route argument is the post's media id. */
+export function UsersWhoLikedPage() {
+  const { argument } = useRoute();
+  const mediaId = useMemo(() => mediaIdOf(argument), [argument]);
+  return (
+    <BlocProvider
+      type={UsersWhoLikedBloc}
+      create={() => {
+        const bloc = new UsersWhoLikedBloc(mediaId);
+        void bloc.getUsers();
+        return bloc;
+      }}
+    >
+      <UsersWhoLikedBody />
+    </BlocProvider>
+  );
+}
+
+function UsersWhoLikedBody() {
+  const l = useLocalizations();
+  const navigator = useNavigator();
+  const state = useBlocState(useBloc(UsersWhoLikedBloc));
+  let body;
+  if (state instanceof UsersWhoLikedSuccess) {
+    body = (
+      <ul className="likers-list" data-testid="likers-list">
+        {state.users.map((user, i) => (
+          <li key={user.id ?? `row-${i}`}>
+            <button
+              type="button"
+              className="liker-row"
+              data-testid="liker-row"
+              onClick={() => void navigator.pushNamed('user_profile_page', user.id)}
+            >
+              <CachedImage image={user.imageUrl} radius={28} />
+              <span className="liker-row__text">
+                <span className="liker-row__name">{user.name ?? user.username ?? ''}</span>
+                <small>@{user.username ?? ''}</small>
+              </span>
+            </button>
+          </li>
+        ))}
+      </ul>
+    );
+  } else if (state instanceof UsersWhoLikedFailure) {
+    body = <TextOnlyScreen message="Network failure!" />;
+  } else {
+    body = <UsersPlaceholder button={false} />;
+  }
+  return (
+    <div className="likers-page" data-testid="users-who-liked-page">
+      <div className="likers-page__bar">
+        <button type="button" aria-label="back" onClick={() => navigator.maybePop()}>
+          <ActionIcon name="back" size={28} color="#FFFFFF" />
+        </button>
+        <h1>{l.getTranslationOf('liked')}</h1>
+        <span className="likers-page__spacer" />
+      </div>
+      <div className="likers-page__body">{body}</div>
+    </div>
+  );
+}

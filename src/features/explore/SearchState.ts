@@ -1,0 +1,37 @@
+import type { PostData } from '../../data/models/post/PostData';
+import type { UserData } from '../../data/models/user/UserData';
+
+/** The states of `SearchCubit`. */
+export abstract class SearchState {}
+
+/** No query shown. */
+export class InitialSearch extends SearchState {}
+
+/** The first pages of a new query are on their way. */
+export class LoadingSearch extends SearchState {}
+
+/** One page of each list, as received; posts compare by id, users by identity. */
+export class SuccessSearch extends SearchState {
+  constructor(
+    readonly videos: PostData[],
+    readonly users: UserData[],
+  ) {
+    super();
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof SuccessSearch &&
+      other.videos.length === this.videos.length &&
+      other.users.length === this.users.length &&
+      other.videos.every((post, i) => post.equals(this.videos[i])) &&
+      other.users.every((user, i) => user === this.users[i])
+    );
+  }
+}
+
+export class FailureSearch extends SearchState {
+  constructor(readonly error: unknown) {
+    super();
+  }
+}
