@@ -9,13 +9,17 @@ const requestTimeoutMs = 20_000;
 const maxLiveUrls = 300;
 const network: CachedPicture = { kind: 'network' };
 
-function afterFirstFrame(run: () => void): void {
+/** How long after the page has loaded the cache starts: start-up and the first video come first. */
+const startDelayMs = 2000;
+
+function afterStartUp(run: () => void): void {
   const idle = () => {
     if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 3000 });
     else setTimeout(run, 200);
   };
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(idle, 0));
-  else setTimeout(idle, 0);
+  const later = () => setTimeout(idle, startDelayMs);
+  if (typeof document === 'undefined' || document.readyState === 'complete') later();
+  else window.addEventListener('load', later, { once: true });
 }
 
 function canRun(): boolean {
@@ -28,7 +32,7 @@ function canRun(): boolean {
 }
 
 /**
- * The cache worker, started once the first frame is drawn. Until it reports ready, and for good
+ * The cache worker, started a little after the page has loaded. Until it reports ready, and for good
  * when the origin-private file system is missing, every picture loads straight from the network.
  */
 export class WebImageCache implements ImageCachePort {
@@ -40,7 +44,7 @@ export class WebImageCache implements ImageCachePort {
   private live = new Map<string, string>();
 
   constructor(private readonly createWorker: () => Worker = defaultWorker) {
-    if (canRun()) afterFirstFrame(() => this.start());
+    if (canRun()) afterStartUp(() => this.start());
     else this.phase = 'unavailable';
   }
 
