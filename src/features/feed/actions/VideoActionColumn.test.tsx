@@ -170,7 +170,7 @@ describe('VideoActionColumn', () => {
     expect(sent()).toEqual([]);
   });
 
-  it('opens the music page of the post with its music', () => {
+  it('opens the music page of the post with its music', async () => {
     const { ref, navigator } = show(
       makePost({
         meta: { type: 'post', music_id: '8', music_title: 'Song', music_url: 'u', comments_off: false },
@@ -178,7 +178,8 @@ describe('VideoActionColumn', () => {
     );
     act(() => ref.current!.goToMusicPage());
     expect(navigator.top.name).toBe('music_detail');
-    expect((navigator.top.argument as { id: number }).id).toBe(8);
+    await screen.findAllByText('Song');
+    await waitFor(() => expect(server.requests.some((r) => /\b8\b/.test(r.url))).toBe(true));
   });
 
   it('opens the likers of the post for a signed-in viewer', () => {

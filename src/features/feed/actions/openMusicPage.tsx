@@ -1,0 +1,8 @@
+import { pageRoute, type NavigatorState } from '../../../core/navigation';
+import type { MusicSelection } from '../../../data/models/post/MusicSelection';
+import { MusicDetail } from '../../explore/MusicDetail';
+
+/** Opens the music page of a post's music as a plain page. */
+export function openMusicPage(navigator: NavigatorState, music: MusicSelection): Promise<unknown> {
+  return navigator.push(pageRoute(<MusicDetail musicSelection={music} />, { name: 'music_detail' }));
+}
