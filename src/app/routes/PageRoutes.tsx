@@ -3,7 +3,7 @@ import { ChatPage } from '../../features/chat/ChatPage';
 import { PostInfoPage } from '../../features/creation/PostInfoPage';
 import { HashtagPage } from '../../features/explore/HashtagPage';
 import { SearchPage } from '../../features/explore/SearchPage';
-import { UsersWhoLikedPage } from '../../features/feed/UsersWhoLikedPage';
+import { UsersWhoLikedPage } from '../../features/comments/UsersWhoLikedPage';
 import { BadgeRequestPage } from '../../features/profile/BadgeRequestPage';
 import { EditProfilePage } from '../../features/profile/EditProfilePage';
 import { HelpPage } from '../../features/profile/HelpPage';
