@@ -63,15 +63,14 @@ describe('the navigation shell', () => {
 
   it('scrolls the home feed back to its top on a tap of the slot already shown', async () => {
     const page = await shownShell();
-    const home = page.getByTestId('home-page');
-    // Give the page something to scroll through, then scroll down.
-    await home.evaluate((el) => {
-      el.append(Object.assign(document.createElement('div'), { style: 'height: 3000px' }));
-      el.scrollTop = 1500;
+    const pager = page.getByTestId('home-page').locator('.video-pager').first();
+    await pager.waitFor();
+    await pager.evaluate((el) => {
+      el.scrollTop = el.clientHeight;
     });
-    expect(await home.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+    expect(await pager.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
     await slot(page, 0).click();
-    await expect.poll(() => home.evaluate((el) => el.scrollTop)).toBe(0);
+    await expect.poll(() => pager.evaluate((el) => el.scrollTop)).toBe(0);
   });
 
   it('asks a signed-out user to log in from the centre slot and opens the login sheet on "yes"', async () => {

@@ -217,6 +217,9 @@ describe('interstitial ads', () => {
     const page = await shownShell();
     const held = () =>
       inApp(page, '/src/app/ads/CustomAd.ts', 'return module.CustomAd.instance.interstitialAd !== null;');
+    // The feed's pager loads an ad of its own when it opens; let that load end first.
+    await page.locator('.video-pager').first().waitFor();
+    await expect.poll(held).toBe(true);
     await inApp(page, '/src/app/ads/CustomAd.ts', 'module.CustomAd.instance.createInterstitialAd();');
     await expect.poll(held).toBe(true);
     await inApp(page, '/src/app/ads/CustomAd.ts', 'await module.CustomAd.instance.showInterstitialAd();');

@@ -24,7 +24,9 @@ beforeEach(async () => {
 });
 
 const shell = (page: Page) => page.getByTestId('bottom-navigation');
-const changeLines = (logs: string[]) => logs.filter((l) => l.startsWith('Change {'));
+// The application state's changes; the home feed's own holder reports beside them.
+const changeLines = (logs: string[]) =>
+  logs.filter((l) => l.startsWith('Change {') && !l.includes("'Videos"));
 
 // Records, on every frame, whether the start-up screen was ever painted while the splash was down.
 const watchFrames = `

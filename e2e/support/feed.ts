@@ -1,0 +1,53 @@
+import type { Page } from 'playwright-core';
+
+export interface VideoState {
+  page: number;
+  postId: string;
+  paused: boolean;
+  time: number;
+  src: string;
+}
+
+/** Every video element in the pager, with the page it sits on. */
+export function videoStates(page: Page): Promise<VideoState[]> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll('.video-pager__page video') as ArrayLike<HTMLVideoElement>).map(
+      (v) => ({
+        page: Number((v.closest('.video-pager__page') as HTMLElement).dataset.page),
+        postId: v.dataset.postId ?? '',
+        paused: v.paused,
+        time: v.currentTime,
+        src: v.currentSrc,
+      }),
+    ),
+  );
+}
+
+/** Waits until the video on pager page `index` is playing past its start. */
+export async function waitPlaying(page: Page, index: number, timeout = 10_000): Promise<void> {
+  await page.waitForFunction(
+    (i) => {
+      const v = document.querySelector<HTMLVideoElement>(`.video-pager__page[data-page="${i}"] video`);
+      return !!v && !v.paused && v.currentTime > 0;
+    },
+    index,
+    { timeout },
+  );
+}
+
+/** Moves the first visible pager one page on, as a finished swipe leaves it. */
+export async function swipe(page: Page, pages = 1): Promise<void> {
+  await page.evaluate((n) => {
+    const pagers = Array.from(document.querySelectorAll('.video-pager') as ArrayLike<HTMLElement>);
+    const pager = pagers.find((p) => p.offsetParent !== null)!;
+    pager.scrollTop = Math.round(pager.scrollTop / pager.clientHeight + n) * pager.clientHeight;
+  }, pages);
+}
+
+/** The page the pager rests on. */
+export function currentPage(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const pager = document.querySelector<HTMLElement>('.video-pager')!;
+    return Math.round(pager.scrollTop / pager.clientHeight);
+  });
+}

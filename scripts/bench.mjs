@@ -1,0 +1,255 @@
+/* global window, document, requestAnimationFrame -- these lines run inside the browser page */
+// Measures the home feed against the local backend in headless Chromium with a phone viewport:
+// `npm run bench [-- --no-build] [--runs 5]`. Prints one JSON line and a short table.
+import { spawnSync } from 'node:child_process';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { tsImport } from 'tsx/esm/api';
+import { chromium } from 'playwright-core';
+
+const args = process.argv.slice(2);
+const runs = Number(args[args.indexOf('--runs') + 1]) || 5;
+const swipes = 20;
+const budgets = { firstFrameRatio: 1.3, swipeMedianMs: 100, initialJsKb: 150 };
+
+if (!args.includes('--no-build')) {
+  const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
+  if (build.status !== 0) process.exit(build.status ?? 1);
+}
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  const found = spawnSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).stdout.trim();
+  if (!found) throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+  return found;
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+const round = (n, digits = 1) => Math.round(n * 10 ** digits) / 10 ** digits;
+
+// The built app plus a bare page that only plays one file, served from one origin.
+const work = mkdtempSync(path.join(os.tmpdir(), 'ruvo-bench-'));
+const distDir = path.join(work, 'dist');
+cpSync('dist', distDir, { recursive: true });
+
+const { startServer } = await tsImport('../server/app.ts', import.meta.url);
+const server = await startServer({ port: 0, dataDir: path.join(work, 'data'), distDir, quiet: true });
+const root = server.url.endsWith('/') ? server.url : `${server.url}/`;
+
+async function postJson(url, body, token) {
+  const res = await fetch(new URL(url, root), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
+    body: JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`${url}: ${res.status}`);
+  return res.json();
+}
+
+const feed = await (await fetch(new URL('api/media?meta[type]=post&recent=1', root))).json();
+const firstVideo = new URL(feed.data[0].content[0].original_source, root).pathname;
+writeFileSync(
+  path.join(distDir, 'bare.html'),
+  `<!doctype html><html><head><meta name="viewport" content="width=device-width,initial-scale=1">
+<style>html,body{margin:0;height:100%;background:#000}video{width:100%;height:100%;object-fit:cover}</style>
+</head><body><video src="${firstVideo}" autoplay playsinline loop></video></body></html>`,
+);
+
+const phone = process.env.RUVO_DEMO_LOGIN_NUMBER || '4817205396';
+const sent = await postJson('phone-auth/send', { phoneNumber: `+1${phone}` });
+const verified = await postJson('phone-auth/verify', {
+  verificationId: sent.verificationId,
+  code: process.env.RUVO_DEMO_LOGIN_CODE || '730518',
+});
+const login = await postJson('api/login', { token: verified.idToken, role: 'customer' });
+const session = { prefs: { key_user: JSON.stringify(login.user) }, secure: { key_token: login.token } };
+
+// No request routing: it would turn the browser cache off. Host rules keep the page local.
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  headless: true,
+  args: [
+    '--disable-gpu',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--autoplay-policy=no-user-gesture-required',
+    '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1',
+  ],
+});
+
+// Records, relative to navigation start, when the first video presents its first frame.
+const firstFrameProbe = `
+  window.__firstFrame = null;
+  document.addEventListener('playing', (event) => {
+    const video = event.target;
+    if (window.__firstFrame !== null || !(video instanceof HTMLVideoElement)) return;
+    video.requestVideoFrameCallback((now) => { if (window.__firstFrame === null) window.__firstFrame = now; });
+  }, true);
+`;
+
+async function newPage(stored) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    baseURL: root,
+  });
+  await context.addInitScript(firstFrameProbe);
+  if (stored) {
+    await context.addInitScript((s) => {
+      for (const [k, v] of Object.entries(s.prefs))
+        localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
+      for (const [k, v] of Object.entries(s.secure)) localStorage.setItem(`ruvo.secure.${k}`, v);
+    }, stored);
+  }
+  const page = await context.newPage();
+  return { context, page };
+}
+
+async function coldStart(url) {
+  const { context, page } = await newPage(null);
+  const loaded = [];
+  page.on('response', (r) => loaded.push(new URL(r.url()).pathname));
+  await page.goto(url);
+  await page.waitForFunction(() => window.__firstFrame !== null, null, { timeout: 20_000 });
+  const ms = await page.evaluate(() => window.__firstFrame);
+  await context.close();
+  return { ms, loaded };
+}
+
+const bare = [];
+const ruvo = [];
+let initialFiles = [];
+for (let i = 0; i < runs; i++) {
+  bare.push((await coldStart('/bare.html')).ms);
+  const run = await coldStart('/');
+  ruvo.push(run.ms);
+  initialFiles = run.loaded.filter((p) => /\.(js|css)$/.test(p));
+}
+
+function gzipOf(files, ext) {
+  return files
+    .filter((p) => p.endsWith(ext))
+    .reduce((sum, p) => sum + gzipSync(readFileSync(path.join(distDir, p))).length, 0);
+}
+const initialJs = gzipOf(initialFiles, '.js');
+const initialCss = gzipOf(initialFiles, '.css');
+
+// Swipes on a signed-in feed (no cap of three posts), one page each, like a finished swipe.
+const { context, page } = await newPage(session);
+await page.goto('/');
+await page.waitForFunction(() => window.__firstFrame !== null, null, { timeout: 20_000 });
+const cdp = await context.newCDPSession(page);
+
+async function swipeOnce(direction) {
+  return page.evaluate(async (step) => {
+    const pager = document.querySelector('.video-pager');
+    const target = Math.round(pager.scrollTop / pager.clientHeight) + step;
+    const start = performance.now();
+    pager.scrollTop = target * pager.clientHeight;
+    const deadline = start + 5000;
+    // The next video's first frame after the swipe: its first presented frame while playing.
+    for (;;) {
+      const video = document.querySelector(`.video-pager__page[data-page="${target}"] video`);
+      if (video && !video.paused) {
+        const at = await new Promise((resolve) => video.requestVideoFrameCallback((now) => resolve(now)));
+        return { ms: at - start, videos: document.querySelectorAll('video').length };
+      }
+      if (performance.now() > deadline)
+        return { ms: Number.NaN, videos: document.querySelectorAll('video').length };
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+    }
+  }, direction);
+}
+
+async function heap() {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+}
+
+// Walks down and back up the feed, turning at either end.
+let direction = 1;
+let at = 0;
+async function walk(count, times = null) {
+  let mostVideos = 0;
+  for (let i = 0; i < count; i++) {
+    const pages = await page.locator('.video-pager__page').count();
+    if (at + direction >= pages || at + direction < 0) direction = -direction;
+    const result = await swipeOnce(direction);
+    at += direction;
+    mostVideos = Math.max(mostVideos, result.videos);
+    if (times) times.push(result.ms);
+    // Lets paging requests and the page settle, as a person watching would.
+    await page.waitForTimeout(60);
+  }
+  return mostVideos;
+}
+
+// 20 timed swipes among the first 100; the heap is read after 10 and after 100.
+const swipeTimes = [];
+let liveVideos = await walk(10, swipeTimes);
+const heapAt10 = await heap();
+liveVideos = Math.max(liveVideos, await walk(swipes - 10, swipeTimes));
+liveVideos = Math.max(liveVideos, await walk(100 - swipes));
+const heapAt100 = await heap();
+
+await context.close();
+await browser.close();
+await server.close();
+rmSync(work, { recursive: true, force: true });
+
+const result = {
+  coldStartBareMs: round(median(bare)),
+  coldStartRuvoMs: round(median(ruvo)),
+  firstFrameRatio: round(median(ruvo) / median(bare), 2),
+  swipeMedianMs: round(median(swipeTimes)),
+  swipeWorstMs: round(Math.max(...swipeTimes)),
+  initialJsGzipKb: round(initialJs / 1024),
+  initialCssGzipKb: round(initialCss / 1024),
+  liveVideoElementsMax: liveVideos,
+  heapAfter10Mb: round(heapAt10 / 2 ** 20, 2),
+  heapAfter100Mb: round(heapAt100 / 2 ** 20, 2),
+  runs,
+  swipes,
+};
+console.log(JSON.stringify(result));
+
+const ok = (pass) => (pass ? 'ok' : 'OVER');
+const rows = [
+  [
+    'cold start to first frame',
+    `${result.coldStartRuvoMs} ms vs bare ${result.coldStartBareMs} ms (×${result.firstFrameRatio})`,
+    `≤ ×${budgets.firstFrameRatio}`,
+    ok(result.firstFrameRatio <= budgets.firstFrameRatio),
+  ],
+  [
+    'swipe to next first frame',
+    `median ${result.swipeMedianMs} ms, worst ${result.swipeWorstMs} ms`,
+    `≤ ${budgets.swipeMedianMs} ms median`,
+    ok(result.swipeMedianMs <= budgets.swipeMedianMs),
+  ],
+  [
+    'initial JS / CSS (gzip)',
+    `${result.initialJsGzipKb} KB / ${result.initialCssGzipKb} KB`,
+    `JS ≤ ${budgets.initialJsKb} KB`,
+    ok(result.initialJsGzipKb <= budgets.initialJsKb),
+  ],
+  ['live video elements', `${result.liveVideoElementsMax}`, '≤ 3', ok(result.liveVideoElementsMax <= 3)],
+  [
+    'JS heap after 10 / 100 swipes',
+    `${result.heapAfter10Mb} MB / ${result.heapAfter100Mb} MB`,
+    'no growth',
+    ok(result.heapAfter100Mb <= result.heapAfter10Mb * 1.1),
+  ],
+];
+const width = [0, 1, 2].map((c) => Math.max(...rows.map((r) => r[c].length)));
+for (const r of rows)
+  console.log(`${r[0].padEnd(width[0])}  ${r[1].padEnd(width[1])}  ${r[2].padEnd(width[2])}  ${r[3]}`);
