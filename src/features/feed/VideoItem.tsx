@@ -130,6 +130,7 @@ export function VideoItem({ post, index = null, isHomeFeed, commandNotifier = nu
   useWhollyVisible(area, true, (isWhole) => {
     if (!mounted.current || isLoginSheetOpen.current) return;
     whole.current = isWhole;
+    if (isWhole) actions.current?.countView();
     if (!ready) return;
     if (isWhole) {
       void checkAndPlay(false);

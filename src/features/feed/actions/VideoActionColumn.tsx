@@ -50,6 +50,8 @@ export interface VideoActionColumnHandle {
   like(): void;
   openUserProfile(): void;
   goToMusicPage(): void;
+  /** The item's video is wholly on screen: the first call counts one view, later ones nothing. */
+  countView(): void;
 }
 
 export interface VideoActionColumnProps {
@@ -62,8 +64,6 @@ export interface VideoActionColumnProps {
   /** A signed-in viewer looking at somebody else's post: follow mark and report button show. */
   isOtherUsersPost: boolean;
   controls: VideoActionControls;
-  /** The item's video is wholly on screen now. The first time it is, one view is counted. */
-  whollyVisible?: boolean;
 }
 
 /** The post's meta, or none when it is missing or unreadable. */
@@ -92,15 +92,7 @@ export function VideoActionColumn(props: VideoActionColumnProps) {
 }
 
 function ActionColumnBody(props: VideoActionColumnProps) {
-  const {
-    post,
-    commentsCount,
-    setCommentsCount,
-    isOtherUsersPost,
-    controls,
-    whollyVisible = false,
-    ref,
-  } = props;
+  const { post, commentsCount, setCommentsCount, isOtherUsersPost, controls, ref } = props;
   const l = useLocalizations();
   const navigator = useNavigator({ root: true });
   const appCubit = useBloc(AppCubit);
@@ -123,12 +115,12 @@ function ActionColumnBody(props: VideoActionColumnProps) {
   const isSignedIn = () => appCubit.state instanceof Authenticated;
 
   // One view per item, once it has really been seen; never one's own.
-  useEffect(() => {
-    if (!whollyVisible || viewCounted.current) return;
+  const countView = () => {
+    if (viewCounted.current) return;
     viewCounted.current = true;
     const me = Helper.instance.user;
     if (me !== null && !isOwnUser(post.user, me)) void toggleLike.add(new UpdateViewCountEvent());
-  }, [whollyVisible, post, toggleLike]);
+  };
 
   useBlocListener(toggleLike, (state) => {
     if (state instanceof ViewsCountSuccess && isSignedIn()) {
@@ -215,6 +207,7 @@ function ActionColumnBody(props: VideoActionColumnProps) {
     like,
     openUserProfile: () => void openUserProfile(),
     goToMusicPage,
+    countView,
   }));
 
   const openLikers = () => {
