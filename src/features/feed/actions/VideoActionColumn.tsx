@@ -17,9 +17,9 @@ import { customDialog } from '../../../ui/dialogs/customDialog';
 import { progressDialog } from '../../../ui/dialogs/progressDialog';
 import { loginBottomSheet } from '../../../ui/sheets/loginBottomSheet';
 import { reportReasonsSheet } from '../../../ui/sheets/reportReasonsSheet';
+import { lazyScreen } from '../../../ui/lazy/lazyScreen';
 import { showToastMiddle } from '../../../ui/toast/showToast';
 import { ActionIcon } from '../../comments/ActionIcon';
-import { CommentPage } from '../../comments/CommentPage';
 import { commentCounter } from '../../comments/commentCounter';
 import { isOwnUser } from '../../comments/isOwnUser';
 import { AddToSavedBloc, AddToSavedEvent } from './AddToSavedBloc';
@@ -32,6 +32,9 @@ import { musicSelectionOf } from './musicSelectionOf';
 import { openMusicPage } from './openMusicPage';
 import { commentsOpen, flipLike, flipSaved } from './postMarks';
 import './VideoActionColumn.css';
+
+// The comment sheet loads when it is first opened.
+const CommentPage = lazyScreen(() => import('../../comments/CommentPage').then((m) => m.CommentPage));
 
 /** What the column may do with its item. */
 export interface VideoActionControls {
