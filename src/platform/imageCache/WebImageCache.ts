@@ -1,3 +1,4 @@
+import { afterStartUp } from '../../core/afterStartUp';
 import type { FromWorker, ToWorker } from './imageCacheMessages';
 import type { CachedPicture, ImageCachePort } from './ImageCachePort';
 
@@ -8,19 +9,6 @@ const requestTimeoutMs = 20_000;
 /** Local addresses kept alive in this session; older ones are revoked. */
 const maxLiveUrls = 300;
 const network: CachedPicture = { kind: 'network' };
-
-/** How long after the page has loaded the cache starts: start-up and the first video come first. */
-const startDelayMs = 2000;
-
-function afterStartUp(run: () => void): void {
-  const idle = () => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 3000 });
-    else setTimeout(run, 200);
-  };
-  const later = () => setTimeout(idle, startDelayMs);
-  if (typeof document === 'undefined' || document.readyState === 'complete') later();
-  else window.addEventListener('load', later, { once: true });
-}
 
 function canRun(): boolean {
   return (
