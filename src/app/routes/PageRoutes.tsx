@@ -13,7 +13,7 @@ const MusicDetailPage = lazyScreen(() =>
 );
 const SearchPage = lazyScreen(() => import('../../features/explore/SearchPage').then((m) => m.SearchPage));
 const UsersWhoLikedPage = lazyScreen(() =>
-  import('../../features/feed/UsersWhoLikedPage').then((m) => m.UsersWhoLikedPage),
+  import('../../features/comments/UsersWhoLikedPage').then((m) => m.UsersWhoLikedPage),
 );
 const BadgeRequestPage = lazyScreen(() =>
   import('../../features/profile/BadgeRequestPage').then((m) => m.BadgeRequestPage),

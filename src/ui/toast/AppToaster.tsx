@@ -1,15 +1,21 @@
-import { Toaster } from 'sonner';
-import { middleToasterId } from './showToast';
+import { lazy, Suspense, useEffect, useState } from 'react';
+import { afterStartUp } from '../../core/afterStartUp';
 import './toast.css';
 
-const middle = { top: 'calc(50% - 20px)' };
+const SonnerToasters = lazy(() => import('./SonnerToasters'));
 
-/** The two places toasts appear: the top of the screen and its middle. Mounted once, by the root. */
-export function AppToaster() {
-  return (
-    <>
-      <Toaster position="top-center" offset={{ top: 24 }} mobileOffset={{ top: 24 }} gap={8} />
-      <Toaster id={middleToasterId} position="top-center" offset={middle} mobileOffset={middle} gap={8} />
-    </>
-  );
+/**
+ * Where toasts show, mounted once by the root. Its code loads once start-up is over; a toast asked
+ * for before then waits for it.
+ */
+export function AppToaster({ deferred = true }: { deferred?: boolean }) {
+  const [shown, setShown] = useState(!deferred);
+  useEffect(() => {
+    if (!shown) afterStartUp(() => setShown(true), 500);
+  }, [shown]);
+  return shown ? (
+    <Suspense fallback={null}>
+      <SonnerToasters />
+    </Suspense>
+  ) : null;
 }
