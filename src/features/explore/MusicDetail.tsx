@@ -17,7 +17,7 @@ import { MyCachedNetworkImage } from '../../ui/images/MyCachedNetworkImage';
 import { CameraRecordingPage } from '../creation/CameraRecordingPage';
 import { openVideoPager } from '../profile/grid/openVideoPager';
 import { useWhenNearView } from '../profile/grid/useWhenNearView';
-import { VideoThumb } from '../profile/grid/VideoThumb';
+import { VideoThumb } from '../../ui/images/VideoThumb';
 import { askToLogin } from './askToLogin';
 import { ExploreIcon } from './ExploreIcon';
 import { PageAppBar } from './PageAppBar';

@@ -1,21 +1,20 @@
 import { MyCachedNetworkImage } from './MyCachedNetworkImage';
-import './images.css';
-
-export const watermarkAsset = 'assets/watermark.png';
+import './VideoThumb.css';
 
 export interface VideoThumbProps {
+  /** The post's cover address; without one the watermark shows. */
   imageUrl: string | null | undefined;
 }
 
-/** One post thumbnail: a third of the screen wide, its cover cropped to fill. */
+/** One post's cover: a third of the screen wide, rounded, entering with a fade and a scale. */
 export function VideoThumb({ imageUrl }: VideoThumbProps) {
   return (
-    <span className="video-thumb" style={{ display: 'block' }} data-testid="video-thumb">
+    <span className="grid-thumb" data-testid="video-thumb">
       <MyCachedNetworkImage
         imageUrl={imageUrl}
-        placeholder={watermarkAsset}
-        width="calc(var(--screen-width, 100vw) / 3)"
-        height="calc(var(--screen-width, 100vw) / 2.3)"
+        placeholder="assets/watermark.png"
+        width="calc(var(--screen-width) / 3)"
+        height="calc(var(--screen-width) / 2.3)"
         fit="cover"
       />
     </span>

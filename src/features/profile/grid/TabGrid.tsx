@@ -14,7 +14,7 @@ import { GridKind } from './GridKind';
 import { openVideoPager } from './openVideoPager';
 import { useLongPress } from './useLongPress';
 import { useWhenNearView } from './useWhenNearView';
-import { VideoThumb } from './VideoThumb';
+import { VideoThumb } from '../../../ui/images/VideoThumb';
 import './TabGrid.css';
 
 export interface TabGridProps {
