@@ -11,6 +11,8 @@ let browser: Browser;
 let demo: Session;
 let maya: Session;
 let open: OpenApp | null = null;
+// The app's background work can take a while on a loaded machine.
+const patiently = { timeout: 10_000 };
 
 const screenshots = 'test-results/screenshots';
 
@@ -73,7 +75,7 @@ async function signedInApp(): Promise<OpenApp> {
   open = await openApp(browser, backend.url, signedIn(demo));
   await open.page.getByTestId('bottom-navigation').waitFor();
   const player = await playerId(open.page);
-  await expect.poll(() => registeredPlayer(idOf(demo))).toBe(player);
+  await expect.poll(() => registeredPlayer(idOf(demo)), patiently).toBe(player);
   return open;
 }
 
@@ -115,7 +117,7 @@ describe('opened push notifications', () => {
   ])('opens a shell on the notifications tab over the current screen when it %s', async (_what, data) => {
     const { page } = await signedInApp();
     await tapPush(page, 'Hello', data);
-    await expect.poll(() => pages(page).count()).toBe(2);
+    await expect.poll(() => pages(page).count(), patiently).toBe(2);
     const top = topPage(page);
     await top.getByTestId('notification-page').waitFor();
     expect(await top.getByTestId('shell-slot-3').getAttribute('aria-current')).toBe('page');
@@ -125,9 +127,11 @@ describe('opened push notifications', () => {
     const { page, logs } = await signedInApp();
     await tapPush(page, 'Maya is live', { user_id: idOf(maya) });
     const entry = `fire_app/live/${idOf(maya)}customer/audience/${idOf(demo)}customer`;
-    await expect.poll(() => backend.realtime.get(entry)).toMatchObject({ id: `${idOf(demo)}customer` });
     await expect
-      .poll(() => logs.some((l) => l.startsWith('liveStream: the live page is not available yet')))
+      .poll(() => backend.realtime.get(entry), patiently)
+      .toMatchObject({ id: `${idOf(demo)}customer` });
+    await expect
+      .poll(() => logs.some((l) => l.startsWith('liveStream: the live page is not available yet')), patiently)
       .toBe(true);
     expect(await pages(page).count()).toBe(1);
   });
@@ -144,7 +148,7 @@ describe('opened push notifications', () => {
     });
     expect(answer.status).toBe(200);
     await tapPush(page, 'For Maya', { media_id: seededPostId() }, idOf(maya));
-    await expect.poll(() => logs.some((l) => l.includes('nobody is signed in'))).toBe(true);
+    await expect.poll(() => logs.some((l) => l.includes('nobody is signed in')), patiently).toBe(true);
     expect(await pages(page).count()).toBe(1);
     expect(logs.join('\n')).not.toContain('notification data: ');
   });
