@@ -1,5 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startTestServer, type TestServer } from '../testing/testServer';
+import { pushTimeToLiveMs } from './PushDelivery';
 
 let server: TestServer;
 let alice: { token: string; user: { id: number } };
@@ -79,9 +80,17 @@ describe('push delivery', () => {
     expect(sent.status).toBe(200);
     server.pushes.record(bob.user.id, alice.user.id, 'Live', 'Alice is live', { user_id: alice.user.id });
 
-    expect(await aliceStream.next()).toEqual([{ id: sent.body.id, title: 'Hi', body: 'Hello', data: {} }]);
+    server.pushes.record(alice.user.id, bob.user.id, 'Again', 'for Alice');
+
+    // Each stream's events in order: nothing of the other's comes between.
+    expect(await aliceStream.next(2)).toEqual([
+      { id: sent.body.id, title: 'Hi', body: 'Hello', data: {} },
+      expect.objectContaining({ title: 'Again' }),
+    ]);
     const [forBob] = await bobStream.next();
     expect(forBob).toMatchObject({ title: 'Live', data: { user_id: alice.user.id } });
+    server.pushes.record(bob.user.id, alice.user.id, 'Later', 'for Bob');
+    expect((await bobStream.next()).map((p) => p.title)).toEqual(['Later']);
     const row = server.db.prepare('SELECT delivered_at FROM pushes WHERE id = ?').get(sent.body.id) as {
       delivered_at: string | null;
     };
@@ -103,6 +112,19 @@ describe('push delivery', () => {
     server.pushes.record(alice.user.id, bob.user.id, 'Three', 'third');
     expect((await second.next()).map((p) => p.title)).toEqual(['Three']);
     second.close();
+  });
+
+  it('drops a waiting push whose time to live ran out', async () => {
+    const player = crypto.randomUUID();
+    await register(alice, player);
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(Date.now() - pushTimeToLiveMs - 60_000);
+    server.pushes.record(alice.user.id, bob.user.id, 'Stale', 'too old');
+    vi.useRealTimers();
+    server.pushes.record(alice.user.id, bob.user.id, 'Fresh', 'new');
+    const stream = await listen(player);
+    expect((await stream.next()).map((p) => p.title)).toEqual(['Fresh']);
+    stream.close();
   });
 
   it('keeps a push for a device whose stream closed, in place of writing it to the closed one', async () => {
