@@ -31,6 +31,7 @@ afterAll(async () => {
 beforeEach(async () => {
   await open?.context.close();
   open = null;
+  backend.faults.clear();
 });
 
 const idOf = (session: Session) => Number(session.user.id);
@@ -43,6 +44,15 @@ async function post(path: string, body: unknown, token?: string): Promise<Record
   });
   expect(answer.status).toBe(200);
   return (await answer.json()) as Record<string, unknown>;
+}
+
+async function put(path: string, body: unknown, token: string): Promise<void> {
+  const answer = await fetch(new URL(path, backend.url), {
+    method: 'PUT',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+    body: JSON.stringify(body),
+  });
+  expect(answer.status).toBe(200);
 }
 
 /** A session of a seeded user other than the demo one, whose code the backend keeps for tests. */
@@ -136,17 +146,35 @@ describe('opened push notifications', () => {
     expect(await pages(page).count()).toBe(1);
   });
 
+  it('keeps a notification opened while the app is still starting and opens it once the app is ready', async () => {
+    // This device has been signed in before, so the backend knows its player id; a push waits for it.
+    const player = crypto.randomUUID();
+    await put('api/user', { notification: JSON.stringify({ customer: player }) }, demo.token);
+    const mediaId = seededPostId();
+    backend.pushes.record(idOf(demo), idOf(maya), 'Early', 'before the app is up', { media_id: mediaId });
+    // No stored settings: start-up waits for them, and they do not come yet.
+    backend.faults.fail('GET', 'api/settings', { hang: true });
+    const stored = signedIn(demo);
+    open = await openApp(browser, backend.url, {
+      ...stored,
+      prefs: { ...stored.prefs, ruvo_local_push_player_id: player },
+    });
+    const { page } = open;
+    const banner = page.getByTestId('push-banner');
+    await banner.click();
+    await page.waitForTimeout(300);
+    expect(await page.getByTestId('bottom-navigation').count()).toBe(0);
+    backend.faults.clear();
+    await topPage(page).locator(`video[data-post-id="${mediaId}"]`).waitFor();
+    expect(await pages(page).count()).toBe(2);
+  });
+
   it('does nothing for a signed-out person', async () => {
     open = await openApp(browser, backend.url);
     const { page, logs } = open;
     await page.getByTestId('bottom-navigation').waitFor();
     // A device that somebody used before still gets that account's pushes.
-    const answer = await fetch(new URL('api/user', backend.url), {
-      method: 'PUT',
-      headers: { 'content-type': 'application/json', authorization: `Bearer ${maya.token}` },
-      body: JSON.stringify({ notification: JSON.stringify({ customer: await playerId(page) }) }),
-    });
-    expect(answer.status).toBe(200);
+    await put('api/user', { notification: JSON.stringify({ customer: await playerId(page) }) }, maya.token);
     await tapPush(page, 'For Maya', { media_id: seededPostId() }, idOf(maya));
     await expect.poll(() => logs.some((l) => l.includes('nobody is signed in')), patiently).toBe(true);
     expect(await pages(page).count()).toBe(1);
