@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
+import { playerIdOf } from '../server/push/playerIdOf';
 import { launchBrowser } from './support/browser';
 import { startBackend, type TestBackend } from './support/backend';
 import { openApp, type OpenApp } from './support/app';
@@ -64,12 +65,10 @@ async function sessionOf(phoneNumber: string): Promise<Session> {
   return { token: String(login.token), user: login.user as Record<string, unknown> };
 }
 
-/** This device's player id, once the app has made it. */
+/** This device's player id, derived from the push key that the app made and keeps. */
 async function playerId(page: Page): Promise<string> {
-  const handle = await page.waitForFunction(() =>
-    localStorage.getItem('CapacitorStorage.ruvo_local_push_player_id'),
-  );
-  return JSON.parse(String(await handle.jsonValue())) as string;
+  const handle = await page.waitForFunction(() => localStorage.getItem('ruvo.secure.ruvo_local_push_key'));
+  return playerIdOf(String(await handle.jsonValue()));
 }
 
 function registeredPlayer(userId: number): string | null {
@@ -148,8 +147,8 @@ describe('opened push notifications', () => {
 
   it('keeps a notification opened while the app is still starting and opens it once the app is ready', async () => {
     // This device has been signed in before, so the backend knows its player id; a push waits for it.
-    const player = crypto.randomUUID();
-    await put('api/user', { notification: JSON.stringify({ customer: player }) }, demo.token);
+    const key = crypto.randomUUID();
+    await put('api/user', { notification: JSON.stringify({ customer: playerIdOf(key) }) }, demo.token);
     const mediaId = seededPostId();
     backend.pushes.record(idOf(demo), idOf(maya), 'Early', 'before the app is up', { media_id: mediaId });
     // No stored settings: start-up waits for them, and they do not come yet.
@@ -157,7 +156,7 @@ describe('opened push notifications', () => {
     const stored = signedIn(demo);
     open = await openApp(browser, backend.url, {
       ...stored,
-      prefs: { ...stored.prefs, ruvo_local_push_player_id: player },
+      secure: { ...stored.secure, ruvo_local_push_key: key },
     });
     const { page } = open;
     const banner = page.getByTestId('push-banner');
