@@ -102,6 +102,26 @@ describe('home feed', () => {
     expect(adAt.slice(0, 2)).toEqual([10, 20]);
   }, 90_000);
 
+  it('plays only the video of the tab and slot shown', async () => {
+    open = await openApp(browser, backend.url, signedIn(session));
+    const { page } = open;
+    await waitPlaying(page, 0);
+    const playingTabs = () =>
+      page.evaluate(() =>
+        Array.from(document.querySelectorAll('video') as ArrayLike<HTMLVideoElement>)
+          .filter((v) => !v.paused)
+          .map((v) => (v.closest('[data-tab]') as HTMLElement).dataset.tab),
+      );
+    await page.getByTestId('shell-slot-1').click();
+    await expect.poll(playingTabs).toEqual([]);
+    await page.getByTestId('shell-slot-0').click();
+    await expect.poll(playingTabs).toEqual(['recent']);
+    await page.getByRole('tab', { name: 'Following' }).click();
+    await expect.poll(playingTabs).toEqual(['following']);
+    await page.getByRole('tab', { name: 'For you' }).click();
+    await expect.poll(playingTabs).toEqual(['recent']);
+  });
+
   it('caps a signed-out user at three posts and opens the login sheet at the third, pausing 2 s later', async () => {
     open = await openApp(browser, backend.url);
     const { page } = open;

@@ -41,7 +41,12 @@ let failed = 0;
 if (existsSync(report)) {
   const json = JSON.parse(readFileSync(report, 'utf8'));
   passed = json.numPassedTests ?? 0;
-  failed = (json.numFailedTests ?? 0) + (json.numFailedTestSuites ?? 0);
+  failed = json.numFailedTests ?? 0;
+  // A file that failed before any of its tests ran (an import or set-up error) counts once.
+  for (const file of json.testResults ?? []) {
+    const ranFailing = (file.assertionResults ?? []).some((a) => a.status === 'failed');
+    if (file.status === 'failed' && !ranFailing) failed++;
+  }
 }
 if (!testsOk && failed === 0) failed = 1;
 failed += checksFailed;

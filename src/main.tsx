@@ -10,6 +10,7 @@ import { withTimeout } from './core/withTimeout';
 import { AgoraLiveCubit } from './features/live/AgoraLiveCubit';
 import { ChatCubit } from './features/chat/ChatCubit';
 import { LanguageCubit } from './locale/LanguageCubit';
+import { loadTranslatedTables } from './locale/languages';
 import { createPlatform } from './platform';
 import { setPlatform } from './platform/Platform';
 
@@ -18,6 +19,7 @@ import { setPlatform } from './platform/Platform';
 const startTimeoutMs = 8000;
 
 async function main(): Promise<void> {
+  const tables = loadTranslatedTables().catch((error: unknown) => log('loadTranslatedTables: ', error));
   const services = await createPlatform();
   setPlatform(services);
   services.splashScreen.hold();
@@ -33,6 +35,7 @@ async function main(): Promise<void> {
   }
   services.statusBar.setTransparent().catch((error: unknown) => log('setSystemUIOverlayStyle: ', error));
   services.orientation.lockPortraitUp().catch((error: unknown) => log('setPreferredOrientations: ', error));
+  await tables;
   setStateObserver(new SimpleBlocDelegate());
 
   createRoot(document.getElementById('root')!).render(

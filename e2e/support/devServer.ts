@@ -1,3 +1,4 @@
+import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { createServer, type ViteDevServer } from 'vite';
@@ -15,15 +16,23 @@ export interface DevServer {
 export async function startDevServer(backendUrl: string): Promise<DevServer> {
   // The app's own dev proxy, pointed at this backend.
   process.env.RUVO_BACKEND = backendUrl.replace(/\/$/, '');
+  const cacheDir = mkdtempSync(path.join(os.tmpdir(), 'ruvo-e2e-vite-cache-'));
   const server: ViteDevServer = await createServer({
     configFile: path.resolve('vite.config.ts'),
     logLevel: 'warn',
-    // Its own cache, away from the shared dependency folder.
-    cacheDir: path.join(os.tmpdir(), 'ruvo-e2e-vite-cache'),
+    // Its own cache, away from the shared dependency folder and from dev servers of other test files
+    // (two optimizers writing one folder at once break each other).
+    cacheDir,
     server: { port: 0, strictPort: false, host: '127.0.0.1', hmr: false },
   });
   await server.listen();
   const url = server.resolvedUrls?.local[0];
   if (!url) throw new Error('the dev server has no address');
-  return { url, close: () => server.close() };
+  return {
+    url,
+    close: async () => {
+      await server.close();
+      rmSync(cacheDir, { recursive: true, force: true });
+    },
+  };
 }

@@ -6,6 +6,9 @@ export interface VideoState {
   paused: boolean;
   time: number;
   src: string;
+  readyState: number;
+  /** The page's own view of it: loaded and ready, or not. */
+  ready: boolean;
 }
 
 /** Every video element in the pager, with the page it sits on. */
@@ -18,6 +21,8 @@ export function videoStates(page: Page): Promise<VideoState[]> {
         paused: v.paused,
         time: v.currentTime,
         src: v.currentSrc,
+        readyState: v.readyState,
+        ready: v.classList.contains('video-item__video--ready'),
       }),
     ),
   );
@@ -25,6 +30,20 @@ export function videoStates(page: Page): Promise<VideoState[]> {
 
 /** Waits until the video on pager page `index` is playing past its start. */
 export async function waitPlaying(page: Page, index: number, timeout = 10_000): Promise<void> {
+  try {
+    await waitFor(page, index, timeout);
+  } catch (error) {
+    const where = await page.evaluate(() => {
+      const pager = document.querySelector('.video-pager') as HTMLElement | null;
+      return pager ? `${pager.scrollTop} of pages ${pager.clientHeight} high` : 'no pager';
+    });
+    throw new Error(`page ${index} is not playing; at ${where}: ${JSON.stringify(await videoStates(page))}`, {
+      cause: error,
+    });
+  }
+}
+
+async function waitFor(page: Page, index: number, timeout: number): Promise<void> {
   await page.waitForFunction(
     (i) => {
       const v = document.querySelector<HTMLVideoElement>(`.video-pager__page[data-page="${i}"] video`);

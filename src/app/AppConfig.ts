@@ -1,5 +1,5 @@
 import type { AppLanguage } from '../locale/AppLanguage';
-import { buildLanguages } from '../locale/languages';
+import { buildLanguages, translatedTablesLoaded } from '../locale/languages';
 import { FireConfig } from './state/FireConfig';
 
 /** Process-wide configuration: the remote configuration and the interface languages. */
@@ -8,10 +8,14 @@ export class AppConfig {
   static fireConfig: FireConfig = new FireConfig();
 
   private static languages: ReadonlyMap<string, AppLanguage> | null = null;
+  private static complete = false;
 
-  /** The nine languages in their fixed order, built once on first use. */
+  /** The nine languages in their fixed order, built once (once the translated tables are in). */
   static get languagesSupported(): ReadonlyMap<string, AppLanguage> {
-    AppConfig.languages ??= buildLanguages();
+    if (!AppConfig.languages || (!AppConfig.complete && translatedTablesLoaded())) {
+      AppConfig.complete = translatedTablesLoaded();
+      AppConfig.languages = buildLanguages();
+    }
     return AppConfig.languages;
   }
 }

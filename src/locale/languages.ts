@@ -1,27 +1,46 @@
 import { AppLanguage } from './AppLanguage';
-import { arabic } from './tables/arabic';
 import { english } from './tables/english';
-import { french } from './tables/french';
-import { indonesian } from './tables/indonesian';
-import { italian } from './tables/italian';
-import { portuguese } from './tables/portuguese';
-import { spanish } from './tables/spanish';
-import { swahili } from './tables/swahili';
-import { turkey } from './tables/turkey';
+import type { translatedTables } from './translatedTables';
 
-/** The interface languages in the order of the language page; "en" is every lookup's fallback. */
+type Tables = typeof translatedTables;
+
+let tables: Tables | null = null;
+let loading: Promise<void> | null = null;
+
+/**
+ * Loads the eight translated tables. Start-up awaits this while the splash still holds the first
+ * frame, so every lookup afterwards is in memory; the tables stay out of the first download.
+ */
+export function loadTranslatedTables(): Promise<void> {
+  loading ??= import('./translatedTables').then((m) => {
+    tables = m.translatedTables;
+  });
+  return loading;
+}
+
+export function translatedTablesLoaded(): boolean {
+  return tables !== null;
+}
+
+/**
+ * The interface languages in the order of the language page; "en" is every lookup's fallback.
+ * Before the translated tables are loaded only English is listed.
+ */
 export function buildLanguages(): ReadonlyMap<string, AppLanguage> {
-  return new Map([
-    ['en', new AppLanguage('English', english)],
-    ['ar', new AppLanguage('عربى', arabic)],
-    ['pt', new AppLanguage('Portugal', portuguese)],
-    ['fr', new AppLanguage('Français', french)],
-    ['id', new AppLanguage('Bahasa Indonesia', indonesian)],
-    ['es', new AppLanguage('Español', spanish)],
-    ['it', new AppLanguage('italiano', italian)],
-    ['sw', new AppLanguage('Kiswahili', swahili)],
-    ['tr', new AppLanguage('Türk', turkey)],
-  ]);
+  const entries: [string, AppLanguage][] = [['en', new AppLanguage('English', english)]];
+  if (tables) {
+    entries.push(
+      ['ar', new AppLanguage('عربى', tables.arabic)],
+      ['pt', new AppLanguage('Portugal', tables.portuguese)],
+      ['fr', new AppLanguage('Français', tables.french)],
+      ['id', new AppLanguage('Bahasa Indonesia', tables.indonesian)],
+      ['es', new AppLanguage('Español', tables.spanish)],
+      ['it', new AppLanguage('italiano', tables.italian)],
+      ['sw', new AppLanguage('Kiswahili', tables.swahili)],
+      ['tr', new AppLanguage('Türk', tables.turkey)],
+    );
+  }
+  return new Map(entries);
 }
 
 /** Languages written from right to left. */

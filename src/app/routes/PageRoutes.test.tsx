@@ -80,20 +80,20 @@ describe('PageRoutes', () => {
     ['hashtag_page', '#dance', 'hashtag-page'],
     ['hashtag_page', undefined, 'hashtag-page'],
     ['support_page', undefined, 'support-page'],
-  ])('opens "%s" with %s', (name, argument, testId) => {
+  ])('opens "%s" with %s', async (name, argument, testId) => {
     const navigator = setUp();
     act(() => void navigator.pushNamed(name, argument));
     expect(navigator.top.name).toBe(name);
-    expect(screen.getByTestId(testId)).toBeTruthy();
+    expect(await screen.findByTestId(testId)).toBeTruthy();
     expect(screen.queryByTestId('wrong-route-argument')).toBeNull();
   });
 
-  it('titles the pages that show their argument with it', () => {
+  it('titles the pages that show their argument with it', async () => {
     const navigator = setUp();
     act(() => void navigator.pushNamed('hashtag_page', '#dance'));
-    expect(screen.getByTestId('hashtag-page').querySelector('h1')?.textContent).toBe('#dance');
+    expect((await screen.findByTestId('hashtag-page')).querySelector('h1')?.textContent).toBe('#dance');
     act(() => void navigator.pushNamed('chat_page', chat));
-    expect(screen.getByTestId('chat-page').textContent).toBe('Ada');
+    expect((await screen.findByTestId('chat-page')).textContent).toBe('Ada');
   });
 
   it.each([
@@ -106,10 +106,10 @@ describe('PageRoutes', () => {
     ['edit_profile_page', 'Ada'],
     ['users_who_liked_page', 'many'],
     ['hashtag_page', 7],
-  ])('shows an error text, not a crash, for "%s" with %s', (name, argument) => {
+  ])('shows an error text, not a crash, for "%s" with %s', async (name, argument) => {
     const navigator = setUp();
     act(() => void navigator.pushNamed(name, argument));
-    expect(screen.getByTestId('wrong-route-argument').textContent).toBe('Something went wrong');
+    expect((await screen.findByTestId('wrong-route-argument')).textContent).toBe('Something went wrong');
     act(() => navigator.pop());
     expect(screen.getByText('home')).toBeTruthy();
   });

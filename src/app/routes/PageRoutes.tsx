@@ -1,19 +1,36 @@
 import type { RouteTable } from '../../core/navigation';
-import { ChatPage } from '../../features/chat/ChatPage';
-import { PostInfoPage } from '../../features/creation/PostInfoPage';
-import { HashtagPage } from '../../features/explore/HashtagPage';
-import { SearchPage } from '../../features/explore/SearchPage';
-import { UsersWhoLikedPage } from '../../features/feed/UsersWhoLikedPage';
-import { BadgeRequestPage } from '../../features/profile/BadgeRequestPage';
-import { EditProfilePage } from '../../features/profile/EditProfilePage';
-import { HelpPage } from '../../features/profile/HelpPage';
-import { MyProfilePage } from '../../features/profile/MyProfilePage';
-import { RedeemHistoryPage } from '../../features/profile/RedeemHistoryPage';
-import { RedeemPage } from '../../features/profile/RedeemPage';
-import { SupportPage } from '../../features/profile/SupportPage';
-import { TnC } from '../../features/profile/TnC';
-import { UserProfilePage } from '../../features/profile/UserProfilePage';
+import { lazyScreen } from '../../ui/lazy/lazyScreen';
 import { BottomNavigation } from '../shell/BottomNavigation';
+
+// Every page but the shell loads on first use.
+const ChatPage = lazyScreen(() => import('../../features/chat/ChatPage').then((m) => m.ChatPage));
+const PostInfoPage = lazyScreen(() =>
+  import('../../features/creation/PostInfoPage').then((m) => m.PostInfoPage),
+);
+const HashtagPage = lazyScreen(() => import('../../features/explore/HashtagPage').then((m) => m.HashtagPage));
+const SearchPage = lazyScreen(() => import('../../features/explore/SearchPage').then((m) => m.SearchPage));
+const UsersWhoLikedPage = lazyScreen(() =>
+  import('../../features/feed/UsersWhoLikedPage').then((m) => m.UsersWhoLikedPage),
+);
+const BadgeRequestPage = lazyScreen(() =>
+  import('../../features/profile/BadgeRequestPage').then((m) => m.BadgeRequestPage),
+);
+const EditProfilePage = lazyScreen(() =>
+  import('../../features/profile/EditProfilePage').then((m) => m.EditProfilePage),
+);
+const HelpPage = lazyScreen(() => import('../../features/profile/HelpPage').then((m) => m.HelpPage));
+const MyProfilePage = lazyScreen(() =>
+  import('../../features/profile/MyProfilePage').then((m) => m.MyProfilePage),
+);
+const RedeemHistoryPage = lazyScreen(() =>
+  import('../../features/profile/RedeemHistoryPage').then((m) => m.RedeemHistoryPage),
+);
+const RedeemPage = lazyScreen(() => import('../../features/profile/RedeemPage').then((m) => m.RedeemPage));
+const SupportPage = lazyScreen(() => import('../../features/profile/SupportPage').then((m) => m.SupportPage));
+const TnC = lazyScreen(() => import('../../features/profile/TnC').then((m) => m.TnC));
+const UserProfilePage = lazyScreen(() =>
+  import('../../features/profile/UserProfilePage').then((m) => m.UserProfilePage),
+);
 
 /**
  * The named routes of the app. Each page is made without arguments and reads the one argument it

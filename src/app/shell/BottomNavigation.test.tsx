@@ -80,7 +80,7 @@ const slot = (index: number) => screen.getByTestId(`shell-slot-${index}`);
 const shownPage = () => screen.getAllByTestId(/^shell-page-/).filter((p) => !p.hidden);
 
 describe('BottomNavigation', () => {
-  it('shows five slots in order, each label always, the selected one with its active icon', () => {
+  it('shows five slots in order, each label always, the selected one with its active icon', async () => {
     setUp(new Unauthenticated(false));
     const labels = [0, 1, 2, 3, 4].map((i) => slot(i).textContent);
     expect(labels).toEqual(['Home', 'Explore', '', 'Notification', 'Profile']);
@@ -93,7 +93,7 @@ describe('BottomNavigation', () => {
     expect(icon(0)).toMatch(/ic_home\.png$/);
     expect(icon(4)).toMatch(/ic_profileactive\.png$/);
     expect(shownPage().map((p) => p.dataset.testid)).toEqual(['shell-page-4']);
-    expect(screen.getByTestId('my-profile-page')).toBeTruthy();
+    expect(await screen.findByTestId('my-profile-page')).toBeTruthy();
     // Every page stays alive while another is shown.
     expect(screen.getByText('home feed')).toBeTruthy();
   });

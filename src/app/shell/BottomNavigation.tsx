@@ -4,13 +4,8 @@ import { log } from '../../core/log';
 import { pageRoute, useNavigator, useRoute } from '../../core/navigation';
 import { Helper } from '../../data/prefs/Helper';
 import { prefKeys } from '../../data/prefs/prefKeys';
-import { CameraRecordingPage } from '../../features/creation/CameraRecordingPage';
-import { PlayVideo } from '../../features/creation/PlayVideo';
 import { PostInfoButton } from '../../features/creation/PostInfoButton';
-import { ExplorePage } from '../../features/explore/ExplorePage';
 import { HomePage } from '../../features/feed/HomePage';
-import { NotificationPage } from '../../features/notifications/NotificationPage';
-import { MyProfilePage } from '../../features/profile/MyProfilePage';
 import { useLocalizations } from '../../locale/AppLocalizations';
 import { customDialog } from '../../ui/dialogs/customDialog';
 import { loginBottomSheet } from '../../ui/sheets/loginBottomSheet';
@@ -22,7 +17,21 @@ import { UserMeCubit } from '../UserMeCubit';
 import { BottomNavigationBar } from './BottomNavigationBar';
 import { useHomeFeedKey } from './homeFeedKey';
 import { addVideoSlot } from './shellSlots';
+import { lazyScreen } from '../../ui/lazy/lazyScreen';
 import './BottomNavigation.css';
+
+// The slots after the home feed and the creation screens load on first use.
+const MyProfilePage = lazyScreen(() =>
+  import('../../features/profile/MyProfilePage').then((m) => m.MyProfilePage),
+);
+const NotificationPage = lazyScreen(() =>
+  import('../../features/notifications/NotificationPage').then((m) => m.NotificationPage),
+);
+const ExplorePage = lazyScreen(() => import('../../features/explore/ExplorePage').then((m) => m.ExplorePage));
+const PlayVideo = lazyScreen(() => import('../../features/creation/PlayVideo').then((m) => m.PlayVideo));
+const CameraRecordingPage = lazyScreen(() =>
+  import('../../features/creation/CameraRecordingPage').then((m) => m.CameraRecordingPage),
+);
 
 export interface BottomNavigationProps {
   /** The slot shown first; the home feed when absent. */

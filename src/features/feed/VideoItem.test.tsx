@@ -120,6 +120,15 @@ describe('VideoItem playback', () => {
     expect(video().paused).toBe(false);
   });
 
+  it('plays when the video becomes ready and is reported on screen before the next build', async () => {
+    show(post());
+    await act(async () => {
+      fireEvent.loadedData(video());
+      FakeObserver.show(0);
+    });
+    expect(video().paused).toBe(false);
+  });
+
   it('keeps its play state while the login sheet is open', async () => {
     show(post());
     ready();

@@ -54,7 +54,8 @@ export function VideoItem({ post, index = null, isHomeFeed, commandNotifier = nu
   const navigator = useNavigator();
   const appState = useBlocState(useBloc(AppCubit));
   const [, setBuild] = useState(0);
-  const [videoElement, setVideoElement] = useState<HTMLVideoElement | null>(null);
+  // A ref, not state: timers and observer callbacks made before a build must still reach it.
+  const player = useRef<HTMLVideoElement | null>(null);
   const [area, setArea] = useState<HTMLDivElement | null>(null);
   const [ready, setReady] = useState(false);
   const [failed, setFailed] = useState(false);
@@ -62,6 +63,8 @@ export function VideoItem({ post, index = null, isHomeFeed, commandNotifier = nu
   const [commentsCount, setCommentsCount] = useState(post.comments_count);
   const mounted = useRef(true);
   const whole = useRef(false);
+  // Read by callbacks that may have been made before the build that saw the video ready.
+  const isReady = useRef(false);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const tapTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const actions = useRef<VideoActionColumnHandle | null>(null);
@@ -96,22 +99,22 @@ export function VideoItem({ post, index = null, isHomeFeed, commandNotifier = nu
 
   const checkAndPause = useCallback(
     (withIcon = true) => {
-      const video = videoElement;
+      const video = player.current;
       if (!video || video.paused) return;
       video.pause();
       if (withIcon && mounted.current) showIcon('pause');
     },
-    [videoElement, showIcon],
+    [showIcon],
   );
 
   const checkAndPlay = useCallback(
     async (withIcon = true) => {
-      const video = videoElement;
+      const video = player.current;
       if (!video || !video.paused) return;
       await playVideo(video);
       if (withIcon && mounted.current) showIcon('play');
     },
-    [videoElement, showIcon],
+    [showIcon],
   );
 
   const controls: VideoItemControls = {
@@ -130,12 +133,12 @@ export function VideoItem({ post, index = null, isHomeFeed, commandNotifier = nu
   useWhollyVisible(area, true, (isWhole) => {
     if (!mounted.current || isLoginSheetOpen.current) return;
     whole.current = isWhole;
-    if (!ready) return;
+    if (!isReady.current) return;
     if (isWhole) {
       void checkAndPlay(false);
-    } else if (videoElement) {
+    } else if (player.current) {
       checkAndPause(false);
-      videoElement.currentTime = 0;
+      player.current.currentTime = 0;
     }
   });
 
@@ -165,10 +168,11 @@ export function VideoItem({ post, index = null, isHomeFeed, commandNotifier = nu
     }
     tapTimer.current = setTimeout(() => {
       tapTimer.current = null;
-      if (!mounted.current || !videoElement) return;
+      const video = player.current;
+      if (!mounted.current || !video) return;
       // A tap is the gesture that lets a muted fallback have its sound.
-      videoElement.muted = false;
-      if (!videoElement.paused) checkAndPause(true);
+      video.muted = false;
+      if (!video.paused) checkAndPause(true);
       else void checkAndPlay(true);
     }, doubleTapMs);
   };
@@ -193,7 +197,7 @@ export function VideoItem({ post, index = null, isHomeFeed, commandNotifier = nu
       <div ref={setArea} className="video-item__area" onClick={ready ? onTap : undefined}>
         {url !== null && !failed && (
           <video
-            ref={setVideoElement}
+            ref={player}
             className={`video-item__video${ready ? ' video-item__video--ready' : ''}`}
             src={url}
             loop
@@ -202,6 +206,7 @@ export function VideoItem({ post, index = null, isHomeFeed, commandNotifier = nu
             disablePictureInPicture
             data-post-id={post.id ?? ''}
             onLoadedData={(event) => {
+              isReady.current = true;
               setReady(true);
               if (whole.current && !isLoginSheetOpen.current) void playVideo(event.currentTarget);
             }}

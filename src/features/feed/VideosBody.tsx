@@ -13,7 +13,7 @@ import { wantsNextPage } from './pagerRules';
 import { PullToRefresh } from './PullToRefresh';
 import { VideoPagePlaceholder } from './VideoPagePlaceholder';
 import { VideosCubit } from './VideosCubit';
-import { VideosLoading, VideosSuccess, type VideosState } from './VideosState';
+import { VideosFailure, VideosLoading, VideosSuccess, type VideosState } from './VideosState';
 import { VideoTabPage, type VideoTabHandle } from './VideoTabPage';
 
 interface FeedList {
@@ -36,7 +36,7 @@ export function VideosBody({ ref }: { ref?: Ref<HomeFeedHandle> }) {
   const [, setBuild] = useState(0);
   const rebuild = useCallback(() => setBuild((n) => n + 1), []);
 
-  useBlocListener<VideosState>(cubit, (state) => {
+  const onState = (state: VideosState) => {
     const s = list.current;
     s.isLoading = state instanceof VideosLoading;
     if (state instanceof VideosSuccess) {
@@ -48,11 +48,18 @@ export function VideosBody({ ref }: { ref?: Ref<HomeFeedHandle> }) {
       else s.posts.push(...state.postList.data);
     }
     rebuild();
-  });
+  };
+  useBlocListener<VideosState>(cubit, onState);
 
+  // The first page is asked for while the list is first built, not after the whole screen has
+  // been drawn: on a cold start that request is on the way to the first frame.
+  useState(() => void cubit.getVideos(1));
+  const firstState = useRef(onState);
   useEffect(() => {
     mounted.current = true;
-    void cubit.getVideos(1);
+    // An answer that came before the listener was attached.
+    const state = cubit.state;
+    if (state instanceof VideosSuccess || state instanceof VideosFailure) firstState.current(state);
     return () => {
       mounted.current = false;
     };

@@ -1,15 +1,13 @@
-import { Toaster } from 'sonner';
-import { middleToasterId } from './showToast';
+import { lazy, Suspense } from 'react';
 import './toast.css';
 
-const middle = { top: 'calc(50% - 20px)' };
+const SonnerToasters = lazy(() => import('./SonnerToasters'));
 
-/** The two places toasts appear: the top of the screen and its middle. Mounted once, by the root. */
+/** Where toasts show, mounted once by the root; its code loads after the first frame. */
 export function AppToaster() {
   return (
-    <>
-      <Toaster position="top-center" offset={{ top: 24 }} mobileOffset={{ top: 24 }} gap={8} />
-      <Toaster id={middleToasterId} position="top-center" offset={middle} mobileOffset={middle} gap={8} />
-    </>
+    <Suspense fallback={null}>
+      <SonnerToasters />
+    </Suspense>
   );
 }
