@@ -24,9 +24,10 @@ beforeEach(async () => {
 });
 
 const shell = (page: Page) => page.getByTestId('bottom-navigation');
-// The application state's changes; the home feed's own holder reports beside them.
-const changeLines = (logs: string[]) =>
-  logs.filter((l) => l.startsWith('Change {') && !l.includes("'Videos"));
+const changeLines = (logs: string[]) => logs.filter((l) => l.startsWith('Change {'));
+// The application state's changes; the shell's pages start loading their own holders meanwhile.
+const appStateLines = (logs: string[]) =>
+  changeLines(logs).filter((l) => /Uninitialized|Initialized\(|FailureState/.test(l));
 
 // Records, on every frame, whether the start-up screen was ever painted while the splash was down.
 const watchFrames = `
@@ -54,7 +55,7 @@ describe('start-up', () => {
     expect(frames.filter((f) => f !== 'empty')[0]).toBe('app');
     expect(frames).not.toContain('splash');
     expect((await storedPrefs(page)).key_settings).toContain('"terms"');
-    expect(changeLines(logs)).toEqual([
+    expect(appStateLines(logs)).toEqual([
       "Change { currentState: Instance of 'Uninitialized', nextState: Instance of 'Uninitialized' }",
       "Change { currentState: Instance of 'Uninitialized', nextState: Initialized(isDemoShowLangs: true) }",
     ]);
@@ -81,7 +82,7 @@ describe('start-up', () => {
       () => (window as unknown as { __framesShown: string[] }).__framesShown,
     );
     expect(frames.filter((f) => f !== 'empty')[0]).toBe('app');
-    expect(changeLines(logs).map((l) => l.replace(/.*nextState: /, ''))).toEqual([
+    expect(appStateLines(logs).map((l) => l.replace(/.*nextState: /, ''))).toEqual([
       "Instance of 'Uninitialized' }",
       'Initialized(isDemoShowLangs: true) }',
       'FailureState(msgKey: network_issue) }',

@@ -7,6 +7,8 @@ import { setStateObserver } from './core/Cubit';
 import { MultiBlocProvider, provide } from './core/bloc';
 import { log } from './core/log';
 import { withTimeout } from './core/withTimeout';
+import { afterStartUp } from './core/afterStartUp';
+import { Helper } from './data/prefs/Helper';
 import { AgoraLiveCubit } from './features/live/AgoraLiveCubit';
 import { ChatCubit } from './features/chat/ChatCubit';
 import { LanguageCubit } from './locale/LanguageCubit';
@@ -19,7 +21,6 @@ import { setPlatform } from './platform/Platform';
 const startTimeoutMs = 8000;
 
 async function main(): Promise<void> {
-  const tables = loadTranslatedTables().catch((error: unknown) => log('loadTranslatedTables: ', error));
   const services = await createPlatform();
   setPlatform(services);
   services.splashScreen.hold();
@@ -35,7 +36,11 @@ async function main(): Promise<void> {
   }
   services.statusBar.setTransparent().catch((error: unknown) => log('setSystemUIOverlayStyle: ', error));
   services.orientation.lockPortraitUp().catch((error: unknown) => log('setPreferredOrientations: ', error));
-  await tables;
+  // The translated tables are needed before the first frame only when another language is stored.
+  const loadTables = () =>
+    loadTranslatedTables().catch((error: unknown) => log('loadTranslatedTables: ', error));
+  if ((await Helper.instance.getCurrentLanguage()) === 'en') afterStartUp(() => void loadTables());
+  else await loadTables();
   setStateObserver(new SimpleBlocDelegate());
 
   createRoot(document.getElementById('root')!).render(

@@ -1,5 +1,6 @@
 import { Cubit } from '../core/Cubit';
 import { Helper } from '../data/prefs/Helper';
+import { loadTranslatedTables } from './languages';
 import { Locale } from './Locale';
 
 /** The code of the interface language applied last (null until the first choice). */
@@ -13,11 +14,14 @@ export class LanguageCubit extends Cubit<Locale> {
 
   async getCurrentLanguage(): Promise<void> {
     const code = await Helper.instance.getCurrentLanguage();
+    if (code !== 'en') await loadTranslatedTables().catch(() => undefined);
     this.localeSelected(code);
   }
 
   async setCurrentLanguage(code: string): Promise<void> {
     await Helper.instance.setCurrentLanguage(code);
+    // A language other than English needs its table in memory before the frame is rebuilt.
+    if (code !== 'en') await loadTranslatedTables().catch(() => undefined);
     this.localeSelected(code);
   }
 

@@ -5,6 +5,7 @@ import { Navigator, navigatorKey } from '../../core/navigation';
 import { Chat } from '../../data/models/realtime/Chat';
 import { UserData } from '../../data/models/user/UserData';
 import { Helper } from '../../data/prefs/Helper';
+import { MusicSelection } from '../../data/models/post/MusicSelection';
 import { CreatePostEvent } from '../../features/creation/CreatePostEvent';
 import { createMemoryPlatform } from '../../platform/memoryPlatform';
 import { setPlatform } from '../../platform/Platform';
@@ -55,6 +56,7 @@ describe('PageRoutes', () => {
         'my_profile_page',
         'hashtag_page',
         'support_page',
+        'music_detail',
       ].sort(),
     );
   });
@@ -80,6 +82,7 @@ describe('PageRoutes', () => {
     ['hashtag_page', '#dance', 'hashtag-page'],
     ['hashtag_page', undefined, 'hashtag-page'],
     ['support_page', undefined, 'support-page'],
+    ['music_detail', MusicSelection.fromJson({ id: 3, title: 'Waves' }), 'music-page'],
   ])('opens "%s" with %s', async (name, argument, testId) => {
     const navigator = setUp();
     act(() => void navigator.pushNamed(name, argument));
@@ -106,6 +109,8 @@ describe('PageRoutes', () => {
     ['edit_profile_page', 'Ada'],
     ['users_who_liked_page', 'many'],
     ['hashtag_page', 7],
+    ['music_detail', undefined],
+    ['music_detail', { id: 3 }],
   ])('shows an error text, not a crash, for "%s" with %s', async (name, argument) => {
     const navigator = setUp();
     act(() => void navigator.pushNamed(name, argument));

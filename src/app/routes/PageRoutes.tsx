@@ -8,9 +8,12 @@ const PostInfoPage = lazyScreen(() =>
   import('../../features/creation/PostInfoPage').then((m) => m.PostInfoPage),
 );
 const HashtagPage = lazyScreen(() => import('../../features/explore/HashtagPage').then((m) => m.HashtagPage));
+const MusicDetailPage = lazyScreen(() =>
+  import('../../features/explore/MusicDetail').then((m) => m.MusicDetailPage),
+);
 const SearchPage = lazyScreen(() => import('../../features/explore/SearchPage').then((m) => m.SearchPage));
 const UsersWhoLikedPage = lazyScreen(() =>
-  import('../../features/feed/UsersWhoLikedPage').then((m) => m.UsersWhoLikedPage),
+  import('../../features/comments/UsersWhoLikedPage').then((m) => m.UsersWhoLikedPage),
 );
 const BadgeRequestPage = lazyScreen(() =>
   import('../../features/profile/BadgeRequestPage').then((m) => m.BadgeRequestPage),
@@ -59,6 +62,8 @@ export class PageRoutes {
   /** Optional text: the hashtag. */
   static readonly hashtagPage = 'hashtag_page';
   static readonly supportPage = 'support_page';
+  /** Required `MusicSelection`: the track to show. */
+  static readonly musicDetail = 'music_detail';
 
   /** The table, made anew on each call (the root builds it on each build). */
   static get routes(): RouteTable {
@@ -78,6 +83,7 @@ export class PageRoutes {
       [PageRoutes.myProfilePage]: () => <MyProfilePage />,
       [PageRoutes.hashtagPage]: () => <HashtagPage />,
       [PageRoutes.supportPage]: () => <SupportPage />,
+      [PageRoutes.musicDetail]: () => <MusicDetailPage />,
     };
   }
 }

@@ -70,7 +70,7 @@ function setUp(state: AppState, home = <BottomNavigation />) {
       ]}
     >
       <Navigator home={home} routes={PageRoutes.routes} backButton={memory.backButton} />
-      <AppToaster />
+      <AppToaster deferred={false} />
     </MultiBlocProvider>,
   );
   return { navigator: navigatorKey.current!, userMe };

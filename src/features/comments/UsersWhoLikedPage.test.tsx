@@ -34,6 +34,13 @@ function openLikers(argument: unknown) {
 }
 
 describe('UsersWhoLikedPage', () => {
+  it('reports an argument that is not a media id, asking nothing', async () => {
+    openLikers('12');
+    expect(screen.getByTestId('wrong-route-argument')).toBeTruthy();
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(server.requests).toHaveLength(0);
+  });
+
   it('shows the placeholder, then the likers in the server order; a row opens that profile', async () => {
     const { navigator } = openLikers(12);
     expect(screen.getByTestId('users-placeholder')).toBeTruthy();
@@ -48,7 +55,6 @@ describe('UsersWhoLikedPage', () => {
   it.each([
     ['a refused request', 12, 1],
     ['no media id', undefined, 0],
-    ['a media id that is not a number', '12', 0],
   ])('says "Network failure!" after %s', async (_name, argument, requests) => {
     if (requests) server.route = () => ({ status: 500, body: {} });
     openLikers(argument);

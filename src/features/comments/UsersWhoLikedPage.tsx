@@ -1,6 +1,7 @@
-import { useMemo } from 'react';
+import { isWholeNumber, useRouteArgument } from '../../app/routes/routeArgument';
+import { WrongRouteArgument } from '../../app/routes/WrongRouteArgument';
 import { BlocProvider, useBloc, useBlocState } from '../../core/bloc';
-import { useNavigator, useRoute } from '../../core/navigation';
+import { useNavigator } from '../../core/navigation';
 import { useLocalizations } from '../../locale/AppLocalizations';
 import { CachedImage } from '../../ui/images/CachedImage';
 import { TextOnlyScreen } from '../../ui/pages/TextOnlyScreen';
@@ -10,15 +11,15 @@ import { UsersWhoLikedBloc } from './UsersWhoLikedBloc';
 import { UsersWhoLikedFailure, UsersWhoLikedSuccess } from './UsersWhoLikedState';
 import './comments.css';
 
-/** The media id a route carries, or null when it carries none or something else. */
-function mediaIdOf(argument: unknown): number | null {
-  return typeof argument === 'number' && Number.isSafeInteger(argument) ? argument : null;
-}
-
 /** The users who liked a post; its route argument is the post's media id. */
 export function UsersWhoLikedPage() {
-  const { argument } = useRoute();
-  const mediaId = useMemo(() => mediaIdOf(argument), [argument]);
+  const mediaId = useRouteArgument(isWholeNumber, { required: false });
+  if (!mediaId.ok) return <WrongRouteArgument />;
+  return <UsersWhoLiked mediaId={mediaId.value ?? null} />;
+}
+
+/** Without a media id nothing is asked for and the failure text shows. */
+function UsersWhoLiked({ mediaId }: { mediaId: number | null }) {
   return (
     <BlocProvider
       type={UsersWhoLikedBloc}

@@ -1,8 +1,136 @@
-import { useLocalizations } from '../../locale/AppLocalizations';
-import { TextOnlyScreen } from '../../ui/pages/TextOnlyScreen';
+import { useEffect, useRef } from 'react';
+import { config } from '../../app/config';
+import { AppCubit } from '../../app/state/AppCubit';
+import { Authenticated } from '../../app/state/AppState';
+import { textTheme } from '../../app/theme/appTheme';
+import { darkColor } from '../../app/theme/colors';
+import { MultiBlocProvider, provide, useBloc, useBlocState } from '../../core/bloc';
+import { pageRoute, useNavigator, type NavigatorState } from '../../core/navigation';
+import { Helper } from '../../data/prefs/Helper';
+import { prefKeys } from '../../data/prefs/prefKeys';
+import { useLocalizations, type AppLocalizations } from '../../locale/AppLocalizations';
+import { CustomTextButton } from '../../ui/buttons/CustomTextButton';
+import { BoxPlaceholder } from '../../ui/placeholders/BoxPlaceholder';
+import { launchURL } from '../../ui/time/launchURL';
+import { showToastTop } from '../../ui/toast/showToast';
+import { CameraRecordingPage } from '../creation/CameraRecordingPage';
+import { PlayVideo } from '../creation/PlayVideo';
+import { askToLogin } from './askToLogin';
+import { BannerCarousel } from './BannerCarousel';
+import { BannersCubit } from './BannersCubit';
+import { BannersFailure, BannersLoading, BannersSuccess } from './BannersState';
+import { ExploreCubit } from './ExploreCubit';
+import { HashTagsSuccess } from './ExploreState';
+import { ExploreIcon } from './ExploreIcon';
+import { HashtagMediaHorizontal } from './HashtagMediaHorizontal';
+import './explore.css';
 
-/** The explore page; for now its title. */
+/** The product name the promotional address ends with, before "&redirect=1". */
+const productName = 'Ruvo';
+
+/** The "Buy this app" address. */
+export function promoLink(): string {
+  return `${config.promoUrl}${productName.toLowerCase()}&redirect=1`;
+}
+
+/** The explore tab: search box, banners and hashtag rows. */
 export function ExplorePage() {
+  return (
+    <MultiBlocProvider
+      providers={[
+        provide({ type: BannersCubit, create: () => new BannersCubit() }),
+        provide({ type: ExploreCubit, create: () => new ExploreCubit() }),
+      ]}
+    >
+      <ExploreBody />
+    </MultiBlocProvider>
+  );
+}
+
+/**
+ * A new video from a banner: the saved draft in the editor, else the camera without the sound
+ * chosen for an earlier recording.
+ */
+async function goToVideoPage(navigator: NavigatorState, l: AppLocalizations): Promise<void> {
+  const draft = await Helper.instance.getString(prefKeys.mediaPath);
+  if (draft === null) {
+    await Helper.instance.clearPrefKey(prefKeys.musicSelectionApplication);
+    void navigator.push(pageRoute(<CameraRecordingPage />));
+  } else {
+    showToastTop(l.getTranslationOf('draft_opening'));
+    void navigator.push(pageRoute(<PlayVideo path={draft} />));
+  }
+}
+
+function ExploreBody() {
   const l = useLocalizations();
-  return <TextOnlyScreen message={l.getTranslationOf('explore')} testId="explore-page" />;
+  const navigator = useNavigator();
+  const app = useBloc(AppCubit);
+  const banners = useBloc(BannersCubit);
+  const explore = useBloc(ExploreCubit);
+  const hashtags = useBlocState(explore);
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void banners.getBanners();
+    void explore.getHashtags();
+  }, [banners, explore]);
+
+  const onBannerTap = () => {
+    if (app.state instanceof Authenticated) void goToVideoPage(navigator, l);
+    else void askToLogin(navigator, l.getTranslationOf('login_continue'));
+  };
+
+  return (
+    <div className="explore-page" data-testid="explore-page">
+      <div className="explore-top-bar">
+        <button
+          type="button"
+          className="explore-search-box"
+          style={{ background: darkColor }}
+          data-testid="explore-search-box"
+          onClick={() => void navigator.pushNamed('search_page')}
+        >
+          <ExploreIcon name="search" size={22} />
+          <span style={textTheme.titleMedium}>{l.getTranslationOf('search')}</span>
+        </button>
+        <CustomTextButton
+          text="Buy this app"
+          leading={<ExploreIcon name="cart" size={16} />}
+          padding={0}
+          onPressed={() => void launchURL(promoLink())}
+        />
+        <span style={{ width: 20, flex: 'none' }} />
+      </div>
+      <div className="explore-scroll">
+        <BannerSection cubit={banners} onTap={onBannerTap} />
+        {hashtags instanceof HashTagsSuccess &&
+          hashtags.hashtags.map((hashtag, index) => (
+            <HashtagMediaHorizontal key={hashtag.id ?? `i${index}`} hashtag={hashtag} />
+          ))}
+        <div style={{ height: 80 }} />
+      </div>
+      <div className="explore-footer">
+        <span>Developed by: </span>
+        <img src="/assets/watermark.png" alt="Ruvo" className="explore-footer__logo" />
+      </div>
+    </div>
+  );
+}
+
+function BannerSection({ cubit, onTap }: { cubit: BannersCubit; onTap: () => void }) {
+  const state = useBlocState(cubit);
+  if (state instanceof BannersLoading)
+    return <BoxPlaceholder height={200} width="var(--screen-width)" radius={12} />;
+  if (state instanceof BannersFailure)
+    return (
+      <p className="explore-banner-error" data-testid="banner-error">
+        Network error!
+      </p>
+    );
+  if (state instanceof BannersSuccess && state.banners.length > 0)
+    return <BannerCarousel banners={state.banners} onTap={onTap} />;
+  return null;
 }

@@ -5,9 +5,12 @@ import type { PostData } from '../../data/models/post/PostData';
 export abstract class ExploreState {}
 
 /** First state, and the state of every load while it runs. */
-export class ExploreInitial extends ExploreState {}
+export class ExploreInitial extends ExploreState {
+  override toString = () => 'ExploreInitial';
+}
 
 export class HashTagsSuccess extends ExploreState {
+  override toString = () => `HashTagsSuccess(hashtags: ${this.hashtags.length})`;
   constructor(readonly hashtags: Hashtag[]) {
     super();
   }
@@ -18,6 +21,7 @@ export class HashTagsSuccess extends ExploreState {
 }
 
 export class HashTagsMediaSuccess extends ExploreState {
+  override toString = () => `HashTagsMediaSuccess(posts: ${this.posts.length})`;
   constructor(readonly posts: PostData[]) {
     super();
   }
@@ -28,6 +32,7 @@ export class HashTagsMediaSuccess extends ExploreState {
 }
 
 export class ExploreFailure extends ExploreState {
+  override toString = () => 'ExploreFailure';
   constructor(readonly error: unknown) {
     super();
   }

@@ -3,11 +3,16 @@ import type { PostData } from '../../data/models/post/PostData';
 /** The states of `HashtagCubit`. */
 export abstract class HashtagState {}
 
-export class HashtagInitial extends HashtagState {}
+export class HashtagInitial extends HashtagState {
+  override toString = () => 'HashtagInitial';
+}
 
-export class HashtagLoading extends HashtagState {}
+export class HashtagLoading extends HashtagState {
+  override toString = () => 'HashtagLoading';
+}
 
 export class HashtagSuccess extends HashtagState {
+  override toString = () => `HashtagSuccess(posts: ${this.posts.length})`;
   constructor(readonly posts: PostData[]) {
     super();
   }
@@ -18,6 +23,7 @@ export class HashtagSuccess extends HashtagState {
 }
 
 export class HashtagFailure extends HashtagState {
+  override toString = () => 'HashtagFailure';
   constructor(readonly error: unknown) {
     super();
   }

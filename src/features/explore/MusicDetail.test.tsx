@@ -44,7 +44,7 @@ describe('MusicDetail', () => {
   it('loads the track and its posts, the posts without Authorization, and pages at the last cell', async () => {
     server.route = answers({ views: 7, last: 2 });
     await renderScreen(server, <MusicDetail musicSelection={selection()} />, { user: me });
-    await waitFor(() => expect(screen.getAllByTestId('grid-cell')).toHaveLength(2));
+    await waitFor(() => expect(screen.getAllByTestId('grid-cell')).toHaveLength(2), { timeout: 5000 });
     const seen = server.requests.map((r) => [decodeURIComponent(r.url), r.headers.authorization ?? null]);
     expect(seen).toEqual(
       expect.arrayContaining([

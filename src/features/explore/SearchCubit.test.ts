@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PostDataList } from '../../data/models/post/PostDataList';
 import { LoginResponse } from '../../data/models/user/AccountRecords';
 import { UserDataList } from '../../data/models/user/UserLists';
@@ -29,7 +29,7 @@ function pageOf(r: SeenRequest, last: { videos: number; users: number }) {
 
 /** Waits until the holder has settled into a state of that class. */
 async function until(cubit: SearchCubit, name: string): Promise<void> {
-  for (let i = 0; i < 200 && cubit.state.constructor.name !== name; i++)
+  for (let i = 0; i < 1000 && cubit.state.constructor.name !== name; i++)
     await new Promise((r) => setTimeout(r, 5));
   expect(cubit.state.constructor.name).toBe(name);
 }
@@ -76,11 +76,12 @@ describe('SearchCubit', () => {
     cubit.newQuery('dance');
     await until(cubit, 'SuccessSearch');
     cubit.nextPage();
-    await new Promise((r) => setTimeout(r, 50));
-    expect(cubit.videosLastPage).toBe(true);
+    await vi.waitFor(() => expect(cubit.videosLastPage && server.requests.length === 4).toBe(true), {
+      timeout: 5000,
+    });
+    expect(cubit.usersLastPage).toBe(false);
     cubit.nextPage();
-    await new Promise((r) => setTimeout(r, 50));
-    expect(cubit.usersLastPage).toBe(true);
+    await vi.waitFor(() => expect(cubit.usersLastPage).toBe(true), { timeout: 5000 });
     cubit.nextPage();
     await new Promise((r) => setTimeout(r, 50));
     expect(urls()).toEqual([

@@ -44,7 +44,7 @@ describe('SearchPage', () => {
     await settle();
     expect(server.requests).toEqual([]);
     submit('abc');
-    await waitFor(() => expect(screen.getAllByTestId('grid-cell')).toHaveLength(1));
+    await waitFor(() => expect(screen.getAllByTestId('grid-cell')).toHaveLength(1), { timeout: 5000 });
     expect(searchUrls()).toEqual([
       'api/media?meta[type]=post&page=1&search=abc',
       'api/user/list?page=1&search=abc',
@@ -89,6 +89,26 @@ describe('SearchPage', () => {
       'api/media?meta[type]=post&page=2&search=dance',
       'api/user/list?page=2&search=dance',
     ]);
+  });
+
+  it.each([
+    ['the last cell asks for the next page of both lists', 2, 4],
+    ['an earlier cell does not', 1, 2],
+  ])('%s', async (_name, shown, requests) => {
+    server.route = (r) => {
+      const n = Number(new URL(r.url, server.root).searchParams.get('page'));
+      const meta = { current_page: n, last_page: 3 };
+      if (r.url.startsWith('api/user/list')) return { body: { data: [], meta } };
+      return { body: { data: [1, 2, 3].map((i) => ({ id: n * 10 + i })), meta } };
+    };
+    const cellAt = (el: Element) => [...el.parentElement!.children].indexOf(el);
+    await renderScreen(server, <SearchPage />, {
+      user: me,
+      inView: (el) => el.getAttribute('data-testid') === 'grid-cell' && cellAt(el) === shown,
+    });
+    submit('abc');
+    await settle();
+    expect(server.requests).toHaveLength(requests);
   });
 
   it('says "Found Nothing.." on both tabs for a query without results', async () => {

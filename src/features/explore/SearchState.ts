@@ -5,13 +5,18 @@ import type { UserData } from '../../data/models/user/UserData';
 export abstract class SearchState {}
 
 /** No query shown. */
-export class InitialSearch extends SearchState {}
+export class InitialSearch extends SearchState {
+  override toString = () => 'InitialSearch';
+}
 
 /** The first pages of a new query are on their way. */
-export class LoadingSearch extends SearchState {}
+export class LoadingSearch extends SearchState {
+  override toString = () => 'LoadingSearch';
+}
 
 /** One page of each list, as received; posts compare by id, users by identity. */
 export class SuccessSearch extends SearchState {
+  override toString = () => `SuccessSearch(videos: ${this.videos.length}, users: ${this.users.length})`;
   constructor(
     readonly videos: PostData[],
     readonly users: UserData[],
@@ -31,6 +36,7 @@ export class SuccessSearch extends SearchState {
 }
 
 export class FailureSearch extends SearchState {
+  override toString = () => 'FailureSearch';
   constructor(readonly error: unknown) {
     super();
   }

@@ -133,6 +133,7 @@ export function VideoItem({ post, index = null, isHomeFeed, commandNotifier = nu
   useWhollyVisible(area, true, (isWhole) => {
     if (!mounted.current || isLoginSheetOpen.current) return;
     whole.current = isWhole;
+    if (isWhole) actions.current?.countView();
     if (!isReady.current) return;
     if (isWhole) {
       void checkAndPlay(false);

@@ -49,11 +49,11 @@ describe('WebImageCache', () => {
     });
   }
 
-  it('answers "load from the network" until the worker is ready, and starts it only after the first frame', async () => {
+  it('answers "load from the network" until the worker is ready, and starts it only a while after the page has loaded', async () => {
     const cache = makeCache();
     expect(created).toBe(0);
     expect(await cache.resolve('https://x.test/a.jpg')).toEqual(network);
-    await vi.advanceTimersByTimeAsync(3500);
+    await vi.advanceTimersByTimeAsync(5500);
     expect(created).toBe(1);
     expect(await cache.resolve('https://x.test/a.jpg')).toEqual(network);
     expect(worker.received).toEqual([]);
@@ -64,7 +64,7 @@ describe('WebImageCache', () => {
 
   it('serves the second view from the local copy without asking the worker again', async () => {
     const cache = makeCache();
-    await vi.advanceTimersByTimeAsync(3500);
+    await vi.advanceTimersByTimeAsync(5500);
     worker.answer({ kind: 'ready' });
 
     const first = cache.resolve('https://x.test/a.jpg');
@@ -81,7 +81,7 @@ describe('WebImageCache', () => {
 
   it('tells a refused address apart from one to load straight from the network', async () => {
     const cache = makeCache();
-    await vi.advanceTimersByTimeAsync(3500);
+    await vi.advanceTimersByTimeAsync(5500);
     worker.answer({ kind: 'ready' });
 
     const refused = cache.resolve('https://x.test/404.jpg');
@@ -107,7 +107,7 @@ describe('WebImageCache', () => {
   it('never starts without the origin-private file system', async () => {
     vi.stubGlobal('navigator', { ...navigator, storage: undefined });
     const cache = makeCache();
-    await vi.advanceTimersByTimeAsync(3500);
+    await vi.advanceTimersByTimeAsync(5500);
     expect(created).toBe(0);
     expect(await cache.resolve('https://x.test/a.jpg')).toEqual(network);
   });

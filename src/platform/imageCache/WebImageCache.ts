@@ -1,3 +1,4 @@
+import { afterStartUp } from '../../core/afterStartUp';
 import type { FromWorker, ToWorker } from './imageCacheMessages';
 import type { CachedPicture, ImageCachePort } from './ImageCachePort';
 
@@ -9,15 +10,6 @@ const requestTimeoutMs = 20_000;
 const maxLiveUrls = 300;
 const network: CachedPicture = { kind: 'network' };
 
-function afterFirstFrame(run: () => void): void {
-  const idle = () => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 3000 });
-    else setTimeout(run, 200);
-  };
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(idle, 0));
-  else setTimeout(idle, 0);
-}
-
 function canRun(): boolean {
   return (
     typeof Worker === 'function' &&
@@ -28,7 +20,7 @@ function canRun(): boolean {
 }
 
 /**
- * The cache worker, started once the first frame is drawn. Until it reports ready, and for good
+ * The cache worker, started a little after the page has loaded. Until it reports ready, and for good
  * when the origin-private file system is missing, every picture loads straight from the network.
  */
 export class WebImageCache implements ImageCachePort {
@@ -40,7 +32,7 @@ export class WebImageCache implements ImageCachePort {
   private live = new Map<string, string>();
 
   constructor(private readonly createWorker: () => Worker = defaultWorker) {
-    if (canRun()) afterFirstFrame(() => this.start());
+    if (canRun()) afterStartUp(() => this.start());
     else this.phase = 'unavailable';
   }
 

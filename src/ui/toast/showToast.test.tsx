@@ -13,7 +13,7 @@ const toasterOf = (text: string) => screen.getByText(text).closest('[data-sonner
 
 describe('toasts', () => {
   it('puts top and middle toasts in their own places, styled alike', async () => {
-    render(<AppToaster />);
+    render(<AppToaster deferred={false} />);
     act(() => void showToastTop('on top'));
     act(() => void showToastMiddle('in the middle'));
     await screen.findByText('on top');
@@ -31,7 +31,7 @@ describe('toasts', () => {
 
   it('leaves after the short duration', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
-    render(<AppToaster />);
+    render(<AppToaster deferred={false} />);
     act(() => void showToastTop('short'));
     await vi.waitFor(() => screen.getByText('short'));
     await act(() => vi.advanceTimersByTimeAsync(toastDurationMs + 1000));

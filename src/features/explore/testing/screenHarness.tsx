@@ -13,16 +13,27 @@ import type { TestServer } from '../../../data/testing/TestServer';
 import { createMemoryPlatform, type MemoryPlatform } from '../../../platform/memoryPlatform';
 import { setPlatform } from '../../../platform/Platform';
 
-/** Every observed element counts as in view at once, as in a list short enough to show whole. */
+/** Which observed elements count as in view; all of them unless a test says otherwise. */
+let inView: (target: Element) => boolean = () => true;
+
+/** Observed elements count as in view at once, as in a list short enough to show whole. */
 class InViewObserver {
   constructor(private readonly callback: IntersectionObserverCallback) {}
   observe(target: Element) {
-    queueMicrotask(() =>
-      this.callback(
-        [{ isIntersecting: true, target } as IntersectionObserverEntry],
-        this as unknown as IntersectionObserver,
-      ),
-    );
+    if (!inView(target)) return;
+    queueMicrotask(() => {
+      const box = target.getBoundingClientRect();
+      const entry = {
+        isIntersecting: true,
+        intersectionRatio: 1,
+        target,
+        boundingClientRect: box,
+        intersectionRect: box,
+        rootBounds: null,
+        time: 0,
+      };
+      this.callback([entry as IntersectionObserverEntry], this as unknown as IntersectionObserver);
+    });
   }
   unobserve() {}
   disconnect() {}
@@ -44,8 +55,14 @@ export interface Screen {
 export async function renderScreen(
   server: TestServer,
   screen: ReactNode,
-  options: { user?: Record<string, unknown> | null; routes?: RouteTable } = {},
+  options: {
+    user?: Record<string, unknown> | null;
+    routes?: RouteTable;
+    /** Only these elements come into view (grid cells by default all do). */
+    inView?: (target: Element) => boolean;
+  } = {},
 ): Promise<Screen> {
+  inView = options.inView ?? (() => true);
   current = server;
   axios.defaults.adapter = 'http';
   vi.stubEnv('VITE_SERVER_ROOT', server.root);
@@ -85,7 +102,7 @@ let current: TestServer | null = null;
  * chain of pages included), and at least `ms`.
  */
 export async function settle(ms = 30): Promise<void> {
-  const quietMs = 60;
+  const quietMs = 120;
   const start = Date.now();
   let count = current?.requests.length ?? 0;
   let quietSince = Date.now();

@@ -46,15 +46,7 @@ const sent = () =>
   server.requests.map((r) => `${r.method} ${r.url}${r.body && r.body !== '{}' ? ` ${r.body}` : ''}`);
 
 /** The column as an item shows it, keeping the comment count the way the item does. */
-function Column({
-  post,
-  visible,
-  handle,
-}: {
-  post: PostData;
-  visible: boolean;
-  handle: Ref<VideoActionColumnHandle>;
-}) {
+function Column({ post, handle }: { post: PostData; handle: Ref<VideoActionColumnHandle> }) {
   const [count, setCount] = useState(post.comments_count);
   return (
     <VideoActionColumn
@@ -64,19 +56,14 @@ function Column({
       setCommentsCount={setCount}
       isOtherUsersPost={!isOwnUser(post.user, Helper.instance.user)}
       controls={controls}
-      whollyVisible={visible}
     />
   );
 }
 
-function show(post: PostData, options: { signedIn?: boolean; fullyVisible?: boolean } = {}) {
+function show(post: PostData, options: { signedIn?: boolean } = {}) {
   const ref = createRef<VideoActionColumnHandle>();
-  const app = renderScreen(<Column post={post} visible={options.fullyVisible ?? false} handle={ref} />, {
-    signedIn: options.signedIn ?? true,
-  });
-  const setVisible = (visible: boolean) =>
-    app.rerender(<Column post={post} visible={visible} handle={ref} />);
-  return { ...app, ref, setVisible };
+  const app = renderScreen(<Column post={post} handle={ref} />, { signedIn: options.signedIn ?? true });
+  return { ...app, ref };
 }
 
 /** Taps the button under `testId`, or its label. */
@@ -170,7 +157,7 @@ describe('VideoActionColumn', () => {
     expect(sent()).toEqual([]);
   });
 
-  it('opens the music page of the post with its music', () => {
+  it('opens the music page of the post with its music', async () => {
     const { ref, navigator } = show(
       makePost({
         meta: { type: 'post', music_id: '8', music_title: 'Song', music_url: 'u', comments_off: false },
@@ -178,7 +165,8 @@ describe('VideoActionColumn', () => {
     );
     act(() => ref.current!.goToMusicPage());
     expect(navigator.top.name).toBe('music_detail');
-    expect((navigator.top.argument as { id: number }).id).toBe(8);
+    await screen.findAllByText('Song');
+    await waitFor(() => expect(server.requests.some((r) => /\b8\b/.test(r.url))).toBe(true));
   });
 
   it('opens the likers of the post for a signed-in viewer', () => {
@@ -188,10 +176,12 @@ describe('VideoActionColumn', () => {
   });
 
   it('counts one view when first wholly visible, then refreshes the balance once', async () => {
-    const { setVisible, userMe } = show(makePost(), { fullyVisible: false });
-    setVisible(false);
+    const { ref, rerender, userMe } = show(makePost());
     expect(sent()).toEqual([]);
-    for (const visible of [true, false, true, true]) setVisible(visible);
+    for (let i = 0; i < 3; i++) {
+      act(() => ref.current!.countView());
+      rerender(<Column post={makePost()} handle={ref} />);
+    }
     await waitFor(() => expect(userMe.state).toBe(12));
     expect(sent()).toEqual(['PUT api/media/update-count/40 {"views_count":true}', 'GET api/user']);
   });
@@ -200,7 +190,8 @@ describe('VideoActionColumn', () => {
     ['the own post', { user: { ...me } }],
     ['the own post, known by id without phone numbers', { user: { id: 3, mobile_number: null } }],
   ])('counts no view and offers no follow mark or report on %s', async (_name, extra) => {
-    show(makePost(extra), { fullyVisible: true });
+    const { ref } = show(makePost(extra));
+    act(() => ref.current!.countView());
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(sent()).toEqual([]);
     expect(screen.queryByTestId('follow-mark')).toBeNull();

@@ -17,9 +17,9 @@ import { customDialog } from '../../../ui/dialogs/customDialog';
 import { progressDialog } from '../../../ui/dialogs/progressDialog';
 import { loginBottomSheet } from '../../../ui/sheets/loginBottomSheet';
 import { reportReasonsSheet } from '../../../ui/sheets/reportReasonsSheet';
+import { lazyScreen } from '../../../ui/lazy/lazyScreen';
 import { showToastMiddle } from '../../../ui/toast/showToast';
 import { ActionIcon } from '../../comments/ActionIcon';
-import { CommentPage } from '../../comments/CommentPage';
 import { commentCounter } from '../../comments/commentCounter';
 import { isOwnUser } from '../../comments/isOwnUser';
 import { AddToSavedBloc, AddToSavedEvent } from './AddToSavedBloc';
@@ -32,6 +32,9 @@ import { musicSelectionOf } from './musicSelectionOf';
 import { openMusicPage } from './openMusicPage';
 import { commentsOpen, flipLike, flipSaved } from './postMarks';
 import './VideoActionColumn.css';
+
+// The comment sheet loads when it is first opened.
+const CommentPage = lazyScreen(() => import('../../comments/CommentPage').then((m) => m.CommentPage));
 
 /** What the column may do with its item. */
 export interface VideoActionControls {
@@ -50,6 +53,8 @@ export interface VideoActionColumnHandle {
   like(): void;
   openUserProfile(): void;
   goToMusicPage(): void;
+  /** The item's video is wholly on screen: the first call counts one view, later ones nothing. */
+  countView(): void;
 }
 
 export interface VideoActionColumnProps {
@@ -62,8 +67,6 @@ export interface VideoActionColumnProps {
   /** A signed-in viewer looking at somebody else's post: follow mark and report button show. */
   isOtherUsersPost: boolean;
   controls: VideoActionControls;
-  /** The item's video is wholly on screen now. The first time it is, one view is counted. */
-  whollyVisible?: boolean;
 }
 
 /** The post's meta, or none when it is missing or unreadable. */
@@ -92,15 +95,7 @@ export function VideoActionColumn(props: VideoActionColumnProps) {
 }
 
 function ActionColumnBody(props: VideoActionColumnProps) {
-  const {
-    post,
-    commentsCount,
-    setCommentsCount,
-    isOtherUsersPost,
-    controls,
-    whollyVisible = false,
-    ref,
-  } = props;
+  const { post, commentsCount, setCommentsCount, isOtherUsersPost, controls, ref } = props;
   const l = useLocalizations();
   const navigator = useNavigator({ root: true });
   const appCubit = useBloc(AppCubit);
@@ -123,12 +118,12 @@ function ActionColumnBody(props: VideoActionColumnProps) {
   const isSignedIn = () => appCubit.state instanceof Authenticated;
 
   // One view per item, once it has really been seen; never one's own.
-  useEffect(() => {
-    if (!whollyVisible || viewCounted.current) return;
+  const countView = () => {
+    if (viewCounted.current) return;
     viewCounted.current = true;
     const me = Helper.instance.user;
     if (me !== null && !isOwnUser(post.user, me)) void toggleLike.add(new UpdateViewCountEvent());
-  }, [whollyVisible, post, toggleLike]);
+  };
 
   useBlocListener(toggleLike, (state) => {
     if (state instanceof ViewsCountSuccess && isSignedIn()) {
@@ -215,6 +210,7 @@ function ActionColumnBody(props: VideoActionColumnProps) {
     like,
     openUserProfile: () => void openUserProfile(),
     goToMusicPage,
+    countView,
   }));
 
   const openLikers = () => {

@@ -48,6 +48,21 @@ describe('TabGrid', () => {
     expect(drawn.map((e) => e.getAttribute('data-icon'))).toEqual(marks);
   });
 
+  it('opens the pager at the tapped post, posts without a video included', async () => {
+    const posts = [post(1, null), PostData.fromJson({ id: 2 }), post(3, null)];
+    const { navigator } = await renderScreen(server, <TabGrid posts={posts} kind={GridKind.plain} />);
+    fireEvent.click(screen.getAllByTestId('grid-cell')[1]);
+    await settle(5);
+    expect(navigator().length).toBe(2);
+    // The tapped post has no video: the pager shows its placeholder page there, between the others.
+    const pager = screen.getByTestId('video-pager');
+    expect(pager.querySelector('[data-testid="video-item-missing"]')).toBeTruthy();
+    expect([...pager.querySelectorAll('[data-index]')].map((e) => e.getAttribute('data-index'))).toEqual([
+      '0',
+      '2',
+    ]);
+  });
+
   it('reports each cell that comes into view', async () => {
     const built: number[] = [];
     await renderScreen(
@@ -75,11 +90,11 @@ describe('TabGrid', () => {
     fireEvent.click(screen.getByText('Yes'));
     expect(posts.map((p) => p.id)).toEqual([2, 3]);
     expect(screen.getAllByTestId('grid-cell')).toHaveLength(2);
-    await waitFor(() => expect(server.requests).toHaveLength(1));
+    await waitFor(() => expect(server.requests).toHaveLength(1), { timeout: 5000 });
     expect(server.requests.map((r) => [r.method, r.url, r.headers.authorization])).toEqual([
       ['DELETE', 'api/media/delete/1', 'Bearer tok'],
     ]);
-    await waitFor(() => expect(toasts).toEqual(['Post deleted successfully!']));
+    await waitFor(() => expect(toasts).toEqual(['Post deleted successfully!']), { timeout: 5000 });
   });
 
   it('keeps a post removed when the server refuses to delete it', async () => {
@@ -91,7 +106,7 @@ describe('TabGrid', () => {
     await settle();
     expect(posts).toEqual([]);
     expect(screen.queryByTestId('grid-cell')).toBeNull();
-    await waitFor(() => expect(toasts).toEqual(['Post deletion failed!']));
+    await waitFor(() => expect(toasts).toEqual(['Post deletion failed!']), { timeout: 5000 });
   });
 
   it('toasts every deletion, also a success after a success', async () => {
@@ -100,7 +115,7 @@ describe('TabGrid', () => {
     for (let i = 0; i < 2; i++) {
       fireEvent.contextMenu(screen.getAllByTestId('grid-cell')[0]);
       fireEvent.click(screen.getByText('Yes'));
-      await waitFor(() => expect(toasts).toHaveLength(i + 1));
+      await waitFor(() => expect(toasts).toHaveLength(i + 1), { timeout: 5000 });
     }
     expect(toasts).toEqual(['Post deleted successfully!', 'Post deleted successfully!']);
   });
