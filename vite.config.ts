@@ -18,7 +18,7 @@ export default defineConfig({
       '/storage': backend,
       '/seed-media': backend,
       '/phone-auth': backend,
-      '/push': backend,
+      '/push': { target: backend.replace(/^http/, 'ws'), ws: true },
       '/realtime': { target: backend.replace(/^http/, 'ws'), ws: true },
     },
   },

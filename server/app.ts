@@ -89,10 +89,7 @@ async function run(options: ServerOptions, db: Db, demoNumber: string): Promise<
   });
   registerApiRoutes(app, ctx);
   registerPhoneAuthRoutes(app, phoneCodes);
-  const pushDelivery = new PushDelivery(db, pushes);
-  // Open event streams would hold the server's close; they end first.
-  app.addHook('preClose', async () => pushDelivery.close());
-  registerPushRoutes(app, pushDelivery);
+  registerPushRoutes(app, new PushDelivery(db, pushes));
 
   if (existsSync(seedMediaDir)) {
     await app.register(fastifyStatic, { root: seedMediaDir, prefix: '/seed-media/', decorateReply: false });

@@ -1,4 +1,3 @@
-import type { ServerResponse } from 'node:http';
 import type { Db } from '../db/openDatabase';
 import { now } from '../db/openDatabase';
 import type { Push, Pushes } from '../services/Pushes';
@@ -13,19 +12,26 @@ const heartbeatMs = 25_000;
 const playerOfUser = `SELECT CASE WHEN json_valid(notification) AND json_type(notification, '$.customer') = 'text'
   THEN json_extract(notification, '$.customer') END AS player FROM users WHERE id = ?`;
 
-/** One delivery as the device's event stream carries it. */
-export function pushEvent(push: Push): string {
-  const payload = { id: push.id, title: push.title, body: push.body, data: push.data };
-  return `event: push\nid: ${push.id}\ndata: ${JSON.stringify(payload)}\n\n`;
+/** One delivery as the device's connection carries it. */
+export function pushMessage(push: Push): string {
+  return JSON.stringify({ type: 'push', id: push.id, title: push.title, body: push.body, data: push.data });
+}
+
+/** A device's open connection. */
+export interface PushSink {
+  send(text: string): void;
+  /** A keep-alive, so that idle connections are not dropped on the way. */
+  ping(): void;
+  close(): void;
 }
 
 /**
  * Hands recorded pushes to devices, as a push service would: a push goes to the player id that its
- * recipient had registered when it was recorded, to every open stream of that device; when none is
- * open it waits (in memory) until the device connects. Each push is delivered once.
+ * recipient had registered when it was recorded, to every open connection of that device; when none
+ * is open it waits (in memory) until the device connects. Each push is delivered once.
  */
 export class PushDelivery {
-  private readonly streams = new Map<string, Set<ServerResponse>>();
+  private readonly streams = new Map<string, Set<PushSink>>();
   private readonly waiting = new Map<string, Push[]>();
   private readonly heartbeat: ReturnType<typeof setInterval>;
   private readonly unsubscribe: () => void;
@@ -39,16 +45,16 @@ export class PushDelivery {
     this.heartbeat.unref();
   }
 
-  /** Adds a device's stream and sends it what waited for it. */
-  attach(playerId: string, stream: ServerResponse): void {
+  /** Adds a device's connection and sends it what waited for it; the result removes it again. */
+  attach(playerId: string, stream: PushSink): () => void {
     const set = this.streams.get(playerId) ?? new Set();
     set.add(stream);
     this.streams.set(playerId, set);
-    stream.on('close', () => this.detach(playerId, stream));
     const waited = this.waiting.get(playerId) ?? [];
     this.waiting.delete(playerId);
     const since = new Date(Date.now() - pushTimeToLiveMs).toISOString();
     for (const push of waited) if (push.createdAt >= since) this.send(set, push);
+    return () => this.detach(playerId, stream);
   }
 
   /** How many streams listen for a player id. */
@@ -59,12 +65,12 @@ export class PushDelivery {
   close(): void {
     this.unsubscribe();
     clearInterval(this.heartbeat);
-    for (const set of this.streams.values()) for (const stream of set) stream.end();
+    for (const set of this.streams.values()) for (const stream of set) stream.close();
     this.streams.clear();
     this.waiting.clear();
   }
 
-  private detach(playerId: string, stream: ServerResponse): void {
+  private detach(playerId: string, stream: PushSink): void {
     const set = this.streams.get(playerId);
     if (!set) return;
     set.delete(stream);
@@ -86,15 +92,15 @@ export class PushDelivery {
     this.waiting.set(player, list);
   }
 
-  private send(streams: Set<ServerResponse>, push: Push): void {
-    const event = pushEvent(push);
-    for (const stream of streams) stream.write(event);
+  private send(streams: Set<PushSink>, push: Push): void {
+    const message = pushMessage(push);
+    for (const stream of streams) stream.send(message);
     this.db
       .prepare('UPDATE pushes SET delivered_at = ? WHERE id = ? AND delivered_at IS NULL')
       .run(now(), push.id);
   }
 
   private beat(): void {
-    for (const set of this.streams.values()) for (const stream of set) stream.write(': keep-alive\n\n');
+    for (const set of this.streams.values()) for (const stream of set) stream.ping();
   }
 }

@@ -20,7 +20,7 @@ export function createLocalPlatform(serverRoot: string = config.serverRoot) {
     ...device,
     realtimeDatabase,
     phoneAuth: new LocalPhoneAuth(serverRoot),
-    push: new LocalPush(device.preferences, serverRoot),
+    push: new LocalPush(device.secureStore, serverRoot),
     ads: new WebAds(),
     socialSignOut: new LocalSocialSignOut(),
     cloudStorage: new LocalCloudStorage(serverRoot),

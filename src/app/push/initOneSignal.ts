@@ -1,5 +1,9 @@
 import { config } from '../config';
 import { platform } from '../../platform/Platform';
+import { OpenedNotificationHandler } from './OpenedNotificationHandler';
+
+/** The handler of opened notifications: one for the life of the process. */
+export const openedNotificationHandler = new OpenedNotificationHandler();
 
 /** Sets up push notifications; returns at once. */
 export function initOneSignal(): void {
@@ -7,4 +11,5 @@ export function initOneSignal(): void {
   // The SDK's verbose log would print payloads and ids; only debug builds get it.
   push.setVerboseLogging(!config.isRelease);
   push.setAppId(config.pushAppId);
+  push.setNotificationOpenedHandler(openedNotificationHandler.handle);
 }

@@ -1,20 +1,27 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
-import { MemoryPreferences } from '../preferences/MemoryPreferences';
+import { MemorySecureStore } from '../secureStore/MemorySecureStore';
 import { LocalPush } from './LocalPush';
+import { playerIdOf } from './playerIdOf';
 import { PushBanner } from './PushBanner';
 import type { OpenedNotification } from './PushPort';
 
+describe('playerIdOf', () => {
+  it('derives the same player id from a key as the local backend', async () => {
+    expect(await playerIdOf('device-key-1')).toBe('db9a2e3f-4676-0cd3-71de-e32245a92bed');
+  });
+});
+
 describe('LocalPush', () => {
   it('keeps one player id per device across starts', async () => {
-    const preferences = new MemoryPreferences();
-    const first = (await new LocalPush(preferences).getDeviceState())?.userId;
+    const store = new MemorySecureStore();
+    const first = (await new LocalPush(store).getDeviceState())?.userId;
     expect(first).toMatch(/^[0-9a-f-]{36}$/);
-    expect((await new LocalPush(preferences).getDeviceState())?.userId).toBe(first);
+    expect((await new LocalPush(store).getDeviceState())?.userId).toBe(first);
   });
 
   it('hands an opened notification to the handler set last', () => {
-    const push = new LocalPush(new MemoryPreferences());
+    const push = new LocalPush(new MemorySecureStore());
     const opened: OpenedNotification[] = [];
     push.open({ media_id: 1 });
     push.setNotificationOpenedHandler(() => opened.push({ additionalData: null }));
@@ -24,60 +31,57 @@ describe('LocalPush', () => {
   });
 });
 
-class FakeStream {
-  static opened: FakeStream[] = [];
-  readyState = 0;
-  onerror: ((event: Event) => void) | null = null;
+class FakeSocket {
+  static opened: FakeSocket[] = [];
   closed = false;
   private readonly listeners = new Map<string, ((event: Event) => void)[]>();
 
   constructor(readonly url: string) {
-    FakeStream.opened.push(this);
+    FakeSocket.opened.push(this);
   }
   addEventListener(type: string, listener: (event: Event) => void) {
     this.listeners.set(type, [...(this.listeners.get(type) ?? []), listener]);
   }
   close() {
     this.closed = true;
-    this.readyState = 2;
+    this.emit('close');
   }
   emit(type: string, data?: string) {
     for (const l of this.listeners.get(type) ?? []) l(new MessageEvent(type, { data }));
   }
-  fail(readyState: number) {
-    this.readyState = readyState;
-    this.onerror?.(new Event('error'));
+  push(push: Record<string, unknown>) {
+    this.emit('message', JSON.stringify({ type: 'push', ...push }));
   }
 }
 
 describe('LocalPush deliveries', () => {
   beforeEach(() => {
-    FakeStream.opened = [];
+    FakeSocket.opened = [];
     document.body.innerHTML = '';
   });
   afterEach(() => vi.useRealTimers());
 
-  async function connected(preferences = new MemoryPreferences()) {
-    const push = new LocalPush(preferences, 'http://backend.test/root/', {
-      openStream: (url) => new FakeStream(url) as unknown as EventSource,
+  async function connected(store = new MemorySecureStore()) {
+    const push = new LocalPush(store, 'http://backend.test/root/', {
+      openSocket: (url) => new FakeSocket(url),
       banner: new PushBanner(document, 1000),
     });
     const opened: OpenedNotification[] = [];
     push.setAppId('app');
     push.setNotificationOpenedHandler((n) => opened.push(n));
-    await vi.waitFor(() => expect(FakeStream.opened).toHaveLength(1));
-    return { push, opened, stream: FakeStream.opened[0], preferences };
+    await vi.waitFor(() => expect(FakeSocket.opened).toHaveLength(1));
+    return { push, opened, socket: FakeSocket.opened[0], store };
   }
 
   it("listens for this device's player id and opens a tapped banner with the push's data", async () => {
-    const { push, opened, stream } = await connected();
-    const { userId } = (await push.getDeviceState())!;
-    expect(stream.url).toBe(`http://backend.test/root/push/events?player=${userId}`);
+    const { push, opened, socket, store } = await connected();
+    const key = (await store.get('ruvo_local_push_key'))!;
+    // The socket is opened with the private key; only the player id derived from it is given out.
+    expect(socket.url).toBe(`ws://backend.test/root/push/events?key=${key}`);
+    expect((await push.getDeviceState())?.userId).toBe(await playerIdOf(key));
+    expect(key).not.toBe(await playerIdOf(key));
 
-    stream.emit(
-      'push',
-      JSON.stringify({ id: 1, title: 'Maya', body: '<b>liked</b> your video', data: { media_id: 4 } }),
-    );
+    socket.push({ id: 1, title: 'Maya', body: '<b>liked</b> your video', data: { media_id: 4 } });
     const banner = screen.getByTestId('push-banner');
     expect(banner.textContent).toBe('Maya<b>liked</b> your video');
     expect(banner.querySelector('b')).toBeNull();
@@ -90,19 +94,20 @@ describe('LocalPush deliveries', () => {
 
   it.each([
     ['not JSON', '{'],
-    ['without a title', JSON.stringify({ body: 'b', data: {} })],
+    ['without a title', JSON.stringify({ type: 'push', body: 'b', data: {} })],
+    ['of another type', JSON.stringify({ type: 'note', title: 't', body: 'b' })],
     ['a list', '[]'],
   ])('ignores a delivery that is %s', async (_what, text) => {
-    const { stream } = await connected();
-    stream.emit('push', text);
+    const { socket } = await connected();
+    socket.emit('message', text);
     expect(screen.queryByTestId('push-banner')).toBeNull();
   });
 
   it('treats data that is not a map as none, and lets an untouched banner go', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
-    const { opened, stream } = await connected();
-    stream.emit('push', JSON.stringify({ title: 't', body: 'b', data: [1] }));
-    stream.emit('push', JSON.stringify({ title: 'u', body: 'c' }));
+    const { opened, socket } = await connected();
+    socket.push({ title: 't', body: 'b', data: [1] });
+    socket.push({ title: 'u', body: 'c' });
     const banners = screen.getAllByTestId('push-banner');
     expect(banners.map((b) => b.textContent)).toEqual(['uc', 'tb']);
     fireEvent.click(banners[1]);
@@ -111,24 +116,26 @@ describe('LocalPush deliveries', () => {
     expect(screen.queryByTestId('push-banner')).toBeNull();
   });
 
-  it('opens the stream again, later and later, when the backend refused it; a dropped one the browser retries', async () => {
+  it('opens a closed socket again, later each time until one opens, and not after close()', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
-    const { push, stream } = await connected();
-    stream.fail(0);
-    expect(stream.closed).toBe(false);
-    stream.fail(2);
-    expect(FakeStream.opened).toHaveLength(1);
+    const { push, socket } = await connected();
+    socket.emit('close');
+    expect(FakeSocket.opened).toHaveLength(1);
     vi.advanceTimersByTime(2000);
-    expect(FakeStream.opened).toHaveLength(2);
-    FakeStream.opened[1].fail(2);
+    expect(FakeSocket.opened).toHaveLength(2);
+    FakeSocket.opened[1].emit('close');
     vi.advanceTimersByTime(2000);
-    expect(FakeStream.opened).toHaveLength(2);
+    expect(FakeSocket.opened).toHaveLength(2);
     vi.advanceTimersByTime(2000);
-    expect(FakeStream.opened).toHaveLength(3);
+    expect(FakeSocket.opened).toHaveLength(3);
+    // Once open, the next drop waits the shortest time again.
+    FakeSocket.opened[2].emit('open');
+    FakeSocket.opened[2].emit('close');
+    vi.advanceTimersByTime(2000);
+    expect(FakeSocket.opened).toHaveLength(4);
     push.close();
-    expect(FakeStream.opened[2].closed).toBe(true);
-    FakeStream.opened[2].fail(2);
+    expect(FakeSocket.opened[3].closed).toBe(true);
     vi.advanceTimersByTime(60_000);
-    expect(FakeStream.opened).toHaveLength(3);
+    expect(FakeSocket.opened).toHaveLength(4);
   });
 });

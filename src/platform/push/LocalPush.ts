@@ -1,26 +1,25 @@
 import { log } from '../../core/log';
-import type { PreferencesPort } from '../preferences/PreferencesPort';
+import type { SecureStorePort } from '../secureStore/SecureStorePort';
+import { playerIdOf } from './playerIdOf';
 import { PushBanner } from './PushBanner';
 import type { OpenedNotification, PushDeviceState, PushPort } from './PushPort';
 
-const playerIdKey = 'ruvo_local_push_player_id';
+const pushKeyName = 'ruvo_local_push_key';
 const firstRetryMs = 2000;
 const lastRetryMs = 60_000;
 
-/** A push as the local backend's event stream delivers it. */
+/** A push as the local backend's push socket delivers it. */
 export interface DeliveredPush {
   title: string;
   body: string;
   data: Record<string, unknown>;
 }
 
-type EventSourceLike = Pick<EventSource, 'addEventListener' | 'close' | 'readyState'> & {
-  onerror: ((event: Event) => void) | null;
-};
+export type SocketLike = Pick<WebSocket, 'addEventListener' | 'close'>;
 
 export interface LocalPushDeps {
-  /** Opens the event stream; a browser's EventSource by default. */
-  openStream?: (url: string) => EventSourceLike;
+  /** Opens the push socket; a browser's WebSocket by default. */
+  openSocket?: (url: string) => SocketLike;
   banner?: { show(title: string, body: string, onTap: () => void): void };
 }
 
@@ -33,36 +32,36 @@ export function parseDeliveredPush(text: string): DeliveredPush | null {
     return null;
   }
   if (value === null || typeof value !== 'object') return null;
-  const { title, body, data } = value as Record<string, unknown>;
-  if (typeof title !== 'string' || typeof body !== 'string') return null;
+  const { type, title, body, data } = value as Record<string, unknown>;
+  if (type !== 'push' || typeof title !== 'string' || typeof body !== 'string') return null;
   const isMap = data !== null && typeof data === 'object' && !Array.isArray(data);
   return { title, body, data: isMap ? (data as Record<string, unknown>) : {} };
 }
 
 /**
- * Push against the local backend: this device's player id is a random id kept in the preferences,
- * so it stays the same across starts. Once the app id is set it listens to the backend's event
- * stream for this player id and shows each delivered push as a banner; a tap on the banner, or
- * `open`, hands the notification to the app's handler.
+ * Push against the local backend. The device keeps a random private key in its secure store, so it
+ * stays the same across starts; its player id is derived from that key (`playerIdOf`). Once the
+ * app id is set it listens on the backend's push socket with the key and shows each delivered
+ * push as a banner; a tap on the banner, or `open`, hands the notification to the app's handler.
  */
 export class LocalPush implements PushPort {
   private handler: ((notification: OpenedNotification) => void) | null = null;
-  private playerId: Promise<string> | null = null;
-  private stream: EventSourceLike | null = null;
+  private device: Promise<{ key: string; playerId: string }> | null = null;
+  private socket: SocketLike | null = null;
   private retryMs = firstRetryMs;
   private retryTimer: ReturnType<typeof setTimeout> | null = null;
   private stopped = false;
-  private readonly openStream: (url: string) => EventSourceLike;
+  private readonly openSocket: (url: string) => SocketLike;
   private readonly banner: NonNullable<LocalPushDeps['banner']>;
   appId: string | null = null;
   verbose = false;
 
   constructor(
-    private readonly preferences: PreferencesPort,
+    private readonly secureStore: SecureStorePort,
     private readonly serverRoot: string | null = null,
     deps: LocalPushDeps = {},
   ) {
-    this.openStream = deps.openStream ?? ((url) => new EventSource(url));
+    this.openSocket = deps.openSocket ?? ((url) => new WebSocket(url));
     this.banner = deps.banner ?? new PushBanner();
   }
 
@@ -80,7 +79,7 @@ export class LocalPush implements PushPort {
   }
 
   async getDeviceState(): Promise<PushDeviceState | null> {
-    return { userId: await this.loadPlayerId() };
+    return { userId: (await this.loadDevice()).playerId };
   }
 
   /** Plays a notification that the person opened, with its additional data. */
@@ -93,8 +92,8 @@ export class LocalPush implements PushPort {
     this.stopped = true;
     if (this.retryTimer) clearTimeout(this.retryTimer);
     this.retryTimer = null;
-    this.stream?.close();
-    this.stream = null;
+    this.socket?.close();
+    this.socket = null;
   }
 
   /** Shows a delivered push; a tap opens it. */
@@ -104,59 +103,60 @@ export class LocalPush implements PushPort {
   }
 
   private connect(): void {
-    if (this.serverRoot === null || this.stream || this.stopped) return;
-    this.loadPlayerId().then(
-      (id) => this.listen(id),
+    if (this.serverRoot === null || this.socket || this.stopped) return;
+    this.loadDevice().then(
+      ({ key }) => this.listen(key),
       (error: unknown) => log('push: ', error),
     );
   }
 
-  private listen(playerId: string): void {
-    if (this.stream || this.stopped) return;
+  private listen(key: string): void {
+    if (this.socket || this.stopped) return;
     const url = new URL('push/events', this.serverRoot!);
-    url.searchParams.set('player', playerId);
-    let stream: EventSourceLike;
+    url.protocol = url.protocol === 'https:' ? 'wss:' : 'ws:';
+    url.searchParams.set('key', key);
+    let socket: SocketLike;
     try {
-      stream = this.openStream(url.toString());
+      socket = this.openSocket(url.toString());
     } catch (error) {
       log('push: ', error);
       return;
     }
-    this.stream = stream;
-    stream.addEventListener('open', () => (this.retryMs = firstRetryMs));
-    stream.addEventListener('push', (event) => {
-      const push = parseDeliveredPush(String((event as MessageEvent).data));
+    this.socket = socket;
+    socket.addEventListener('open', () => (this.retryMs = firstRetryMs));
+    socket.addEventListener('message', (event) => {
+      const push = parseDeliveredPush(String(event.data));
       if (push) this.deliver(push);
       else log('push: ', 'a delivery that is not a push was ignored');
     });
-    stream.onerror = () => {
-      // The browser retries a dropped stream by itself; a refused one is closed, so retry later.
-      if (stream.readyState !== 2) return;
-      stream.close();
-      if (this.stream === stream) this.stream = null;
-      this.scheduleRetry(playerId);
-    };
+    // A failed or dropped socket closes; it is opened again a little later each time.
+    socket.addEventListener('close', () => {
+      if (this.socket !== socket) return;
+      this.socket = null;
+      this.scheduleRetry(key);
+    });
   }
 
-  private scheduleRetry(playerId: string): void {
+  private scheduleRetry(key: string): void {
     if (this.stopped || this.retryTimer) return;
     const wait = this.retryMs;
     this.retryMs = Math.min(this.retryMs * 2, lastRetryMs);
     this.retryTimer = setTimeout(() => {
       this.retryTimer = null;
-      this.listen(playerId);
+      this.listen(key);
     }, wait);
   }
 
-  private loadPlayerId(): Promise<string> {
-    this.playerId ??= (async () => {
-      const stored = (await this.preferences.readAll())[playerIdKey];
-      if (typeof stored === 'string' && stored !== '') return stored;
-      const id = crypto.randomUUID();
-      await this.preferences.set(playerIdKey, id);
-      return id;
+  private loadDevice(): Promise<{ key: string; playerId: string }> {
+    this.device ??= (async () => {
+      let key = await this.secureStore.get(pushKeyName);
+      if (!key) {
+        key = crypto.randomUUID();
+        await this.secureStore.set(pushKeyName, key);
+      }
+      return { key, playerId: await playerIdOf(key) };
     })();
-    this.playerId.catch(() => (this.playerId = null));
-    return this.playerId;
+    this.device.catch(() => (this.device = null));
+    return this.device;
   }
 }

@@ -1,4 +1,5 @@
 import OneSignal, { LogLevel, type NotificationClickEvent } from 'onesignal-cordova-plugin';
+import { log } from '../../core/log';
 import type { OpenedNotification, PushDeviceState, PushPort } from './PushPort';
 
 /**
@@ -17,6 +18,10 @@ export class OneSignalPush implements PushPort {
 
   setAppId(appId: string): void {
     OneSignal.initialize(appId);
+    // Android 13 and later show no notification until the person allowed them; asked once.
+    OneSignal.Notifications.canRequestPermission()
+      .then((canAsk) => (canAsk ? OneSignal.Notifications.requestPermission(false) : false))
+      .catch((error: unknown) => log('push permission: ', error));
   }
 
   setNotificationOpenedHandler(handler: (notification: OpenedNotification) => void): void {

@@ -1,0 +1,201 @@
+import { mkdirSync } from 'node:fs';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { playerIdOf } from '../server/push/playerIdOf';
+import { launchBrowser } from './support/browser';
+import { startBackend, type TestBackend } from './support/backend';
+import { openApp, type OpenApp } from './support/app';
+import { createSession, signedIn, type Session } from './support/session';
+
+let backend: TestBackend;
+let browser: Browser;
+let demo: Session;
+let maya: Session;
+let open: OpenApp | null = null;
+// The app's background work can take a while on a loaded machine.
+const patiently = { timeout: 10_000 };
+
+const screenshots = 'test-results/screenshots';
+
+beforeAll(async () => {
+  mkdirSync(screenshots, { recursive: true });
+  backend = await startBackend();
+  browser = await launchBrowser();
+  demo = await createSession(backend.url);
+  maya = await sessionOf('+14815550101');
+});
+afterAll(async () => {
+  await open?.context.close();
+  await browser?.close();
+  await backend?.close();
+});
+beforeEach(async () => {
+  await open?.context.close();
+  open = null;
+  backend.faults.clear();
+});
+
+const idOf = (session: Session) => Number(session.user.id);
+
+async function post(path: string, body: unknown, token?: string): Promise<Record<string, unknown>> {
+  const answer = await fetch(new URL(path, backend.url), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
+    body: JSON.stringify(body),
+  });
+  expect(answer.status).toBe(200);
+  return (await answer.json()) as Record<string, unknown>;
+}
+
+async function put(path: string, body: unknown, token: string): Promise<void> {
+  const answer = await fetch(new URL(path, backend.url), {
+    method: 'PUT',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+    body: JSON.stringify(body),
+  });
+  expect(answer.status).toBe(200);
+}
+
+/** A session of a seeded user other than the demo one, whose code the backend keeps for tests. */
+async function sessionOf(phoneNumber: string): Promise<Session> {
+  const sent = await post('phone-auth/send', { phoneNumber });
+  const code = backend.phoneCodes.last(phoneNumber);
+  const verified = await post('phone-auth/verify', { verificationId: sent.verificationId, code });
+  const login = await post('api/login', { token: verified.idToken, role: 'customer' });
+  return { token: String(login.token), user: login.user as Record<string, unknown> };
+}
+
+/** This device's player id, derived from the push key that the app made and keeps. */
+async function playerId(page: Page): Promise<string> {
+  const handle = await page.waitForFunction(() => localStorage.getItem('ruvo.secure.ruvo_local_push_key'));
+  return playerIdOf(String(await handle.jsonValue()));
+}
+
+function registeredPlayer(userId: number): string | null {
+  const row = backend.db.prepare('SELECT notification FROM users WHERE id = ?').get(userId) as {
+    notification: string | null;
+  };
+  const parsed = row.notification ? (JSON.parse(row.notification) as { customer?: string }) : null;
+  return parsed?.customer ?? null;
+}
+
+/** The app signed in as the demo user, once the backend knows where its pushes go. */
+async function signedInApp(): Promise<OpenApp> {
+  open = await openApp(browser, backend.url, signedIn(demo));
+  await open.page.getByTestId('bottom-navigation').waitFor();
+  const player = await playerId(open.page);
+  await expect.poll(() => registeredPlayer(idOf(demo)), patiently).toBe(player);
+  return open;
+}
+
+/** Records a push for the demo user, as the backend does for someone's action, and taps its banner. */
+async function tapPush(
+  page: Page,
+  title: string,
+  data: Record<string, unknown>,
+  to = idOf(demo),
+): Promise<void> {
+  backend.pushes.record(to, idOf(maya), title, `${title}: the body`, data);
+  const banner = page.getByTestId('push-banner').filter({ hasText: title });
+  await banner.waitFor();
+  expect(await banner.textContent()).toBe(`${title}${title}: the body`);
+  await banner.click();
+  await banner.waitFor({ state: 'detached' });
+}
+
+const pages = (page: Page) => page.locator('.nav-stack > .nav-page');
+const topPage = (page: Page) => pages(page).last();
+
+function seededPostId(): number {
+  return (backend.db.prepare('SELECT id FROM posts ORDER BY id LIMIT 1').get() as { id: number }).id;
+}
+
+describe('opened push notifications', () => {
+  it('opens the post that a notification names by its media id', async () => {
+    const { page } = await signedInApp();
+    const mediaId = seededPostId();
+    await tapPush(page, 'Liked', { media_id: String(mediaId) });
+    await topPage(page).locator(`video[data-post-id="${mediaId}"]`).waitFor();
+    expect(await pages(page).count()).toBe(2);
+  });
+
+  it.each([
+    ['names neither a post nor a user', {}],
+    ['carries a malformed media id', { media_id: '12 OR 1=1' }],
+    ['carries a malformed user id', { user_id: 'seven' }],
+  ])('opens a shell on the notifications tab over the current screen when it %s', async (_what, data) => {
+    const { page } = await signedInApp();
+    await tapPush(page, 'Hello', data);
+    await expect.poll(() => pages(page).count(), patiently).toBe(2);
+    const top = topPage(page);
+    await top.getByTestId('notification-page').waitFor();
+    expect(await top.getByTestId('shell-slot-3').getAttribute('aria-current')).toBe('page');
+  });
+
+  it("joins the live stream of the user it names: the viewer enters the stream's audience", async () => {
+    const { page, logs } = await signedInApp();
+    await tapPush(page, 'Maya is live', { user_id: idOf(maya) });
+    const entry = `fire_app/live/${idOf(maya)}customer/audience/${idOf(demo)}customer`;
+    await expect
+      .poll(() => backend.realtime.get(entry), patiently)
+      .toMatchObject({ id: `${idOf(demo)}customer` });
+    await expect
+      .poll(() => logs.some((l) => l.startsWith('liveStream: the live page is not available yet')), patiently)
+      .toBe(true);
+    expect(await pages(page).count()).toBe(1);
+  });
+
+  it('keeps a notification opened while the app is still starting and opens it once the app is ready', async () => {
+    // This device has been signed in before, so the backend knows its player id; a push waits for it.
+    const key = crypto.randomUUID();
+    await put('api/user', { notification: JSON.stringify({ customer: playerIdOf(key) }) }, demo.token);
+    const mediaId = seededPostId();
+    backend.pushes.record(idOf(demo), idOf(maya), 'Early', 'before the app is up', { media_id: mediaId });
+    // No stored settings: start-up waits for them, and they do not come yet.
+    backend.faults.fail('GET', 'api/settings', { hang: true });
+    const stored = signedIn(demo);
+    open = await openApp(browser, backend.url, {
+      ...stored,
+      secure: { ...stored.secure, ruvo_local_push_key: key },
+    });
+    const { page } = open;
+    const banner = page.getByTestId('push-banner');
+    await banner.click();
+    await page.waitForTimeout(300);
+    expect(await page.getByTestId('bottom-navigation').count()).toBe(0);
+    backend.faults.clear();
+    await topPage(page).locator(`video[data-post-id="${mediaId}"]`).waitFor();
+    expect(await pages(page).count()).toBe(2);
+  });
+
+  it('does nothing for a signed-out person', async () => {
+    open = await openApp(browser, backend.url);
+    const { page, logs } = open;
+    await page.getByTestId('bottom-navigation').waitFor();
+    // A device that somebody used before still gets that account's pushes.
+    await put('api/user', { notification: JSON.stringify({ customer: await playerId(page) }) }, maya.token);
+    await tapPush(page, 'For Maya', { media_id: seededPostId() }, idOf(maya));
+    await expect.poll(() => logs.some((l) => l.includes('nobody is signed in')), patiently).toBe(true);
+    expect(await pages(page).count()).toBe(1);
+    expect(logs.join('\n')).not.toContain('notification data: ');
+  });
+
+  it('delivers a push that another user sends and routes its tap', async () => {
+    const { page, logs } = await signedInApp();
+    await post(
+      'api/user/push-notification?message_title=Maya',
+      { role: 'customer', user_id: idOf(demo) },
+      maya.token,
+    );
+    const banner = page.getByTestId('push-banner');
+    await banner.waitFor();
+    // A picture for a person to look at.
+    await page.screenshot({ path: `${screenshots}/push-banner.png` });
+    expect(await banner.textContent()).toBe(`Maya${String(maya.user.name)} sent you a message.`);
+    await banner.click();
+    await topPage(page).getByTestId('notification-page').waitFor();
+    expect(await pages(page).count()).toBe(2);
+    // A release build prints no payload.
+    expect(logs.join('\n')).not.toContain('notification data: ');
+  });
+});
