@@ -27,6 +27,9 @@ vi.mock('../../features/feed/HomePage', () => ({
   },
 }));
 
+// The explore slot fetches from the server; here it only needs to be there.
+vi.mock('../../features/explore/ExplorePage', () => ({ ExplorePage: () => <p>explore</p> }));
+
 vi.mock('../../features/creation/PostInfoButton', () => ({
   PostInfoButton: ({ event, onPosted }: PostInfoButtonProps) => (
     <button data-testid="post-info-button" data-video={event.videoPath} onClick={() => onPosted(posted)}>
