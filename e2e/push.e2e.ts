@@ -119,6 +119,13 @@ describe('opened push notifications', () => {
     expect(await pages(page).count()).toBe(2);
   });
 
+  it('opens the single-post page with its failure text for a post the backend does not know', async () => {
+    const { page } = await signedInApp();
+    await tapPush(page, 'Gone', { media_id: '999999' });
+    await expect.poll(() => pages(page).count(), patiently).toBe(2);
+    await topPage(page).getByText('Network failure!').waitFor();
+  });
+
   it.each([
     ['names neither a post nor a user', {}],
     ['carries a malformed media id', { media_id: '12 OR 1=1' }],
