@@ -335,6 +335,31 @@ describe('grids', () => {
   });
 });
 
+describe('a pager opened from a list', () => {
+  it('shows no interstitial, whatever page it reaches', async () => {
+    backend.realtime.set('fire_app/config', { enableCoins: true, adMobAfterVideoCount: 2 });
+    try {
+      open = await openApp(browser, backend.url, signedIn(session));
+      const { page } = open;
+      await toExplore(page);
+      await page.getByTestId('explore-search-box').click();
+      await page.getByTestId('search-input').fill('pager');
+      await page.getByTestId('search-input').press('Enter');
+      await page.getByTestId('grid-cell').nth(0).click();
+      const pager = page.getByTestId('video-pager').last();
+      await pager.locator('[data-testid="video-item"][data-index="0"]').waitFor();
+      for (const index of [1, 2, 3, 4]) {
+        await pager.evaluate((el, i) => (el.scrollTop = i * el.clientHeight), index);
+        await pager.locator(`[data-testid="video-item"][data-index="${index}"]`).waitFor();
+        await page.waitForTimeout(300);
+        expect(await page.getByTestId('test-interstitial').count()).toBe(0);
+      }
+    } finally {
+      backend.realtime.set('fire_app/config', { enableCoins: true, adMobAfterVideoCount: 10 });
+    }
+  });
+});
+
 describe('hashtag page', () => {
   it('shows the first page of a caption hashtag, and no more', async () => {
     open = await openApp(browser, backend.url, signedIn(session));
