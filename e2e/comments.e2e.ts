@@ -204,9 +204,10 @@ describe('users who liked', () => {
     );
     const page = await home();
     const item = await feedItem(page, 0);
-    backend.faults.fail('GET', `api/media/likes/${postId}`, { hang: true, times: 1 });
+    backend.faults.fail('GET', `api/media/likes/${postId}`, { hang: true });
     await tapAction(item, 'like-button', 'label');
     const likedPage = page.getByTestId('users-who-liked-page');
+    await likedPage.waitFor();
     await likedPage.getByTestId('users-placeholder').waitFor();
     backend.faults.clear();
     await likedPage.getByTestId('likers-list').waitFor();

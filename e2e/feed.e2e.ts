@@ -168,7 +168,9 @@ describe('home feed', () => {
       for (let i = 1; i <= 15; i++) {
         await swipe(page);
         await waitPlaying(page, i);
-        shown.push(...(await videoStates(page)).map((v) => new URL(v.src).pathname));
+        shown.push(
+          ...(await videoStates(page)).filter((v) => v.src !== '').map((v) => new URL(v.src).pathname),
+        );
       }
       const distinct = new Set(shown);
       // The seed has fewer files than posts, so files come back on later pages.
