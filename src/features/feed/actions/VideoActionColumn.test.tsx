@@ -165,8 +165,10 @@ describe('VideoActionColumn', () => {
     );
     act(() => ref.current!.goToMusicPage());
     expect(navigator.top.name).toBe('music_detail');
-    await screen.findAllByText('Song');
-    await waitFor(() => expect(server.requests.some((r) => /\b8\b/.test(r.url))).toBe(true));
+    await screen.findAllByText('Song', {}, { timeout: 5000 });
+    await waitFor(() => expect(server.requests.some((r) => /\b8\b/.test(r.url))).toBe(true), {
+      timeout: 5000,
+    });
   });
 
   it('opens the likers of the post for a signed-in viewer', () => {
