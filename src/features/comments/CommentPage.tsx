@@ -9,7 +9,7 @@ import { useLocalizations } from '../../locale/AppLocalizations';
 import { MyCachedNetworkImage } from '../../ui/images/MyCachedNetworkImage';
 import { CommentPlaceholder } from '../../ui/placeholders/CommentPlaceholder';
 import { showToastMiddle } from '../../ui/toast/showToast';
-import { ActionIcon } from './ActionIcon';
+import { Icon } from '../../ui/icons/Icon';
 import { CommentBloc } from './CommentBloc';
 import { CommentInput } from './CommentInput';
 import { flipCommentLike, firstView, nextPage, withPage, type CommentListView } from './commentPaging';
@@ -222,7 +222,7 @@ function CommentBody({ post }: { post: PostData }) {
             {l.getTranslationOf('replying_to')} {replyTo.label}
           </small>
           <button type="button" aria-label="close" onClick={() => setReplyTo(null)}>
-            <ActionIcon name="close" size={18} color="var(--disabled-text-color)" />
+            <Icon name="close" size={18} color="var(--disabled-text-color)" />
           </button>
         </div>
       )}

@@ -6,7 +6,7 @@ import { useLocalizations } from '../../locale/AppLocalizations';
 import { CachedImage } from '../../ui/images/CachedImage';
 import { ProfilePlaceHolder } from '../../ui/images/ProfilePlaceHolder';
 import { TimeAgo } from '../../ui/time/TimeAgo';
-import { ActionIcon } from './ActionIcon';
+import { Icon } from '../../ui/icons/Icon';
 import { AuthorLabel } from './AuthorLabel';
 
 export interface CommentTileProps {
@@ -55,7 +55,7 @@ export function CommentTile(props: CommentTileProps) {
           tabIndex={open ? 0 : -1}
           onClick={act(props.onEdit)}
         >
-          <ActionIcon name="pencil" color="var(--light-text-color)" />
+          <Icon name="pencil" color="var(--light-text-color)" />
         </button>
         <button
           type="button"
@@ -64,7 +64,7 @@ export function CommentTile(props: CommentTileProps) {
           tabIndex={open ? 0 : -1}
           onClick={act(props.onDelete)}
         >
-          <ActionIcon name="bin" color="var(--light-text-color)" />
+          <Icon name="bin" color="var(--light-text-color)" />
         </button>
       </div>
     </div>
@@ -119,7 +119,7 @@ function CommentListTile({
           data-testid="comment-like"
           onClick={onLike}
         >
-          <ActionIcon
+          <Icon
             name="heart"
             size={20}
             filled={comment.is_liked === true}

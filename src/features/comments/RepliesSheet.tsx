@@ -11,7 +11,7 @@ import { ProfilePlaceHolder } from '../../ui/images/ProfilePlaceHolder';
 import { CommentPlaceholder } from '../../ui/placeholders/CommentPlaceholder';
 import { showToastMiddle } from '../../ui/toast/showToast';
 import { TimeAgo } from '../../ui/time/TimeAgo';
-import { ActionIcon } from './ActionIcon';
+import { Icon } from '../../ui/icons/Icon';
 import { AuthorLabel } from './AuthorLabel';
 import { CommentBloc } from './CommentBloc';
 import { CommentInput } from './CommentInput';
@@ -40,7 +40,7 @@ export function RepliesSheet(props: RepliesSheetProps) {
           data-testid="replies-back"
           onClick={() => navigator.maybePop()}
         >
-          <ActionIcon name="back" size={28} color="#FFFFFF" />
+          <Icon name="chevronBack" size={28} color="#FFFFFF" />
         </button>
       </div>
       <BlocProvider type={CommentBloc} create={() => new CommentBloc()}>
@@ -172,7 +172,7 @@ function RepliesSheetBody({ comment, isAuthor }: RepliesSheetProps) {
                   data-testid="comment-like"
                   onClick={() => onLike(reply)}
                 >
-                  <ActionIcon
+                  <Icon
                     name="heart"
                     size={20}
                     filled={reply.is_liked === true}
