@@ -8,6 +8,7 @@ import { ProfilePlaceHolder } from '../../ui/images/ProfilePlaceHolder';
 import { TimeAgo } from '../../ui/time/TimeAgo';
 import { Icon } from '../../ui/icons/Icon';
 import { AuthorLabel } from './AuthorLabel';
+import { CommentLikeButton } from './CommentLikeButton';
 
 export interface CommentTileProps {
   comment: CommentData;
@@ -112,20 +113,7 @@ function CommentListTile({
         </p>
       </div>
       <div className="comment-tile__like">
-        <button
-          type="button"
-          aria-label="like"
-          aria-pressed={comment.is_liked === true}
-          data-testid="comment-like"
-          onClick={onLike}
-        >
-          <Icon
-            name="heart"
-            size={20}
-            filled={comment.is_liked === true}
-            color={comment.is_liked ? '#F44336' : 'var(--disabled-text-color)'}
-          />
-        </button>
+        <CommentLikeButton liked={comment.is_liked === true} onLike={onLike} />
         <small data-testid="comment-likes">{comment.likes_count ?? 0}</small>
       </div>
     </div>

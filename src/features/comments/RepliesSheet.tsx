@@ -13,6 +13,7 @@ import { Icon } from '../../ui/icons/Icon';
 import { AuthorLabel } from './AuthorLabel';
 import { CommentBloc } from './CommentBloc';
 import { CommentInput } from './CommentInput';
+import { CommentLikeButton } from './CommentLikeButton';
 import { CommentListArea } from './CommentListArea';
 import { firstView, withPage, type CommentListView } from './commentPaging';
 import * as S from './CommentState';
@@ -145,21 +146,11 @@ function RepliesSheetBody({ comment, isAuthor }: RepliesSheetProps) {
                   <Time createdAt={reply.created_at} />
                 </p>
               </div>
-              <button
-                type="button"
+              <CommentLikeButton
                 className="comment-tile__like"
-                aria-label="like"
-                aria-pressed={reply.is_liked === true}
-                data-testid="comment-like"
-                onClick={() => onLike(reply)}
-              >
-                <Icon
-                  name="heart"
-                  size={20}
-                  filled={reply.is_liked === true}
-                  color={reply.is_liked ? '#F44336' : 'var(--disabled-text-color)'}
-                />
-              </button>
+                liked={reply.is_liked === true}
+                onLike={() => onLike(reply)}
+              />
             </div>
           ))}
         </CommentListArea>
