@@ -1,36 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page, Request } from 'playwright-core';
-import { launchBrowser } from './support/browser';
-import { startBackend, type TestBackend } from './support/backend';
-import { openApp, type OpenApp } from './support/app';
-import { createSession, signedIn, type Session } from './support/session';
+import { describe, expect, it } from 'vitest';
+import type { Page, Request } from 'playwright-core';
+import { appHarness } from './support/harness';
+import { signedIn } from './support/session';
 import { actionLabel, api, feedItem, recentPosts, scrollFeedTo, tapAction } from './support/feedItem';
 
-let backend: TestBackend;
-let browser: Browser;
-let session: Session;
-let open: OpenApp | null = null;
-
-beforeAll(async () => {
-  backend = await startBackend();
-  browser = await launchBrowser();
-  session = await createSession(backend.url);
-});
-afterAll(async () => {
-  await open?.context.close();
-  await browser?.close();
-  await backend?.close();
-});
-beforeEach(async () => {
-  await open?.context.close();
-  open = null;
-  backend.faults.clear();
-});
+const app = appHarness({ signIn: true });
 
 async function home(asUser: boolean): Promise<Page> {
-  open = await openApp(browser, backend.url, asUser ? signedIn(session) : {});
-  await open.page.getByTestId('video-pager').first().waitFor();
-  return open.page;
+  const { page } = await app.open(asUser ? signedIn(app.session) : {});
+  await page.getByTestId('video-pager').first().waitFor();
+  return page;
 }
 
 /** Every API request the page sends from now on, as "METHOD path". */
@@ -45,7 +24,7 @@ function watchRequests(page: Page): string[] {
 
 describe('video item actions', () => {
   it('likes and unlikes by button and by double tap, with the request and the count', async () => {
-    const [first] = await recentPosts(backend.url, session);
+    const [first] = await recentPosts(app.backend.url, app.session);
     const page = await home(true);
     const item = await feedItem(page, 0);
     const seen = watchRequests(page);
@@ -57,14 +36,18 @@ describe('video item actions', () => {
     expect(await item.getByTestId('like-button').getAttribute('data-on')).toBe('true');
     await expect.poll(() => seen).toContain(`POST api/media/likes/${first.id}`);
     await expect
-      .poll(async () => (await api(backend.url, session, 'GET', `api/media/show/${first.id}`)).is_liked)
+      .poll(
+        async () => (await api(app.backend.url, app.session, 'GET', `api/media/show/${first.id}`)).is_liked,
+      )
       .toBe(true);
 
     await item.locator('.video-item__area').dblclick();
     expect(await actionLabel(item, 'like-button')).toBe(String(before));
     expect(await item.getByTestId('like-button').getAttribute('data-on')).toBe('false');
     await expect
-      .poll(async () => (await api(backend.url, session, 'GET', `api/media/show/${first.id}`)).is_liked)
+      .poll(
+        async () => (await api(app.backend.url, app.session, 'GET', `api/media/show/${first.id}`)).is_liked,
+      )
       .toBe(false);
     expect(seen.filter((s) => s.startsWith('POST api/media/likes/'))).toHaveLength(2);
   });
@@ -86,7 +69,7 @@ describe('video item actions', () => {
   it('puts back a like that the server refuses and says so', async () => {
     const page = await home(true);
     const item = await feedItem(page, 0);
-    backend.faults.fail('POST', /^\/api\/media\/likes\/\d+$/, { status: 500 });
+    app.backend.faults.fail('POST', /^\/api\/media\/likes\/\d+$/, { status: 500 });
     const before = await actionLabel(item, 'like-button');
     await tapAction(item, 'like-button');
     await page.getByText('Something went wrong').waitFor();
@@ -95,19 +78,24 @@ describe('video item actions', () => {
   });
 
   it('saves a post', async () => {
-    const [first] = await recentPosts(backend.url, session);
+    const [first] = await recentPosts(app.backend.url, app.session);
     const page = await home(true);
     const item = await feedItem(page, 0);
     const seen = watchRequests(page);
     await tapAction(item, 'save-button');
     expect(await item.getByTestId('save-button').getAttribute('data-on')).toBe('true');
     await expect.poll(() => seen).toContain(`POST api/media/favourites/${first.id}`);
-    const saved = await api<{ id: number }[]>(backend.url, session, 'GET', 'api/media/favourites?page=1');
+    const saved = await api<{ id: number }[]>(
+      app.backend.url,
+      app.session,
+      'GET',
+      'api/media/favourites?page=1',
+    );
     expect(saved.map((p) => p.id)).toContain(first.id);
   });
 
   it('reports with the chosen reason behind a busy dialog; a refused report says so', async () => {
-    const [first] = await recentPosts(backend.url, session);
+    const [first] = await recentPosts(app.backend.url, app.session);
     const page = await home(true);
     const item = await feedItem(page, 0);
     const reports: string[] = [];
@@ -122,27 +110,27 @@ describe('video item actions', () => {
       await page.getByTestId('report-sheet').getByText('Inappropriate content').click();
     };
 
-    backend.faults.fail('POST', `api/media/report/${first.id}`, { hang: true });
+    app.backend.faults.fail('POST', `api/media/report/${first.id}`, { hang: true });
     await report();
     await page.getByTestId('progress-dialog').getByText('Submitting Report..').waitFor();
-    backend.faults.clear();
+    app.backend.faults.clear();
     await page.getByText('Report Submitted!').waitFor();
     await page.getByTestId('progress-dialog').waitFor({ state: 'detached' });
     expect(reports.map((b) => JSON.parse(b) as unknown)).toEqual([{ reason: 'Inappropriate content' }]);
 
-    backend.faults.fail('POST', `api/media/report/${first.id}`, { status: 500 });
+    app.backend.faults.fail('POST', `api/media/report/${first.id}`, { status: 500 });
     await report();
     await page.getByText('Something went wrong').waitFor();
     await page.getByTestId('progress-dialog').waitFor({ state: 'detached' });
   });
 
   it("counts one view of another user's post with a balance refresh, and none of one's own", async () => {
-    const posts = await recentPosts(backend.url, session);
-    const own = posts.findIndex((p) => (p.user as { id: number }).id === session.user.id);
+    const posts = await recentPosts(app.backend.url, app.session);
+    const own = posts.findIndex((p) => (p.user as { id: number }).id === app.session.user.id);
     expect(own).toBeGreaterThan(0);
-    backend.requestLog.clear();
+    app.backend.requestLog.clear();
     const logged = () =>
-      backend.requestLog.entries
+      app.backend.requestLog.entries
         .map((e) => `${e.method} ${e.path.slice(1)}`)
         .filter((e) => e.includes('update-count') || e === 'GET api/user');
     const page = await home(true);

@@ -1,38 +1,20 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { launchBrowser } from './support/browser';
-import { startBackend, type TestBackend } from './support/backend';
-import { openApp, type OpenApp } from './support/app';
-import { createSession, signedIn, type Session } from './support/session';
+import { beforeAll, describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { appHarness } from './support/harness';
+import { signedIn } from './support/session';
 import { actionLabel, api, feedItem, recentPosts, tapAction } from './support/feedItem';
 
-let backend: TestBackend;
-let browser: Browser;
-let session: Session;
-let open: OpenApp | null = null;
+const app = appHarness({ signIn: true });
 let postId: number;
 
 beforeAll(async () => {
-  backend = await startBackend();
-  browser = await launchBrowser();
-  session = await createSession(backend.url);
-  postId = (await recentPosts(backend.url, session))[0].id as number;
-});
-afterAll(async () => {
-  await open?.context.close();
-  await browser?.close();
-  await backend?.close();
-});
-beforeEach(async () => {
-  await open?.context.close();
-  open = null;
-  backend.faults.clear();
+  postId = (await recentPosts(app.backend.url, app.session))[0].id as number;
 });
 
 async function home(): Promise<Page> {
-  open = await openApp(browser, backend.url, signedIn(session));
-  await open.page.getByTestId('video-pager').first().waitFor();
-  return open.page;
+  const { page } = await app.open(signedIn(app.session));
+  await page.getByTestId('video-pager').first().waitFor();
+  return page;
 }
 
 async function openSheet(page: Page): Promise<{ item: Locator; sheet: Locator }> {
@@ -67,8 +49,8 @@ async function swipeOpen(page: Page, row: Locator) {
 
 async function serverComments(id: number, pageNumber = 1) {
   return api<{ data: { id: number; comment: string }[]; meta: { last_page: number } }>(
-    backend.url,
-    session,
+    app.backend.url,
+    app.session,
     'GET',
     `api/media/comments/${id}?page=${pageNumber}`,
   );
@@ -77,14 +59,16 @@ async function serverComments(id: number, pageNumber = 1) {
 describe('the comment sheet', () => {
   it('shows the placeholder, then pages through the rows', async () => {
     for (let i = 0; i < 16; i++)
-      await api(backend.url, session, 'POST', `api/media/comments/${postId}`, { comment: `filler ${i}` });
+      await api(app.backend.url, app.session, 'POST', `api/media/comments/${postId}`, {
+        comment: `filler ${i}`,
+      });
     const first = await serverComments(postId);
     const second = await serverComments(postId, 2);
     const page = await home();
-    backend.faults.fail('GET', `api/media/comments/${postId}`, { hang: true, times: 1 });
+    app.backend.faults.fail('GET', `api/media/comments/${postId}`, { hang: true, times: 1 });
     const { sheet } = await openSheet(page);
     await sheet.getByTestId('comment-placeholder').waitFor();
-    backend.faults.clear();
+    app.backend.faults.clear();
     await sheet.getByTestId('comment-list').waitFor();
     await sheet.getByTestId('comment-list').evaluate((list) => list.parentElement!.scrollTo({ top: 1e6 }));
     const all = [...first.data, ...second.data].map((c) => c.comment);
@@ -141,7 +125,7 @@ describe('the comment sheet', () => {
 
   it('shows hostile text as plain text', async () => {
     const hostile = '<img src=x onerror="window.__hacked=1"><script>window.__hacked=2</script>';
-    await api(backend.url, session, 'POST', `api/media/comments/${postId}`, { comment: hostile });
+    await api(app.backend.url, app.session, 'POST', `api/media/comments/${postId}`, { comment: hostile });
     const page = await home();
     const { sheet } = await openSheet(page);
     await expect.poll(async () => (await texts(sheet))[0]).toBe(hostile);
@@ -154,14 +138,14 @@ describe('the replies page', () => {
   it('opens, pages, posts and likes; back shows the sheet unchanged', async () => {
     const parent = (await serverComments(postId)).data.find((c) => !c.comment.startsWith('<'))!;
     for (let i = 0; i < 16; i++)
-      await api(backend.url, session, 'POST', `api/media/comments/replies/${parent.id}`, {
+      await api(app.backend.url, app.session, 'POST', `api/media/comments/replies/${parent.id}`, {
         comment: `r${i}`,
       });
     const replies = async (n: number) =>
       (
         await api<{ data: { comment: string }[] }>(
-          backend.url,
-          session,
+          app.backend.url,
+          app.session,
           'GET',
           `api/media/comments/replies/${parent.id}?page=${n}`,
         )
@@ -197,19 +181,19 @@ describe('the replies page', () => {
 describe('users who liked', () => {
   it('shows the placeholder, then the likers in server order; a row opens the profile', async () => {
     const likers = await api<{ data: { id: number; name: string }[] }>(
-      backend.url,
-      session,
+      app.backend.url,
+      app.session,
       'GET',
       `api/media/likes/${postId}`,
     );
     const page = await home();
     const item = await feedItem(page, 0);
-    backend.faults.fail('GET', `api/media/likes/${postId}`, { hang: true });
+    app.backend.faults.fail('GET', `api/media/likes/${postId}`, { hang: true });
     await tapAction(item, 'like-button', 'label');
     const likedPage = page.getByTestId('users-who-liked-page');
     await likedPage.waitFor();
     await likedPage.getByTestId('users-placeholder').waitFor();
-    backend.faults.clear();
+    app.backend.faults.clear();
     await likedPage.getByTestId('likers-list').waitFor();
     const names = await likedPage.locator('.liker-row__name').allTextContents();
     expect(names).toEqual(likers.data.map((u) => u.name));
@@ -220,7 +204,7 @@ describe('users who liked', () => {
   it('says "Network failure!" when the list cannot be loaded', async () => {
     const page = await home();
     const item = await feedItem(page, 0);
-    backend.faults.fail('GET', `api/media/likes/${postId}`, { status: 500 });
+    app.backend.faults.fail('GET', `api/media/likes/${postId}`, { status: 500 });
     await tapAction(item, 'like-button', 'label');
     await page.getByTestId('users-who-liked-page').getByText('Network failure!').waitFor();
   });
@@ -228,9 +212,9 @@ describe('users who liked', () => {
 
 describe('comments turned off', () => {
   it('answers the comments button with a toast', async () => {
-    const [first] = await recentPosts(backend.url, session);
+    const [first] = await recentPosts(app.backend.url, app.session);
     const content = first.content as { original_source: string }[];
-    await api(backend.url, session, 'POST', 'api/media', {
+    await api(app.backend.url, app.session, 'POST', 'api/media', {
       title: 'No comments here',
       image_urls: [],
       content: [{ original_source: content[0].original_source }],

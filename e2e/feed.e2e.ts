@@ -1,30 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { launchBrowser } from './support/browser';
-import { startBackend, type TestBackend } from './support/backend';
-import { openApp, type OpenApp } from './support/app';
 import { currentPage, swipe, videoStates, waitPlaying } from './support/feed';
-import { createSession, signedIn, type Session } from './support/session';
+import { appHarness } from './support/harness';
+import { signedIn } from './support/session';
 
-let backend: TestBackend;
-let browser: Browser;
-let session: Session;
-let open: OpenApp | null = null;
-
-beforeAll(async () => {
-  backend = await startBackend();
-  browser = await launchBrowser();
-  session = await createSession(backend.url);
-});
-afterAll(async () => {
-  await browser?.close();
-  await backend?.close();
-});
-beforeEach(async () => {
-  await open?.context.close();
-  open = null;
-  backend.requestLog.clear();
-});
+const app = appHarness({ signIn: true });
 
 /** Closes the test ad when one is up. */
 async function closeAd(page: Page): Promise<void> {
@@ -41,14 +22,14 @@ function seedStorage(s: { prefs: Record<string, unknown>; secure: Record<string,
   for (const [k, v] of Object.entries(s.secure)) localStorage.setItem(`ruvo.secure.${k}`, v);
 }
 
-const feedRequests = () => backend.requestLog.find('api/media', 'GET').filter((r) => r.query.recent === '1');
+const feedRequests = () =>
+  app.backend.requestLog.find('api/media', 'GET').filter((r) => r.query.recent === '1');
 
 describe('home feed', () => {
   it('plays the first video at a cold start without a tap, asking for the feed without page or token', async () => {
     const recordPlaying = `window.played = [];
       document.addEventListener('playing', (e) => window.played.push(e.target.dataset.postId), true);`;
-    open = await openApp(browser, backend.url, {}, recordPlaying);
-    const { page } = open;
+    const { page } = await app.open({}, recordPlaying);
     await waitPlaying(page, 0);
     const [first] = await videoStates(page);
     expect(first.paused).toBe(false);
@@ -62,16 +43,15 @@ describe('home feed', () => {
   });
 
   it('asks for page 1 with the bearer token for a user signed in with a phone number', async () => {
-    open = await openApp(browser, backend.url, signedIn(session));
-    await waitPlaying(open.page, 0);
+    const { page } = await app.open(signedIn(app.session));
+    await waitPlaying(page, 0);
     const [request] = feedRequests();
     expect(request.query.page).toBe('1');
-    expect(request.authorization).toBe(`Bearer ${session.token}`);
+    expect(request.authorization).toBe(`Bearer ${app.session.token}`);
   });
 
   it('pauses and rewinds the video left, plays the next, keeps at most three videos, and shows ads at pages 10 and 20', async () => {
-    open = await openApp(browser, backend.url, signedIn(session));
-    const { page } = open;
+    const { page } = await app.open(signedIn(app.session));
     await waitPlaying(page, 0);
     let most = 0;
     // The page the pager is on whenever the test ad comes up.
@@ -103,8 +83,7 @@ describe('home feed', () => {
   }, 90_000);
 
   it('plays only the video of the tab and slot shown', async () => {
-    open = await openApp(browser, backend.url, signedIn(session));
-    const { page } = open;
+    const { page } = await app.open(signedIn(app.session));
     await waitPlaying(page, 0);
     const playingTabs = () =>
       page.evaluate(() =>
@@ -123,8 +102,7 @@ describe('home feed', () => {
   });
 
   it('caps a signed-out user at three posts and opens the login sheet at the third, pausing 2 s later', async () => {
-    open = await openApp(browser, backend.url);
-    const { page } = open;
+    const { page } = await app.open();
     await waitPlaying(page, 0);
     expect(await page.locator('.video-pager__page').count()).toBe(3);
     await swipe(page);
@@ -152,9 +130,9 @@ describe('home feed', () => {
         viewport: { width: 390, height: 844 },
         isMobile: true,
         hasTouch: true,
-        baseURL: backend.url,
+        baseURL: app.backend.url,
       });
-      await context.addInitScript(seedStorage, signedIn(session));
+      await context.addInitScript(seedStorage, signedIn(app.session));
       const page = await context.newPage();
       const answered: string[] = [];
       const cdp = await context.newCDPSession(page);
@@ -183,8 +161,7 @@ describe('home feed', () => {
   }, 60_000);
 
   it('asks for the next page at the post before the last, stops at the last page, and replaces the list on refresh', async () => {
-    open = await openApp(browser, backend.url, signedIn(session));
-    const { page } = open;
+    const { page, context } = await app.open(signedIn(app.session));
     await waitPlaying(page, 0);
     let pages = await page.locator('.video-pager__page').count();
     expect(pages).toBe(10);
@@ -210,7 +187,7 @@ describe('home feed', () => {
       document.querySelector<HTMLElement>('.video-pager')!.scrollTop = 0;
     });
     await waitPlaying(page, 0);
-    const cdp = await open.context.newCDPSession(page);
+    const cdp = await context.newCDPSession(page);
     const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
       cdp.send('Input.dispatchTouchEvent', {
         type,
@@ -225,17 +202,16 @@ describe('home feed', () => {
 
   it('shows the badges for 1 s on a tap, toggles a long caption, and opens hashtags', async () => {
     const title = `${'A long caption that goes on and on. '.repeat(3)}##tag and a#b`;
-    const created = await fetch(new URL('api/media', backend.url), {
+    const created = await fetch(new URL('api/media', app.backend.url), {
       method: 'POST',
-      headers: { 'content-type': 'application/json', authorization: `Bearer ${session.token}` },
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${app.session.token}` },
       body: JSON.stringify({
         title,
-        content: [{ original_source: `${backend.url}seed-media/videos/neon.mp4` }],
+        content: [{ original_source: `${app.backend.url}seed-media/videos/neon.mp4` }],
       }),
     });
     expect(created.ok).toBe(true);
-    open = await openApp(browser, backend.url);
-    const { page } = open;
+    const { page } = await app.open();
     await waitPlaying(page, 0);
     const item = page.locator('.video-pager__page[data-page="0"]');
     await item.locator('.video-item__area').click({ position: { x: 150, y: 300 } });

@@ -1,31 +1,20 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser } from './support/browser';
-import { startBackend, type TestBackend } from './support/backend';
+import { beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { openApp, type OpenApp } from './support/app';
-import { startDevServer, type DevServer } from './support/devServer';
+import { appHarness } from './support/harness';
 
 // Network pictures in a real browser: their fixed local pictures, and the disk cache that serves a
 // second view without the network. No screen shows pictures yet, so the test renders the app's own
 // components into the running page.
 
-let backend: TestBackend;
-let dev: DevServer;
-let browser: Browser;
+const app = appHarness({ devServer: true });
+// One page for the whole file, so it is opened here rather than by `app.open` (which closes it
+// before every test); the browser closes it at the end.
 let open: OpenApp;
 
 beforeAll(async () => {
-  backend = await startBackend();
-  dev = await startDevServer(backend.url);
-  browser = await launchBrowser();
-  open = await openApp(browser, dev.url);
+  open = await openApp(app.browser, app.dev.url);
   await open.page.getByTestId('bottom-navigation').waitFor({ timeout: 30_000 });
-});
-afterAll(async () => {
-  await open?.context.close();
-  await browser?.close();
-  await dev?.close();
-  await backend?.close();
 });
 
 /** Renders `<MyCachedNetworkImage imageUrl={url}/>` into a new element with the given test id. */
@@ -44,16 +33,16 @@ describe('network pictures', () => {
     const requested: string[] = [];
     page.on('request', (r) => requested.push(r.url()));
     await show(page, 'empty', '');
-    await show(page, 'broken', new URL('seed-media/covers/none.jpg', dev.url).toString());
+    await show(page, 'broken', new URL('seed-media/covers/none.jpg', app.dev.url).toString());
     await expect.poll(() => statusOf(page, 'broken')).toBe('failed');
     expect(await page.locator('#empty img[data-placeholder]').count()).toBe(1);
     expect(await page.locator('#broken img[data-placeholder]').count()).toBe(1);
-    expect(requested.filter((u) => u === dev.url || u.endsWith('/undefined'))).toEqual([]);
+    expect(requested.filter((u) => u === app.dev.url || u.endsWith('/undefined'))).toEqual([]);
   });
 
   it('serves the second view of a picture from the disk cache, also after a reload', async () => {
     const { page, context } = open;
-    const picture = new URL('seed-media/covers/bars.jpg', dev.url).toString();
+    const picture = new URL('seed-media/covers/bars.jpg', app.dev.url).toString();
     const fetched: string[] = [];
     context.on('request', (r) => {
       if (r.url() === picture) fetched.push(r.url());

@@ -1,32 +1,16 @@
 import { mkdirSync } from 'node:fs';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser } from './support/browser';
-import { startBackend, type TestBackend } from './support/backend';
-import { openApp, storedPrefs, type OpenApp } from './support/app';
-import { createSession, signedIn, type Session } from './support/session';
+import { beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { storedPrefs } from './support/app';
+import { appHarness } from './support/harness';
+import { signedIn } from './support/session';
 
-let backend: TestBackend;
-let browser: Browser;
-let session: Session;
-let open: OpenApp | null = null;
+const app = appHarness({ signIn: true });
 
 const screenshots = 'test-results/screenshots';
 
-beforeAll(async () => {
+beforeAll(() => {
   mkdirSync(screenshots, { recursive: true });
-  backend = await startBackend();
-  browser = await launchBrowser();
-  session = await createSession(backend.url);
-});
-afterAll(async () => {
-  await open?.context.close();
-  await browser?.close();
-  await backend?.close();
-});
-beforeEach(async () => {
-  await open?.context.close();
-  open = null;
 });
 
 const slot = (page: Page, index: number) => page.getByTestId(`shell-slot-${index}`);
@@ -37,9 +21,9 @@ async function snap(page: Page, name: string): Promise<void> {
 }
 
 async function shownShell(stored = {}): Promise<Page> {
-  open = await openApp(browser, backend.url, stored);
-  await open.page.getByTestId('bottom-navigation').waitFor();
-  return open.page;
+  const { page } = await app.open(stored);
+  await page.getByTestId('bottom-navigation').waitFor();
+  return page;
 }
 
 describe('the navigation shell', () => {
@@ -106,7 +90,7 @@ describe('the navigation shell', () => {
   });
 
   it('opens the camera for a signed-in user without a draft and forgets the music picked for it', async () => {
-    const stored = signedIn(session);
+    const stored = signedIn(app.session);
     const page = await shownShell({
       ...stored,
       prefs: { ...stored.prefs, music_selection_application: '{"id":1,"url":"x"}' },
@@ -121,7 +105,7 @@ describe('the navigation shell', () => {
   });
 
   it('opens the editor on the stored draft with the "draft_opening" toast at the top', async () => {
-    const stored = signedIn(session);
+    const stored = signedIn(app.session);
     const draft = '/DOCUMENTS/Stories/Filtered/1700000000000.mp4';
     const page = await shownShell({ ...stored, prefs: { ...stored.prefs, media_path: draft } });
     await slot(page, 2).click();

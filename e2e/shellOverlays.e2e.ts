@@ -1,45 +1,25 @@
 import { mkdirSync } from 'node:fs';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser } from './support/browser';
-import { startBackend, type TestBackend } from './support/backend';
-import { openApp, storedPrefs, type OpenApp } from './support/app';
-import { startDevServer, type DevServer } from './support/devServer';
-import { createSession, signedIn, type Session } from './support/session';
+import { beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { storedPrefs } from './support/app';
+import { appHarness } from './support/harness';
+import { signedIn } from './support/session';
 
 // The shared dialogs, sheets, toasts, routes and the test ad in the running app. No screen opens
 // most of them yet, so the tests call them as those screens will, through the app's own modules.
 
-let backend: TestBackend;
-let dev: DevServer;
-let browser: Browser;
-let session: Session;
-let open: OpenApp | null = null;
+const app = appHarness({ devServer: true, signIn: true });
 
 const screenshots = 'test-results/screenshots';
 
-beforeAll(async () => {
+beforeAll(() => {
   mkdirSync(screenshots, { recursive: true });
-  backend = await startBackend();
-  dev = await startDevServer(backend.url);
-  browser = await launchBrowser();
-  session = await createSession(backend.url);
-});
-afterAll(async () => {
-  await open?.context.close();
-  await browser?.close();
-  await dev?.close();
-  await backend?.close();
-});
-beforeEach(async () => {
-  await open?.context.close();
-  open = null;
 });
 
 async function shownShell(stored = {}): Promise<Page> {
-  open = await openApp(browser, dev.url, stored);
-  await open.page.getByTestId('bottom-navigation').waitFor({ timeout: 30_000 });
-  return open.page;
+  const { page } = await app.open(stored);
+  await page.getByTestId('bottom-navigation').waitFor({ timeout: 30_000 });
+  return page;
 }
 
 async function snap(page: Page, name: string): Promise<void> {
@@ -69,7 +49,7 @@ const result = (page: Page, key: string) =>
 
 describe('dialogs', () => {
   it('logs out on the default "yes" of the logout question', async () => {
-    const page = await shownShell(signedIn(session));
+    const page = await shownShell(signedIn(app.session));
     await inApp(page, '/src/ui/dialogs/customDialog.tsx', 'void module.customDialog(navigator);');
     const dialog = page.getByTestId('custom-dialog');
     expect(await dialog.getByRole('heading').textContent()).toBe('Logging Out!');
@@ -231,6 +211,6 @@ describe('interstitial ads', () => {
     await page.getByTestId('test-interstitial-close').click();
     await ad.waitFor({ state: 'detached' });
     await expect.poll(held).toBe(true);
-    expect(open!.logs.some((l) => l.endsWith('onAdDismissedFullScreenContent.'))).toBe(true);
+    expect(app.current!.logs.some((l) => l.endsWith('onAdDismissedFullScreenContent.'))).toBe(true);
   });
 });

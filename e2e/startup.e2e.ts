@@ -1,27 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser } from './support/browser';
-import { startBackend, type TestBackend } from './support/backend';
-import { openApp, storedPrefs, type OpenApp } from './support/app';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { storedPrefs } from './support/app';
+import { appHarness } from './support/harness';
 import { createSession, signedIn } from './support/session';
 
-let backend: TestBackend;
-let browser: Browser;
-let open: OpenApp | null = null;
-
-beforeAll(async () => {
-  backend = await startBackend();
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await backend?.close();
-});
-beforeEach(async () => {
-  await open?.context.close();
-  open = null;
-  backend.faults.clear();
-});
+const app = appHarness();
 
 const shell = (page: Page) => page.getByTestId('bottom-navigation');
 const changeLines = (logs: string[]) => logs.filter((l) => l.startsWith('Change {'));
@@ -46,8 +29,7 @@ const watchFrames = `
 
 describe('start-up', () => {
   it('holds the first frame until start-up is done, then shows the shell and keeps the settings', async () => {
-    open = await openApp(browser, backend.url, {}, watchFrames);
-    const { page, logs } = open;
+    const { page, logs } = await app.open({}, watchFrames);
     await expect(shell(page).waitFor()).resolves.toBeUndefined();
     const frames = await page.evaluate(
       () => (window as unknown as { __framesShown: string[] }).__framesShown,
@@ -62,21 +44,19 @@ describe('start-up', () => {
   });
 
   it('shows the start-up screen when the settings cannot be loaded, and retries once the backend is back', async () => {
-    backend.faults.fail('GET', 'api/settings', { status: 500 });
-    open = await openApp(browser, backend.url);
-    const { page } = open;
+    app.backend.faults.fail('GET', 'api/settings', { status: 500 });
+    const { page } = await app.open();
     await page.getByText('network_issue').waitFor();
     expect(await storedPrefs(page)).not.toHaveProperty('key_settings');
-    backend.faults.clear();
+    app.backend.faults.clear();
     await page.getByRole('button', { name: 'Retry' }).click();
     await shell(page).waitFor();
   });
 
   it('shows the shell on stored settings, then the start-up screen when their refresh fails', async () => {
-    const settings = await (await fetch(new URL('api/settings', backend.url))).text();
-    backend.faults.fail('GET', 'api/settings', { status: 503 });
-    open = await openApp(browser, backend.url, { prefs: { key_settings: settings } }, watchFrames);
-    const { page, logs } = open;
+    const settings = await (await fetch(new URL('api/settings', app.backend.url))).text();
+    app.backend.faults.fail('GET', 'api/settings', { status: 503 });
+    const { page, logs } = await app.open({ prefs: { key_settings: settings } }, watchFrames);
     await page.getByText('network_issue').waitFor();
     const frames = await page.evaluate(
       () => (window as unknown as { __framesShown: string[] }).__framesShown,
@@ -91,9 +71,8 @@ describe('start-up', () => {
   });
 
   it('signs a stored user in and never prints the token', async () => {
-    const session = await createSession(backend.url);
-    open = await openApp(browser, backend.url, signedIn(session));
-    const { page, logs } = open;
+    const session = await createSession(app.backend.url);
+    const { page, logs } = await app.open(signedIn(session));
     await shell(page).waitFor();
     await page.waitForFunction(() => true);
     await expect.poll(() => changeLines(logs).some((l) => l.includes('ChatsLoading'))).toBe(true);
@@ -103,23 +82,21 @@ describe('start-up', () => {
   });
 
   it('lays Arabic out right to left and shows a key no table holds as itself', async () => {
-    backend.faults.fail('GET', 'api/settings', { status: 500 });
-    open = await openApp(browser, backend.url, { prefs: { key_cur_lang: 'ar' } });
-    const { page } = open;
+    app.backend.faults.fail('GET', 'api/settings', { status: 500 });
+    const { page } = await app.open({ prefs: { key_cur_lang: 'ar' } });
     await page.getByText('network_issue').waitFor();
     await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe('rtl');
     expect(await page.locator('.ruvo').getAttribute('lang')).toBe('ar');
   });
 
   it('keeps the default configuration and prints the error when a flag has the wrong kind', async () => {
-    backend.realtime.set('fire_app/config', { enableCoins: 'yes', adMobAfterVideoCount: 3 });
-    open = await openApp(browser, backend.url);
-    const { page, logs } = open;
+    app.backend.realtime.set('fire_app/config', { enableCoins: 'yes', adMobAfterVideoCount: 3 });
+    const { page, logs } = await app.open();
     await shell(page).waitFor();
     expect(logs.some((l) => l.startsWith('setupFireConfig: '))).toBe(true);
     expect(logs).toContain(
       'FireConfig: (enableCoins: false, enableSocialAuthApple: false, enableSocialAuthGoogle: false, enableSocialAuthFacebook: false)',
     );
-    backend.realtime.set('fire_app/config', { enableCoins: true });
+    app.backend.realtime.set('fire_app/config', { enableCoins: true });
   });
 });

@@ -4,7 +4,7 @@ import type { UserData } from '../../data/models/user/UserData';
 import { useLocalizations } from '../../locale/AppLocalizations';
 import { EntryField } from '../../ui/fields/EntryField';
 import { CachedImage } from '../../ui/images/CachedImage';
-import { ActionIcon } from './ActionIcon';
+import { Icon } from '../../ui/icons/Icon';
 
 export interface CommentInputProps {
   me: UserData | null;
@@ -43,7 +43,7 @@ export function CommentInput({ me, value, onChange, onSend, posting, inputRef }:
         <span className="comment-input__busy" role="progressbar" data-testid="comment-posting" />
       ) : (
         <button type="submit" className="comment-input__send" aria-label="send" data-testid="comment-send">
-          <ActionIcon name="send" color="var(--main-color)" />
+          <Icon name="send" color="var(--main-color)" />
         </button>
       )}
     </form>

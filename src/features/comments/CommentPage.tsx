@@ -1,24 +1,22 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useReducer, useRef, useState } from 'react';
 import { BlocProvider, useBloc, useBlocListener } from '../../core/bloc';
 import { pageRoute, useNavigator } from '../../core/navigation';
 import { CommentOnPost, type CommentData } from '../../data/models/other/Comment';
 import type { PostData } from '../../data/models/post/PostData';
-import type { UserData } from '../../data/models/user/UserData';
-import { Helper } from '../../data/prefs/Helper';
 import { useLocalizations } from '../../locale/AppLocalizations';
 import { MyCachedNetworkImage } from '../../ui/images/MyCachedNetworkImage';
-import { CommentPlaceholder } from '../../ui/placeholders/CommentPlaceholder';
 import { showToastMiddle } from '../../ui/toast/showToast';
-import { ActionIcon } from './ActionIcon';
+import { Icon } from '../../ui/icons/Icon';
 import { CommentBloc } from './CommentBloc';
 import { CommentInput } from './CommentInput';
-import { flipCommentLike, firstView, nextPage, withPage, type CommentListView } from './commentPaging';
+import { CommentListArea } from './CommentListArea';
+import { flipCommentLike, firstView, withPage, type CommentListView } from './commentPaging';
 import * as S from './CommentState';
 import { CommentTile } from './CommentTile';
 import { deleteCommentDialog, editCommentDialog } from './commentDialogs';
-import { EndOfList } from './EndOfList';
 import { isOwnUser } from './isOwnUser';
 import { RepliesSheet } from './RepliesSheet';
+import { useCommentScreen } from './useCommentScreen';
 import './comments.css';
 
 /** The comment sheet of one post, with its own comment holder. */
@@ -40,29 +38,13 @@ function CommentBody({ post }: { post: PostData }) {
   const navigator = useNavigator({ root: true });
   const bloc = useBloc(CommentBloc);
   const postId = post.id ?? -1;
-  const [me, setMe] = useState<UserData | null>(Helper.instance.user);
+  const { me, open } = useCommentScreen(() => void bloc.fetchComments(1, postId));
   const [view, setView] = useState<CommentListView>(firstView);
   const [posting, setPosting] = useState(false);
   const [text, setText] = useState('');
   const [replyTo, setReplyTo] = useState<ReplyTo | null>(null);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const input = useRef<HTMLInputElement | HTMLTextAreaElement>(null);
-  const open = useRef(true);
-  const started = useRef(false);
-
-  useEffect(() => {
-    open.current = true;
-    if (!started.current) {
-      started.current = true;
-      void Helper.instance.getUserData(true).then((user) => {
-        if (user && open.current) setMe(user);
-      });
-      void bloc.fetchComments(1, postId);
-    }
-    return () => {
-      open.current = false;
-    };
-  }, [bloc, postId]);
 
   useBlocListener(bloc, (state) => {
     if (state instanceof S.CommentLoading) setView((v) => ({ ...v, loading: true }));
@@ -162,7 +144,6 @@ function CommentBody({ post }: { post: PostData }) {
     );
   };
 
-  const more = nextPage(view);
   const rows = view.items;
   return (
     <div className="comment-sheet" data-testid="comment-sheet">
@@ -176,45 +157,32 @@ function CommentBody({ post }: { post: PostData }) {
         <h2>{l.getTranslationOf('comments')}</h2>
       </header>
       <div className="comment-sheet__list">
-        {rows.length > 0 ? (
-          <div className="comment-list" data-testid="comment-list">
-            {rows.map((comment, i) => {
-              if (!comment.user) return null;
-              const isAuthor = (comment.user.id ?? null) === (post.user?.id ?? null);
-              return (
-                <div key={comment.id ?? `row-${i}`}>
-                  <CommentTile
-                    comment={comment}
-                    isAuthor={isAuthor}
-                    isOwn={isOwnUser(comment.user, me)}
-                    onDelete={() => void onDelete(comment)}
-                    onLike={() => onLike(comment)}
-                    onEdit={() => void onEdit(comment)}
-                    onReply={() => onReply(comment)}
-                    onOpenReplies={() => openReplies(comment, isAuthor)}
-                    onOpenProfile={() => openProfile(comment)}
-                  />
-                  {i < rows.length - 1 && <hr className="comment-divider" />}
-                </div>
-              );
-            })}
-            {more !== null && (
-              <EndOfList
-                key={`${view.page}-${rows.length}`}
-                onReached={() => void bloc.fetchComments(more, postId)}
-              />
-            )}
-          </div>
-        ) : view.loading ? (
-          <CommentPlaceholder />
-        ) : (
-          <img
-            className="comment-empty"
-            src="/assets/placeholders/no_comment_message.png"
-            alt=""
-            data-testid="no-comments"
-          />
-        )}
+        <CommentListArea
+          view={view}
+          testId="comment-list"
+          onMore={(page) => void bloc.fetchComments(page, postId)}
+        >
+          {rows.map((comment, i) => {
+            if (!comment.user) return null;
+            const isAuthor = (comment.user.id ?? null) === (post.user?.id ?? null);
+            return (
+              <div key={comment.id ?? `row-${i}`}>
+                <CommentTile
+                  comment={comment}
+                  isAuthor={isAuthor}
+                  isOwn={isOwnUser(comment.user, me)}
+                  onDelete={() => void onDelete(comment)}
+                  onLike={() => onLike(comment)}
+                  onEdit={() => void onEdit(comment)}
+                  onReply={() => onReply(comment)}
+                  onOpenReplies={() => openReplies(comment, isAuthor)}
+                  onOpenProfile={() => openProfile(comment)}
+                />
+                {i < rows.length - 1 && <hr className="comment-divider" />}
+              </div>
+            );
+          })}
+        </CommentListArea>
       </div>
       {replyTo && (
         <div className="reply-banner" data-testid="reply-banner">
@@ -222,7 +190,7 @@ function CommentBody({ post }: { post: PostData }) {
             {l.getTranslationOf('replying_to')} {replyTo.label}
           </small>
           <button type="button" aria-label="close" onClick={() => setReplyTo(null)}>
-            <ActionIcon name="close" size={18} color="var(--disabled-text-color)" />
+            <Icon name="close" size={18} color="var(--disabled-text-color)" />
           </button>
         </div>
       )}

@@ -6,8 +6,9 @@ import { useLocalizations } from '../../locale/AppLocalizations';
 import { CachedImage } from '../../ui/images/CachedImage';
 import { ProfilePlaceHolder } from '../../ui/images/ProfilePlaceHolder';
 import { TimeAgo } from '../../ui/time/TimeAgo';
-import { ActionIcon } from './ActionIcon';
+import { Icon } from '../../ui/icons/Icon';
 import { AuthorLabel } from './AuthorLabel';
+import { CommentLikeButton } from './CommentLikeButton';
 
 export interface CommentTileProps {
   comment: CommentData;
@@ -55,7 +56,7 @@ export function CommentTile(props: CommentTileProps) {
           tabIndex={open ? 0 : -1}
           onClick={act(props.onEdit)}
         >
-          <ActionIcon name="pencil" color="var(--light-text-color)" />
+          <Icon name="pencil" color="var(--light-text-color)" />
         </button>
         <button
           type="button"
@@ -64,7 +65,7 @@ export function CommentTile(props: CommentTileProps) {
           tabIndex={open ? 0 : -1}
           onClick={act(props.onDelete)}
         >
-          <ActionIcon name="bin" color="var(--light-text-color)" />
+          <Icon name="bin" color="var(--light-text-color)" />
         </button>
       </div>
     </div>
@@ -112,20 +113,7 @@ function CommentListTile({
         </p>
       </div>
       <div className="comment-tile__like">
-        <button
-          type="button"
-          aria-label="like"
-          aria-pressed={comment.is_liked === true}
-          data-testid="comment-like"
-          onClick={onLike}
-        >
-          <ActionIcon
-            name="heart"
-            size={20}
-            filled={comment.is_liked === true}
-            color={comment.is_liked ? '#F44336' : 'var(--disabled-text-color)'}
-          />
-        </button>
+        <CommentLikeButton liked={comment.is_liked === true} onLike={onLike} />
         <small data-testid="comment-likes">{comment.likes_count ?? 0}</small>
       </div>
     </div>

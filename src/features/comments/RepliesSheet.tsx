@@ -1,24 +1,24 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useReducer, useRef, useState } from 'react';
 import { BlocProvider, useBloc, useBlocListener } from '../../core/bloc';
 import { useNavigator } from '../../core/navigation';
 import type { CommentData } from '../../data/models/other/Comment';
 import type { UserData } from '../../data/models/user/UserData';
-import { Helper } from '../../data/prefs/Helper';
 import { currentLanguageCode } from '../../locale/LanguageCubit';
 import { useLocalizations } from '../../locale/AppLocalizations';
 import { CachedImage } from '../../ui/images/CachedImage';
 import { ProfilePlaceHolder } from '../../ui/images/ProfilePlaceHolder';
-import { CommentPlaceholder } from '../../ui/placeholders/CommentPlaceholder';
 import { showToastMiddle } from '../../ui/toast/showToast';
 import { TimeAgo } from '../../ui/time/TimeAgo';
-import { ActionIcon } from './ActionIcon';
+import { Icon } from '../../ui/icons/Icon';
 import { AuthorLabel } from './AuthorLabel';
 import { CommentBloc } from './CommentBloc';
 import { CommentInput } from './CommentInput';
-import { firstView, nextPage, withPage, type CommentListView } from './commentPaging';
+import { CommentLikeButton } from './CommentLikeButton';
+import { CommentListArea } from './CommentListArea';
+import { firstView, withPage, type CommentListView } from './commentPaging';
 import * as S from './CommentState';
-import { EndOfList } from './EndOfList';
 import { isOwnUser } from './isOwnUser';
+import { useCommentScreen } from './useCommentScreen';
 import './comments.css';
 
 export interface RepliesSheetProps {
@@ -40,7 +40,7 @@ export function RepliesSheet(props: RepliesSheetProps) {
           data-testid="replies-back"
           onClick={() => navigator.maybePop()}
         >
-          <ActionIcon name="back" size={28} color="#FFFFFF" />
+          <Icon name="chevronBack" size={28} color="#FFFFFF" />
         </button>
       </div>
       <BlocProvider type={CommentBloc} create={() => new CommentBloc()}>
@@ -59,28 +59,12 @@ function RepliesSheetBody({ comment, isAuthor }: RepliesSheetProps) {
   const navigator = useNavigator({ root: true });
   const bloc = useBloc(CommentBloc);
   const parentId = comment.id ?? -1;
-  const [me, setMe] = useState<UserData | null>(Helper.instance.user);
+  const { me, open } = useCommentScreen(() => void bloc.fetchReplies(parentId, 1));
   const [view, setView] = useState<CommentListView>(firstView);
   const [posting, setPosting] = useState(false);
   const [text, setText] = useState('');
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const input = useRef<HTMLInputElement | HTMLTextAreaElement>(null);
-  const open = useRef(true);
-  const started = useRef(false);
-
-  useEffect(() => {
-    open.current = true;
-    if (!started.current) {
-      started.current = true;
-      void Helper.instance.getUserData(true).then((user) => {
-        if (user && open.current) setMe(user);
-      });
-      void bloc.fetchReplies(parentId, 1);
-    }
-    return () => {
-      open.current = false;
-    };
-  }, [bloc, parentId]);
 
   useBlocListener(bloc, (state) => {
     if (state instanceof S.RepliesLoading) setView((v) => ({ ...v, loading: true }));
@@ -122,7 +106,6 @@ function RepliesSheetBody({ comment, isAuthor }: RepliesSheetProps) {
     else void navigator.pushNamed('user_profile_page', user.id);
   };
 
-  const more = nextPage(view);
   const parentUser = comment.user;
   return (
     <div className="replies-body">
@@ -143,61 +126,34 @@ function RepliesSheetBody({ comment, isAuthor }: RepliesSheetProps) {
       </div>
       <h3 className="replies-title">{l.getTranslationOf('replies')}</h3>
       <div className="replies-list-area">
-        {view.items.length > 0 ? (
-          <div className="comment-list" data-testid="reply-list">
-            {view.items.map((reply, i) => (
-              <div className="comment-tile" data-testid="reply-tile" key={reply.id ?? `row-${i}`}>
-                {reply.user ? (
-                  <CachedImage
-                    image={reply.user.imageUrl}
-                    radius={20}
-                    onTap={() => openProfile(reply.user)}
-                  />
-                ) : (
-                  <ProfilePlaceHolder radius={20} />
-                )}
-                <div className="comment-tile__main">
-                  <AuthorLabel user={reply.user} isAuthor={false} onTap={() => openProfile(reply.user)} />
-                  <p className="comment-tile__text">
-                    <span data-testid="comment-text">{reply.comment ?? ''}</span>
-                    {'    '}
-                    <Time createdAt={reply.created_at} />
-                  </p>
-                </div>
-                <button
-                  type="button"
-                  className="comment-tile__like"
-                  aria-label="like"
-                  aria-pressed={reply.is_liked === true}
-                  data-testid="comment-like"
-                  onClick={() => onLike(reply)}
-                >
-                  <ActionIcon
-                    name="heart"
-                    size={20}
-                    filled={reply.is_liked === true}
-                    color={reply.is_liked ? '#F44336' : 'var(--disabled-text-color)'}
-                  />
-                </button>
+        <CommentListArea
+          view={view}
+          testId="reply-list"
+          onMore={(page) => void bloc.fetchReplies(parentId, page)}
+        >
+          {view.items.map((reply, i) => (
+            <div className="comment-tile" data-testid="reply-tile" key={reply.id ?? `row-${i}`}>
+              {reply.user ? (
+                <CachedImage image={reply.user.imageUrl} radius={20} onTap={() => openProfile(reply.user)} />
+              ) : (
+                <ProfilePlaceHolder radius={20} />
+              )}
+              <div className="comment-tile__main">
+                <AuthorLabel user={reply.user} isAuthor={false} onTap={() => openProfile(reply.user)} />
+                <p className="comment-tile__text">
+                  <span data-testid="comment-text">{reply.comment ?? ''}</span>
+                  {'    '}
+                  <Time createdAt={reply.created_at} />
+                </p>
               </div>
-            ))}
-            {more !== null && (
-              <EndOfList
-                key={`${view.page}-${view.items.length}`}
-                onReached={() => void bloc.fetchReplies(parentId, more)}
+              <CommentLikeButton
+                className="comment-tile__like"
+                liked={reply.is_liked === true}
+                onLike={() => onLike(reply)}
               />
-            )}
-          </div>
-        ) : view.loading ? (
-          <CommentPlaceholder />
-        ) : (
-          <img
-            className="comment-empty"
-            src="/assets/placeholders/no_comment_message.png"
-            alt=""
-            data-testid="no-comments"
-          />
-        )}
+            </div>
+          ))}
+        </CommentListArea>
       </div>
       <CommentInput
         me={me}

@@ -6,7 +6,7 @@ import { useLocalizations } from '../../locale/AppLocalizations';
 import { CachedImage } from '../../ui/images/CachedImage';
 import { TextOnlyScreen } from '../../ui/pages/TextOnlyScreen';
 import { UsersPlaceholder } from '../../ui/placeholders/UsersPlaceholder';
-import { ActionIcon } from './ActionIcon';
+import { Icon } from '../../ui/icons/Icon';
 import { UsersWhoLikedBloc } from './UsersWhoLikedBloc';
 import { UsersWhoLikedFailure, UsersWhoLikedSuccess } from './UsersWhoLikedState';
 import './comments.css';
@@ -69,7 +69,7 @@ function UsersWhoLikedBody() {
     <div className="likers-page" data-testid="users-who-liked-page">
       <div className="likers-page__bar">
         <button type="button" aria-label="back" onClick={() => navigator.maybePop()}>
-          <ActionIcon name="back" size={28} color="#FFFFFF" />
+          <Icon name="chevronBack" size={28} color="#FFFFFF" />
         </button>
         <h1>{l.getTranslationOf('liked')}</h1>
         <span className="likers-page__spacer" />

@@ -4,7 +4,7 @@ import { dialogRoute, useNavigator, useRoute, type NavigatorState } from '../../
 import type { AppLocalizations } from '../../locale/AppLocalizations';
 import { CustomTextButton } from '../../ui/buttons/CustomTextButton';
 import { EntryField } from '../../ui/fields/EntryField';
-import { ActionIcon } from './ActionIcon';
+import { Icon } from '../../ui/icons/Icon';
 
 function EditDialog({ initial, l }: { initial: string; l: AppLocalizations }) {
   const navigator = useNavigator();
@@ -25,7 +25,7 @@ function EditDialog({ initial, l }: { initial: string; l: AppLocalizations }) {
           value={text}
           onChange={setText}
           maxLines={1}
-          suffixIcon={<ActionIcon name="pencil" size={18} color="#FFFFFF" />}
+          suffixIcon={<Icon name="pencil" size={18} color="#FFFFFF" />}
         />
       </div>
       <CustomTextButton

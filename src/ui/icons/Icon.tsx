@@ -17,6 +17,14 @@ const lines = {
   car: 'M4 16.5V12l2-5h12l2 5v4.5zM4 12h16M7 16.5v2M17 16.5v2M7.5 14h.5M16 14h.5',
   bulb: 'M9 17.5h6M10 20.5h4M12 3.5a6 6 0 0 0-3.5 10.9c.3.3.5.7.5 1.1v2h6v-2c0-.4.2-.8.5-1.1A6 6 0 0 0 12 3.5z',
   symbols: 'M5 5h5v5H5zM14 5l5 5M19 5l-5 5M7.5 14v5M5 16.5h5M16.5 14a2.5 2.5 0 1 0 0 5 2.5 2.5 0 0 0 0-5z',
+  heart:
+    'M12 20.5s-8-4.9-8-10.8A4.6 4.6 0 0 1 8.6 5c1.5 0 2.7.7 3.4 1.9C12.7 5.7 13.9 5 15.4 5A4.6 4.6 0 0 1 20 9.7c0 5.9-8 10.8-8 10.8z',
+  bookmark: 'M6.5 3.5h11v17L12 16.5l-5.5 4z',
+  report: 'M5 21V4M5 4h11l-2 4 2 4H5',
+  send: 'M3.5 20.5l17-8.5-17-8.5 2.5 8.5zM6 12h8',
+  pencil: 'M4 20l1-4.5L15.5 5a2.1 2.1 0 0 1 3 3L8 18.5zM13.5 7l3 3',
+  bin: 'M4.5 6.5h15M9.5 6.5V4.5h5v2M6.5 6.5l1 13h9l1-13M10 10v6M14 10v6',
+  close: 'M6 6l12 12M18 6L6 18',
 } as const;
 
 /** Shapes drawn filled, without a stroke. */
@@ -30,13 +38,22 @@ export interface IconProps {
   name: IconName;
   size?: number;
   color?: string;
+  /** A line drawing filled in as well (a liked heart, a saved bookmark). */
+  filled?: boolean;
   style?: CSSProperties;
   className?: string;
 }
 
-export function Icon({ name, size = 24, color = 'currentColor', style, className }: IconProps) {
-  const filled = name in shapes;
-  const d = filled ? shapes[name as keyof typeof shapes] : lines[name as keyof typeof lines];
+export function Icon({
+  name,
+  size = 24,
+  color = 'currentColor',
+  filled = false,
+  style,
+  className,
+}: IconProps) {
+  const shape = name in shapes;
+  const d = shape ? shapes[name as keyof typeof shapes] : lines[name as keyof typeof lines];
   return (
     <svg
       width={size}
@@ -47,11 +64,12 @@ export function Icon({ name, size = 24, color = 'currentColor', style, className
       style={{ display: 'block', flex: 'none', ...style }}
       className={className}
       data-icon={name}
+      data-filled={filled || undefined}
     >
       <path
         d={d}
-        fill={filled ? color : 'none'}
-        stroke={filled ? 'none' : color}
+        fill={shape || filled ? color : 'none'}
+        stroke={shape ? 'none' : color}
         strokeWidth={2}
         strokeLinecap="round"
         strokeLinejoin="round"

@@ -19,7 +19,7 @@ import { loginBottomSheet } from '../../../ui/sheets/loginBottomSheet';
 import { reportReasonsSheet } from '../../../ui/sheets/reportReasonsSheet';
 import { lazyScreen } from '../../../ui/lazy/lazyScreen';
 import { showToastMiddle } from '../../../ui/toast/showToast';
-import { ActionIcon } from '../../comments/ActionIcon';
+import { Icon } from '../../../ui/icons/Icon';
 import { commentCounter } from '../../comments/commentCounter';
 import { isOwnUser } from '../../comments/isOwnUser';
 import { AddToSavedBloc, AddToSavedEvent } from './AddToSavedBloc';
@@ -265,7 +265,7 @@ function ActionColumnBody(props: VideoActionColumnProps) {
         <CachedImage image={author?.imageUrl} radius={20} onTap={() => void openUserProfile()} />
         {isOtherUsersPost && (
           <span className="video-actions__follow" data-testid="follow-mark">
-            <ActionIcon name={author?.is_following ? 'check' : 'plus'} size={12} color="#FFFFFF" />
+            <Icon name={author?.is_following ? 'check' : 'plus'} size={12} color="#FFFFFF" />
           </span>
         )}
       </div>
@@ -280,7 +280,7 @@ function ActionColumnBody(props: VideoActionColumnProps) {
       <div data-testid="like-button" data-on={post.is_liked === true}>
         <CustomButton
           icon={
-            <ActionIcon
+            <Icon
               name="heart"
               size={30}
               filled={post.is_liked === true}
@@ -294,7 +294,7 @@ function ActionColumnBody(props: VideoActionColumnProps) {
       </div>
       <div data-testid="save-button" data-on={post.is_favourite === true}>
         <CustomButton
-          icon={<ActionIcon name="bookmark" size={28} filled={post.is_favourite === true} color="#FFFFFF" />}
+          icon={<Icon name="bookmark" size={28} filled={post.is_favourite === true} color="#FFFFFF" />}
           onTap={save}
         />
       </div>
@@ -305,7 +305,7 @@ function ActionColumnBody(props: VideoActionColumnProps) {
       )}
       {isOtherUsersPost && (
         <div data-testid="report-button">
-          <CustomButton icon={<ActionIcon name="report" size={28} color="#FFFFFF" />} onTap={reportPost} />
+          <CustomButton icon={<Icon name="report" size={28} color="#FFFFFF" />} onTap={reportPost} />
         </div>
       )}
     </div>

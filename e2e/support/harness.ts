@@ -1,0 +1,96 @@
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { openApp, type OpenApp, type StoredSession } from './app';
+import { startBackend, type TestBackend } from './backend';
+import { launchBrowser } from './browser';
+import { startDevServer, type DevServer } from './devServer';
+import { createSession, type Session } from './session';
+
+export interface HarnessOptions {
+  /** Serve the app from its sources (see `startDevServer`) instead of the built app. */
+  devServer?: boolean;
+  /** Sign the demo account in once, for `session`. */
+  signIn?: boolean;
+}
+
+export interface AppHarness {
+  readonly backend: TestBackend;
+  readonly browser: Browser;
+  /** Only with `devServer`. */
+  readonly dev: DevServer;
+  /** Only with `signIn`. */
+  readonly session: Session;
+  /** Where the app is served: the dev server when there is one, else the backend. */
+  readonly url: string;
+  /** The app `open` opened last, until the next test starts. */
+  readonly current: OpenApp | null;
+  /** Opens the app (as `openApp` does), closing the one opened before. */
+  open(stored?: StoredSession, initScript?: string): Promise<OpenApp>;
+}
+
+/**
+ * What a browser test file runs on: a fresh backend and browser for the file, and before every test
+ * the app of the test before closed and the backend's faults and request log cleared.
+ */
+export function appHarness(options: HarnessOptions = {}): AppHarness {
+  let backend: TestBackend | undefined;
+  let browser: Browser | undefined;
+  let dev: DevServer | undefined;
+  let session: Session | undefined;
+  let current: OpenApp | null = null;
+
+  const closeCurrent = async () => {
+    const closing = current;
+    current = null;
+    await closing?.context.close();
+  };
+  const started = <T>(value: T | undefined, what: string): T => {
+    if (value === undefined) throw new Error(`the harness has no ${what}`);
+    return value;
+  };
+  const url = () => (dev ?? started(backend, 'backend')).url;
+
+  beforeAll(async () => {
+    backend = await startBackend();
+    if (options.devServer) dev = await startDevServer(backend.url);
+    browser = await launchBrowser();
+    if (options.signIn) session = await createSession(backend.url);
+  });
+  afterAll(async () => {
+    await closeCurrent();
+    await browser?.close();
+    await dev?.close();
+    await backend?.close();
+  });
+  beforeEach(async () => {
+    await closeCurrent();
+    backend?.faults.clear();
+    backend?.requestLog.clear();
+  });
+
+  return {
+    get backend() {
+      return started(backend, 'backend');
+    },
+    get browser() {
+      return started(browser, 'browser');
+    },
+    get dev() {
+      return started(dev, 'dev server');
+    },
+    get session() {
+      return started(session, 'session');
+    },
+    get url() {
+      return url();
+    },
+    get current() {
+      return current;
+    },
+    async open(stored = {}, initScript) {
+      await closeCurrent();
+      current = await openApp(started(browser, 'browser'), url(), stored, initScript);
+      return current;
+    },
+  };
+}
