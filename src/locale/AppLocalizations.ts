@@ -22,12 +22,6 @@ export class AppLocalizations {
     return [...AppConfig.languagesSupported.keys()].map((code) => new Locale(code));
   }
 
-  /** The lookup of the nearest localization scope. */
-  static of(): AppLocalizations {
-    // eslint-disable-next-line react-hooks/rules-of-hooks
-    return useContext(LocalizationsContext);
-  }
-
   get youWillNeed(): string {
     return this.getTranslationOf('youWillNeed');
   }
