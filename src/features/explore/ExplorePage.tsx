@@ -21,7 +21,7 @@ import { BannersCubit } from './BannersCubit';
 import { BannersFailure, BannersLoading, BannersSuccess } from './BannersState';
 import { ExploreCubit } from './ExploreCubit';
 import { HashTagsSuccess } from './ExploreState';
-import { ExploreIcon } from './ExploreIcon';
+import { Icon } from '../../ui/icons/Icon';
 import { HashtagMediaHorizontal } from './HashtagMediaHorizontal';
 import './explore.css';
 
@@ -93,12 +93,12 @@ function ExploreBody() {
           data-testid="explore-search-box"
           onClick={() => void navigator.pushNamed('search_page')}
         >
-          <ExploreIcon name="search" size={22} />
+          <Icon color="#FFFFFF" name="search" size={22} />
           <span style={textTheme.titleMedium}>{l.getTranslationOf('search')}</span>
         </button>
         <CustomTextButton
           text="Buy this app"
-          leading={<ExploreIcon name="cart" size={16} />}
+          leading={<Icon color="#FFFFFF" name="cart" size={16} />}
           padding={0}
           onPressed={() => void launchURL(promoLink())}
         />

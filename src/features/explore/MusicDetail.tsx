@@ -19,7 +19,7 @@ import { openVideoPager } from '../profile/grid/openVideoPager';
 import { useWhenNearView } from '../profile/grid/useWhenNearView';
 import { VideoThumb } from '../../ui/images/VideoThumb';
 import { askToLogin } from './askToLogin';
-import { ExploreIcon } from './ExploreIcon';
+import { Icon } from '../../ui/icons/Icon';
 import { PageAppBar } from './PageAppBar';
 import './music.css';
 
@@ -131,7 +131,7 @@ function MusicDetailStateful({ musicSelection }: { musicSelection: MusicSelectio
           fit="fill"
         />
         <span className="music-header__title">
-          <ExploreIcon name="musicNote" size={16} />
+          <Icon color="#FFFFFF" name="musicNote" size={16} />
           <span data-testid="music-title">{musicSelection.title ?? ''}</span>
         </span>
       </div>
@@ -162,7 +162,7 @@ function MusicDetailStateful({ musicSelection }: { musicSelection: MusicSelectio
               data-testid="use-audio"
               onClick={() => void takeAudio()}
             >
-              <ExploreIcon name="camera" size={20} />
+              <Icon color="#FFFFFF" name="camera" size={20} />
               <span style={{ width: 12 }} />
               <span style={{ ...textTheme.titleSmall, fontWeight: 700 }}>
                 {l.getTranslationOf('use_audio')}
@@ -185,7 +185,7 @@ function MusicDetailStateful({ musicSelection }: { musicSelection: MusicSelectio
                 if (navigator.canPop()) navigator.pop();
               }}
             >
-              <ExploreIcon name="check" size={16} color={mainColor} />
+              <Icon name="check" size={16} color={mainColor} />
               <span>{l.getTranslationOf('okay')}</span>
             </button>
           </div>
@@ -202,7 +202,7 @@ function MusicCell({ post, onBuilt, onOpen }: { post: PostData; onBuilt: () => v
     <button ref={ref} type="button" className="music-cell" data-testid="grid-cell" onClick={onOpen}>
       <VideoThumb imageUrl={post.imageUrl} />
       <span className="music-cell__views">
-        <ExploreIcon name="eye" size={16} />
+        <Icon color="#FFFFFF" name="eye" size={16} />
         <span>{` ${post.views_count ?? 0}`}</span>
       </span>
     </button>

@@ -1,5 +1,5 @@
 import { useNavigator } from '../../core/navigation';
-import { ExploreIcon } from './ExploreIcon';
+import { Icon } from '../../ui/icons/Icon';
 
 /** The bar at the top of the hashtag, more and music pages: back, and a title. */
 export function PageAppBar({ title, centered = false }: { title: string; centered?: boolean }) {
@@ -14,7 +14,7 @@ export function PageAppBar({ title, centered = false }: { title: string; centere
           if (navigator.canPop()) navigator.pop();
         }}
       >
-        <ExploreIcon name="back" />
+        <Icon color="#FFFFFF" name="arrowBack" />
       </button>
       <h1 className="page-app-bar__title">{title}</h1>
       {centered && <span className="page-app-bar__back" aria-hidden="true" />}

@@ -16,7 +16,7 @@ import { TextOnlyScreen } from '../../ui/pages/TextOnlyScreen';
 import { GridKind } from '../profile/grid/GridKind';
 import { TabGrid } from '../profile/grid/TabGrid';
 import { askToLogin } from './askToLogin';
-import { ExploreIcon } from './ExploreIcon';
+import { Icon } from '../../ui/icons/Icon';
 import { SearchCubit } from './SearchCubit';
 import { FailureSearch, InitialSearch, LoadingSearch, SuccessSearch } from './SearchState';
 import { UserRow } from './UserRow';
@@ -142,7 +142,7 @@ function SearchBody() {
               data-testid="recent-search"
               onClick={() => search(recent)}
             >
-              <ExploreIcon name="history" size={20} color={mainColor} />
+              <Icon name="history" size={20} color={mainColor} />
               <span style={{ ...textTheme.titleMedium, fontWeight: 700 }}>{recent}</span>
             </button>
           ))}
@@ -215,7 +215,7 @@ function SearchBody() {
             aria-label="Back"
             onClick={() => navigator.pop()}
           >
-            <ExploreIcon name="back" />
+            <Icon color="#FFFFFF" name="arrowBack" />
           </button>
           <input
             // The keyboard comes up as the page opens.
@@ -229,7 +229,7 @@ function SearchBody() {
             onChange={(event) => setText(event.target.value)}
           />
           <button type="button" className="search-icon-button" aria-label="Clear" onClick={clear}>
-            <ExploreIcon name="close" />
+            <Icon color="#FFFFFF" name="close" />
           </button>
         </form>
         <div className="search-tabs" role="tablist">

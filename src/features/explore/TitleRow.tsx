@@ -1,7 +1,7 @@
 import { textTheme } from '../../app/theme/appTheme';
 import { darkColor, mainColor } from '../../app/theme/colors';
 import { useLocalizations } from '../../locale/AppLocalizations';
-import { ExploreIcon } from './ExploreIcon';
+import { Icon } from '../../ui/icons/Icon';
 
 export interface TitleRowProps {
   title: string;
@@ -31,12 +31,12 @@ export function TitleRow({ title, count, onTap }: TitleRowProps) {
             data-testid="video-count"
             aria-label={`${l.getTranslationOf('video')}: ${count}`}
           >
-            <ExploreIcon name="videos" size={14} color="currentColor" />
+            <Icon name="videos" size={14} color="currentColor" />
             <span aria-hidden="true">{count}</span>
           </span>
           <span className="title-row__gap" />
           <span>{l.getTranslationOf('viewAll')}</span>
-          <ExploreIcon name="forward" size={10} />
+          <Icon color="#FFFFFF" name="arrowForward" size={10} />
         </span>
       </span>
     </button>

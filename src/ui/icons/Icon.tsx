@@ -25,11 +25,20 @@ const lines = {
   pencil: 'M4 20l1-4.5L15.5 5a2.1 2.1 0 0 1 3 3L8 18.5zM13.5 7l3 3',
   bin: 'M4.5 6.5h15M9.5 6.5V4.5h5v2M6.5 6.5l1 13h9l1-13M10 10v6M14 10v6',
   close: 'M6 6l12 12M18 6L6 18',
+  search: 'M10.5 4a6.5 6.5 0 1 1 0 13 6.5 6.5 0 0 1 0-13zM15.5 15.5L20 20',
+  arrowBack: 'M20 12H5M11 5.5L4.5 12l6.5 6.5',
+  arrowForward: 'M4 12h15M13 5.5l6.5 6.5-6.5 6.5',
+  history: 'M4.5 12a7.5 7.5 0 1 0 2.2-5.3M4.5 4.5v3.8h3.8M12 8v4.5l3 2',
 } as const;
 
 /** Shapes drawn filled, without a stroke. */
 const shapes = {
   musicNote: 'M10 17.5a3 3 0 1 1-2-2.83V5.5l9-2v3l-7 1.6z',
+  cart: 'M3 4h2.2l2.1 10.2a1.5 1.5 0 0 0 1.5 1.2h8.4a1.5 1.5 0 0 0 1.4-1.1L20.5 7H6.6L6.1 4.6A1.5 1.5 0 0 0 4.6 3.4H3zM9 17.5a1.5 1.5 0 1 0 0 3 1.5 1.5 0 0 0 0-3zm8 0a1.5 1.5 0 1 0 0 3 1.5 1.5 0 0 0 0-3z',
+  camera:
+    'M4 7h3l1.6-2h6.8L17 7h3a1 1 0 0 1 1 1v10a1 1 0 0 1-1 1H4a1 1 0 0 1-1-1V8a1 1 0 0 1 1-1zm8 3a3.5 3.5 0 1 0 0 7 3.5 3.5 0 0 0 0-7z',
+  videos:
+    'M4 6h11a1 1 0 0 1 1 1v3.2l4.2-2.7a.5.5 0 0 1 .8.4v8.2a.5.5 0 0 1-.8.4L16 13.8V17a1 1 0 0 1-1 1H4a1 1 0 0 1-1-1V7a1 1 0 0 1 1-1z',
 } as const;
 
 export type IconName = keyof typeof lines | keyof typeof shapes;
@@ -69,6 +78,7 @@ export function Icon({
       <path
         d={d}
         fill={shape || filled ? color : 'none'}
+        fillRule="evenodd"
         stroke={shape ? 'none' : color}
         strokeWidth={2}
         strokeLinecap="round"
