@@ -12,7 +12,7 @@ let server: TestServer;
 let maya: { token: string; user: { id: number } };
 beforeAll(async () => {
   server = await startTestServer();
-  maya = await server.signIn('+14815550101');
+  maya = await server.signIn('+12025550101');
 });
 afterAll(() => server.close());
 
