@@ -1,3 +1,4 @@
+import type { DatabaseTokens } from './auth/DatabaseTokens';
 import type { PendingRegistrations } from './auth/PendingRegistrations';
 import type { Tokens } from './auth/Tokens';
 import type { Db } from './db/openDatabase';
@@ -9,6 +10,8 @@ import type { ServerSettings } from './ServerSettings';
 export interface ServerContext {
   db: Db;
   tokens: Tokens;
+  /** Sign-in tokens of the realtime database. */
+  databaseTokens: DatabaseTokens;
   phoneCodes: PhoneCodes;
   pushes: Pushes;
   dataDir: string;
