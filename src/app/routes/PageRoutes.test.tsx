@@ -6,6 +6,7 @@ import { Chat } from '../../data/models/realtime/Chat';
 import { UserData } from '../../data/models/user/UserData';
 import { Helper } from '../../data/prefs/Helper';
 import { MusicSelection } from '../../data/models/post/MusicSelection';
+import { ChatCubit } from '../../features/chat/ChatCubit';
 import { CreatePostEvent } from '../../features/creation/CreatePostEvent';
 import { createMemoryPlatform } from '../../platform/memoryPlatform';
 import { setPlatform } from '../../platform/Platform';
@@ -26,6 +27,7 @@ function setUp() {
       providers={[
         provide({ type: AppCubit, value: new AppCubit() }),
         provide({ type: UserMeCubit, value: new UserMeCubit() }),
+        provide({ type: ChatCubit, value: new ChatCubit() }),
       ]}
     >
       <Navigator home={<p>home</p>} routes={PageRoutes.routes} />
@@ -96,7 +98,7 @@ describe('PageRoutes', () => {
     act(() => void navigator.pushNamed('hashtag_page', '#dance'));
     expect((await screen.findByTestId('hashtag-page')).querySelector('h1')?.textContent).toBe('#dance');
     act(() => void navigator.pushNamed('chat_page', chat));
-    expect((await screen.findByTestId('chat-page')).textContent).toBe('Ada');
+    expect((await screen.findByTestId('chat-header')).textContent).toBe('Ada');
   });
 
   it.each([
