@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
 
 // The local backend serves the built app and the API on one origin; in `vite dev`
 // the API, uploads and the realtime socket are proxied to it.
@@ -7,6 +8,8 @@ const backend = process.env.RUVO_BACKEND ?? 'http://localhost:8080';
 
 export default defineConfig({
   plugins: [react()],
+  // `@/x` is `src/x`: imports name where a module lives, never how far up it is.
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     outDir: 'dist',
     sourcemap: true,

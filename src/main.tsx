@@ -1,20 +1,20 @@
 import { createRoot } from 'react-dom/client';
-import { SimpleBlocDelegate } from './app/SimpleBlocDelegate';
-import { Ruvo } from './app/root/Ruvo';
-import { AppCubit } from './app/state/AppCubit';
-import { UserMeCubit } from './app/UserMeCubit';
-import { setStateObserver } from './core/Cubit';
-import { MultiBlocProvider, provide } from './core/bloc';
-import { log } from './core/log';
-import { withTimeout } from './core/withTimeout';
-import { afterStartUp } from './core/afterStartUp';
-import { Helper } from './data/prefs/Helper';
-import { AgoraLiveCubit } from './features/live/AgoraLiveCubit';
-import { ChatCubit } from './features/chat/ChatCubit';
-import { LanguageCubit } from './locale/LanguageCubit';
-import { loadTranslatedTables } from './locale/languages';
-import { createPlatform } from './platform';
-import { setPlatform } from './platform/Platform';
+import { SimpleBlocDelegate } from '@/app/SimpleBlocDelegate';
+import { Ruvo } from '@/app/root/Ruvo';
+import { AppCubit } from '@/session/AppCubit';
+import { UserMeCubit } from '@/session/UserMeCubit';
+import { setStateObserver } from '@/core/Cubit';
+import { MultiBlocProvider, provide } from '@/core/bloc';
+import { log } from '@/core/log';
+import { withTimeout } from '@/core/withTimeout';
+import { afterStartUp } from '@/core/afterStartUp';
+import { Helper } from '@/data/prefs/Helper';
+import { AgoraLiveCubit } from '@/features/live/AgoraLiveCubit';
+import { ChatCubit } from '@/features/chat/ChatCubit';
+import { LanguageCubit } from '@/locale/LanguageCubit';
+import { loadTranslatedTables } from '@/locale/languages';
+import { createPlatform } from '@/platform';
+import { setPlatform } from '@/platform/Platform';
 
 // A service that fails or never answers at start-up is reported and passed over, so the splash
 // is always released.

@@ -1,6 +1,6 @@
 import { WebSocket, type RawData } from 'ws';
-import type { RealtimeTree } from '../../src/platform/realtimeDatabase/RealtimeTree';
-import type { ErrorCode, Request, ServerMessage } from '../../src/platform/realtimeDatabase/realtimeProtocol';
+import type { RealtimeTree } from '@/platform/realtimeDatabase/RealtimeTree';
+import type { ErrorCode, Request, ServerMessage } from '@/platform/realtimeDatabase/realtimeProtocol';
 import { canRead, canWrite } from './accessRules';
 import { BadRequest, checkKey, checkPath, checkValue, parseRequest } from './realtimeInput';
 

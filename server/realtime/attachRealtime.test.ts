@@ -7,8 +7,8 @@ import { WebSocket } from 'ws';
 import {
   SocketRealtimeDatabase,
   type SocketLike,
-} from '../../src/platform/realtimeDatabase/SocketRealtimeDatabase';
-import { describeRealtimeDatabaseContract } from '../../src/platform/realtimeDatabase/realtimeDatabaseContract';
+} from '@/platform/realtimeDatabase/SocketRealtimeDatabase';
+import { describeRealtimeDatabaseContract } from '@/platform/realtimeDatabase/realtimeDatabaseContract';
 import { attachRealtime, defaultFireConfig, type RealtimeAdmin } from './attachRealtime';
 
 // API tokens of the test users: user 7 and user 8.

@@ -3,7 +3,7 @@ import type { IncomingMessage } from 'node:http';
 import path from 'node:path';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer } from 'ws';
-import { RealtimeTree } from '../../src/platform/realtimeDatabase/RealtimeTree';
+import { RealtimeTree } from '@/platform/realtimeDatabase/RealtimeTree';
 import { RealtimeFile } from './RealtimeFile';
 import { serveConnection } from './RealtimeConnection';
 

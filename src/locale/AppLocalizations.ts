@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import { AppConfig } from '../app/AppConfig';
+import { AppConfig } from '@/session/AppConfig';
 import { Locale } from './Locale';
 
 /**

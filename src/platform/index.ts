@@ -1,4 +1,4 @@
-import { config, type PlatformKind } from '../app/config';
+import { config, type PlatformKind } from '@/config';
 import { createLocalPlatform } from './localPlatform';
 import type { Platform } from './Platform';
 

@@ -1,12 +1,12 @@
-import { config } from '../app/config';
-import { WebAds } from './ads/WebAds';
-import { LocalCloudStorage } from './cloudStorage/LocalCloudStorage';
-import { LocalPhoneAuth } from './phoneAuth/LocalPhoneAuth';
+import { config } from '@/config';
+import { WebAds } from '@/platform/ads/WebAds';
+import { LocalCloudStorage } from '@/platform/cloudStorage/LocalCloudStorage';
+import { LocalPhoneAuth } from '@/platform/phoneAuth/LocalPhoneAuth';
 import { createDeviceAdapters } from './deviceAdapters';
 import type { Platform } from './Platform';
-import { LocalPush } from './push/LocalPush';
-import { SocketRealtimeDatabase, realtimeUrl } from './realtimeDatabase/SocketRealtimeDatabase';
-import { LocalSocialSignOut } from './socialSignOut/LocalSocialSignOut';
+import { LocalPush } from '@/platform/push/LocalPush';
+import { SocketRealtimeDatabase, realtimeUrl } from '@/platform/realtimeDatabase/SocketRealtimeDatabase';
+import { LocalSocialSignOut } from '@/platform/socialSignOut/LocalSocialSignOut';
 
 /** The adapters that work against the local backend at `serverRoot`'s origin. */
 export function createLocalPlatform(serverRoot: string = config.serverRoot) {

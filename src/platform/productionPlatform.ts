@@ -1,15 +1,15 @@
 import { getApp, getApps, initializeApp } from 'firebase/app';
 import { getDatabase } from 'firebase/database';
 import { getStorage } from 'firebase/storage';
-import { config } from '../app/config';
-import { AdMobAds } from './ads/AdMobAds';
-import { FirebaseCloudStorage } from './cloudStorage/FirebaseCloudStorage';
-import { FirebasePhoneAuth } from './phoneAuth/FirebasePhoneAuth';
+import { config } from '@/config';
+import { AdMobAds } from '@/platform/ads/AdMobAds';
+import { FirebaseCloudStorage } from '@/platform/cloudStorage/FirebaseCloudStorage';
+import { FirebasePhoneAuth } from '@/platform/phoneAuth/FirebasePhoneAuth';
 import { createDeviceAdapters } from './deviceAdapters';
 import type { Platform } from './Platform';
-import { OneSignalPush } from './push/OneSignalPush';
-import { FirebaseRealtimeDatabase } from './realtimeDatabase/FirebaseRealtimeDatabase';
-import { FirebaseSocialSignOut } from './socialSignOut/FirebaseSocialSignOut';
+import { OneSignalPush } from '@/platform/push/OneSignalPush';
+import { FirebaseRealtimeDatabase } from '@/platform/realtimeDatabase/FirebaseRealtimeDatabase';
+import { FirebaseSocialSignOut } from '@/platform/socialSignOut/FirebaseSocialSignOut';
 
 /** The adapters of the real services: Firebase, the push SDK and the ads SDK. */
 export function createProductionPlatform(): Platform {

@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
-import { MultiBlocProvider, provide } from '../../core/bloc';
-import { Navigator, navigatorKey } from '../../core/navigation';
-import { Chat } from '../../data/models/realtime/Chat';
-import { UserData } from '../../data/models/user/UserData';
-import { Helper } from '../../data/prefs/Helper';
-import { MusicSelection } from '../../data/models/post/MusicSelection';
-import { CreatePostEvent } from '../../features/creation/CreatePostEvent';
-import { createMemoryPlatform } from '../../platform/memoryPlatform';
-import { setPlatform } from '../../platform/Platform';
-import { AppCubit } from '../state/AppCubit';
-import { UserMeCubit } from '../UserMeCubit';
+import { MultiBlocProvider, provide } from '@/core/bloc';
+import { Navigator, navigatorKey } from '@/core/navigation';
+import { Chat } from '@/data/models/realtime/Chat';
+import { UserData } from '@/data/models/user/UserData';
+import { Helper } from '@/data/prefs/Helper';
+import { MusicSelection } from '@/data/models/post/MusicSelection';
+import { CreatePostEvent } from '@/features/creation/CreatePostEvent';
+import { createMemoryPlatform } from '@/platform/memoryPlatform';
+import { setPlatform } from '@/platform/Platform';
+import { AppCubit } from '@/session/AppCubit';
+import { UserMeCubit } from '@/session/UserMeCubit';
 import { PageRoutes } from './PageRoutes';
 
 beforeEach(() => {

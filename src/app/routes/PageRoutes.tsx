@@ -1,38 +1,38 @@
-import type { RouteTable } from '../../core/navigation';
-import { lazyScreen } from '../../ui/lazy/lazyScreen';
-import { BottomNavigation } from '../shell/BottomNavigation';
+import type { RouteTable } from '@/core/navigation';
+import { lazyScreen } from '@/ui/lazy/lazyScreen';
+import { BottomNavigation } from '@/app/shell/BottomNavigation';
 
 // Every page but the shell loads on first use.
-const ChatPage = lazyScreen(() => import('../../features/chat/ChatPage').then((m) => m.ChatPage));
+const ChatPage = lazyScreen(() => import('@/features/chat/ChatPage').then((m) => m.ChatPage));
 const PostInfoPage = lazyScreen(() =>
-  import('../../features/creation/PostInfoPage').then((m) => m.PostInfoPage),
+  import('@/features/creation/PostInfoPage').then((m) => m.PostInfoPage),
 );
-const HashtagPage = lazyScreen(() => import('../../features/explore/HashtagPage').then((m) => m.HashtagPage));
+const HashtagPage = lazyScreen(() => import('@/features/explore/HashtagPage').then((m) => m.HashtagPage));
 const MusicDetailPage = lazyScreen(() =>
-  import('../../features/explore/MusicDetail').then((m) => m.MusicDetailPage),
+  import('@/features/explore/MusicDetail').then((m) => m.MusicDetailPage),
 );
-const SearchPage = lazyScreen(() => import('../../features/explore/SearchPage').then((m) => m.SearchPage));
+const SearchPage = lazyScreen(() => import('@/features/explore/SearchPage').then((m) => m.SearchPage));
 const UsersWhoLikedPage = lazyScreen(() =>
-  import('../../features/comments/UsersWhoLikedPage').then((m) => m.UsersWhoLikedPage),
+  import('@/features/comments/UsersWhoLikedPage').then((m) => m.UsersWhoLikedPage),
 );
 const BadgeRequestPage = lazyScreen(() =>
-  import('../../features/profile/BadgeRequestPage').then((m) => m.BadgeRequestPage),
+  import('@/features/profile/BadgeRequestPage').then((m) => m.BadgeRequestPage),
 );
 const EditProfilePage = lazyScreen(() =>
-  import('../../features/profile/EditProfilePage').then((m) => m.EditProfilePage),
+  import('@/features/profile/EditProfilePage').then((m) => m.EditProfilePage),
 );
-const HelpPage = lazyScreen(() => import('../../features/profile/HelpPage').then((m) => m.HelpPage));
+const HelpPage = lazyScreen(() => import('@/features/profile/HelpPage').then((m) => m.HelpPage));
 const MyProfilePage = lazyScreen(() =>
-  import('../../features/profile/MyProfilePage').then((m) => m.MyProfilePage),
+  import('@/features/profile/MyProfilePage').then((m) => m.MyProfilePage),
 );
 const RedeemHistoryPage = lazyScreen(() =>
-  import('../../features/profile/RedeemHistoryPage').then((m) => m.RedeemHistoryPage),
+  import('@/features/profile/RedeemHistoryPage').then((m) => m.RedeemHistoryPage),
 );
-const RedeemPage = lazyScreen(() => import('../../features/profile/RedeemPage').then((m) => m.RedeemPage));
-const SupportPage = lazyScreen(() => import('../../features/profile/SupportPage').then((m) => m.SupportPage));
-const TnC = lazyScreen(() => import('../../features/profile/TnC').then((m) => m.TnC));
+const RedeemPage = lazyScreen(() => import('@/features/profile/RedeemPage').then((m) => m.RedeemPage));
+const SupportPage = lazyScreen(() => import('@/features/profile/SupportPage').then((m) => m.SupportPage));
+const TnC = lazyScreen(() => import('@/features/profile/TnC').then((m) => m.TnC));
 const UserProfilePage = lazyScreen(() =>
-  import('../../features/profile/UserProfilePage').then((m) => m.UserProfilePage),
+  import('@/features/profile/UserProfilePage').then((m) => m.UserProfilePage),
 );
 
 /**

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { StrictMode, useState, type ReactNode } from 'react';
-import { Cubit } from '../Cubit';
-import { BlocProvider } from '../bloc';
-import type { BackButtonPort } from '../../platform/backButton/BackButtonPort';
+import { Cubit } from '@/core/Cubit';
+import { BlocProvider } from '@/core/bloc';
+import type { BackButtonPort } from '@/platform/backButton/BackButtonPort';
 import {
   Navigator,
   dialogRoute,

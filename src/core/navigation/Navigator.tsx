@@ -6,8 +6,8 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import { BlocScopeContext } from '../bloc/BlocScope';
-import type { BackButtonPort } from '../../platform/backButton/BackButtonPort';
+import { BlocScopeContext } from '@/core/bloc/BlocScope';
+import type { BackButtonPort } from '@/platform/backButton/BackButtonPort';
 import { NavigatorContext, RouteContext } from './NavigatorContext';
 import { NavigatorState, type RouteTable } from './NavigatorState';
 import { navigatorKey } from './navigatorKey';

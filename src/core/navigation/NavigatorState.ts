@@ -1,7 +1,7 @@
 import { createElement, type ReactNode } from 'react';
-import { readFrom, type BlocScope } from '../bloc/BlocScope';
-import type { AnyHolder, HolderType } from '../bloc/HolderType';
-import { log } from '../log';
+import { readFrom, type BlocScope } from '@/core/bloc/BlocScope';
+import type { AnyHolder, HolderType } from '@/core/bloc/HolderType';
+import { log } from '@/core/log';
 import { pageRoute, type Route, type RouteHost, type RoutePredicate } from './Route';
 import { RouteProblem } from './RouteProblem';
 

@@ -1,4 +1,4 @@
-import type { UserData } from '../../data/models/user/UserData';
+import type { UserData } from '@/data/models/user/UserData';
 
 /**
  * Whether `author` is the signed-in user `me`. The user id decides when both records have one;

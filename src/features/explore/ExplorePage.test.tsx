@@ -1,10 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { Helper } from '../../data/prefs/Helper';
-import { prefKeys } from '../../data/prefs/prefKeys';
-import { TestServer, type SeenRequest } from '../../data/testing/TestServer';
+import { Helper } from '@/data/prefs/Helper';
+import { prefKeys } from '@/data/prefs/prefKeys';
+import { TestServer, type SeenRequest } from '@/testing/TestServer';
 import { ExplorePage, promoLink } from './ExplorePage';
-import { renderScreen, settle } from './testing/screenHarness';
+import { renderScreen, settle } from '@/testing/screenHarness';
 
 const server = new TestServer();
 const me = { id: 5, mobile_number: '+1555' };

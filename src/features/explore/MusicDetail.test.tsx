@@ -1,12 +1,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { pageRoute } from '../../core/navigation';
-import { MusicSelection } from '../../data/models/post/MusicSelection';
-import { Helper } from '../../data/prefs/Helper';
-import { prefKeys } from '../../data/prefs/prefKeys';
-import { TestServer, type SeenRequest } from '../../data/testing/TestServer';
+import { pageRoute } from '@/core/navigation';
+import { MusicSelection } from '@/data/models/post/MusicSelection';
+import { Helper } from '@/data/prefs/Helper';
+import { prefKeys } from '@/data/prefs/prefKeys';
+import { TestServer, type SeenRequest } from '@/testing/TestServer';
 import { MusicDetail } from './MusicDetail';
-import { renderScreen, settle } from './testing/screenHarness';
+import { renderScreen, settle } from '@/testing/screenHarness';
 
 const server = new TestServer();
 const me = { id: 5, mobile_number: '+1555' };

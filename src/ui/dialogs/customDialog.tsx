@@ -1,7 +1,7 @@
-import { backgroundColor } from '../../app/theme/colors';
-import { dialogRoute, useNavigator, useRoute, type NavigatorState } from '../../core/navigation';
-import { useLocalizations } from '../../locale/AppLocalizations';
-import { logOutAction } from './logOutAction';
+import { backgroundColor } from '@/ui/theme/colors';
+import { dialogRoute, useNavigator, useRoute, type NavigatorState } from '@/core/navigation';
+import { useLocalizations } from '@/locale/AppLocalizations';
+import { logOutAction } from '@/features/accounts/logOutAction';
 import './dialogs.css';
 
 export interface CustomDialogOptions {

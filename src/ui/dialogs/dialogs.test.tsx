@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { AppCubit } from '../../app/state/AppCubit';
-import { MultiBlocProvider, provide } from '../../core/bloc';
-import { Navigator, navigatorKey } from '../../core/navigation';
-import { ChatCubit } from '../../features/chat/ChatCubit';
-import type { BackButtonPort } from '../../platform/backButton/BackButtonPort';
-import { MemoryBackButton } from '../../platform/backButton/MemoryBackButton';
+import { AppCubit } from '@/session/AppCubit';
+import { MultiBlocProvider, provide } from '@/core/bloc';
+import { Navigator, navigatorKey } from '@/core/navigation';
+import { ChatCubit } from '@/features/chat/ChatCubit';
+import type { BackButtonPort } from '@/platform/backButton/BackButtonPort';
+import { MemoryBackButton } from '@/platform/backButton/MemoryBackButton';
 import { customDialog } from './customDialog';
 import { progressDialog } from './progressDialog';
 

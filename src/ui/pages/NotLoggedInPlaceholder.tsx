@@ -1,7 +1,7 @@
-import { useNavigator } from '../../core/navigation';
-import { useLocalizations } from '../../locale/AppLocalizations';
-import { CustomTextButton } from '../buttons/CustomTextButton';
-import { loginBottomSheet } from '../sheets/loginBottomSheet';
+import { useNavigator } from '@/core/navigation';
+import { useLocalizations } from '@/locale/AppLocalizations';
+import { CustomTextButton } from '@/ui/buttons/CustomTextButton';
+import { loginBottomSheet } from '@/features/accounts/loginBottomSheet';
 import './pages.css';
 
 /** The full-page prompt for signed-out users, with a button that opens the login sheet. */

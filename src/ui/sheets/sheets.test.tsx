@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Navigator, navigatorKey } from '../../core/navigation';
-import { LocalizationsContext, AppLocalizations } from '../../locale/AppLocalizations';
-import { Locale } from '../../locale/Locale';
-import type { BackButtonPort } from '../../platform/backButton/BackButtonPort';
-import { MemoryBackButton } from '../../platform/backButton/MemoryBackButton';
-import { NotLoggedInPlaceholder } from '../pages/NotLoggedInPlaceholder';
+import { Navigator, navigatorKey } from '@/core/navigation';
+import { LocalizationsContext, AppLocalizations } from '@/locale/AppLocalizations';
+import { Locale } from '@/locale/Locale';
+import type { BackButtonPort } from '@/platform/backButton/BackButtonPort';
+import { MemoryBackButton } from '@/platform/backButton/MemoryBackButton';
+import { NotLoggedInPlaceholder } from '@/ui/pages/NotLoggedInPlaceholder';
 import { isLoginSheetOpen } from './isLoginSheetOpen';
-import { loginBottomSheet } from './loginBottomSheet';
+import { loginBottomSheet } from '@/features/accounts/loginBottomSheet';
 import { reportReasons } from './reportReasons';
 import { reportReasonsSheet } from './reportReasonsSheet';
 

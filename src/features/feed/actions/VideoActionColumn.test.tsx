@@ -1,20 +1,20 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { createRef, useState, type Ref } from 'react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PostData } from '../../../data/models/post/PostData';
-import { TestServer, type SeenRequest } from '../../../data/testing/TestServer';
-import { Helper } from '../../../data/prefs/Helper';
-import { commentCounter } from '../../comments/commentCounter';
-import { isOwnUser } from '../../comments/isOwnUser';
-import { renderScreen, signIn, useTestServer } from '../../comments/testing/renderScreen';
+import { PostData } from '@/data/models/post/PostData';
+import { TestServer, type SeenRequest } from '@/testing/TestServer';
+import { Helper } from '@/data/prefs/Helper';
+import { commentCounter } from '@/features/comments/commentCounter';
+import { isOwnUser } from '@/features/comments/isOwnUser';
+import { renderScreen, signIn, useTestServer } from '@/testing/renderScreen';
 import { VideoActionColumn, type VideoActionColumnHandle } from './VideoActionColumn';
 
 const toasts = vi.hoisted(() => [] as string[]);
-vi.mock('../../../ui/toast/showToast', () => ({
+vi.mock('@/ui/toast/showToast', () => ({
   showToastMiddle: (text: string) => toasts.push(text),
   showToastTop: (text: string) => toasts.push(text),
 }));
-vi.mock('../../comments/CommentPage', () => ({
+vi.mock('@/features/comments/CommentPage', () => ({
   CommentPage: ({ post }: { post: PostData }) => <div data-testid="comment-sheet-stub">{post.id}</div>,
 }));
 

@@ -1,27 +1,27 @@
 import { useEffect, useImperativeHandle, useReducer, useRef, type Ref } from 'react';
-import { backgroundColor } from '../../../app/theme/colors';
-import { UserMeCubit } from '../../../app/UserMeCubit';
-import { AppCubit } from '../../../app/state/AppCubit';
-import { Authenticated } from '../../../app/state/AppState';
-import { provide, MultiBlocProvider, useBloc, useBlocListener } from '../../../core/bloc';
-import { log } from '../../../core/log';
-import { sheetRoute, useNavigator } from '../../../core/navigation';
-import type { PostData } from '../../../data/models/post/PostData';
-import type { PostMeta } from '../../../data/models/post/PostMeta';
-import { Helper } from '../../../data/prefs/Helper';
-import { useLocalizations } from '../../../locale/AppLocalizations';
-import { CustomButton } from '../../../ui/buttons/CustomButton';
-import { CachedImage } from '../../../ui/images/CachedImage';
-import { RotatedImage } from '../../../ui/images/RotatedImage';
-import { customDialog } from '../../../ui/dialogs/customDialog';
-import { progressDialog } from '../../../ui/dialogs/progressDialog';
-import { loginBottomSheet } from '../../../ui/sheets/loginBottomSheet';
-import { reportReasonsSheet } from '../../../ui/sheets/reportReasonsSheet';
-import { lazyScreen } from '../../../ui/lazy/lazyScreen';
-import { showToastMiddle } from '../../../ui/toast/showToast';
-import { Icon } from '../../../ui/icons/Icon';
-import { commentCounter } from '../../comments/commentCounter';
-import { isOwnUser } from '../../comments/isOwnUser';
+import { backgroundColor } from '@/ui/theme/colors';
+import { UserMeCubit } from '@/session/UserMeCubit';
+import { AppCubit } from '@/session/AppCubit';
+import { Authenticated } from '@/session/AppState';
+import { provide, MultiBlocProvider, useBloc, useBlocListener } from '@/core/bloc';
+import { log } from '@/core/log';
+import { sheetRoute, useNavigator } from '@/core/navigation';
+import type { PostData } from '@/data/models/post/PostData';
+import type { PostMeta } from '@/data/models/post/PostMeta';
+import { Helper } from '@/data/prefs/Helper';
+import { useLocalizations } from '@/locale/AppLocalizations';
+import { CustomButton } from '@/ui/buttons/CustomButton';
+import { CachedImage } from '@/ui/images/CachedImage';
+import { RotatedImage } from '@/ui/images/RotatedImage';
+import { customDialog } from '@/ui/dialogs/customDialog';
+import { progressDialog } from '@/ui/dialogs/progressDialog';
+import { loginBottomSheet } from '@/features/accounts/loginBottomSheet';
+import { reportReasonsSheet } from '@/ui/sheets/reportReasonsSheet';
+import { lazyScreen } from '@/ui/lazy/lazyScreen';
+import { showToastMiddle } from '@/ui/toast/showToast';
+import { Icon } from '@/ui/icons/Icon';
+import { commentCounter } from '@/features/comments/commentCounter';
+import { isOwnUser } from '@/features/comments/isOwnUser';
 import { AddToSavedBloc, AddToSavedEvent } from './AddToSavedBloc';
 import { FailureAddToSaved } from './AddToSavedState';
 import { ReportBloc, ReportPost } from './ReportBloc';
@@ -34,7 +34,7 @@ import { commentsOpen, flipLike, flipSaved } from './postMarks';
 import './VideoActionColumn.css';
 
 // The comment sheet loads when it is first opened.
-const CommentPage = lazyScreen(() => import('../../comments/CommentPage').then((m) => m.CommentPage));
+const CommentPage = lazyScreen(() => import('@/features/comments/CommentPage').then((m) => m.CommentPage));
 
 /** What the column may do with its item. */
 export interface VideoActionControls {

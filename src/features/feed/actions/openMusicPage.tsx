@@ -1,8 +1,8 @@
-import { pageRoute, type NavigatorState } from '../../../core/navigation';
-import type { MusicSelection } from '../../../data/models/post/MusicSelection';
-import { lazyScreen } from '../../../ui/lazy/lazyScreen';
+import { pageRoute, type NavigatorState } from '@/core/navigation';
+import type { MusicSelection } from '@/data/models/post/MusicSelection';
+import { lazyScreen } from '@/ui/lazy/lazyScreen';
 
-const MusicDetail = lazyScreen(() => import('../../explore/MusicDetail').then((m) => m.MusicDetail));
+const MusicDetail = lazyScreen(() => import('@/features/explore/MusicDetail').then((m) => m.MusicDetail));
 
 /** Opens the music page of a post's music as a plain page. */
 export function openMusicPage(navigator: NavigatorState, music: MusicSelection): Promise<unknown> {
