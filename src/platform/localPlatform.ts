@@ -1,4 +1,3 @@
-import { config } from '@/config';
 import { WebAds } from '@/platform/ads/WebAds';
 import { LocalCloudStorage } from '@/platform/cloudStorage/LocalCloudStorage';
 import { LocalPhoneAuth } from '@/platform/phoneAuth/LocalPhoneAuth';
@@ -9,7 +8,7 @@ import { SocketRealtimeDatabase, realtimeUrl } from '@/platform/realtimeDatabase
 import { LocalSocialSignOut } from '@/platform/socialSignOut/LocalSocialSignOut';
 
 /** The adapters that work against the local backend at `serverRoot`'s origin. */
-export function createLocalPlatform(serverRoot: string = config.serverRoot) {
+export function createLocalPlatform(serverRoot: string) {
   const device = createDeviceAdapters();
   const realtimeDatabase = new SocketRealtimeDatabase({ url: realtimeUrl(serverRoot) });
   const local = {

@@ -7,7 +7,6 @@ import { Member } from '@/data/models/realtime/Member';
 import type { UserData } from '@/data/models/user/UserData';
 import { platform } from '@/platform/Platform';
 import { AppConfig } from './AppConfig';
-import { initOneSignal } from '@/app/push/initOneSignal';
 import { Authenticated, FailureState, Unauthenticated, Uninitialized, type AppState } from './AppState';
 import { applyFireConfig, FireConfig } from './FireConfig';
 
@@ -24,11 +23,6 @@ export class AppCubit extends Cubit<AppState> {
   }
 
   async initApp(): Promise<void> {
-    try {
-      initOneSignal();
-    } catch (error) {
-      log('initOneSignal: ', error);
-    }
     let ready = false;
     try {
       ready = await Helper.instance.initAppSettings();

@@ -85,7 +85,7 @@ describe('PageRoutes', () => {
     ['music_detail', MusicSelection.fromJson({ id: 3, title: 'Waves' }), 'music-page'],
   ])('opens "%s" with %s', async (name, argument, testId) => {
     const navigator = setUp();
-    act(() => void navigator.pushNamed(name, argument));
+    act(() => void navigator.pushNamed(name as never, argument as never));
     expect(navigator.top.name).toBe(name);
     expect(await screen.findByTestId(testId)).toBeTruthy();
     expect(screen.queryByTestId('wrong-route-argument')).toBeNull();
@@ -113,7 +113,7 @@ describe('PageRoutes', () => {
     ['music_detail', { id: 3 }],
   ])('shows an error text, not a crash, for "%s" with %s', async (name, argument) => {
     const navigator = setUp();
-    act(() => void navigator.pushNamed(name, argument));
+    act(() => void navigator.pushNamed(name as never, argument as never));
     expect((await screen.findByTestId('wrong-route-argument')).textContent).toBe('Something went wrong');
     act(() => navigator.pop());
     expect(screen.getByText('home')).toBeTruthy();

@@ -182,7 +182,8 @@ describe('BottomNavigation', () => {
     (_name, argument, chip) => {
       const { navigator, userMe } = setUp(new Unauthenticated(false), <p>root</p>);
       expect(userMe.initRefreshBalance).not.toHaveBeenCalled();
-      act(() => void navigator.pushNamed('bottom_navigation', argument));
+      act(() => void // The table gives arguments of every kind, as a link from outside might.
+      navigator.pushNamed('bottom_navigation', argument as never));
       expect(screen.getByTestId('bottom-navigation')).toBeTruthy();
       expect(slot(0).getAttribute('aria-current')).toBe('page');
       expect(screen.queryByTestId('shell-upload-slot') !== null).toBe(chip);

@@ -10,7 +10,7 @@ import { useLocalizations } from '@/locale/AppLocalizations';
 import { customDialog } from '@/ui/dialogs/customDialog';
 import { loginBottomSheet } from '@/features/accounts/loginBottomSheet';
 import { showToastTop } from '@/ui/toast/showToast';
-import { isCreatePostEvent } from '@/ui/routes/routeArgument';
+import { isCreatePostEvent } from '@/features/creation';
 import { AppCubit } from '@/session/AppCubit';
 import { Authenticated } from '@/session/AppState';
 import { UserMeCubit } from '@/session/UserMeCubit';

@@ -1,7 +1,7 @@
 import { AppCubit } from '@/session/AppCubit';
 import { log } from '@/core/log';
 import type { NavigatorState } from '@/core/navigation';
-import { ChatCubit } from '@/features/chat/ChatCubit';
+import { ChatCubit } from '@/features/chat';
 
 /**
  * The default "yes" of the logout question: stops the chat listeners and logs out, both started

@@ -14,7 +14,7 @@ import { flipCommentLike, firstView, withPage, type CommentListView } from './co
 import * as S from './CommentState';
 import { CommentTile } from './CommentTile';
 import { deleteCommentDialog, editCommentDialog } from './commentDialogs';
-import { isOwnUser } from './isOwnUser';
+import { isMe } from '@/session/isMe';
 import { RepliesSheet } from './RepliesSheet';
 import { useCommentScreen } from './useCommentScreen';
 import './comments.css';
@@ -134,7 +134,7 @@ function CommentBody({ post }: { post: PostData }) {
   };
 
   const openProfile = (comment: CommentData) => {
-    if (isOwnUser(comment.user, me)) void navigator.pushNamed('my_profile_page');
+    if (isMe(comment.user, me)) void navigator.pushNamed('my_profile_page');
     else void navigator.pushNamed('user_profile_page', comment.user?.id);
   };
 
@@ -170,7 +170,7 @@ function CommentBody({ post }: { post: PostData }) {
                 <CommentTile
                   comment={comment}
                   isAuthor={isAuthor}
-                  isOwn={isOwnUser(comment.user, me)}
+                  isOwn={isMe(comment.user, me)}
                   onDelete={() => void onDelete(comment)}
                   onLike={() => onLike(comment)}
                   onEdit={() => void onEdit(comment)}

@@ -17,7 +17,7 @@ import { CommentLikeButton } from './CommentLikeButton';
 import { CommentListArea } from './CommentListArea';
 import { firstView, withPage, type CommentListView } from './commentPaging';
 import * as S from './CommentState';
-import { isOwnUser } from './isOwnUser';
+import { isMe } from '@/session/isMe';
 import { useCommentScreen } from './useCommentScreen';
 import './comments.css';
 
@@ -102,7 +102,7 @@ function RepliesSheetBody({ comment, isAuthor }: RepliesSheetProps) {
 
   const openProfile = (user: UserData | null) => {
     if (!user) return;
-    if (isOwnUser(user, me)) void navigator.pushNamed('my_profile_page');
+    if (isMe(user, me)) void navigator.pushNamed('my_profile_page');
     else void navigator.pushNamed('user_profile_page', user.id);
   };
 

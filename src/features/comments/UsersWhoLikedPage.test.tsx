@@ -29,7 +29,7 @@ function openLikers(argument: unknown) {
     signedIn: true,
     routes: { users_who_liked_page: () => <UsersWhoLikedPage /> },
   });
-  act(() => void app.navigator.pushNamed('users_who_liked_page', argument));
+  act(() => void app.navigator.pushNamed('users_who_liked_page', argument as never));
   return app;
 }
 

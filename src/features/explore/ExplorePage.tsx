@@ -5,7 +5,7 @@ import { Authenticated } from '@/session/AppState';
 import { textTheme } from '@/ui/theme/appTheme';
 import { darkColor } from '@/ui/theme/colors';
 import { MultiBlocProvider, provide, useBloc, useBlocState } from '@/core/bloc';
-import { pageRoute, useNavigator, type NavigatorState } from '@/core/navigation';
+import { useNavigator, type NavigatorState } from '@/core/navigation';
 import { Helper } from '@/data/prefs/Helper';
 import { prefKeys } from '@/data/prefs/prefKeys';
 import { useLocalizations, type AppLocalizations } from '@/locale/AppLocalizations';
@@ -13,9 +13,7 @@ import { CustomTextButton } from '@/ui/buttons/CustomTextButton';
 import { BoxPlaceholder } from '@/ui/placeholders/BoxPlaceholder';
 import { launchURL } from '@/ui/time/launchURL';
 import { showToastTop } from '@/ui/toast/showToast';
-import { CameraRecordingPage } from '@/features/creation/CameraRecordingPage';
-import { PlayVideo } from '@/features/creation/PlayVideo';
-import { askToLogin } from '@/features/accounts/askToLogin';
+import { askToLogin } from '@/features/accounts';
 import { BannerCarousel } from './BannerCarousel';
 import { BannersCubit } from './BannersCubit';
 import { BannersFailure, BannersLoading, BannersSuccess } from './BannersState';
@@ -55,10 +53,10 @@ async function goToVideoPage(navigator: NavigatorState, l: AppLocalizations): Pr
   const draft = await Helper.instance.getString(prefKeys.mediaPath);
   if (draft === null) {
     await Helper.instance.clearPrefKey(prefKeys.musicSelectionApplication);
-    void navigator.push(pageRoute(<CameraRecordingPage />));
+    void navigator.pushNamed('camera_recording_page');
   } else {
     showToastTop(l.getTranslationOf('draft_opening'));
-    void navigator.push(pageRoute(<PlayVideo path={draft} />));
+    void navigator.pushNamed('play_video', draft);
   }
 }
 

@@ -7,18 +7,17 @@ import { MusicDetailLoaded, MusicPostsLoaded, MusicPostsLoadFail } from '@/sessi
 import { textTheme } from '@/ui/theme/appTheme';
 import { backgroundColor, darkColor, mainColor, videoColor } from '@/ui/theme/colors';
 import { BlocProvider, useBloc, useBlocListener } from '@/core/bloc';
-import { pageRoute, useNavigator, useRoute } from '@/core/navigation';
+import { useNavigator, useRoute } from '@/core/navigation';
 import { MusicSelection } from '@/data/models/post/MusicSelection';
 import type { PostData } from '@/data/models/post/PostData';
 import { Helper } from '@/data/prefs/Helper';
 import { prefKeys } from '@/data/prefs/prefKeys';
 import { useLocalizations } from '@/locale/AppLocalizations';
 import { MyCachedNetworkImage } from '@/ui/images/MyCachedNetworkImage';
-import { CameraRecordingPage } from '@/features/creation/CameraRecordingPage';
 import { openVideoPager } from '@/ui/grid/openVideoPager';
 import { useWhenNearView } from '@/ui/grid/useWhenNearView';
 import { VideoThumb } from '@/ui/images/VideoThumb';
-import { askToLogin } from '@/features/accounts/askToLogin';
+import { askToLogin } from '@/features/accounts';
 import { Icon } from '@/ui/icons/Icon';
 import { PageAppBar } from './PageAppBar';
 import './music.css';
@@ -115,7 +114,7 @@ function MusicDetailStateful({ musicSelection }: { musicSelection: MusicSelectio
       prefKeys.musicSelectionApplication,
       JSON.stringify(musicSelection.toJson()),
     );
-    void navigator.push(pageRoute(<CameraRecordingPage />));
+    void navigator.pushNamed('camera_recording_page');
   };
 
   const { posts, loading, musicPostCount } = values.current;

@@ -12,7 +12,7 @@ import { Helper } from '@/data/prefs/Helper';
 import { createMemoryPlatform } from '@/platform/memoryPlatform';
 import { setPlatform } from '@/platform/Platform';
 import { CustomAd } from '@/ui/ads/CustomAd';
-import * as sheets from '@/features/accounts/loginBottomSheet';
+import * as sheets from '@/features/accounts';
 import { VideoTabPage, type VideoTabHandle } from './VideoTabPage';
 
 const pageHeight = 800;

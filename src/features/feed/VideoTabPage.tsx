@@ -15,7 +15,7 @@ import { useBloc, useBlocState } from '@/core/bloc';
 import { useNavigator } from '@/core/navigation';
 import type { PostData } from '@/data/models/post/PostData';
 import { assetUrl } from '@/ui/images/assetUrl';
-import { loginBottomSheet } from '@/features/accounts/loginBottomSheet';
+import { loginBottomSheet } from '@/features/accounts';
 import { PagerCommands } from './PagerCommands';
 import { builtRange, isAdPage, pageAt, pageCount } from './pagerRules';
 import { VideoPage } from './VideoPage';

@@ -5,7 +5,7 @@ import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import type { PostData } from '@/data/models/post/PostData';
 import { useLocalizations } from '@/locale/AppLocalizations';
 import { ActionWidget } from '@/ui/components/ActionWidget';
-import { NotLoggedInPlaceholder } from '@/ui/pages/NotLoggedInPlaceholder';
+import { NotLoggedInPlaceholder } from '@/features/accounts';
 import { showToastMiddle } from '@/ui/toast/showToast';
 import type { HomeFeedHandle } from '@/ui/shell/homeFeedKey';
 import type { VideosBodyHandle } from './homeFeedKey';

@@ -2,8 +2,8 @@ import { useReducer, useRef, type ReactNode } from 'react';
 import { mainColor } from '@/ui/theme/colors';
 import { BlocProvider, useBloc, useBlocListener } from '@/core/bloc';
 import { useNavigator } from '@/core/navigation';
+import { isMe } from '@/session/isMe';
 import type { PostData } from '@/data/models/post/PostData';
-import { Helper } from '@/data/prefs/Helper';
 import { useLocalizations } from '@/locale/AppLocalizations';
 import { customDialog } from '@/ui/dialogs/customDialog';
 import { showToastTop } from '@/ui/toast/showToast';
@@ -35,11 +35,9 @@ export function TabGrid(props: TabGridProps) {
   );
 }
 
-/** Whether the signed-in user wrote the post: both phone numbers present and equal. */
+/** Whether the signed-in user wrote the post. */
 function isOwnPost(post: PostData): boolean {
-  const author = post.user?.mobile_number ?? null;
-  const me = Helper.instance.user?.mobile_number ?? null;
-  return author !== null && me !== null && author === me;
+  return isMe(post.user);
 }
 
 // Keys by post object, so that removing a post does not remount (and re-animate) the cells after it.

@@ -1,7 +1,6 @@
 import { useRoute } from '@/core/navigation';
 import { Chat } from '@/data/models/realtime/Chat';
 import { UserData } from '@/data/models/user/UserData';
-import { CreatePostEvent } from '@/features/creation/CreatePostEvent';
 
 /** Tells whether a route argument is of the kind a page reads. */
 export type ArgumentKind<T> = (value: unknown) => value is T;
@@ -16,9 +15,6 @@ export const isWholeNumber: ArgumentKind<number> = (value): value is number => N
 export const isChat: ArgumentKind<Chat> = (value): value is Chat => value instanceof Chat;
 
 export const isUserData: ArgumentKind<UserData> = (value): value is UserData => value instanceof UserData;
-
-export const isCreatePostEvent: ArgumentKind<CreatePostEvent> = (value): value is CreatePostEvent =>
-  value instanceof CreatePostEvent;
 
 /**
  * Checks the argument a page was pushed with. A missing optional argument reads as nothing; a

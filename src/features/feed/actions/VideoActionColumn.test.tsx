@@ -4,8 +4,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { PostData } from '@/data/models/post/PostData';
 import { TestServer, type SeenRequest } from '@/testing/TestServer';
 import { Helper } from '@/data/prefs/Helper';
-import { commentCounter } from '@/features/comments/commentCounter';
-import { isOwnUser } from '@/features/comments/isOwnUser';
+import { commentCounter } from '@/features/comments';
+import { isMe } from '@/session/isMe';
 import { renderScreen, signIn, useTestServer } from '@/testing/renderScreen';
 import { VideoActionColumn, type VideoActionColumnHandle } from './VideoActionColumn';
 
@@ -54,7 +54,7 @@ function Column({ post, handle }: { post: PostData; handle: Ref<VideoActionColum
       post={post}
       commentsCount={count}
       setCommentsCount={setCount}
-      isOtherUsersPost={!isOwnUser(post.user, Helper.instance.user)}
+      isOtherUsersPost={!isMe(post.user, Helper.instance.user)}
       controls={controls}
     />
   );

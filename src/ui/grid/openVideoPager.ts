@@ -1,9 +1,6 @@
-import { pageRoute, type NavigatorState } from '@/core/navigation';
+import type { NavigatorState } from '@/core/navigation';
 import type { PostData } from '@/data/models/post/PostData';
-import { VideoTabPage } from '@/features/feed/VideoTabPage';
-
-/** Marks a list outside the home feed: its pager runs none of the feed's own reactions. */
-const outsideHomeFeed = 1;
+import { VideoPagerArgument } from './VideoPagerArgument';
 
 /**
  * Opens the vertical video pager over `posts` at `index`, with a back button on every post.
@@ -11,9 +8,5 @@ const outsideHomeFeed = 1;
  * without a video address gets the pager's own placeholder page.
  */
 export function openVideoPager(navigator: NavigatorState, posts: PostData[], index: number): void {
-  void navigator.push(
-    pageRoute(
-      <VideoTabPage posts={posts} isHomeFeed={false} listMarker={outsideHomeFeed} initialIndex={index} />,
-    ),
-  );
+  void navigator.pushNamed('video_tab_page', new VideoPagerArgument(posts, index));
 }
