@@ -172,9 +172,7 @@ describe('AppCubit sign-in and logout', () => {
 
   it('merges a member over a node that is not a map', async () => {
     await memory.realtimeDatabase.set('fire_app/members/7customer', 'broken');
-    const member = Member.fromUserData(
-      (await import('@/data/models/user/UserData')).UserData.fromJson(user),
-    );
+    const member = Member.fromUserData((await import('@/data/models/user/UserData')).UserData.fromJson(user));
     await newCubit().cubit.createUpdateMember(member);
     expect(await memory.realtimeDatabase.get('fire_app/members/7customer')).toMatchObject({
       id: '7customer',

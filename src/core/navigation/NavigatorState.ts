@@ -90,7 +90,10 @@ export class NavigatorState implements RouteHost {
     return route.popped;
   }
 
-  pushNamed<N extends RouteName, T = unknown>(name: N, ...argument: RouteArgumentList<N>): Promise<T | undefined> {
+  pushNamed<N extends RouteName, T = unknown>(
+    name: N,
+    ...argument: RouteArgumentList<N>
+  ): Promise<T | undefined> {
     return this.push(this.routeNamed(name, argument[0]) as Route<T>);
   }
 

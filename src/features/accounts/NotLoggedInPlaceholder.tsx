@@ -1,8 +1,8 @@
 import { useNavigator } from '@/core/navigation';
 import { useLocalizations } from '@/locale/AppLocalizations';
 import { CustomTextButton } from '@/ui/buttons/CustomTextButton';
-import { loginBottomSheet } from '@/features/accounts/loginBottomSheet';
-import './pages.css';
+import { loginBottomSheet } from './loginBottomSheet';
+import '@/ui/pages/pages.css';
 
 /** The full-page prompt for signed-out users, with a button that opens the login sheet. */
 export function NotLoggedInPlaceholder() {

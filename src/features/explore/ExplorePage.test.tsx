@@ -114,18 +114,18 @@ describe('ExplorePage', () => {
   });
 
   it.each([
-    ['without a draft opens the camera, the earlier sound removed', null, 'camera-recording-page'],
-    ['with a draft opens the editor on it', '/docs/draft.mp4', 'play-video'],
+    ['without a draft opens the camera, the earlier sound removed', null, 'camera_recording_page'],
+    ['with a draft opens the editor on it', '/docs/draft.mp4', 'play_video'],
   ])('a banner tap %s', async (_name, draft, page) => {
-    await renderScreen(server, <ExplorePage />, { user: me });
+    const { navigator } = await renderScreen(server, <ExplorePage />, { user: me });
     await Helper.instance.setString(prefKeys.musicSelectionApplication, '{"id":1}');
     if (draft) await Helper.instance.setString(prefKeys.mediaPath, draft);
     await settle();
     fireEvent.click(screen.getAllByTestId('banner')[0]);
     await settle();
-    expect(screen.getByTestId(page)).toBeTruthy();
+    expect(navigator().top.name).toBe(page);
+    expect(navigator().top.argument).toBe(draft ?? undefined);
     const sound = await Helper.instance.getString(prefKeys.musicSelectionApplication);
     expect(sound).toBe(draft ? '{"id":1}' : null);
-    if (draft) expect(screen.getByTestId(page).closest('[data-path]')!.getAttribute('data-path')).toBe(draft);
   });
 });

@@ -71,11 +71,13 @@ describe('MusicDetail', () => {
 
   it('stores the track for the camera and opens it when a signed-in user taps "Use Audio"', async () => {
     server.route = answers({ views: 7 });
-    await renderScreen(server, <MusicDetail musicSelection={selection()} />, { user: me });
+    const { navigator } = await renderScreen(server, <MusicDetail musicSelection={selection()} />, {
+      user: me,
+    });
     await settle();
     fireEvent.click(screen.getByTestId('use-audio'));
     await settle();
-    expect(screen.getByTestId('camera-recording-page')).toBeTruthy();
+    expect(navigator().top.name).toBe('camera_recording_page');
     const stored = JSON.parse((await Helper.instance.getString(prefKeys.musicSelectionApplication))!);
     expect(stored).toEqual({
       id: 3,

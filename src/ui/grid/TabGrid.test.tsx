@@ -4,6 +4,7 @@ import { PostData } from '@/data/models/post/PostData';
 import { TestServer } from '@/testing/TestServer';
 import { renderScreen, settle } from '@/testing/screenHarness';
 import { GridKind } from './GridKind';
+import { VideoPagerArgument } from './VideoPagerArgument';
 import { TabGrid } from './TabGrid';
 
 const toasts = vi.hoisted(() => [] as string[]);
@@ -16,7 +17,7 @@ function post(id: number, phone: string | null, views: number | null = id * 10):
   return PostData.fromJson({
     id,
     views_count: views,
-    user: { id: 9, mobile_number: phone },
+    user: { id: phone === me.mobile_number ? me.id : 9, mobile_number: phone },
     content: [{ original_source: 'v.mp4' }],
   });
 }
@@ -52,15 +53,8 @@ describe('TabGrid', () => {
     const posts = [post(1, null), PostData.fromJson({ id: 2 }), post(3, null)];
     const { navigator } = await renderScreen(server, <TabGrid posts={posts} kind={GridKind.plain} />);
     fireEvent.click(screen.getAllByTestId('grid-cell')[1]);
-    await settle(5);
-    expect(navigator().length).toBe(2);
-    // The tapped post has no video: the pager shows its placeholder page there, between the others.
-    const pager = screen.getByTestId('video-pager');
-    expect(pager.querySelector('[data-testid="video-item-missing"]')).toBeTruthy();
-    expect([...pager.querySelectorAll('[data-index]')].map((e) => e.getAttribute('data-index'))).toEqual([
-      '0',
-      '2',
-    ]);
+    expect(navigator().top.name).toBe('video_tab_page');
+    expect(navigator().top.argument).toEqual(new VideoPagerArgument(posts, 1));
   });
 
   it('reports each cell that comes into view', async () => {

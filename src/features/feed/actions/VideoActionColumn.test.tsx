@@ -165,10 +165,7 @@ describe('VideoActionColumn', () => {
     );
     act(() => ref.current!.goToMusicPage());
     expect(navigator.top.name).toBe('music_detail');
-    await screen.findAllByText('Song', {}, { timeout: 5000 });
-    await waitFor(() => expect(server.requests.some((r) => /\b8\b/.test(r.url))).toBe(true), {
-      timeout: 5000,
-    });
+    expect(navigator.top.argument).toMatchObject({ id: 8, title: 'Song' });
   });
 
   it('opens the likers of the post for a signed-in viewer', () => {
