@@ -7,7 +7,7 @@ let server: TestServer;
 let token: string;
 beforeAll(async () => {
   server = await startTestServer();
-  token = (await server.signIn('+14817205396')).token;
+  token = (await server.signIn('+914817205396')).token;
 });
 afterAll(() => server.close());
 
