@@ -3,6 +3,7 @@ import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { DatabaseTokens, type DatabaseAuth } from './auth/DatabaseTokens';
 import { Tokens } from './auth/Tokens';
 import { openDatabase, type Db } from './db/openDatabase';
 import { Faults } from './http/Faults';
@@ -48,6 +49,8 @@ export interface RunningServer {
   pushes: Pushes;
   /** The user id an API token belongs to, or null. */
   verifyToken(token: string): number | null;
+  /** Sign-in tokens of the realtime database (tests mint and check them). */
+  databaseTokens: DatabaseTokens;
 }
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -81,6 +84,7 @@ async function run(options: ServerOptions, db: Db, settings: ServerSettings): Pr
   const requestLog = new RequestLog({ details: options.logDetails ?? false });
   const faults = new Faults();
   const tokens = new Tokens(db);
+  const databaseTokens = new DatabaseTokens();
   const phoneCodes = new PhoneCodes({
     demoNumber: settings.demoNumber,
     demoCode: settings.demoCode,
@@ -89,7 +93,7 @@ async function run(options: ServerOptions, db: Db, settings: ServerSettings): Pr
     print: options.quiet ? null : (line) => console.log(line),
   });
   const pushes = new Pushes(db);
-  const ctx: ServerContext = { db, tokens, phoneCodes, pushes, dataDir: options.dataDir };
+  const ctx: ServerContext = { db, tokens, databaseTokens, phoneCodes, pushes, dataDir: options.dataDir };
 
   installApiHooks(app, requestLog, faults, (error) => {
     if (!options.quiet) console.error('Server error:', error);
@@ -120,7 +124,8 @@ async function run(options: ServerOptions, db: Db, settings: ServerSettings): Pr
   const verifyToken = (token: string) => tokens.verify(token);
   const realtime = await attachRealtime(app, {
     dataDir: options.dataDir,
-    verifyToken,
+    // The socket signs in with a database token only, never with an API token.
+    verifyToken: (token): DatabaseAuth | null => databaseTokens.verify(token),
   });
 
   await app.listen({ port: options.port, host: options.host ?? '127.0.0.1' });
@@ -136,6 +141,7 @@ async function run(options: ServerOptions, db: Db, settings: ServerSettings): Pr
     realtime,
     pushes,
     verifyToken,
+    databaseTokens,
     close: async () => {
       faults.clear();
       realtime.close();

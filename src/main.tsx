@@ -1,24 +1,24 @@
 import { createRoot } from 'react-dom/client';
-import { SimpleBlocDelegate } from '@/app/SimpleBlocDelegate';
-import { initOneSignal } from '@/app/push/initOneSignal';
-import { Ruvo } from '@/app/root/Ruvo';
-import { logOutAction } from '@/features/accounts';
-import { setLogOutAction } from '@/ui/dialogs/customDialog';
-import { AppCubit } from '@/session/AppCubit';
-import { UserMeCubit } from '@/session/UserMeCubit';
-import { setStateObserver } from '@/core/Cubit';
-import { MultiBlocProvider, provide } from '@/core/bloc';
-import { log } from '@/core/log';
-import { withTimeout } from '@/core/withTimeout';
-import { afterStartUp } from '@/core/afterStartUp';
-import { Helper } from '@/data/prefs/Helper';
-import { AgoraLiveCubit } from '@/features/live';
-import { ChatCubit } from '@/features/chat';
-import { LanguageCubit } from '@/locale/LanguageCubit';
-import { loadTranslatedTables } from '@/locale/languages';
-import { config } from '@/config';
-import { createPlatform } from '@/platform';
-import { setPlatform } from '@/platform/Platform';
+import { SimpleBlocDelegate } from './app/SimpleBlocDelegate';
+import { initOneSignal } from './app/push/initOneSignal';
+import { Ruvo } from './app/root/Ruvo';
+import { logOutAction } from './features/accounts';
+import { setLogOutAction } from './ui/dialogs/customDialog';
+import { AppCubit } from './session/AppCubit';
+import { UserMeCubit } from './session/UserMeCubit';
+import { setStateObserver } from './core/Cubit';
+import { MultiBlocProvider, provide } from './core/bloc';
+import { log } from './core/log';
+import { withTimeout } from './core/withTimeout';
+import { afterStartUp } from './core/afterStartUp';
+import { Helper } from './data/prefs/Helper';
+import { AgoraLiveCubit } from './features/live';
+import { ChatCubit } from './features/chat';
+import { LanguageCubit } from './locale/LanguageCubit';
+import { loadTranslatedTables } from './locale/languages';
+import { config } from './config';
+import { createPlatform } from './platform';
+import { setPlatform } from './platform/Platform';
 
 // A service that fails or never answers at start-up is reported and passed over, so the splash
 // is always released.

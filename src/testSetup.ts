@@ -1,7 +1,7 @@
 import axios from 'axios';
 import { afterEach } from 'vitest';
 import { cleanup } from '@testing-library/react';
-import { loadTranslatedTables } from '@/locale/languages';
+import { loadTranslatedTables } from './locale/languages';
 
 // The test DOM's XMLHttpRequest refuses a GET that carries the empty body map the clients send
 // (a browser drops it) and never answers; Node's adapter talks to the test servers for real.

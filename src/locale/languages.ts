@@ -1,5 +1,5 @@
 import { AppLanguage } from './AppLanguage';
-import { english } from '@/locale/tables/english';
+import { english } from './tables/english';
 import type { translatedTables } from './translatedTables';
 
 type Tables = typeof translatedTables;

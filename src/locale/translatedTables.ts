@@ -1,11 +1,11 @@
-import { arabic } from '@/locale/tables/arabic';
-import { french } from '@/locale/tables/french';
-import { indonesian } from '@/locale/tables/indonesian';
-import { italian } from '@/locale/tables/italian';
-import { portuguese } from '@/locale/tables/portuguese';
-import { spanish } from '@/locale/tables/spanish';
-import { swahili } from '@/locale/tables/swahili';
-import { turkey } from '@/locale/tables/turkey';
+import { arabic } from './tables/arabic';
+import { french } from './tables/french';
+import { indonesian } from './tables/indonesian';
+import { italian } from './tables/italian';
+import { portuguese } from './tables/portuguese';
+import { spanish } from './tables/spanish';
+import { swahili } from './tables/swahili';
+import { turkey } from './tables/turkey';
 
 /** The eight tables beside English, in one chunk of their own. */
 export const translatedTables = { arabic, portuguese, french, indonesian, spanish, italian, swahili, turkey };

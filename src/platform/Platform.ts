@@ -1,23 +1,24 @@
-import type { AdsPort } from '@/platform/ads/AdsPort';
-import type { AudioPlayerPort } from '@/platform/audioPlayer/AudioPlayerPort';
-import type { BackButtonPort } from '@/platform/backButton/BackButtonPort';
-import type { CloudStoragePort } from '@/platform/cloudStorage/CloudStoragePort';
-import type { FilesPort } from '@/platform/files/FilesPort';
-import type { ImageCachePort } from '@/platform/imageCache/ImageCachePort';
-import type { ImagePickerPort } from '@/platform/imagePicker/ImagePickerPort';
-import type { MediaCompressionPort } from '@/platform/mediaCompression/MediaCompressionPort';
-import type { OrientationPort } from '@/platform/orientation/OrientationPort';
-import type { PermissionsPort } from '@/platform/permissions/PermissionsPort';
-import type { PhoneAuthPort } from '@/platform/phoneAuth/PhoneAuthPort';
-import type { PreferencesPort } from '@/platform/preferences/PreferencesPort';
-import type { PushPort } from '@/platform/push/PushPort';
-import type { RealtimeDatabasePort } from '@/platform/realtimeDatabase/RealtimeDatabasePort';
-import type { SecureStorePort } from '@/platform/secureStore/SecureStorePort';
-import type { SocialSignOutPort } from '@/platform/socialSignOut/SocialSignOutPort';
-import type { SplashScreenPort } from '@/platform/splashScreen/SplashScreenPort';
-import type { StatusBarPort } from '@/platform/statusBar/StatusBarPort';
-import type { UrlLauncherPort } from '@/platform/urlLauncher/UrlLauncherPort';
-import type { VideoThumbnailsPort } from '@/platform/videoThumbnails/VideoThumbnailsPort';
+import type { AdsPort } from './ads/AdsPort';
+import type { AudioPlayerPort } from './audioPlayer/AudioPlayerPort';
+import type { BackButtonPort } from './backButton/BackButtonPort';
+import type { CloudStoragePort } from './cloudStorage/CloudStoragePort';
+import type { FfmpegPort } from './ffmpeg/FfmpegPort';
+import type { FilesPort } from './files/FilesPort';
+import type { ImageCachePort } from './imageCache/ImageCachePort';
+import type { ImagePickerPort } from './imagePicker/ImagePickerPort';
+import type { MediaCompressionPort } from './mediaCompression/MediaCompressionPort';
+import type { OrientationPort } from './orientation/OrientationPort';
+import type { PermissionsPort } from './permissions/PermissionsPort';
+import type { PhoneAuthPort } from './phoneAuth/PhoneAuthPort';
+import type { PreferencesPort } from './preferences/PreferencesPort';
+import type { PushPort } from './push/PushPort';
+import type { RealtimeDatabasePort } from './realtimeDatabase/RealtimeDatabasePort';
+import type { SecureStorePort } from './secureStore/SecureStorePort';
+import type { SocialSignOutPort } from './socialSignOut/SocialSignOutPort';
+import type { SplashScreenPort } from './splashScreen/SplashScreenPort';
+import type { StatusBarPort } from './statusBar/StatusBarPort';
+import type { UrlLauncherPort } from './urlLauncher/UrlLauncherPort';
+import type { VideoThumbnailsPort } from './videoThumbnails/VideoThumbnailsPort';
 
 /** Every outside service and device feature the app reaches, one adapter per port. */
 export interface Platform {
@@ -35,6 +36,7 @@ export interface Platform {
   socialSignOut: SocialSignOutPort;
   cloudStorage: CloudStoragePort;
   files: FilesPort;
+  ffmpeg: FfmpegPort;
   imagePicker: ImagePickerPort;
   mediaCompression: MediaCompressionPort;
   backButton: BackButtonPort;

@@ -1,17 +1,18 @@
-import { WebAudioPlayers } from '@/platform/audioPlayer/WebAudioPlayer';
-import { DeviceBackButton } from '@/platform/backButton/DeviceBackButton';
-import { CapacitorFiles } from '@/platform/files/CapacitorFiles';
-import { WebImageCache } from '@/platform/imageCache/WebImageCache';
-import { BrowserImagePicker } from '@/platform/imagePicker/BrowserImagePicker';
-import { CanvasMediaCompression } from '@/platform/mediaCompression/CanvasMediaCompression';
-import { DeviceOrientation } from '@/platform/orientation/DeviceOrientation';
-import { BrowserPermissions } from '@/platform/permissions/BrowserPermissions';
-import { CapacitorPreferences } from '@/platform/preferences/CapacitorPreferences';
-import { DeviceSecureStore } from '@/platform/secureStore/DeviceSecureStore';
-import { DeviceSplashScreen } from '@/platform/splashScreen/DeviceSplashScreen';
-import { DeviceStatusBar } from '@/platform/statusBar/DeviceStatusBar';
-import { WebUrlLauncher } from '@/platform/urlLauncher/WebUrlLauncher';
-import { WebVideoThumbnails } from '@/platform/videoThumbnails/WebVideoThumbnails';
+import { WebAudioPlayers } from './audioPlayer/WebAudioPlayer';
+import { DeviceBackButton } from './backButton/DeviceBackButton';
+import { WebFfmpeg } from './ffmpeg/WebFfmpeg';
+import { CapacitorFiles } from './files/CapacitorFiles';
+import { WebImageCache } from './imageCache/WebImageCache';
+import { BrowserImagePicker } from './imagePicker/BrowserImagePicker';
+import { CanvasMediaCompression } from './mediaCompression/CanvasMediaCompression';
+import { DeviceOrientation } from './orientation/DeviceOrientation';
+import { BrowserPermissions } from './permissions/BrowserPermissions';
+import { CapacitorPreferences } from './preferences/CapacitorPreferences';
+import { DeviceSecureStore } from './secureStore/DeviceSecureStore';
+import { DeviceSplashScreen } from './splashScreen/DeviceSplashScreen';
+import { DeviceStatusBar } from './statusBar/DeviceStatusBar';
+import { WebUrlLauncher } from './urlLauncher/WebUrlLauncher';
+import { WebVideoThumbnails } from './videoThumbnails/WebVideoThumbnails';
 
 /** The ports served by the device itself (browser or Android web view), the same in every build. */
 export function createDeviceAdapters() {
@@ -23,6 +24,7 @@ export function createDeviceAdapters() {
     statusBar: new DeviceStatusBar(),
     orientation: new DeviceOrientation(),
     files,
+    ffmpeg: new WebFfmpeg(),
     imagePicker: new BrowserImagePicker(files),
     mediaCompression: new CanvasMediaCompression(files),
     backButton: new DeviceBackButton(),

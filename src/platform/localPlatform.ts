@@ -1,16 +1,20 @@
-import { WebAds } from '@/platform/ads/WebAds';
-import { LocalCloudStorage } from '@/platform/cloudStorage/LocalCloudStorage';
-import { LocalPhoneAuth } from '@/platform/phoneAuth/LocalPhoneAuth';
+import { WebAds } from './ads/WebAds';
+import { LocalCloudStorage } from './cloudStorage/LocalCloudStorage';
+import { LocalPhoneAuth } from './phoneAuth/LocalPhoneAuth';
 import { createDeviceAdapters } from './deviceAdapters';
 import type { Platform } from './Platform';
-import { LocalPush } from '@/platform/push/LocalPush';
-import { SocketRealtimeDatabase, realtimeUrl } from '@/platform/realtimeDatabase/SocketRealtimeDatabase';
-import { LocalSocialSignOut } from '@/platform/socialSignOut/LocalSocialSignOut';
+import { LocalPush } from './push/LocalPush';
+import { fetchDatabaseToken } from './realtimeDatabase/fetchDatabaseToken';
+import { SocketRealtimeDatabase, realtimeUrl } from './realtimeDatabase/SocketRealtimeDatabase';
+import { LocalSocialSignOut } from './socialSignOut/LocalSocialSignOut';
 
 /** The adapters that work against the local backend at `serverRoot`'s origin. */
 export function createLocalPlatform(serverRoot: string) {
   const device = createDeviceAdapters();
-  const realtimeDatabase = new SocketRealtimeDatabase({ url: realtimeUrl(serverRoot) });
+  const realtimeDatabase = new SocketRealtimeDatabase({
+    url: realtimeUrl(serverRoot),
+    signInToken: fetchDatabaseToken(serverRoot),
+  });
   const local = {
     async initialize() {
       // Starts connecting without waiting: start-up goes on, and requests wait for the socket.

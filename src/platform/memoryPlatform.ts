@@ -1,24 +1,25 @@
-import { MemoryAds } from '@/platform/ads/MemoryAds';
-import { MemoryAudioPlayers } from '@/platform/audioPlayer/MemoryAudioPlayer';
-import { MemoryBackButton } from '@/platform/backButton/MemoryBackButton';
-import { MemoryCloudStorage } from '@/platform/cloudStorage/MemoryCloudStorage';
-import { MemoryFiles } from '@/platform/files/MemoryFiles';
-import { MemoryImageCache } from '@/platform/imageCache/MemoryImageCache';
-import { MemoryImagePicker } from '@/platform/imagePicker/MemoryImagePicker';
-import { MemoryMediaCompression } from '@/platform/mediaCompression/MemoryMediaCompression';
-import { MemoryOrientation } from '@/platform/orientation/MemoryOrientation';
-import { MemoryPermissions } from '@/platform/permissions/MemoryPermissions';
-import { MemoryPhoneAuth } from '@/platform/phoneAuth/MemoryPhoneAuth';
+import { MemoryAds } from './ads/MemoryAds';
+import { MemoryAudioPlayers } from './audioPlayer/MemoryAudioPlayer';
+import { MemoryBackButton } from './backButton/MemoryBackButton';
+import { MemoryCloudStorage } from './cloudStorage/MemoryCloudStorage';
+import { MemoryFfmpeg } from './ffmpeg/MemoryFfmpeg';
+import { MemoryFiles } from './files/MemoryFiles';
+import { MemoryImageCache } from './imageCache/MemoryImageCache';
+import { MemoryImagePicker } from './imagePicker/MemoryImagePicker';
+import { MemoryMediaCompression } from './mediaCompression/MemoryMediaCompression';
+import { MemoryOrientation } from './orientation/MemoryOrientation';
+import { MemoryPermissions } from './permissions/MemoryPermissions';
+import { MemoryPhoneAuth } from './phoneAuth/MemoryPhoneAuth';
 import type { Platform } from './Platform';
-import { MemoryPreferences } from '@/platform/preferences/MemoryPreferences';
-import { MemoryPush } from '@/platform/push/MemoryPush';
-import { MemoryRealtimeDatabase } from '@/platform/realtimeDatabase/MemoryRealtimeDatabase';
-import { MemorySecureStore } from '@/platform/secureStore/MemorySecureStore';
-import { MemorySocialSignOut } from '@/platform/socialSignOut/MemorySocialSignOut';
-import { MemorySplashScreen } from '@/platform/splashScreen/MemorySplashScreen';
-import { MemoryStatusBar } from '@/platform/statusBar/MemoryStatusBar';
-import { MemoryUrlLauncher } from '@/platform/urlLauncher/MemoryUrlLauncher';
-import { MemoryVideoThumbnails } from '@/platform/videoThumbnails/MemoryVideoThumbnails';
+import { MemoryPreferences } from './preferences/MemoryPreferences';
+import { MemoryPush } from './push/MemoryPush';
+import { MemoryRealtimeDatabase } from './realtimeDatabase/MemoryRealtimeDatabase';
+import { MemorySecureStore } from './secureStore/MemorySecureStore';
+import { MemorySocialSignOut } from './socialSignOut/MemorySocialSignOut';
+import { MemorySplashScreen } from './splashScreen/MemorySplashScreen';
+import { MemoryStatusBar } from './statusBar/MemoryStatusBar';
+import { MemoryUrlLauncher } from './urlLauncher/MemoryUrlLauncher';
+import { MemoryVideoThumbnails } from './videoThumbnails/MemoryVideoThumbnails';
 
 /** Every port held in memory; tests reach each adapter's own handles through the typed fields. */
 export function createMemoryPlatform() {
@@ -40,6 +41,7 @@ export function createMemoryPlatform() {
     socialSignOut: new MemorySocialSignOut(),
     cloudStorage: new MemoryCloudStorage(),
     files,
+    ffmpeg: new MemoryFfmpeg(),
     imagePicker: new MemoryImagePicker(),
     mediaCompression: new MemoryMediaCompression(files),
     backButton: new MemoryBackButton(),

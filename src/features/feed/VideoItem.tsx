@@ -8,7 +8,7 @@ import type { PostData } from '@/data/models/post/PostData';
 import { Helper } from '@/data/prefs/Helper';
 import { useLocalizations } from '@/locale/AppLocalizations';
 import { isLoginSheetOpen } from '@/ui/sheets/isLoginSheetOpen';
-import { VideoActionColumn, type VideoActionColumnHandle } from '@/features/feed/actions/VideoActionColumn';
+import { VideoActionColumn, type VideoActionColumnHandle } from './actions/VideoActionColumn';
 import { VideoCaption } from './VideoCaption';
 import type { PagerCommands, VideoCommand } from './PagerCommands';
 import { playVideo } from './playVideo';
