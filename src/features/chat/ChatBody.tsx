@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { useBloc, useBlocListener } from '../../core/bloc';
-import { Chat } from '../../data/models/realtime/Chat';
-import type { Group } from '../../data/models/realtime/Group';
-import type { Message } from '../../data/models/realtime/Message';
-import { useLocalizations } from '../../locale/AppLocalizations';
-import { showToastMiddle } from '../../ui/toast/showToast';
+import { useBloc, useBlocListener } from '@/core/bloc';
+import { Chat } from '@/data/models/realtime/Chat';
+import type { Group } from '@/data/models/realtime/Group';
+import type { Message } from '@/data/models/realtime/Message';
+import { useLocalizations } from '@/locale/AppLocalizations';
+import { showToastMiddle } from '@/ui/toast/showToast';
 import { ChatCubit } from './ChatCubit';
 import { ChatHeader } from './ChatHeader';
 import { ChatInput } from './ChatInput';

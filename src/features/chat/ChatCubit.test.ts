@@ -1,12 +1,12 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Chat } from '../../data/models/realtime/Chat';
-import { LoginResponse } from '../../data/models/user/AccountRecords';
-import { UserData } from '../../data/models/user/UserData';
-import { Helper } from '../../data/prefs/Helper';
-import { TestServer } from '../../data/testing/TestServer';
-import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memoryPlatform';
-import { setPlatform } from '../../platform/Platform';
+import { Chat } from '@/data/models/realtime/Chat';
+import { LoginResponse } from '@/data/models/user/AccountRecords';
+import { UserData } from '@/data/models/user/UserData';
+import { Helper } from '@/data/prefs/Helper';
+import { TestServer } from '@/testing/TestServer';
+import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memoryPlatform';
+import { setPlatform } from '@/platform/Platform';
 import { ChatCubit } from './ChatCubit';
 import { ChatsLoaded, type ChatState } from './ChatState';
 import { ChatsGroupLoaded, MessagesLoaded } from './ConversationStates';

@@ -1,16 +1,17 @@
-import { Cubit } from '../../core/Cubit';
-import { log } from '../../core/log';
-import { Chat } from '../../data/models/realtime/Chat';
-import { Member } from '../../data/models/realtime/Member';
-import { Message } from '../../data/models/realtime/Message';
-import type { UserData } from '../../data/models/user/UserData';
-import { Helper } from '../../data/prefs/Helper';
-import { Repository } from '../../data/repository/Repository';
-import { currentLanguageCode } from '../../locale/LanguageCubit';
-import { platform } from '../../platform/Platform';
-import type { Unsubscribe } from '../../platform/realtimeDatabase/RealtimeDatabasePort';
-import { TimeAgo } from '../../ui/time/TimeAgo';
+import { Cubit } from '@/core/Cubit';
+import { log } from '@/core/log';
+import { Chat } from '@/data/models/realtime/Chat';
+import { Member } from '@/data/models/realtime/Member';
+import { Message } from '@/data/models/realtime/Message';
+import type { UserData } from '@/data/models/user/UserData';
+import { Helper } from '@/data/prefs/Helper';
+import { Repository } from '@/data/repository/Repository';
+import { currentLanguageCode } from '@/locale/LanguageCubit';
+import { platform } from '@/platform/Platform';
+import type { Unsubscribe } from '@/platform/realtimeDatabase/RealtimeDatabasePort';
+import { TimeAgo } from '@/ui/time/TimeAgo';
 import { inboxPath } from './chatPaths';
+import type { ConversationHost } from './ConversationHost';
 import {
   ChatInitial,
   ChatsFail,
@@ -31,7 +32,7 @@ const conversation = () => (conversationModule ??= import('./chatConversation'))
  * The signed-in user's chats, app-wide: the chat list fed by the inbox, the one open conversation
  * and its group, and sending. The lists are never replaced; states carry them as they are.
  */
-export class ChatCubit extends Cubit<ChatState> {
+export class ChatCubit extends Cubit<ChatState> implements ConversationHost {
   readonly repository = new Repository();
   readonly chats: Chat[] = [];
   readonly groups: Chat[] = [];

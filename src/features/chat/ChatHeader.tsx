@@ -1,8 +1,8 @@
-import { useNavigator } from '../../core/navigation';
-import type { Chat } from '../../data/models/realtime/Chat';
-import { CachedImage } from '../../ui/images/CachedImage';
-import { ProfilePlaceHolder } from '../../ui/images/ProfilePlaceHolder';
-import { Icon } from '../../ui/icons/Icon';
+import { useNavigator } from '@/core/navigation';
+import type { Chat } from '@/data/models/realtime/Chat';
+import { CachedImage } from '@/ui/images/CachedImage';
+import { ProfilePlaceHolder } from '@/ui/images/ProfilePlaceHolder';
+import { Icon } from '@/ui/icons/Icon';
 
 /** The user id a chat's peer id names: the text before "customer", -1 when not a number; null without "customer". */
 export function peerUserId(chatId: string | null): number | null {

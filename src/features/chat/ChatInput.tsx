@@ -1,8 +1,8 @@
 import { lazy, Suspense, useLayoutEffect, type RefObject } from 'react';
-import { Icon } from '../../ui/icons/Icon';
+import { Icon } from '@/ui/icons/Icon';
 
 const CustomEmojiPicker = lazy(() =>
-  import('../../ui/components/emoji/CustomEmojiPicker').then((m) => ({ default: m.CustomEmojiPicker })),
+  import('@/ui/components/emoji/CustomEmojiPicker').then((m) => ({ default: m.CustomEmojiPicker })),
 );
 
 const MAX_LINES = 5;

@@ -1,5 +1,5 @@
-import { isChat, useRouteArgument } from '../../app/routes/routeArgument';
-import { WrongRouteArgument } from '../../app/routes/WrongRouteArgument';
+import { isChat, useRouteArgument } from '@/ui/routes/routeArgument';
+import { WrongRouteArgument } from '@/ui/routes/WrongRouteArgument';
 import { ChatBody } from './ChatBody';
 import './chat.css';
 

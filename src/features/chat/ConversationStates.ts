@@ -1,5 +1,5 @@
-import type { Group } from '../../data/models/realtime/Group';
-import type { Message } from '../../data/models/realtime/Message';
+import type { Group } from '@/data/models/realtime/Group';
+import type { Message } from '@/data/models/realtime/Message';
 import { ChatState } from './ChatState';
 
 // The states of the open conversation and its group watch; the chat list's are in ChatState.ts.

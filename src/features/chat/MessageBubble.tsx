@@ -1,4 +1,4 @@
-import type { Message } from '../../data/models/realtime/Message';
+import type { Message } from '@/data/models/realtime/Message';
 
 export interface MessageBubbleProps {
   message: Message;

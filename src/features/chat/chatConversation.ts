@@ -1,14 +1,14 @@
-import { log } from '../../core/log';
-import { Group } from '../../data/models/realtime/Group';
-import { Member } from '../../data/models/realtime/Member';
-import { Message } from '../../data/models/realtime/Message';
-import type { Chat } from '../../data/models/realtime/Chat';
-import { Helper } from '../../data/prefs/Helper';
-import { currentLanguageCode } from '../../locale/LanguageCubit';
-import { platform } from '../../platform/Platform';
-import type { Unsubscribe } from '../../platform/realtimeDatabase/RealtimeDatabasePort';
-import { TimeAgo } from '../../ui/time/TimeAgo';
-import type { ChatCubit } from './ChatCubit';
+import { log } from '@/core/log';
+import { Group } from '@/data/models/realtime/Group';
+import { Member } from '@/data/models/realtime/Member';
+import { Message } from '@/data/models/realtime/Message';
+import type { Chat } from '@/data/models/realtime/Chat';
+import { Helper } from '@/data/prefs/Helper';
+import { currentLanguageCode } from '@/locale/LanguageCubit';
+import { platform } from '@/platform/Platform';
+import type { Unsubscribe } from '@/platform/realtimeDatabase/RealtimeDatabasePort';
+import { TimeAgo } from '@/ui/time/TimeAgo';
+import type { ConversationHost } from './ConversationHost';
 import { ChatsFail, MessagesProcessing } from './ChatState';
 import {
   ChatsGroupLoaded,
@@ -26,7 +26,7 @@ import { chatsPath, groupsPath, inboxPath } from './chatPaths';
 
 const MESSAGES_SHOWN = 50;
 
-export async function fetchChatMessages(cubit: ChatCubit, chat: Chat): Promise<void> {
+export async function fetchChatMessages(cubit: ConversationHost, chat: Chat): Promise<void> {
   if (cubit.messagesSubscription) return;
   // Held until the listener exists, so that a second open or a close meanwhile is seen.
   let cancelled = false;
@@ -58,7 +58,7 @@ export async function fetchChatMessages(cubit: ChatCubit, chat: Chat): Promise<v
   cubit.messagesSubscription = stop;
 }
 
-function handleFireChatAddedEvent(cubit: ChatCubit, value: unknown): void {
+function handleFireChatAddedEvent(cubit: ConversationHost, value: unknown): void {
   if (value === null) return;
   try {
     const message = Message.fromJson(value);
@@ -89,7 +89,7 @@ function groupOf(value: unknown): Group {
   return Group.fromJson(listed);
 }
 
-export function fetchGroupUpdates(cubit: ChatCubit, groupId: string): void {
+export function fetchGroupUpdates(cubit: ConversationHost, groupId: string): void {
   cubit.emit(new ChatsGroupLoading());
   cubit.groupSubscription ??= platform().realtimeDatabase.onValue(
     `${groupsPath}/${groupId}`,
@@ -107,7 +107,7 @@ export function fetchGroupUpdates(cubit: ChatCubit, groupId: string): void {
   );
 }
 
-function prepareMessage(cubit: ChatCubit, chat: Chat): Message {
+function prepareMessage(cubit: ConversationHost, chat: Chat): Message {
   const me = cubit.userMe;
   return new Message({
     senderName: me?.name ?? null,
@@ -147,7 +147,7 @@ async function sendMessage(message: Message, stored: boolean): Promise<void> {
 }
 
 /** One push per recipient: the peer, or each member of a group but the sender. */
-async function notifyMessage(cubit: ChatCubit, message: Message): Promise<void> {
+async function notifyMessage(cubit: ConversationHost, message: Message): Promise<void> {
   const recipients = message.isGroup
     ? (message.recipientId ?? '').split(',').filter((id) => id !== message.senderId)
     : [message.recipientId ?? ''];
@@ -160,7 +160,7 @@ async function notifyMessage(cubit: ChatCubit, message: Message): Promise<void> 
   }
 }
 
-export async function sendChatMessageText(cubit: ChatCubit, chat: Chat, text: string): Promise<void> {
+export async function sendChatMessageText(cubit: ConversationHost, chat: Chat, text: string): Promise<void> {
   cubit.emit(new MessageSending());
   try {
     await cubit.setupUserMe();

@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { useBloc, useBlocListener } from '../../core/bloc';
-import type { Chat } from '../../data/models/realtime/Chat';
-import { ChatCubit, ChatInitial, ChatsFail, ChatsLoaded, ChatsLoading } from '../chat';
+import { useBloc, useBlocListener } from '@/core/bloc';
+import type { Chat } from '@/data/models/realtime/Chat';
+import { ChatCubit, ChatInitial, ChatsFail, ChatsLoaded, ChatsLoading } from '@/features/chat';
 import { MessagesTab } from './MessagesTab';
 
 /**

@@ -1,10 +1,10 @@
-import { useNavigator } from '../../core/navigation';
-import type { Chat } from '../../data/models/realtime/Chat';
-import { useLocalizations } from '../../locale/AppLocalizations';
-import { assetUrl } from '../../ui/images/assetUrl';
-import { CachedImage } from '../../ui/images/CachedImage';
-import { ProfilePlaceHolder } from '../../ui/images/ProfilePlaceHolder';
-import { MessagesPlaceholder } from '../../ui/placeholders/MessagesPlaceholder';
+import { useNavigator } from '@/core/navigation';
+import type { Chat } from '@/data/models/realtime/Chat';
+import { useLocalizations } from '@/locale/AppLocalizations';
+import { assetUrl } from '@/ui/images/assetUrl';
+import { CachedImage } from '@/ui/images/CachedImage';
+import { ProfilePlaceHolder } from '@/ui/images/ProfilePlaceHolder';
+import { MessagesPlaceholder } from '@/ui/placeholders/MessagesPlaceholder';
 
 /** The row's second line: an attachment's kind translated, a notice's text as it is. */
 export function lastMessageText(lastMessage: string | null, translate: (key: string) => string): string {

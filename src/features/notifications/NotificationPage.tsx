@@ -1,4 +1,4 @@
-import { BlocProvider } from '../../core/bloc';
+import { BlocProvider } from '@/core/bloc';
 import { NotificationBody } from './NotificationBody';
 import { NotificationsCubit } from './NotificationsCubit';
 import './notifications.css';

@@ -1,13 +1,13 @@
-import { useNavigator } from '../../core/navigation';
-import type { UserNotification } from '../../data/models/other/Notification';
-import { Helper } from '../../data/prefs/Helper';
-import { currentLanguageCode } from '../../locale/LanguageCubit';
-import { Icon, type IconName } from '../../ui/icons/Icon';
-import { assetUrl } from '../../ui/images/assetUrl';
-import { CachedImage } from '../../ui/images/CachedImage';
-import { MyCachedNetworkImage } from '../../ui/images/MyCachedNetworkImage';
-import { TimeAgo } from '../../ui/time/TimeAgo';
-import { openVideoPager } from '../profile/grid/openVideoPager';
+import { useNavigator } from '@/core/navigation';
+import type { UserNotification } from '@/data/models/other/Notification';
+import { Helper } from '@/data/prefs/Helper';
+import { currentLanguageCode } from '@/locale/LanguageCubit';
+import { Icon, type IconName } from '@/ui/icons/Icon';
+import { assetUrl } from '@/ui/images/assetUrl';
+import { CachedImage } from '@/ui/images/CachedImage';
+import { MyCachedNetworkImage } from '@/ui/images/MyCachedNetworkImage';
+import { TimeAgo } from '@/ui/time/TimeAgo';
+import { openVideoPager } from '@/ui/grid/openVideoPager';
 import type { NotificationsCubit } from './NotificationsCubit';
 
 const noVideo = 'assets/placeholders/no_video.png';

@@ -1,4 +1,4 @@
-import type { UserNotification } from '../../data/models/other/Notification';
+import type { UserNotification } from '@/data/models/other/Notification';
 
 /** The states of `NotificationsCubit`; they compare by their payload. */
 export abstract class NotificationsState {}
