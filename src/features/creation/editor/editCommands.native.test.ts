@@ -2,8 +2,8 @@
 import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { nativeClip } from '../../../platform/ffmpeg/nativeClip';
-import { NativeFfmpeg } from '../../../platform/ffmpeg/NativeFfmpeg';
+import { nativeClip } from '@/platform/ffmpeg/nativeClip';
+import { NativeFfmpeg } from '@/platform/ffmpeg/NativeFfmpeg';
 import { lightTextColor } from './AddTextData';
 import { listAdjust, listSpeed } from './Effect';
 import {

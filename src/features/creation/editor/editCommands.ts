@@ -1,6 +1,6 @@
-import { numberText } from '../../../platform/ffmpeg/numberText';
-import { splitArguments } from '../../../platform/ffmpeg/splitArguments';
-import { TimeAgo } from '../../../ui/time/TimeAgo';
+import { numberText } from '@/platform/ffmpeg/numberText';
+import { splitArguments } from '@/platform/ffmpeg/splitArguments';
+import { TimeAgo } from '@/ui/time/TimeAgo';
 import { ffmpegColor, type Argb } from './AddTextData';
 import { drawtextText } from './drawtextText';
 
