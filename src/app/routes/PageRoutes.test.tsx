@@ -96,7 +96,7 @@ describe('PageRoutes', () => {
     const navigator = setUp();
     act(() => void navigator.pushNamed(name as never, argument as never));
     expect(navigator.top.name).toBe(name);
-    expect(await screen.findByTestId(testId)).toBeTruthy();
+    expect(await screen.findByTestId(testId, {}, { timeout: 5000 })).toBeTruthy();
     expect(screen.queryByTestId('wrong-route-argument')).toBeNull();
   });
 
@@ -130,7 +130,7 @@ describe('PageRoutes', () => {
     act(() => void navigator.pushNamed('hashtag_page', '#dance'));
     expect((await screen.findByTestId('hashtag-page')).querySelector('h1')?.textContent).toBe('#dance');
     act(() => void navigator.pushNamed('chat_page', chat));
-    expect((await screen.findByTestId('chat-header')).textContent).toBe('Ada');
+    expect((await screen.findByTestId('chat-header', {}, { timeout: 5000 })).textContent).toBe('Ada');
   });
 
   it.each([

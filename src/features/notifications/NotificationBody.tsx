@@ -32,7 +32,13 @@ export function NotificationBody() {
     setNotifications((current) => [...current, ...next.notifications]);
   });
 
-  if (!(appState instanceof Authenticated)) return <NotLoggedInPlaceholder />;
+  if (!(appState instanceof Authenticated)) {
+    return (
+      <div className="notification-page" data-testid="notification-page">
+        <NotLoggedInPlaceholder />
+      </div>
+    );
+  }
 
   const refresh = async () => {
     setNotifications([]);
