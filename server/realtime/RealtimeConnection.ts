@@ -2,11 +2,11 @@ import { WebSocket, type RawData } from 'ws';
 import type { RealtimeTree } from '../../src/platform/realtimeDatabase/RealtimeTree';
 import type { DatabaseAuth } from '../auth/DatabaseTokens';
 import type { ErrorCode, Request, ServerMessage } from '../../src/platform/realtimeDatabase/realtimeProtocol';
-import { canRead, canWrite } from './accessRules';
 import { Outbox } from './Outbox';
 import type { JournalEntry } from './RealtimeJournal';
 import type { SharedWatches } from './SharedWatches';
 import { WriteRate } from './WriteRate';
+import { canRead, canWrite, type RuleNode } from './rules/evaluateRules';
 import { BadRequest, checkKey, checkPath, checkValue, checkValueSize, parseRequest } from './realtimeInput';
 
 export interface ConnectionContext {
@@ -14,6 +14,8 @@ export interface ConnectionContext {
   /** The tree's watches, shared by all sockets. */
   watches: SharedWatches;
   verifyToken(token: string): DatabaseAuth | null;
+  /** Who may read and write where. */
+  rules: RuleNode;
   /** Keeps a write on disk; settles once it is durable. */
   save(entry: JournalEntry): Promise<void>;
   /** Called after a change of the tree that was not saved through `save`. */
@@ -53,11 +55,11 @@ export function serveConnection(socket: WebSocket, context: ConnectionContext): 
   };
 
   const readable = (parts: string[]) => {
-    if (!canRead(auth, parts))
+    if (!canRead(context.rules, auth, parts, context.tree.root))
       throw new Refused('permission_denied', `no read access to /${parts.join('/')}`);
   };
-  const writable = (parts: string[]) => {
-    if (!canWrite(auth, parts)) {
+  const writable = (parts: string[], value: unknown) => {
+    if (!canWrite(context.rules, auth, parts, value, context.tree.root)) {
       throw new Refused('permission_denied', `no write access to /${parts.join('/')}`);
     }
   };
@@ -70,7 +72,7 @@ export function serveConnection(socket: WebSocket, context: ConnectionContext): 
   // After a change of user, subscriptions the rules no longer allow end with a notice.
   const recheck = () => {
     for (const [sub, entry] of subscriptions) {
-      if (canRead(auth, entry.parts)) continue;
+      if (canRead(context.rules, auth, entry.parts, context.tree.root)) continue;
       stop(sub);
       send({ sub, ev: 'cancelled', error: 'permission_denied', message: 'access ended' });
     }
@@ -101,7 +103,7 @@ export function serveConnection(socket: WebSocket, context: ConnectionContext): 
         const parts = checkPath(request.path);
         checkValue(request.value);
         checkValueSize(request.value);
-        writable(parts);
+        writable(parts, request.value);
         throttle();
         const path = parts.join('/');
         context.tree.set(path, request.value);
@@ -116,7 +118,7 @@ export function serveConnection(socket: WebSocket, context: ConnectionContext): 
           if (keyParts.length === 0) throw new BadRequest('empty key');
           keyParts.forEach(checkKey);
           checkValue(value);
-          writable([...parts, ...keyParts]);
+          writable([...parts, ...keyParts], value);
         }
         checkValueSize(request.values);
         throttle();

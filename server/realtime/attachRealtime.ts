@@ -7,11 +7,15 @@ import type { DatabaseAuth } from '../auth/DatabaseTokens';
 import { RealtimeJournal, type JournalEntry } from './RealtimeJournal';
 import { SharedWatches } from './SharedWatches';
 import { serveConnection } from './RealtimeConnection';
+import { accessRules } from './accessRules';
+import type { RuleNode } from './rules/evaluateRules';
 
 export interface RealtimeOptions {
   dataDir: string;
   /** Who a database sign-in token names, or null for a forged, expired or unknown one. */
   verifyToken(token: string): DatabaseAuth | null;
+  /** The access rules; the app's own unless a test of the database itself wants none. */
+  rules?: RuleNode;
 }
 
 /** Server-side access to the realtime tree, for seeding and tests. */
@@ -60,7 +64,14 @@ export async function attachRealtime(app: FastifyInstance, options: RealtimeOpti
   };
 
   const sockets = new WebSocketServer({ noServer: true, maxPayload: MAX_MESSAGE_BYTES });
-  const context = { tree, watches: new SharedWatches(tree), verifyToken: options.verifyToken, save, changed };
+  const context = {
+    tree,
+    watches: new SharedWatches(tree),
+    verifyToken: options.verifyToken,
+    rules: options.rules ?? accessRules,
+    save,
+    changed,
+  };
 
   const onUpgrade = (request: IncomingMessage, socket: Duplex, head: Buffer) => {
     const pathname = new URL(request.url ?? '/', 'http://localhost').pathname;

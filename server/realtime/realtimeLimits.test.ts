@@ -87,14 +87,14 @@ describe('realtime under load', () => {
     const subscribers = await Promise.all(Array.from({ length: 500 }, () => socket()));
     await Promise.all(
       subscribers.map((s, i) =>
-        s.ask({ op: 'sub', sub: i + 1, kind: 'value', path: 'fire_app/chats/flood' }),
+        s.ask({ op: 'sub', sub: i + 1, kind: 'value', path: 'fire_app/members/1customer/flood' }),
       ),
     );
     const writers = await Promise.all(Array.from({ length: 20 }, () => socket()));
     const payload = { text: 'x'.repeat(2_000), at: 0 };
     const burst = writers.flatMap((w) =>
       Array.from({ length: 100 }, (_, i) =>
-        w.ask({ op: 'set', path: 'fire_app/chats/flood', value: { ...payload, at: i } }),
+        w.ask({ op: 'set', path: 'fire_app/members/1customer/flood', value: { ...payload, at: i } }),
       ),
     );
     await wait(50);
@@ -107,7 +107,7 @@ describe('realtime under load', () => {
     expect(replies.every((r) => r.ok === true)).toBe(true);
     // Every subscriber ends on the last value written.
     await until(() => subscribers.every((s) => s.events.at(-1)?.value !== undefined));
-    const last = server.realtime.get('fire_app/chats/flood');
+    const last = server.realtime.get('fire_app/members/1customer/flood');
     await until(() =>
       subscribers.every((s) => JSON.stringify(s.events.at(-1)?.value) === JSON.stringify(last)),
     );
@@ -116,13 +116,17 @@ describe('realtime under load', () => {
   it('drops a subscriber that reads nothing instead of buffering for it without end', async () => {
     const slow = await socket();
     const reader = await socket();
-    await slow.ask({ op: 'sub', sub: 1, kind: 'children', path: 'fire_app/chats/slow' });
-    await reader.ask({ op: 'sub', sub: 1, kind: 'children', path: 'fire_app/chats/slow' });
+    await slow.ask({ op: 'sub', sub: 1, kind: 'children', path: 'fire_app/members/1customer/slow' });
+    await reader.ask({ op: 'sub', sub: 1, kind: 'children', path: 'fire_app/members/1customer/slow' });
     (slow.socket as unknown as { _socket: { pause(): void } })._socket.pause();
     const writer = await socket();
     const big = 'y'.repeat(200_000);
     for (let i = 0; i < 80; i++) {
-      const reply = await writer.ask({ op: 'set', path: `fire_app/chats/slow/m${i}`, value: big });
+      const reply = await writer.ask({
+        op: 'set',
+        path: `fire_app/members/1customer/slow/m${i}`,
+        value: big,
+      });
       expect(reply.ok).toBe(true);
       if (i % 20 === 19) await wait(200);
     }
@@ -133,33 +137,45 @@ describe('realtime under load', () => {
   }, 60_000);
 
   it.each([
-    ['a value over 256 KB', { op: 'set', path: 'fire_app/chats/big', value: 'z'.repeat(300_000) }],
+    [
+      'a value over 256 KB',
+      { op: 'set', path: 'fire_app/members/1customer/big', value: 'z'.repeat(300_000) },
+    ],
     [
       'an update over 256 KB',
-      { op: 'update', path: 'fire_app/chats', values: { a: 'z'.repeat(150_000), b: 'z'.repeat(150_000) } },
+      {
+        op: 'update',
+        path: 'fire_app/members/1customer',
+        values: { a: 'z'.repeat(150_000), b: 'z'.repeat(150_000) },
+      },
     ],
   ])('refuses %s and keeps nothing of it', async (_, request) => {
     const raw = await socket();
     const reply = await raw.ask(request);
     expect(reply).toMatchObject({ ok: false, error: 'bad_request' });
-    expect(server.realtime.get('fire_app/chats/big')).toBeNull();
-    expect(server.realtime.get('fire_app/chats/a')).toBeNull();
+    expect(server.realtime.get('fire_app/members/1customer/big')).toBeNull();
+    expect(server.realtime.get('fire_app/members/1customer/a')).toBeNull();
   });
 
   it('closes a socket that sends a message over 512 KB', async () => {
     const raw = await socket();
     raw.socket.send(
-      JSON.stringify({ id: 1, op: 'set', path: 'fire_app/chats/huge', value: 'h'.repeat(600_000) }),
+      JSON.stringify({
+        id: 1,
+        op: 'set',
+        path: 'fire_app/members/1customer/huge',
+        value: 'h'.repeat(600_000),
+      }),
     );
     await until(() => raw.closed);
-    expect(server.realtime.get('fire_app/chats/huge')).toBeNull();
+    expect(server.realtime.get('fire_app/members/1customer/huge')).toBeNull();
   });
 
   it('refuses writes beyond the rate one socket may make', async () => {
     const raw = await socket();
     const replies = await Promise.all(
       Array.from({ length: 150 }, (_, i) =>
-        raw.ask({ op: 'set', path: `fire_app/chats/rate/${i}`, value: i }),
+        raw.ask({ op: 'set', path: `fire_app/members/1customer/rate/${i}`, value: i }),
       ),
     );
     const refused = replies.filter((r) => r.ok === false);
@@ -208,7 +224,7 @@ describe('realtime durability', () => {
       const raw = await signedInSocket({ url }, dbToken);
       const replies = await Promise.all(
         Array.from({ length: 60 }, (_, i) =>
-          raw.ask({ op: 'set', path: `fire_app/chats/kept/${i}`, value: i }),
+          raw.ask({ op: 'set', path: `fire_app/members/1customer/kept/${i}`, value: i }),
         ),
       );
       child.kill('SIGKILL');
@@ -221,7 +237,7 @@ describe('realtime durability', () => {
     const app = Fastify();
     const admin = await attachRealtime(app, { dataDir, verifyToken: () => null });
     try {
-      const kept = admin.get('fire_app/chats/kept') as Record<string, number> | null;
+      const kept = admin.get('fire_app/members/1customer/kept') as Record<string, number> | null;
       expect(Object.keys(kept ?? {})).toHaveLength(60);
     } finally {
       await admin.close();
