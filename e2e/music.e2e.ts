@@ -105,6 +105,7 @@ describe('music picker', () => {
         page.getByTestId('music-search'),
       ])
         expect(await isSeen(seen)).toBe(true);
+      await page.screenshot({ path: `test-results/screenshots/music-picker-${lang}.png` });
       await rows(list).last().scrollIntoViewIfNeeded();
       await page.waitForTimeout(800);
       const asked = musicRequests({ trending: '1' }).map((r) => r.query.page);
