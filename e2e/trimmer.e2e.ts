@@ -1,9 +1,10 @@
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { streamSeconds } from '../src/features/creation/trimmer/testing/streamSeconds';
 import { appHarness } from './support/harness';
 import { isSeen } from './support/seen';
 import { signedIn } from './support/session';
@@ -139,6 +140,59 @@ describe('trim screen', () => {
     expect((await video(page)).at).toBeGreaterThanOrEqual(from - 0.05);
   });
 
+  const frame = 1 / 30;
+  const saved = async (page: Page, file: string) => {
+    const base64 = (await page.evaluate(
+      `import('/e2e/support/inPage/openTrimmer.ts').then((m) => m.readFile(${JSON.stringify(file)}))`,
+    )) as string | null;
+    if (base64 === null) throw new Error(`nothing written at ${file}`);
+    return streamSeconds(Buffer.from(base64, 'base64'));
+  };
+  const next = (page: Page) => page.getByTestId('trim-next').getByRole('button').click();
+
+  it('writes the part on "next" behind the logo, once, to Trimmer/<stem>_trimmed.mp4', async () => {
+    const { page, documents } = await openTrimScreen();
+    await drag(page, 349, 250, 4);
+    await drag(page, 1, 60, 3);
+    const { start, end } = await handles(page);
+    const duration = await page.evaluate(
+      () => document.querySelector('video.video-viewer__video')!.duration * 1000,
+    );
+    const wanted = (Math.trunc((duration * end) / 350) - Math.trunc((duration * start) / 350)) / 1000;
+    await next(page);
+    await page.getByTestId('trim-saving').waitFor();
+    expect(await isSeen(page.getByTestId('trim-saving').getByRole('progressbar'))).toBe(true);
+    await next(page);
+    await expect.poll(() => trimResult(page), { timeout: 50_000 }).toMatchObject({ done: true });
+    const output = `${documents}/Trimmer/1700000000000-m_merge_trimmed.mp4`;
+    expect(await trimResult(page)).toEqual({ done: true, value: output });
+    expect(app.current!.logs.filter((l) => l.startsWith('path before trimming: '))).toHaveLength(1);
+    const { video, audio } = await saved(page, output);
+    expect(Math.abs(video - wanted)).toBeLessThanOrEqual(frame + 0.001);
+    expect(Math.abs(audio - wanted)).toBeLessThanOrEqual(frame + 0.001);
+  });
+
+  it('writes the whole clip when untouched, and replaces it on a second trim of the same name', async () => {
+    const { page, documents } = await openTrimScreen({ name: 'a.b.mp4' });
+    await next(page);
+    await expect.poll(() => trimResult(page), { timeout: 50_000 }).toMatchObject({ done: true });
+    const output = `${documents}/Trimmer/a_trimmed.mp4`;
+    expect(await trimResult(page)).toEqual({ done: true, value: output });
+    const whole = await saved(page, output);
+    expect(Math.abs(whole.video - 6)).toBeLessThanOrEqual(frame + 0.001);
+    expect(Math.abs(whole.audio - 6)).toBeLessThanOrEqual(frame + 0.001);
+
+    await page.evaluate(
+      `import('/e2e/support/inPage/openTrimmer.ts').then((m) => m.openTrimmer('trim', { base64: ${JSON.stringify(clip)}, name: 'a.b.mp4' }))`,
+    );
+    await page.getByTestId('trimmer-view').waitFor();
+    await drag(page, 349, 175, 4);
+    await expect.poll(async () => (await handles(page)).end).toBeLessThan(200);
+    await next(page);
+    await expect.poll(() => trimResult(page), { timeout: 50_000 }).toMatchObject({ done: true });
+    expect((await saved(page, output)).video).toBeLessThan(3.6);
+  });
+
   it('returns nothing on back', async () => {
     const { page } = await openTrimScreen();
     await page.getByRole('button', { name: 'Back' }).click();
@@ -155,18 +209,3 @@ describe('trim screen', () => {
     expect(await isSeen(page.getByTestId('trim-next'))).toBe(true);
   });
 });
-
-export function probe(base64: string): { video: number; audio: number } {
-  const file = path.join(dir, `probe-${Date.now()}.mp4`);
-  writeFileSync(file, Buffer.from(base64, 'base64'));
-  const out = spawnSync(
-    'ffprobe',
-    ['-v', 'error', '-show_entries', 'stream=codec_type,duration', '-of', 'json', file],
-    {
-      encoding: 'utf8',
-    },
-  );
-  const streams = (JSON.parse(out.stdout) as { streams: { codec_type: string; duration: string }[] }).streams;
-  const of = (kind: string) => Number(streams.find((s) => s.codec_type === kind)?.duration);
-  return { video: of('video'), audio: of('audio') };
-}

@@ -22,13 +22,14 @@ function bytesOf(base64: string): Uint8Array<ArrayBuffer> {
 export async function openTrimmer(
   key: string,
   clip: { base64: string; name: string },
-  runner: 'fail' | TrimRunner = 'fail',
+  /** FFmpeg WebAssembly through the files port, as in the app, unless a failing run is asked for. */
+  runner: 'ffmpeg' | 'fail' = 'ffmpeg',
 ): Promise<{ documents: string; path: string }> {
   const files = platform().files;
   const documents = await files.documentsDir();
   const path = `${documents}/Stories/Filtered/${clip.name}`;
   await files.write(path, new Blob([bytesOf(clip.base64)], { type: 'video/mp4' }));
-  const trimmer = new Trimmer({ runner: () => (runner === 'fail' ? failing : runner) });
+  const trimmer = new Trimmer(runner === 'fail' ? { runner: () => failing } : {});
   await trimmer.loadVideo(path);
   const navigator = navigatorKey.current;
   if (!navigator) throw new Error('no navigator');

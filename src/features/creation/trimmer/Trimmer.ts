@@ -1,4 +1,5 @@
 import { log } from '../../../core/log';
+import { FfmpegFileBridge } from '../../../platform/ffmpeg/FfmpegFileBridge';
 import type { FilesPort } from '../../../platform/files/FilesPort';
 import { platform } from '../../../platform/Platform';
 import { FileFormat } from './FileFormat';
@@ -12,8 +13,8 @@ export interface TrimRunner {
 
 export interface TrimmerDependencies {
   files?: FilesPort;
-  /** Asked for at the save, so FFmpeg loads only when a trim is written. */
-  runner: () => TrimRunner | Promise<TrimRunner>;
+  /** Asked for at the save, so FFmpeg loads only when a trim is written; FFmpeg over the files port by default. */
+  runner?: () => TrimRunner | Promise<TrimRunner>;
 }
 
 /**
@@ -25,8 +26,12 @@ export class Trimmer {
   videoPlayerController: VideoPlayerController | null = null;
   private readonly files: FilesPort;
 
-  constructor(private readonly dependencies: TrimmerDependencies) {
-    this.files = dependencies.files ?? platform().files;
+  private readonly runner: () => TrimRunner | Promise<TrimRunner>;
+
+  constructor(dependencies: TrimmerDependencies = {}) {
+    const files = dependencies.files ?? platform().files;
+    this.files = files;
+    this.runner = dependencies.runner ?? (() => new FfmpegFileBridge(platform().ffmpeg, files));
   }
 
   /** Makes `path` the current video with a new player, once it can play; a failure goes to the caller. */
@@ -67,7 +72,7 @@ export class Trimmer {
     const command = trimCommand(input, output, startMs, endMs);
     log('command: ', command.text);
     try {
-      const runner = await this.dependencies.runner();
+      const runner = await this.runner();
       const result = await runner.run({ args: command.args, inputs: [input], outputs: [output] });
       log('Video successfuly saved');
       if (result.returnCode !== 0) log("Couldn't save the video: ", result.returnCode);

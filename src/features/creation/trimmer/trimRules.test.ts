@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { splitArguments } from '../../../platform/ffmpeg/splitArguments';
 import {
   durationLabel,
   durationText,
@@ -53,6 +54,8 @@ describe('trimCommand', () => {
       'copy',
       '/docs/Trimmer/in_trimmed.mp4',
     ]);
+    // The logged text splits into the very arguments run.
+    expect(splitArguments(text)).toEqual(args);
     expect(text).toBe(
       ' -y -i "/docs/in.mp4" -ss 0:00:01.500000 -t 0:00:02.500000 -avoid_negative_ts make_zero  -c:a copy "/docs/Trimmer/in_trimmed.mp4"',
     );
