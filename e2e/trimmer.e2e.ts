@@ -156,7 +156,7 @@ describe('trim screen', () => {
     await drag(page, 1, 60, 3);
     const { start, end } = await handles(page);
     const duration = await page.evaluate(
-      () => document.querySelector('video.video-viewer__video')!.duration * 1000,
+      () => document.querySelector<HTMLVideoElement>('video.video-viewer__video')!.duration * 1000,
     );
     const wanted = (Math.trunc((duration * end) / 350) - Math.trunc((duration * start) / 350)) / 1000;
     await next(page);

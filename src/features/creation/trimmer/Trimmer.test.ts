@@ -16,9 +16,10 @@ beforeAll(() => {
     ...['-f', 'lavfi', '-i', 'sine=frequency=440:sample_rate=44100:duration=6'],
     ...['-c:v', 'libx264', '-pix_fmt', 'yuv420p', '-c:a', 'aac'],
   ]);
-});
+}, 60_000);
 
-describe('Trimmer.saveTrimmedVideo', () => {
+// Each run starts a real ffmpeg, which takes seconds on a busy machine.
+describe('Trimmer.saveTrimmedVideo', { timeout: 60_000 }, () => {
   let files: MemoryFiles;
   let ffmpeg: NativeFfmpeg;
   let trimmer: Trimmer;

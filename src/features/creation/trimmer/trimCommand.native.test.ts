@@ -27,10 +27,11 @@ beforeAll(() => {
     ...['-c:v', 'libx264', '-pix_fmt', 'yuv420p', '-c:a', 'aac', '-shortest', clip],
   ]);
   expect(made.status, made.stderr).toBe(0);
-});
+}, 60_000);
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
-describe('the trim command in native FFmpeg', () => {
+// Each run starts a real ffmpeg, which takes seconds on a busy machine.
+describe('the trim command in native FFmpeg', { timeout: 60_000 }, () => {
   it.each([
     ['a 5 s part from 1.5 s', 1500, 6500],
     ['a part from a late cut', 5200, 7000],
