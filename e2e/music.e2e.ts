@@ -71,6 +71,13 @@ const plays = async (page: Page) =>
   (await page.evaluate(() => (window as unknown as { plays: Play[] }).plays)).filter((p) =>
     p.src.includes('/music/'),
   );
+const musicTime = (page: Page) =>
+  page.evaluate(
+    () =>
+      [...(window as unknown as { players: Set<HTMLMediaElement> }).players].find((m) =>
+        m.currentSrc.includes('/music/'),
+      )?.currentTime ?? 0,
+  );
 const sounding = (page: Page) =>
   page.evaluate(() =>
     [...(window as unknown as { players: Set<HTMLMediaElement> }).players].some(
@@ -124,7 +131,7 @@ describe('music picker', () => {
     expect(started).toHaveLength(1);
     expect(started[0].src).toContain(new URL(tracks[0].content[0].original_source, app.backend.url).pathname);
     expect(started[0].at).toBe(0);
-    await page.waitForTimeout(1500);
+    await expect.poll(() => musicTime(page), { timeout: 8000 }).toBeGreaterThan(1.2);
     await first.click();
     await expect.poll(() => badge(first)).toBe('play');
     await first.click();

@@ -1,10 +1,10 @@
 // Loaded into the app's page by the dev server: opens the music picker and the music trim sheet
 // on the app's own navigator, as the editor will, and keeps what they close with.
 import { createElement } from 'react';
-import { navigatorKey, pageRoute, sheetRoute } from '../../../src/core/navigation';
-import { PostData } from '../../../src/data/models/post/PostData';
-import { AddMusic } from '../../../src/features/creation/music/AddMusic';
-import { TrimMusic } from '../../../src/features/creation/music/TrimMusic';
+import { navigatorKey, pageRoute, sheetRoute } from '@/core/navigation';
+import { PostData } from '@/data/models/post/PostData';
+import { AddMusic } from '@/features/creation/music/AddMusic';
+import { TrimMusic } from '@/features/creation/music/TrimMusic';
 
 interface Opened {
   done: boolean;

@@ -1,10 +1,10 @@
 // Loaded into the app's page by the dev server: puts a clip into the app's documents, loads it
 // into a `Trimmer` and opens the trim screen on the app's navigator, as the editor will.
 import { createElement } from 'react';
-import { navigatorKey, pageRoute } from '../../../src/core/navigation';
-import { Trimmer, type TrimRunner } from '../../../src/features/creation/trimmer/Trimmer';
-import { TrimmerView } from '../../../src/features/creation/trimmer/TrimmerView';
-import { platform } from '../../../src/platform/Platform';
+import { navigatorKey, pageRoute } from '@/core/navigation';
+import { Trimmer, type TrimRunner } from '@/features/creation/trimmer/Trimmer';
+import { TrimmerView } from '@/features/creation/trimmer/TrimmerView';
+import { platform } from '@/platform/Platform';
 
 const results: Record<string, { done: boolean; value: unknown }> = {};
 (window as unknown as { trimResults: typeof results }).trimResults = results;

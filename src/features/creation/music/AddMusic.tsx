@@ -1,7 +1,7 @@
 import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
-import { AudioController } from '../../../app/audio/AudioController';
-import type { AudioEventListener } from '../../../app/audio/AudioEventListener';
-import { FetcherCubit } from '../../../app/fetcher/FetcherCubit';
+import { AudioController } from '@/ui/audio/AudioController';
+import type { AudioEventListener } from '@/ui/audio/AudioEventListener';
+import { FetcherCubit } from '@/session/FetcherCubit';
 import {
   MusicFavoriteLoaded,
   MusicFavoriteLoadFail,
@@ -15,18 +15,18 @@ import {
   ToggledFavorite,
   TogglingFavorite,
   type FetcherState,
-} from '../../../app/fetcher/FetcherState';
-import { darkColor, mainColor, videoColor } from '../../../app/theme/colors';
-import { log } from '../../../core/log';
-import { BlocProvider, useBloc, useBlocListener } from '../../../core/bloc';
-import { dialogRoute, useNavigator, type NavigatorState, type Route } from '../../../core/navigation';
-import type { PostData } from '../../../data/models/post/PostData';
-import { useLocalizations } from '../../../locale/AppLocalizations';
-import { Icon } from '../../../ui/icons/Icon';
-import { assetUrl } from '../../../ui/images/assetUrl';
-import { MessagesPlaceholder } from '../../../ui/placeholders/MessagesPlaceholder';
-import { showToastTop } from '../../../ui/toast/showToast';
-import { useWhenNearView } from '../../profile/grid/useWhenNearView';
+} from '@/session/FetcherState';
+import { darkColor, mainColor, videoColor } from '@/ui/theme/colors';
+import { log } from '@/core/log';
+import { BlocProvider, useBloc, useBlocListener } from '@/core/bloc';
+import { dialogRoute, useNavigator, type NavigatorState, type Route } from '@/core/navigation';
+import type { PostData } from '@/data/models/post/PostData';
+import { useLocalizations } from '@/locale/AppLocalizations';
+import { Icon } from '@/ui/icons/Icon';
+import { assetUrl } from '@/ui/images/assetUrl';
+import { MessagesPlaceholder } from '@/ui/placeholders/MessagesPlaceholder';
+import { showToastTop } from '@/ui/toast/showToast';
+import { useWhenNearView } from '@/ui/grid/useWhenNearView';
 import { ItemMusic } from './ItemMusic';
 import { TrendingPages } from './TrendingPages';
 import './music.css';

@@ -1,6 +1,6 @@
 import * as Slider from '@radix-ui/react-slider';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { log } from '../../../core/log';
+import { log } from '@/core/log';
 import { barSpacing, waveBars } from './waveBars';
 import './trimMusic.css';
 

@@ -1,8 +1,8 @@
-import { mainColor } from '../../../app/theme/colors';
-import type { PostData } from '../../../data/models/post/PostData';
-import { useLocalizations } from '../../../locale/AppLocalizations';
-import { Icon, type IconName } from '../../../ui/icons/Icon';
-import { MyCachedNetworkImage } from '../../../ui/images/MyCachedNetworkImage';
+import { mainColor } from '@/ui/theme/colors';
+import type { PostData } from '@/data/models/post/PostData';
+import { useLocalizations } from '@/locale/AppLocalizations';
+import { Icon, type IconName } from '@/ui/icons/Icon';
+import { MyCachedNetworkImage } from '@/ui/images/MyCachedNetworkImage';
 import './music.css';
 
 export interface ItemMusicProps {

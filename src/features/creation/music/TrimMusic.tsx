@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { AudioController } from '../../../app/audio/AudioController';
-import { mainColor } from '../../../app/theme/colors';
-import { log } from '../../../core/log';
-import { useNavigator } from '../../../core/navigation';
-import type { PostData } from '../../../data/models/post/PostData';
+import { AudioController } from '@/ui/audio/AudioController';
+import { mainColor } from '@/ui/theme/colors';
+import { log } from '@/core/log';
+import { useNavigator } from '@/core/navigation';
+import type { PostData } from '@/data/models/post/PostData';
 import { AudioTrimmer } from './AudioTrimmer';
 import { ItemMusic } from './ItemMusic';
 import { musicSelectionOf } from './musicSelectionOf';

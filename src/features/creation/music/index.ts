@@ -1,4 +1,4 @@
-import { lazyScreen } from '../../../ui/lazy/lazyScreen';
+import { lazyScreen } from '@/ui/lazy/lazyScreen';
 
 // The music screens load in chunks of their own, when the editor first opens them.
 export const AddMusic = lazyScreen(() => import('./AddMusic').then((m) => m.AddMusic));

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PostData } from '../../../data/models/post/PostData';
+import { PostData } from '@/data/models/post/PostData';
 import { musicSelectionOf } from './musicSelectionOf';
 
 const track = PostData.fromJson({

@@ -1,5 +1,5 @@
-import { MusicSelection } from '../../../data/models/post/MusicSelection';
-import type { PostData } from '../../../data/models/post/PostData';
+import { MusicSelection } from '@/data/models/post/MusicSelection';
+import type { PostData } from '@/data/models/post/PostData';
 
 /**
  * The part of a track chosen in the trim sheet. `startMs` and `endMs` are what the range last

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { platform } from '../../../platform/Platform';
+import { platform } from '@/platform/Platform';
 import { generateThumbnail } from './generateThumbnail';
 
 export interface ThumbnailViewerProps {

@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useRef, useState, type CSSProperties, type PointerEvent } from 'react';
-import { log } from '../../../core/log';
+import { log } from '@/core/log';
 import { ThumbnailViewer } from './ThumbnailViewer';
 import type { Trimmer } from './Trimmer';
 import { TrimEditorPainter } from './TrimEditorPainter';

@@ -1,8 +1,8 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FfmpegFileBridge } from '../../../platform/ffmpeg/FfmpegFileBridge';
-import { NativeFfmpeg } from '../../../platform/ffmpeg/NativeFfmpeg';
-import { nativeClip } from '../../../platform/ffmpeg/nativeClip';
-import { MemoryFiles } from '../../../platform/files/MemoryFiles';
+import { FfmpegFileBridge } from '@/platform/ffmpeg/FfmpegFileBridge';
+import { NativeFfmpeg } from '@/platform/ffmpeg/NativeFfmpeg';
+import { nativeClip } from '@/platform/ffmpeg/nativeClip';
+import { MemoryFiles } from '@/platform/files/MemoryFiles';
 import { streamSeconds } from './testing/streamSeconds';
 import { Trimmer } from './Trimmer';
 

@@ -1,7 +1,7 @@
-import { log } from '../../../core/log';
-import { FfmpegFileBridge } from '../../../platform/ffmpeg/FfmpegFileBridge';
-import type { FilesPort } from '../../../platform/files/FilesPort';
-import { platform } from '../../../platform/Platform';
+import { log } from '@/core/log';
+import { FfmpegFileBridge } from '@/platform/ffmpeg/FfmpegFileBridge';
+import type { FilesPort } from '@/platform/files/FilesPort';
+import { platform } from '@/platform/Platform';
 import { FileFormat } from './FileFormat';
 import { outputName, trimCommand } from './trimRules';
 import { VideoPlayerController } from './VideoPlayerController';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryVideoThumbnails } from '../../../platform/videoThumbnails/MemoryVideoThumbnails';
+import { MemoryVideoThumbnails } from '@/platform/videoThumbnails/MemoryVideoThumbnails';
 import { generateThumbnail } from './generateThumbnail';
 
 async function all(port: MemoryVideoThumbnails, count: number) {

@@ -1,4 +1,4 @@
-import type { VideoThumbnailsPort } from '../../../platform/videoThumbnails/VideoThumbnailsPort';
+import type { VideoThumbnailsPort } from '@/platform/videoThumbnails/VideoThumbnailsPort';
 import { thumbnailTimes } from './trimRules';
 
 export interface ThumbnailRequest {

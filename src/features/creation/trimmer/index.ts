@@ -1,4 +1,4 @@
-import { lazyScreen } from '../../../ui/lazy/lazyScreen';
+import { lazyScreen } from '@/ui/lazy/lazyScreen';
 
 export { Trimmer } from './Trimmer';
 // The trim screen loads in a chunk of its own, when the editor first opens it.

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { splitArguments } from '../../../platform/ffmpeg/splitArguments';
+import { splitArguments } from '@/platform/ffmpeg/splitArguments';
 import {
   durationLabel,
   durationText,
