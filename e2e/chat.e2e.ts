@@ -1,29 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { appHarness } from './support/harness';
-import { signedIn, type Session } from './support/session';
+import { expectSeen } from './support/seen';
+import { sessionWithCode, signedIn, type Session } from './support/session';
 
 // Two people chat in real time through the local backend. Until a profile's "message" button
 // exists, the first opens the conversation as that button will, through the app's own modules.
 
 const app = appHarness({ devServer: true, signIn: true });
 const MAYA = '+12025550101';
-
-async function sessionOf(phoneNumber: string): Promise<Session> {
-  const call = async (path: string, body: unknown) => {
-    const res = await fetch(new URL(path, app.backend.url), {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', accept: 'application/json' },
-      body: JSON.stringify(body),
-    });
-    return (await res.json()) as Record<string, unknown>;
-  };
-  const sent = await call('phone-auth/send', { phoneNumber });
-  const code = app.backend.phoneCodes.last(phoneNumber);
-  const verified = await call('phone-auth/verify', { verificationId: sent.verificationId, code });
-  const login = await call('api/login', { token: verified.idToken, role: 'customer' });
-  return { token: String(login.token), user: login.user as Record<string, unknown> };
-}
 
 /** A second signed-in person in a context of its own. */
 async function openAs(session: Session, language = 'en') {
@@ -46,27 +31,13 @@ async function openChatWith(page: Page, peer: Record<string, unknown>, myId: num
   await page.getByTestId('chat-input').waitFor();
 }
 
-/** In the viewport and the topmost thing at its centre: a person can see it. */
-async function expectSeen(target: Locator) {
-  await target.waitFor();
-  const seen = await target.evaluate((el) => {
-    const box = el.getBoundingClientRect();
-    const x = box.left + box.width / 2;
-    const y = box.top + box.height / 2;
-    const inView = box.width > 0 && box.height > 0 && x >= 0 && y >= 0 && x <= innerWidth && y <= innerHeight;
-    const top = document.elementFromPoint(x, y);
-    return inView && top !== null && (el === top || el.contains(top));
-  });
-  expect(seen).toBe(true);
-}
-
 const centreX = (target: Locator) =>
   target.evaluate((el) => el.getBoundingClientRect().left + el.getBoundingClientRect().width / 2);
 
 describe('chat between two people', () => {
   it('delivers both ways in real time, with inbox rows, delivery marks and a push per send', async () => {
     const demo = app.session;
-    const maya = await sessionOf(MAYA);
+    const maya = await sessionWithCode(app.backend, MAYA);
     const a = await openAs(demo);
     const b = await openAs(maya, 'ar');
     const key = `${demo.user.id}customer-${maya.user.id}customer`.split('-').sort().join('-');

@@ -1,18 +1,16 @@
+import { expect } from 'vitest';
 import type { Locator } from 'playwright-core';
 
-/**
- * Whether a person can see the element: it lies inside the viewport and nothing is drawn over
- * its centre (the topmost element there is the element itself or one inside it).
- */
-export async function isSeen(locator: Locator): Promise<boolean> {
-  await locator.waitFor();
-  return locator.evaluate((element) => {
-    const box = element.getBoundingClientRect();
-    if (box.width === 0 || box.height === 0) return false;
-    if (box.right <= 0 || box.bottom <= 0 || box.left >= innerWidth || box.top >= innerHeight) return false;
-    const x = Math.min(Math.max(box.left + box.width / 2, 0), innerWidth - 1);
-    const y = Math.min(Math.max(box.top + box.height / 2, 0), innerHeight - 1);
+/** In the viewport and the topmost thing at its centre: a person can see it, nothing covers it. */
+export async function expectSeen(target: Locator): Promise<void> {
+  await target.waitFor();
+  const seen = await target.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    const x = box.left + box.width / 2;
+    const y = box.top + box.height / 2;
+    const inView = box.width > 0 && box.height > 0 && x >= 0 && y >= 0 && x <= innerWidth && y <= innerHeight;
     const top = document.elementFromPoint(x, y);
-    return top !== null && (top === element || element.contains(top));
+    return inView && top !== null && (el === top || el.contains(top));
   });
+  expect(seen).toBe(true);
 }

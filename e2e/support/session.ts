@@ -33,3 +33,18 @@ export async function createSession(
 export function signedIn(session: Session) {
   return { prefs: { key_user: JSON.stringify(session.user) }, secure: { key_token: session.token } };
 }
+
+/** Signs in any registered number with the code the backend made for it (it never leaves the backend). */
+export async function sessionWithCode(
+  backend: { url: string; phoneCodes: { last(phoneNumber: string): string | undefined } },
+  phoneNumber: string,
+): Promise<Session> {
+  const sent = await post(backend.url, 'phone-auth/send', { phoneNumber });
+  const code = backend.phoneCodes.last(phoneNumber);
+  const verified = await post(backend.url, 'phone-auth/verify', {
+    verificationId: sent.verificationId,
+    code,
+  });
+  const login = await post(backend.url, 'api/login', { token: verified.idToken, role: 'customer' });
+  return { token: String(login.token), user: login.user as Record<string, unknown> };
+}

@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { useNavigator } from '@/core/navigation';
 import type { UserNotification } from '@/data/models/other/Notification';
 import { Helper } from '@/data/prefs/Helper';
@@ -8,6 +9,7 @@ import { CachedImage } from '@/ui/images/CachedImage';
 import { MyCachedNetworkImage } from '@/ui/images/MyCachedNetworkImage';
 import { TimeAgo } from '@/ui/time/TimeAgo';
 import { openVideoPager } from '@/ui/grid/openVideoPager';
+import { useWhenNearView } from '@/ui/grid/useWhenNearView';
 import type { NotificationsCubit } from './NotificationsCubit';
 
 const noVideo = 'assets/placeholders/no_video.png';
@@ -59,14 +61,21 @@ function NotificationRow({
   last: boolean;
 }) {
   const navigator = useNavigator();
-  // Asked while the row is drawn, as a list built on demand does when its end comes into view.
-  if (last && !cubit.isLastPage && !cubit.isLoading) {
-    cubit.isLoading = true;
-    queueMicrotask(() => void cubit.getNotifications());
-  }
+  const ref = useRef<HTMLLIElement | null>(null);
+  // The last row asks for the next page once it comes into reach, as a list built on demand does.
+  useWhenNearView(
+    ref,
+    last
+      ? () => {
+          if (cubit.isLastPage || cubit.isLoading) return;
+          cubit.isLoading = true;
+          void cubit.getNotifications();
+        }
+      : undefined,
+  );
   const from = item.fromuser;
   if (item.user?.id === from?.id)
-    return <li className="notification-row--empty" data-testid="notification-row-empty" />;
+    return <li ref={ref} className="notification-row--empty" data-testid="notification-row-empty" />;
   const post = item.meta?.media ?? null;
   const following = item.text?.includes('following') ?? false;
   const tap = () => {
@@ -74,7 +83,7 @@ function NotificationRow({
     else openVideoPager(navigator, [post], 0);
   };
   return (
-    <li className="notification-row" data-testid="notification-row">
+    <li ref={ref} className="notification-row" data-testid="notification-row">
       <button type="button" className="notification-row__tap" onClick={tap}>
         <span className="notification-row__leading">
           <CachedImage image={Helper.getMediaUrl(from?.mediaurls)} radius={20} />

@@ -1,0 +1,145 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { appHarness } from './support/harness';
+import { expectSeen } from './support/seen';
+import { sessionWithCode, signedIn, type Session } from './support/session';
+
+// The notifications tab of a user whom twelve others followed and liked: three pages (15, 15, 6).
+
+const app = appHarness({ signIn: true });
+const MAYA = '+12025550101';
+const OTHERS = [
+  '+4915110000102',
+  '+819010000103',
+  '+971501000104',
+  '+34600000105',
+  '+12025550106',
+  '+254700000107',
+  '+8613800000108',
+  '+393400000109',
+  '+5511900000110',
+  '+905300000111',
+  '+447700000112',
+];
+let maya: Session;
+let total = 0;
+
+async function call(method: string, path: string, token: string) {
+  const res = await fetch(new URL(path, app.backend.url), {
+    method,
+    headers: {
+      accept: 'application/json',
+      'content-type': 'application/json',
+      authorization: `Bearer ${token}`,
+    },
+    body: method === 'POST' ? '{}' : undefined,
+  });
+  if (!res.ok) throw new Error(`${path}: ${res.status}`);
+}
+
+beforeAll(async () => {
+  maya = await sessionWithCode(app.backend, MAYA);
+  const posts = app.backend.db
+    .prepare("SELECT id FROM posts WHERE user_id = ? AND type = 'post' ORDER BY id LIMIT 2")
+    .pluck()
+    .all(maya.user.id) as number[];
+  const actors = [app.session, ...(await Promise.all(OTHERS.map((p) => sessionWithCode(app.backend, p))))];
+  // Each call toggles: one that undid a seeded follow or like is made again.
+  const db = app.backend.db;
+  const follows = (id: unknown) =>
+    db.prepare('SELECT 1 FROM follows WHERE follower_id = ? AND followee_id = ?').get(id, maya.user.id);
+  const likes = (id: unknown, post: number) =>
+    db.prepare('SELECT 1 FROM likes WHERE user_id = ? AND post_id = ?').get(id, post);
+  for (const actor of actors) {
+    await call('POST', `api/user/follow/${maya.user.id}`, actor.token);
+    if (!follows(actor.user.id)) await call('POST', `api/user/follow/${maya.user.id}`, actor.token);
+    for (const post of posts) {
+      await call('POST', `api/media/likes/${post}`, actor.token);
+      if (!likes(actor.user.id, post)) await call('POST', `api/media/likes/${post}`, actor.token);
+    }
+  }
+  total = db
+    .prepare('SELECT COUNT(*) FROM notifications WHERE user_id = ?')
+    .pluck()
+    .get(maya.user.id) as number;
+}, 60_000);
+
+const pagesAsked = () =>
+  app.backend.requestLog
+    .find('api/user/notifications', 'GET')
+    .map((r) => (r.query as { page?: string }).page);
+
+async function openTab(language = 'en'): Promise<Page> {
+  const { page } = await app.open({
+    prefs: { ...signedIn(maya).prefs, key_cur_lang: language },
+    secure: signedIn(maya).secure,
+  });
+  await page.getByTestId('shell-bar').waitFor({ timeout: 30_000 });
+  await page.getByTestId('shell-slot-3').click();
+  return page;
+}
+
+const rows = (page: Page) => page.getByTestId('notification-row');
+
+async function scrollToEnd(page: Page) {
+  await page.getByTestId('notifications-view').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+}
+
+describe('the notifications tab', () => {
+  it.each(['en', 'ar'])(
+    'pages to the last page once each, with badges and pictures (%s)',
+    async (language) => {
+      const page = await openTab(language);
+      expect(total).toBeGreaterThan(30);
+      await expectSeen(rows(page).first());
+      expect(await rows(page).count()).toBe(15);
+      expect(pagesAsked()).not.toContain('2');
+      const follow = rows(page).filter({ hasText: 'started following you.' }).first();
+      expect(await follow.getByTestId('notification-badge').getAttribute('data-icon')).toBe('plus');
+      const like = rows(page).filter({ hasText: 'liked your video.' }).first();
+      expect(await like.getByTestId('notification-badge').getAttribute('data-icon')).toBe('heart');
+      await expectSeen(like.getByTestId('notification-badge'));
+
+      await scrollToEnd(page);
+      await expect.poll(() => rows(page).count()).toBe(30);
+      await scrollToEnd(page);
+      await expect.poll(() => rows(page).count()).toBe(total);
+      await scrollToEnd(page);
+      await page.waitForTimeout(300);
+      // Each later page once, nothing past the last (the shell may ask for page 1 more than once).
+      expect(pagesAsked().filter((p) => p !== '1')).toEqual(['2', '3']);
+    },
+  );
+
+  it("opens the sender's profile from a follow and the pager on the post from a like", async () => {
+    const page = await openTab();
+    await rows(page).filter({ hasText: 'started following you.' }).first().click();
+    await page.locator('[data-route="user_profile_page"]').waitFor();
+    await page.goBack();
+    await rows(page).filter({ hasText: 'liked your video.' }).first().click();
+    await page.locator('[data-route="video_tab_page"]').waitFor();
+  });
+
+  it('recovers from a failed page by a pull to refresh, which starts again at page 1', async () => {
+    app.backend.faults.fail('GET', 'api/user/notifications', { status: 500, body: { message: 'down' } });
+    const page = await openTab();
+    await expectSeen(page.getByText('Network Issue'));
+    app.backend.faults.clear();
+    const before = pagesAsked().length;
+    const view = page.getByTestId('notifications-view');
+    const box = (await view.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + 20);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y + 260, { steps: 8 });
+    await page.mouse.up();
+    await expectSeen(rows(page).first());
+    expect(pagesAsked().slice(before)).toEqual(['1']);
+  });
+
+  it('shows the login prompt to a signed-out person', async () => {
+    const { page } = await app.open();
+    await page.getByTestId('shell-bar').waitFor({ timeout: 30_000 });
+    await page.getByTestId('shell-slot-3').click();
+    await expectSeen(page.getByTestId('notification-page').getByText('Login to continue!'));
+  });
+});
