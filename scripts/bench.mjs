@@ -256,3 +256,6 @@ for (const r of rows)
 
 // The trimmer's and the music preview's figures, in a module of their own.
 await (await import('./benchTrim.mjs')).benchTrim();
+
+// The chat round trip between two people, in a module of its own.
+await (await import('./benchChat.mjs')).benchChat();
