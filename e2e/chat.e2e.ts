@@ -148,3 +148,114 @@ describe('chat between two people', () => {
     await page.locator('[data-route="user_profile_page"]').waitFor();
   });
 });
+
+const openGroupChat = (page: Page, groupId: string, myId: string) =>
+  page.evaluate(`(async () => {
+    const { Chat } = await import('/src/data/models/realtime/Chat.ts');
+    const { navigatorKey } = await import('/src/core/navigation/navigatorKey.ts');
+    void navigatorKey.current.pushNamed('chat_page', new Chat({ chatChild: '${groupId}', myId: '${myId}', chatName: 'Friends', isGroup: true }));
+  })()`);
+
+const member = (id: unknown) => ({
+  id: `${id}customer`,
+  name: `User ${id}`,
+  image: '',
+  status: '',
+  meta: '{}',
+});
+const toast = (page: Page, text: string) => page.locator('.app-toast-text', { hasText: text }).waitFor();
+
+describe('group chats', () => {
+  it('waits for the group record, lets a member chat, and keeps a non-member out', async () => {
+    const demo = app.session;
+    const maya = await sessionWithCode(app.backend, MAYA);
+    const { page } = await app.open(signedIn(demo));
+    await page.getByTestId('shell-bar').waitFor({ timeout: 30_000 });
+    await openGroupChat(page, 'group_e2e', `${demo.user.id}customer`);
+    await page.getByTestId('chat-input').fill('early');
+    await page.getByTestId('chat-send').click();
+    await toast(page, 'Just a moment..');
+
+    app.backend.realtime.set('fire_app/groups/group_e2e', {
+      id: 'group_e2e',
+      name: 'Friends',
+      image: '',
+      status: '',
+      members: {
+        [`${demo.user.id}customer`]: member(demo.user.id),
+        [`${maya.user.id}customer`]: member(maya.user.id),
+      },
+    });
+    await page.getByTestId('chat-send').click();
+    await expectSeen(page.getByTestId('message-bubble-me').getByText('early'));
+    expect(app.backend.realtime.get(`fire_app/inbox/${maya.user.id}customer/group_e2e/body`)).toBe('early');
+    expect(app.backend.realtime.get(`fire_app/inbox/${demo.user.id}customer/group_e2e/body`)).toBe('early');
+
+    // A third person is no member: told so, the field says so, and sending does nothing.
+    const leo = await sessionWithCode(app.backend, '+4915110000102');
+    const third = await app.open(signedIn(leo));
+    await third.page.getByTestId('shell-bar').waitFor({ timeout: 30_000 });
+    await openGroupChat(third.page, 'group_e2e', `${leo.user.id}customer`);
+    await toast(third.page, 'You are not a member of this group.');
+    const field = third.page.getByTestId('chat-input');
+    await expect.poll(() => field.getAttribute('placeholder')).toBe('You are not a member of this group.');
+    await field.fill('let me in');
+    await third.page.getByTestId('chat-send').dispatchEvent('click');
+    await third.page.waitForTimeout(500);
+    expect(await third.page.getByTestId('message-bubble-me').count()).toBe(0);
+    expect(Object.values(app.backend.realtime.get('fire_app/chats/group_e2e') as object)).toHaveLength(1);
+  });
+});
+
+describe('the messages tab', () => {
+  it('shows the empty picture after the wait, then rows newest first, kinds translated', async () => {
+    const leo = await sessionWithCode(app.backend, '+819010000103');
+    const { page } = await app.open(signedIn(leo));
+    await page.getByTestId('shell-bar').waitFor({ timeout: 30_000 });
+    await page.getByTestId('shell-slot-3').click();
+    await page.getByTestId('messages-tab-button').click();
+    await expectSeen(page.getByTestId('no-chats'));
+
+    const me = `${leo.user.id}customer`;
+    const entry = (peer: number, body: string, stamp: number, extra = {}) => {
+      const chatId = [me, `${peer}customer`].sort().join('-');
+      return {
+        senderName: `Peer ${peer}`,
+        senderImage: '',
+        senderStatus: '',
+        recipientName: 'Leo',
+        recipientImage: '',
+        recipientStatus: '',
+        recipientId: me,
+        senderId: `${peer}customer`,
+        chatId,
+        id: `m${stamp}`,
+        body,
+        dateTimeStamp: String(stamp),
+        delivered: false,
+        sent: true,
+        ...extra,
+      };
+    };
+    const now = Date.now();
+    app.backend.realtime.set(
+      `fire_app/inbox/${me}/5customer`,
+      entry(5, 'older', now - 60_000, { attachment: { type: 'video' } }),
+    );
+    app.backend.realtime.set(
+      `fire_app/inbox/${me}/6customer`,
+      entry(6, 'newer', now - 30_000, {
+        attachment: { type: 'notification', text: 'attachment_type_notification' },
+      }),
+    );
+    const names = () => page.getByTestId('chat-row').allTextContents();
+    await expect.poll(async () => (await names()).length).toBe(2);
+    expect((await names())[0]).toContain('Peer 6');
+    expect((await names())[0]).toContain('attachment_type_notification');
+    expect((await names())[1]).toContain('Video');
+    // A new message of the older conversation moves its row to the top.
+    app.backend.realtime.set(`fire_app/inbox/${me}/5customer`, entry(5, 'newest', now));
+    await expect.poll(async () => (await names())[0]).toContain('newest');
+    await expectSeen(page.getByTestId('chat-row').first());
+  });
+});
