@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { appHarness } from './support/harness';
-import { expectSeen } from './support/seen';
+import { expectSeen, expectToast } from './support/seen';
 import { sessionWithCode, signedIn, type Session } from './support/session';
 
 // Two people chat in real time through the local backend. Until a profile's "message" button
@@ -92,20 +92,18 @@ describe('chat between two people', () => {
       ].sort(),
     );
     expect(first).toMatchObject({ senderId: `${demo.user.id}customer`, chatId: key, delivered: true });
-    expect(
-      app.backend.realtime.get(`fire_app/inbox/${maya.user.id}customer/${demo.user.id}customer`),
-    ).toMatchObject({
-      body: 'hi back',
-      delivered: false,
-    });
-    expect(
-      app.backend.realtime.get(`fire_app/inbox/${demo.user.id}customer/${maya.user.id}customer/body`),
-    ).toBe('hi back');
-    const pushes = app.backend.requestLog.find('api/user/push-notification', 'POST');
-    expect(pushes.map((r) => (r.body as { user_id: string }).user_id)).toEqual([
-      String(maya.user.id),
-      String(demo.user.id),
-    ]);
+    // The reply's own inbox copy and its push follow its bubble.
+    const inbox = (owner: unknown, peer: unknown) =>
+      app.backend.realtime.get(`fire_app/inbox/${owner}customer/${peer}customer`);
+    await expect
+      .poll(() => inbox(maya.user.id, demo.user.id))
+      .toMatchObject({ body: 'hi back', delivered: false });
+    expect(inbox(demo.user.id, maya.user.id)).toMatchObject({ body: 'hi back', delivered: false });
+    const pushed = () =>
+      app.backend.requestLog
+        .find('api/user/push-notification', 'POST')
+        .map((r) => (r.body as { user_id: string }).user_id);
+    await expect.poll(pushed).toEqual([String(maya.user.id), String(demo.user.id)]);
     await b.context.close();
   });
 
@@ -119,7 +117,7 @@ describe('chat between two people', () => {
 
     await page.getByTestId('chat-input').fill('   ');
     await page.getByTestId('chat-send').click();
-    await page.locator('.app-toast-text', { hasText: 'Enter your message' }).waitFor(); // toasts let touches through, so no cover check
+    await expectToast(page, 'Enter your message');
     expect(await page.getByTestId('chat-input').inputValue()).toBe('   ');
 
     await page.getByTestId('chat-input').fill('hey');
@@ -141,7 +139,7 @@ describe('chat between two people', () => {
     })()`);
     await page.getByTestId('chat-input').fill('refused');
     await page.getByTestId('chat-send').click();
-    await page.locator('.app-toast-text', { hasText: 'Something went wrong' }).waitFor();
+    await expectToast(page, 'Something went wrong');
     await expect.poll(() => page.getByTestId('chat-input').inputValue()).toBe('refused');
 
     await page.getByTestId('chat-header').click();
@@ -163,7 +161,6 @@ const member = (id: unknown) => ({
   status: '',
   meta: '{}',
 });
-const toast = (page: Page, text: string) => page.locator('.app-toast-text', { hasText: text }).waitFor();
 
 describe('group chats', () => {
   it('waits for the group record, lets a member chat, and keeps a non-member out', async () => {
@@ -174,7 +171,7 @@ describe('group chats', () => {
     await openGroupChat(page, 'group_e2e', `${demo.user.id}customer`);
     await page.getByTestId('chat-input').fill('early');
     await page.getByTestId('chat-send').click();
-    await toast(page, 'Just a moment..');
+    await expectToast(page, 'Just a moment..');
 
     app.backend.realtime.set('fire_app/groups/group_e2e', {
       id: 'group_e2e',
@@ -188,15 +185,18 @@ describe('group chats', () => {
     });
     await page.getByTestId('chat-send').click();
     await expectSeen(page.getByTestId('message-bubble-me').getByText('early'));
-    expect(app.backend.realtime.get(`fire_app/inbox/${maya.user.id}customer/group_e2e/body`)).toBe('early');
-    expect(app.backend.realtime.get(`fire_app/inbox/${demo.user.id}customer/group_e2e/body`)).toBe('early');
+    for (const id of [maya.user.id, demo.user.id]) {
+      await expect
+        .poll(() => app.backend.realtime.get(`fire_app/inbox/${id}customer/group_e2e/body`))
+        .toBe('early');
+    }
 
     // A third person is no member: told so, the field says so, and sending does nothing.
     const leo = await sessionWithCode(app.backend, '+4915110000102');
     const third = await app.open(signedIn(leo));
     await third.page.getByTestId('shell-bar').waitFor({ timeout: 30_000 });
     await openGroupChat(third.page, 'group_e2e', `${leo.user.id}customer`);
-    await toast(third.page, 'You are not a member of this group.');
+    await expectToast(third.page, 'You are not a member of this group.');
     const field = third.page.getByTestId('chat-input');
     await expect.poll(() => field.getAttribute('placeholder')).toBe('You are not a member of this group.');
     await field.fill('let me in');
