@@ -145,7 +145,10 @@ describe('Navigator', () => {
   it('a sheet with a barrier colour closes with no result when dragged far enough down', async () => {
     render(<Navigator home={<p>home</p>} />);
     let closed: Promise<unknown> | undefined;
-    act(() => void (closed = nav().push(sheetRoute(<p>box</p>, { barrierColor: 'transparent', enableDrag: true }))));
+    act(
+      () =>
+        void (closed = nav().push(sheetRoute(<p>box</p>, { barrierColor: 'transparent', enableDrag: true }))),
+    );
     expect(screen.getByTestId('nav-backdrop').style.background).toBe('transparent');
     const box = screen.getByRole('dialog');
     const drag = (toX: number, toY: number) => {

@@ -44,7 +44,12 @@ async function assetBytes(path: string): Promise<Blob> {
 
 function newEditor(path: string): VideoEditor {
   const { ffmpeg, files } = platform();
-  return new VideoEditor(path, { ffmpeg, files, bridge: new FfmpegFileBridge(ffmpeg, files), asset: assetBytes });
+  return new VideoEditor(path, {
+    ffmpeg,
+    files,
+    bridge: new FfmpegFileBridge(ffmpeg, files),
+    asset: assetBytes,
+  });
 }
 
 async function storedMusic(key: string): Promise<MusicSelection | null> {
@@ -90,19 +95,24 @@ export function PlayVideo({ path }: { path: string }) {
   const pause = () => videoRef.current?.pause();
 
   /** Replaces the player with one on `file`; the loading box shows meanwhile. */
-  const getVideo = useCallback(async (file?: string) => {
-    if (file) editor.fileInfo = file;
-    setReady(false);
-    setVideoUrl(null);
-    const url = await platform().files.displayUrl(editor.fileInfo).catch((error: unknown) => {
-      log('initController: ', error);
-      return null;
-    });
-    if (!alive.current) return;
-    if (shownUrl.current?.startsWith('blob:')) URL.revokeObjectURL(shownUrl.current);
-    shownUrl.current = url;
-    setVideoUrl(url);
-  }, [editor]);
+  const getVideo = useCallback(
+    async (file?: string) => {
+      if (file) editor.fileInfo = file;
+      setReady(false);
+      setVideoUrl(null);
+      const url = await platform()
+        .files.displayUrl(editor.fileInfo)
+        .catch((error: unknown) => {
+          log('initController: ', error);
+          return null;
+        });
+      if (!alive.current) return;
+      if (shownUrl.current?.startsWith('blob:')) URL.revokeObjectURL(shownUrl.current);
+      shownUrl.current = url;
+      setVideoUrl(url);
+    },
+    [editor],
+  );
 
   const ui: EditorUi = {
     busy: (key) => {
@@ -149,7 +159,9 @@ export function PlayVideo({ path }: { path: string }) {
   useEffect(() => {
     alive.current = true;
     void getVideo();
-    void platform().ffmpeg.load().catch((error: unknown) => log('FFmpeg: ', error));
+    void platform()
+      .ffmpeg.load()
+      .catch((error: unknown) => log('FFmpeg: ', error));
     const orientation = platform().orientation;
     const stop = orientation.onDeviceHeld((held) => {
       if (held !== 'portrait-down') void orientation.allowAll();
@@ -164,7 +176,9 @@ export function PlayVideo({ path }: { path: string }) {
   }, [getVideo]);
 
   useEffect(() => {
-    void platform().statusBar.show().catch(() => undefined);
+    void platform()
+      .statusBar.show()
+      .catch(() => undefined);
   });
 
   useLayoutEffect(() => {
@@ -181,7 +195,8 @@ export function PlayVideo({ path }: { path: string }) {
   const onReady = () => {
     const video = videoRef.current;
     if (!video) return;
-    if (video.videoWidth && video.videoHeight) setVideoSize({ width: video.videoWidth, height: video.videoHeight });
+    if (video.videoWidth && video.videoHeight)
+      setVideoSize({ width: video.videoWidth, height: video.videoHeight });
     setReady(true);
     if (musicCheck.current) {
       musicCheck.current = false;
@@ -189,10 +204,20 @@ export function PlayVideo({ path }: { path: string }) {
     } else play();
   };
 
-  const bottomEffectSheet = async <T,>(panel: ReactNode, barrierColor?: string, height?: string): Promise<T | undefined> => {
+  const bottomEffectSheet = async <T,>(
+    panel: ReactNode,
+    barrierColor?: string,
+    height?: string,
+  ): Promise<T | undefined> => {
     setToolsHeight(0);
     const result = await navigator.push<T>(
-      sheetRoute(panel, { isDismissible: false, enableDrag: true, barrierColor, height, style: { background: 'transparent' } }),
+      sheetRoute(panel, {
+        isDismissible: false,
+        enableDrag: true,
+        barrierColor,
+        height,
+        style: { background: 'transparent' },
+      }),
     );
     setToolsHeight(72);
     return result;
@@ -220,7 +245,11 @@ export function PlayVideo({ path }: { path: string }) {
     rebuild();
   };
   const textTool = async () => {
-    const data = await bottomEffectSheet<typeof currentTextData.current>(<TextOptionsNavigator />, undefined, '100%');
+    const data = await bottomEffectSheet<typeof currentTextData.current>(
+      <TextOptionsNavigator />,
+      undefined,
+      '100%',
+    );
     currentTextData.current = data ?? null;
     rebuild();
   };
@@ -229,7 +258,10 @@ export function PlayVideo({ path }: { path: string }) {
     rebuild();
   };
   const speedTool = async () => {
-    editor.speed = (await bottomEffectSheet<string>(<FilterListWidget title="Speed" effects={listSpeed} onSelected={() => undefined} />)) ?? null;
+    editor.speed =
+      (await bottomEffectSheet<string>(
+        <FilterListWidget title="Speed" effects={listSpeed} onSelected={() => undefined} />,
+      )) ?? null;
     if (await editor.applySpeed(ui)) await getVideo();
   };
   const adjustTool = async () => {
@@ -317,11 +349,22 @@ export function PlayVideo({ path }: { path: string }) {
   ];
 
   return (
-    <div className="play-video" ref={rootRef} data-testid="play-video" data-path={editor.fileInfo} onClick={toggleSound}>
+    <div
+      className="play-video"
+      ref={rootRef}
+      data-testid="play-video"
+      data-path={editor.fileInfo}
+      onClick={toggleSound}
+    >
       <div className="play-video-stage">
         <LiveFilterView filter={liveFilter}>
           {videoUrl ? (
-            <div ref={videoKey} className="play-video-box" data-testid="video-box" style={{ ...box, visibility: ready ? 'visible' : 'hidden' }}>
+            <div
+              ref={videoKey}
+              className="play-video-box"
+              data-testid="video-box"
+              style={{ ...box, visibility: ready ? 'visible' : 'hidden' }}
+            >
               <video
                 ref={videoRef}
                 key={videoUrl}
@@ -343,7 +386,15 @@ export function PlayVideo({ path }: { path: string }) {
       {showVolumeOffIcon ? <SoundBadge muted /> : null}
       {!hideVolumeUpIcon ? <SoundBadge muted={false} /> : null}
       <div className="play-video-layer">
-        {editor.effect ? <img className="play-video-effect" data-testid="effect-overlay" src={assetUrl(editor.effect)} alt="" draggable={false} /> : null}
+        {editor.effect ? (
+          <img
+            className="play-video-effect"
+            data-testid="effect-overlay"
+            src={assetUrl(editor.effect)}
+            alt=""
+            draggable={false}
+          />
+        ) : null}
         {text ? (
           <PanZoom testId="text-overlay">
             <div ref={textKey} className="play-video-text" style={textFieldTextStyle(text)}>
@@ -360,7 +411,11 @@ export function PlayVideo({ path }: { path: string }) {
           <CustomBackButton onPressed={() => void back()} />
           <CircularButton onPressed={() => void next()} label={l.getTranslationOf('next')} />
         </div>
-        <div className="play-video-tools" style={{ height: toolsHeight }} onClick={(event) => event.stopPropagation()}>
+        <div
+          className="play-video-tools"
+          style={{ height: toolsHeight }}
+          onClick={(event) => event.stopPropagation()}
+        >
           {tools
             .filter((tool) => tool[4])
             .map(([name, key, icon, open]) => (
@@ -398,7 +453,13 @@ function SoundBadge({ muted }: { muted: boolean }) {
 }
 
 /** The sticker drawn at a fifth of its pixel size, the part the processing captures. */
-function StickerImage({ src, imageRef }: { src: string; imageRef: React.RefObject<HTMLImageElement | null> }) {
+function StickerImage({
+  src,
+  imageRef,
+}: {
+  src: string;
+  imageRef: React.RefObject<HTMLImageElement | null>;
+}) {
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
   return (
     <img
@@ -407,7 +468,12 @@ function StickerImage({ src, imageRef }: { src: string; imageRef: React.RefObjec
       alt=""
       draggable={false}
       data-sticker={src}
-      onLoad={(event) => setSize({ width: event.currentTarget.naturalWidth / 5, height: event.currentTarget.naturalHeight / 5 })}
+      onLoad={(event) =>
+        setSize({
+          width: event.currentTarget.naturalWidth / 5,
+          height: event.currentTarget.naturalHeight / 5,
+        })
+      }
       style={size ?? { visibility: 'hidden' }}
     />
   );

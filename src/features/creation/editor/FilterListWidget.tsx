@@ -36,7 +36,10 @@ export function FilterListWidget({ title, effects, onSelected }: FilterListWidge
               <img className="effect-tile-blur" src={assetUrl(effect.icon)} alt="" draggable={false} />
               <span className="effect-tile-title">{effect.title}</span>
             </span>
-            <span className="tile-selection" style={{ backgroundImage: selectionGradient(index === selectedIndex) }} />
+            <span
+              className="tile-selection"
+              style={{ backgroundImage: selectionGradient(index === selectedIndex) }}
+            />
           </button>
         ))}
       </div>

@@ -30,7 +30,10 @@ export function ListAdjust() {
                 <span className="effect-tile-title">{entry.title}</span>
               </span>
             </BlurredContainer>
-            <span className="tile-selection" style={{ backgroundImage: selectionGradient(index === selectedIndex) }} />
+            <span
+              className="tile-selection"
+              style={{ backgroundImage: selectionGradient(index === selectedIndex) }}
+            />
           </button>
         ))}
       </div>

@@ -25,7 +25,10 @@ export function ListSticker() {
             style={{ backgroundImage: `url(${assetUrl(sticker)})` }}
             onClick={() => setSelectedIndex(index)}
           >
-            <span className="tile-selection" style={{ backgroundImage: selectionGradient(index === selectedIndex, 'to top') }} />
+            <span
+              className="tile-selection"
+              style={{ backgroundImage: selectionGradient(index === selectedIndex, 'to top') }}
+            />
           </button>
         ))}
       </div>

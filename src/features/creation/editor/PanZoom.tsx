@@ -41,7 +41,8 @@ export function PanZoom({ children, testId }: { children: ReactNode; testId?: st
     const b = centre(points);
     const limit = window.innerHeight;
     const clamp = (v: number) => Math.max(-limit, Math.min(limit, v));
-    const scale = spread > 0 ? Math.max(0.2, Math.min(8, (start.scale * spreadOf(points)) / spread)) : start.scale;
+    const scale =
+      spread > 0 ? Math.max(0.2, Math.min(8, (start.scale * spreadOf(points)) / spread)) : start.scale;
     setAt({ x: clamp(start.x + b.x - a.x), y: clamp(start.y + b.y - a.y), scale });
   };
   const up = (event: PointerEvent<HTMLDivElement>) => {

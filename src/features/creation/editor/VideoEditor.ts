@@ -84,7 +84,12 @@ export class VideoEditor {
       const merge = (copyVideo: boolean) => {
         const args = mergeArgs({ video, music, startMicros, length, output, copyVideo });
         log(`applyAudio: ${commandText(args)}`);
-        return this.deps.bridge.run({ args, inputs: [video], downloads: [{ url, path: music }], outputs: [output] });
+        return this.deps.bridge.run({
+          args,
+          inputs: [video],
+          downloads: [{ url, path: music }],
+          outputs: [output],
+        });
       };
       const copied = await merge(true);
       if (await this.made(copied, output)) {
@@ -111,7 +116,10 @@ export class VideoEditor {
    * Burns effect, text and sticker into the current video in one FFmpeg run. Without overlays
    * nothing runs. False when the run failed (the current video stays the last good one).
    */
-  async processVideo(ui: EditorUi, place: () => OverlayPlacement | Promise<OverlayPlacement>): Promise<boolean> {
+  async processVideo(
+    ui: EditorUi,
+    place: () => OverlayPlacement | Promise<OverlayPlacement>,
+  ): Promise<boolean> {
     const { files } = this.deps;
     const documents = await files.documentsDir();
     const base = await getFilePath(documents);
@@ -148,7 +156,10 @@ export class VideoEditor {
         text && placement.text && fontFile
           ? { ...placement.text, text: text.text, fontFile, color: text.color, shadowColor: text.shadowColor }
           : null,
-      sticker: stickerPng && placement.sticker ? { png: stickerPng, rx: placement.sticker.rx, ry: placement.sticker.ry } : null,
+      sticker:
+        stickerPng && placement.sticker
+          ? { png: stickerPng, rx: placement.sticker.rx, ry: placement.sticker.ry }
+          : null,
     });
     if (!run) return true;
     log(`processVideo: ${commandText(run.args)}`);

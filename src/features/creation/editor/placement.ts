@@ -13,7 +13,10 @@ export async function capturedSticker(image: HTMLImageElement): Promise<Blob> {
   canvas.height = Math.max(1, Math.round(image.naturalHeight / 5));
   canvas.getContext('2d')?.drawImage(image, 0, 0, canvas.width, canvas.height);
   return new Promise((resolve, reject) =>
-    canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('the sticker could not be captured'))), 'image/png'),
+    canvas.toBlob(
+      (blob) => (blob ? resolve(blob) : reject(new Error('the sticker could not be captured'))),
+      'image/png',
+    ),
   );
 }
 
@@ -33,6 +36,8 @@ export async function placementOf(s: PlacementSources): Promise<OverlayPlacement
     s.text && s.textSize !== null
       ? { ...fractionsIn(s.text, box), fontSize: (s.textSize / box.height) * s.videoHeight }
       : null;
-  const sticker = s.sticker ? { ...fractionsIn(s.sticker, box), png: await capturedSticker(s.sticker) } : null;
+  const sticker = s.sticker
+    ? { ...fractionsIn(s.sticker, box), png: await capturedSticker(s.sticker) }
+    : null;
   return { text, sticker };
 }

@@ -8,7 +8,14 @@ import { ScaledImage } from '@/ui/images/ScaledImage';
 import { showToastTop } from '@/ui/toast/showToast';
 import { mainColor } from '@/ui/theme/colors';
 import { ActionRow } from '../ActionRow';
-import { cssColor, currentTextData, defaultTextData, lightTextColor, type AddTextData, type Argb } from '../AddTextData';
+import {
+  cssColor,
+  currentTextData,
+  defaultTextData,
+  lightTextColor,
+  type AddTextData,
+  type Argb,
+} from '../AddTextData';
 import { ListColor, ListFontSelection, ListShadow } from './choosers';
 import { textFieldTextStyle } from './textFieldTextStyle';
 import './textTool.css';
@@ -39,7 +46,9 @@ export function TextOptions({ onCancel, onDone }: TextOptionsProps) {
     return navigator.push<T>(pageRoute(page));
   };
   const chooseFont = async () => {
-    const font = await choose<string>(<ListFontSelection text={text} color={color} shadowColor={shadowColor} />);
+    const font = await choose<string>(
+      <ListFontSelection text={text} color={color} shadowColor={shadowColor} />,
+    );
     if (font) setFontStyle(font);
   };
   const chooseColor = async () => {
@@ -101,7 +110,11 @@ export function TextOptions({ onCancel, onDone }: TextOptionsProps) {
         <button type="button" className="text-tile" onClick={() => void chooseShadow()}>
           <BlurredContainer>
             <span className="text-tile-column">
-              <span className="text-dot" data-testid="shadow-dot" style={{ background: cssColor(shadowColor) }} />
+              <span
+                className="text-dot"
+                data-testid="shadow-dot"
+                style={{ background: cssColor(shadowColor) }}
+              />
               <span className="text-tile-label">Shadow</span>
             </span>
           </BlurredContainer>
@@ -118,10 +131,19 @@ export function TextOptions({ onCancel, onDone }: TextOptionsProps) {
             value={textSize}
             aria-label="Text size"
             aria-valuetext={numberText(textSize)}
-            style={{ accentColor: mainColor, '--size-done': `${((textSize - 12) / 88) * 100}%` } as React.CSSProperties}
+            style={
+              {
+                accentColor: mainColor,
+                '--size-done': `${((textSize - 12) / 88) * 100}%`,
+              } as React.CSSProperties
+            }
             onChange={(event) => setTextSize(Number(event.target.value))}
           />
-          <span className="text-size-label" data-testid="text-size" style={{ insetInlineStart: `${((textSize - 12) / 88) * 100}%` }}>
+          <span
+            className="text-size-label"
+            data-testid="text-size"
+            style={{ insetInlineStart: `${((textSize - 12) / 88) * 100}%` }}
+          >
             {numberText(textSize)}
           </span>
         </span>

@@ -9,7 +9,15 @@ import { cssColor, textColors, textFonts, type Argb } from '../AddTextData';
 import { textFieldTextStyle } from './textFieldTextStyle';
 import './textTool.css';
 
-function ChooserLayout({ preview, strip, header }: { preview: ReactNode; strip: ReactNode; header: ReactNode }) {
+function ChooserLayout({
+  preview,
+  strip,
+  header,
+}: {
+  preview: ReactNode;
+  strip: ReactNode;
+  header: ReactNode;
+}) {
   return (
     <div className="text-chooser">
       <div className="text-chooser-preview">{preview}</div>
@@ -30,27 +38,59 @@ function ColorStrip({ selected, onSelect }: { selected: number; onSelect: (index
       style={{ background: cssColor(color) }}
       onClick={() => onSelect(index)}
     >
-      {index === selected ? <Icon name="check" size={16} color={selected === 0 ? darkColor : '#FFFFFF'} /> : null}
+      {index === selected ? (
+        <Icon name="check" size={16} color={selected === 0 ? darkColor : '#FFFFFF'} />
+      ) : null}
     </button>
   ));
 }
 
 /** Picks a font; cancel gives nothing. */
-export function ListFontSelection({ text, color, shadowColor }: { text: string; color: Argb; shadowColor: Argb }) {
+export function ListFontSelection({
+  text,
+  color,
+  shadowColor,
+}: {
+  text: string;
+  color: Argb;
+  shadowColor: Argb;
+}) {
   const l = useLocalizations();
   const navigator = useNavigator();
   const [selected, setSelected] = useState(0);
   return (
     <ChooserLayout
-      preview={<p className="text-preview" style={textFieldTextStyle({ fontStyle: textFonts[selected], color, shadowColor })}>{text}</p>}
+      preview={
+        <p
+          className="text-preview"
+          style={textFieldTextStyle({ fontStyle: textFonts[selected], color, shadowColor })}
+        >
+          {text}
+        </p>
+      }
       strip={textFonts.map((font, index) => (
-        <button type="button" key={font} className="font-tile" aria-pressed={index === selected} data-font={font} onClick={() => setSelected(index)}>
+        <button
+          type="button"
+          key={font}
+          className="font-tile"
+          aria-pressed={index === selected}
+          data-font={font}
+          onClick={() => setSelected(index)}
+        >
           <BlurredContainer>
-            <span style={{ fontFamily: `'${font}'`, fontSize: 24, fontWeight: 700, color: '#FFFFFF' }}>Aa</span>
+            <span style={{ fontFamily: `'${font}'`, fontSize: 24, fontWeight: 700, color: '#FFFFFF' }}>
+              Aa
+            </span>
           </BlurredContainer>
         </button>
       ))}
-      header={<ActionRow title={l.getTranslationOf('select_font')} onCancel={() => navigator.pop()} onApply={() => navigator.pop(textFonts[selected])} />}
+      header={
+        <ActionRow
+          title={l.getTranslationOf('select_font')}
+          onCancel={() => navigator.pop()}
+          onApply={() => navigator.pop(textFonts[selected])}
+        />
+      }
     />
   );
 }
@@ -62,9 +102,22 @@ export function ListColor({ text, fontStyle, color }: { text: string; fontStyle:
   const [selected, setSelected] = useState(0);
   return (
     <ChooserLayout
-      preview={<p className="text-preview" style={textFieldTextStyle({ fontStyle, color: textColors[selected], shadowColor: color })}>{text}</p>}
+      preview={
+        <p
+          className="text-preview"
+          style={textFieldTextStyle({ fontStyle, color: textColors[selected], shadowColor: color })}
+        >
+          {text}
+        </p>
+      }
       strip={<ColorStrip selected={selected} onSelect={setSelected} />}
-      header={<ActionRow title={l.getTranslationOf('select_color')} onCancel={() => navigator.pop(color)} onApply={() => navigator.pop(textColors[selected])} />}
+      header={
+        <ActionRow
+          title={l.getTranslationOf('select_color')}
+          onCancel={() => navigator.pop(color)}
+          onApply={() => navigator.pop(textColors[selected])}
+        />
+      }
     />
   );
 }
@@ -76,9 +129,22 @@ export function ListShadow({ text, fontStyle, color }: { text: string; fontStyle
   const [selected, setSelected] = useState(0);
   return (
     <ChooserLayout
-      preview={<p className="text-preview" style={textFieldTextStyle({ fontStyle, color, shadowColor: textColors[selected] })}>{text}</p>}
+      preview={
+        <p
+          className="text-preview"
+          style={textFieldTextStyle({ fontStyle, color, shadowColor: textColors[selected] })}
+        >
+          {text}
+        </p>
+      }
       strip={<ColorStrip selected={selected} onSelect={setSelected} />}
-      header={<ActionRow title={l.getTranslationOf('select_shadow')} onCancel={() => navigator.pop()} onApply={() => navigator.pop(textColors[selected])} />}
+      header={
+        <ActionRow
+          title={l.getTranslationOf('select_shadow')}
+          onCancel={() => navigator.pop()}
+          onApply={() => navigator.pop(textColors[selected])}
+        />
+      }
     />
   );
 }
