@@ -193,4 +193,91 @@ describe('the video editor', () => {
     await page.getByTestId('play-video').waitFor({ state: 'detached' });
     expect((await storedPrefs(page)).media_path).toMatch(/-sticker\.mp4$/);
   }, 300_000);
+
+  it('merges music picked with the music tool, and takes the trimmed video from the trim screen', async () => {
+    const { page, context } = await openEditor();
+    // Here the page comes from the dev server and the tracks from the backend beside it: let the
+    // page fetch them, as it does from its one origin in the app.
+    await context.route(`${app.backend.url.replace(/\/$/, '')}/**`, async (route) =>
+      route.fulfill({ response: await route.fetch(), headers: { 'access-control-allow-origin': '*' } }),
+    );
+    await tool(page, 'music').click();
+    await page.getByTestId('add-music').waitFor();
+    await page.getByTestId('item-music').first().click();
+    await page.getByTestId('music-done').click();
+    await page.getByTestId('trim-music').waitFor();
+    await page.getByTestId('apply-music').click();
+    await expect.poll(() => currentFile(page), { timeout: 60_000 }).toMatch(/-m_merge\.mp4$/);
+    const merged = (await currentFile(page))!;
+    expect(JSON.parse(String((await storedPrefs(page)).music_selection)).durationStart).toBe(0);
+    // The music tool stays, so music can be merged again.
+    expect(await tool(page, 'music').count()).toBe(1);
+
+    await page.getByLabel('Trim').click();
+    await page.getByTestId('trimmer-view').waitFor();
+    await page.getByTestId('trim-next').getByRole('button').click();
+    await expect.poll(() => currentFile(page), { timeout: 60_000 }).toMatch(/_trimmed\.mp4$/);
+    expect(await currentFile(page)).toContain(merged.slice(merged.lastIndexOf('/') + 1, -4));
+  }, 300_000);
+
+  it('answers the draft question, keeps the video after a failed step and ends a run when closed (Arabic)', async () => {
+    const { page, draft } = await openEditor({ music_selection: '{"id":9}' }, 'ar');
+    await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+    for (const selector of [
+      '[data-tool="effects"]',
+      '[data-tool="adjust"]',
+      '.play-video-trim',
+      '[data-testid="video-box"]',
+    ])
+      expect(await inPage(page, `seen('${selector}')`)).toBe(true);
+
+    // Dismissed: the editor stays on the base video, nothing stored.
+    await page.locator('.editor-top-row .icon-button').click();
+    await page.getByTestId('draft-dialog').waitFor();
+    await page
+      .getByTestId('nav-backdrop')
+      .last()
+      .click({ position: { x: 5, y: 5 } });
+    await page.getByTestId('draft-dialog').waitFor({ state: 'detached' });
+    expect(await currentFile(page)).toBe(draft);
+    expect(await page.getByTestId('play-video').count()).toBe(1);
+
+    // A failed adjust: "something_wrong", and the same video plays on.
+    await inPage(page, 'failFfmpeg(1)');
+    await tool(page, 'adjust').click();
+    await page.getByTestId('list-adjust').waitFor();
+    await page.getByTestId('action-row').getByRole('button').last().click();
+    await page.locator('[data-sonner-toast]', { hasText: 'حدث خطأ ما' }).waitFor();
+    expect(await currentFile(page)).toBe(draft);
+    expect(await page.locator('[data-testid="video-box"][style*="visible"]').count()).toBe(1);
+
+    // "No": the draft and both music selections are forgotten, and the editor closes.
+    await page.locator('.editor-top-row .icon-button').click();
+    await page.getByTestId('draft-dialog').getByRole('button').first().click();
+    await page.getByTestId('play-video').waitFor({ state: 'detached' });
+    const prefs = await storedPrefs(page);
+    expect([prefs.media_path, prefs.music_selection, prefs.music_selection_application]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
+  }, 300_000);
+
+  it('ends the running FFmpeg command when the editor closes', async () => {
+    const { page } = await openEditor();
+    await inPage(page, 'watchFfmpeg()');
+    await tool(page, 'adjust').click();
+    await page.getByRole('button', { name: /Reverse/ }).click();
+    await page.getByTestId('action-row').getByRole('button').last().click();
+    await page.getByTestId('progress-dialog').waitFor();
+    const ends = () => page.evaluate(() => (window as unknown as { ffmpegEnds: unknown[] }).ffmpegEnds);
+    await expect.poll(ends, { timeout: 20_000 }).toEqual(['started']);
+    await inPage(page, 'closeAllPages()');
+    await expect
+      .poll(ends, {
+        timeout: 20_000,
+      })
+      .toEqual(['started', 'cancelled']);
+    await page.getByTestId('play-video').waitFor({ state: 'detached' });
+  }, 120_000);
 });

@@ -63,13 +63,14 @@ export function failFfmpeg(returnCode: number): void {
   ffmpeg.run = async () => ({ returnCode, logs: ['injected failure'] });
 }
 
-/** Records how each later FFmpeg run ends. */
+/** Records when each later FFmpeg run starts and how it ends. */
 export function watchFfmpeg(): void {
   const ffmpeg = platform().ffmpeg;
   const run = ffmpeg.run.bind(ffmpeg);
   const ends: Array<FfmpegResult['returnCode'] | string> = [];
   (window as unknown as { ffmpegEnds: typeof ends }).ffmpegEnds = ends;
   ffmpeg.run = async (...args) => {
+    ends.push('started');
     const result = await run(...args);
     ends.push(result.failure ?? result.returnCode);
     return result;

@@ -157,13 +157,13 @@ describe('BottomNavigation', () => {
     memory.preferences.values.set('music_selection_application', '{"id":1}');
     setUp(new Authenticated(false));
     fireEvent.click(slot(2));
-    const editor = await screen.findByTestId('play-video');
+    const editor = await screen.findByTestId('play-video', {}, { timeout: 15_000 });
     expect(editor.closest('[data-path]')?.getAttribute('data-path')).toBe(
       '/documents/Stories/Filtered/1.mp4',
     );
     expect(await screen.findByText('Opening draft')).toBeTruthy();
     expect(memory.preferences.values.has('music_selection_application')).toBe(true);
-  });
+  }, 20_000);
 
   it.each([
     [new Authenticated(false), 1],

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { log } from '@/core/log';
-import { sheetRoute, useBackHandler, useNavigator, useRoute } from '@/core/navigation';
+import { pageRoute, sheetRoute, useBackHandler, useNavigator, useRoute } from '@/core/navigation';
 import { MusicSelection } from '@/data/models/post/MusicSelection';
+import type { PostData } from '@/data/models/post/PostData';
 import { Helper } from '@/data/prefs/Helper';
 import { prefKeys } from '@/data/prefs/prefKeys';
 import { getFilePath } from '@/data/upload/uploads';
@@ -20,7 +21,6 @@ import { isCreatePostEvent } from './CreatePostEvent';
 import { currentTextData } from './editor/AddTextData';
 import { showBusy } from './editor/BusyDialog';
 import { listEffects, listSpeed } from './editor/Effect';
-import { pickMusic, trimVideo } from './editor/editorTools';
 import { FilterListWidget } from './editor/FilterListWidget';
 import { ListAdjust } from './editor/ListAdjust';
 import { ListSticker } from './editor/ListSticker';
@@ -31,6 +31,8 @@ import { placementOf } from './editor/placement';
 import { textFieldTextStyle } from './editor/text/textFieldTextStyle';
 import { TextOptionsNavigator } from './editor/text/TextOptionsNavigator';
 import { VideoEditor, type EditorUi } from './editor/VideoEditor';
+import { AddMusic, TrimMusic } from './music';
+import { Trimmer, TrimmerView } from './trimmer';
 import './editor/editorFonts.css';
 import './editor/PlayVideo.css';
 
@@ -170,10 +172,10 @@ export function PlayVideo({ path }: { path: string }) {
       alive.current = false;
       stop();
       void orientation.lockPortraitUp().catch(() => undefined);
-      void platform().ffmpeg.cancel();
+      editor.close();
       if (shownUrl.current?.startsWith('blob:')) URL.revokeObjectURL(shownUrl.current);
     };
-  }, [getVideo]);
+  }, [getVideo, editor]);
 
   useEffect(() => {
     void platform()
@@ -225,7 +227,9 @@ export function PlayVideo({ path }: { path: string }) {
 
   const musicTool = async () => {
     pause();
-    const selection = await pickMusic(navigator);
+    const post = await navigator.push<PostData | null>(pageRoute(<AddMusic />));
+    if (!post) return play();
+    const selection = await bottomEffectSheet<MusicSelection>(<TrimMusic music={post} />);
     if (selection && (await merge(selection, 'applying_audio'))) await getVideo();
     else play();
   };
@@ -270,10 +274,17 @@ export function PlayVideo({ path }: { path: string }) {
   };
   const trim = async () => {
     pause();
-    const trimmed = await trimVideo(navigator, editor.fileInfo);
-    if (trimmed) {
-      editor.fileInfo = trimmed;
-      editor.mainFile = trimmed;
+    try {
+      const trimmer = new Trimmer();
+      await trimmer.loadVideo(editor.fileInfo);
+      const trimmed = await navigator.push<string>(pageRoute(<TrimmerView trimmer={trimmer} />));
+      if (typeof trimmed === 'string') {
+        editor.fileInfo = trimmed;
+        editor.mainFile = trimmed;
+      }
+    } catch (error) {
+      log('trim: ', error);
+      ui.failed();
     }
     await getVideo();
   };

@@ -55,6 +55,7 @@ export class VideoEditor {
   sticker: string | null = null;
   speed: string | null = null;
   adjust: string | null = null;
+  private readonly closing = new AbortController();
 
   constructor(
     public path: string,
@@ -62,6 +63,12 @@ export class VideoEditor {
   ) {
     this.fileInfo = path;
     this.mainFile = path;
+  }
+
+  /** Ends the running FFmpeg command and starts no other: the editor has closed. */
+  close(): void {
+    this.closing.abort();
+    void this.deps.ffmpeg.cancel();
   }
 
   /**
@@ -84,14 +91,18 @@ export class VideoEditor {
       const merge = (copyVideo: boolean) => {
         const args = mergeArgs({ video, music, startMicros, length, output, copyVideo });
         log(`applyAudio: ${commandText(args)}`);
-        return this.deps.bridge.run({
-          args,
-          inputs: [video],
-          downloads: [{ url, path: music }],
-          outputs: [output],
-        });
+        return this.deps.bridge.run(
+          {
+            args,
+            inputs: [video],
+            downloads: [{ url, path: music }],
+            outputs: [output],
+          },
+          { signal: this.closing.signal },
+        );
       };
       const copied = await merge(true);
+      if (this.closing.signal.aborted) return false;
       if (await this.made(copied, output)) {
         if (copied.logs.some((line) => /Video: h264/.test(line))) return true;
         await this.deps.files.remove(output);
@@ -169,6 +180,7 @@ export class VideoEditor {
     const result = await this.deps.bridge.run(
       { args: run.args, inputs, outputs: [run.output] },
       {
+        signal: this.closing.signal,
         onProgress: (ratio) => {
           const step = Math.min(run.steps.length - 1, Math.floor(ratio * run.steps.length));
           if (step !== shown) busy.say(busyText[run.steps[(shown = step)]]);
@@ -192,7 +204,10 @@ export class VideoEditor {
     const args = optionArgs(this.fileInfo, option, output);
     log(`${textKey}: ${commandText(args)}`);
     const busy = ui.busy(textKey);
-    const result = await this.deps.bridge.run({ args, inputs: [this.fileInfo], outputs: [output] });
+    const result = await this.deps.bridge.run(
+      { args, inputs: [this.fileInfo], outputs: [output] },
+      { signal: this.closing.signal },
+    );
     busy.close();
     if (!(await this.made(result, output))) {
       ui.failed();
