@@ -1,7 +1,12 @@
 import { backgroundColor } from '../../app/theme/colors';
 import { sheetRoute, type NavigatorState } from '../../core/navigation';
-import { LoginNavigatorPage } from '../../features/accounts/LoginNavigatorPage';
+import { lazyScreen } from '../lazy/lazyScreen';
 import { isLoginSheetOpen } from './isLoginSheetOpen';
+
+// The flow and the phone-number rules load when the sheet first opens, not with the feed.
+const LoginNavigatorPage = lazyScreen(() =>
+  import('../../features/accounts/LoginNavigatorPage').then((m) => m.LoginNavigatorPage),
+);
 
 /**
  * Shows the login flow in a sheet 1.5 screen widths high that a tap beside it does not close.

@@ -13,6 +13,9 @@ import { reportReasonsSheet } from './reportReasonsSheet';
 
 afterEach(() => vi.restoreAllMocks());
 
+/** The login sheet's layer (its flow loads on its own and is tested with the flow). */
+const loginSheet = () => document.querySelector('[data-route-kind="sheet"]');
+
 function setUp(language = 'en', home = <p>home</p>) {
   const back = new MemoryBackButton();
   render(
@@ -30,13 +33,13 @@ describe('loginBottomSheet', () => {
     let closed: Promise<void> | undefined;
     act(() => void (closed = loginBottomSheet(navigator)));
     expect(isLoginSheetOpen.current).toBe(true);
-    expect(screen.getByTestId('login-navigator-page')).toBeTruthy();
+    expect(loginSheet()).not.toBeNull();
     fireEvent.click(screen.getByTestId('nav-backdrop'));
-    expect(screen.queryByTestId('login-navigator-page')).not.toBeNull();
+    expect(loginSheet()).not.toBeNull();
 
     back();
     await closed;
-    expect(screen.queryByTestId('login-navigator-page')).toBeNull();
+    expect(loginSheet()).toBeNull();
     expect(isLoginSheetOpen.current).toBe(false);
   });
 
@@ -44,7 +47,7 @@ describe('loginBottomSheet', () => {
     const { navigator } = setUp('en', <NotLoggedInPlaceholder />);
     expect(screen.getByText(/Login to continue!/).textContent).toBe('Login to continue!\n');
     fireEvent.click(screen.getByRole('button', { name: 'Login' }));
-    expect(screen.getByTestId('login-navigator-page')).toBeTruthy();
+    expect(loginSheet()).not.toBeNull();
     expect(isLoginSheetOpen.current).toBe(true);
     act(() => navigator.pop());
     await act(() => Promise.resolve());

@@ -1,0 +1,33 @@
+import { expect } from 'vitest';
+import type { Locator } from 'playwright-core';
+
+/**
+ * Checks that a person can see `locator`: shown, inside the window, and on top at its centre
+ * (not covered by another layer). Waits for it to be shown first.
+ */
+export async function expectSeen(locator: Locator): Promise<void> {
+  await locator.waitFor({ state: 'visible' });
+  const where = await locator.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const x = box.left + box.width / 2;
+    const y = box.top + box.height / 2;
+    const inside = box.width > 0 && box.height > 0 && x >= 0 && y >= 0 && x <= innerWidth && y <= innerHeight;
+    const top = inside ? document.elementFromPoint(x, y) : null;
+    const onTop = top !== null && (top === element || element.contains(top) || top.contains(element));
+    return {
+      inside,
+      onTop,
+      box: [box.left, box.top, box.width, box.height].map(Math.round),
+      top: top?.outerHTML.slice(0, 120),
+    };
+  });
+  expect(where, `what covers or hides it: ${JSON.stringify(where)}`).toMatchObject({
+    inside: true,
+    onTop: true,
+  });
+}
+
+/** Each of `locators`, as `expectSeen`. */
+export async function expectAllSeen(...locators: Locator[]): Promise<void> {
+  for (const locator of locators) await expectSeen(locator);
+}
