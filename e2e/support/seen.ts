@@ -8,12 +8,17 @@ import type { Locator } from 'playwright-core';
 export async function expectSeen(locator: Locator): Promise<void> {
   await locator.waitFor({ state: 'visible' });
   const where = await locator.evaluate((element) => {
+    // Hit-test by drawing order only: toasts and labels take no pointer events, yet must be seen.
+    const everyHit = document.createElement('style');
+    everyHit.textContent = '* { pointer-events: auto !important; }';
+    document.head.append(everyHit);
     const box = element.getBoundingClientRect();
     const x = box.left + box.width / 2;
     const y = box.top + box.height / 2;
     const inside = box.width > 0 && box.height > 0 && x >= 0 && y >= 0 && x <= innerWidth && y <= innerHeight;
     const top = inside ? document.elementFromPoint(x, y) : null;
-    const onTop = top !== null && (top === element || element.contains(top) || top.contains(element));
+    everyHit.remove();
+    const onTop = top !== null && (top === element || element.contains(top));
     return {
       inside,
       onTop,

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { AppCubit } from '../../app/state/AppCubit';
 import { useBloc } from '../../core/bloc';
 import {
@@ -30,11 +30,7 @@ export interface LoginNavigatorPageState {
 
 function loginRoutes(pageState: LoginNavigatorPageState): RouteTable {
   return {
-    [loginRouteNames.language]: () => {
-      if (languagePageShown.current) return <LoginPage />;
-      languagePageShown.current = true;
-      return <LanguagePage fromLogin />;
-    },
+    [loginRouteNames.language]: () => <FirstPage />,
     [loginRouteNames.login]: () => <LoginPage />,
     [loginRouteNames.registration]: (argument) => (
       <RegisterPage phoneNumber={typeof argument === 'string' ? argument : ''} />
@@ -47,6 +43,19 @@ function loginRoutes(pageState: LoginNavigatorPageState): RouteTable {
     },
     [loginRouteNames.socialLogin]: () => <SocialLoginPage />,
   };
+}
+
+/**
+ * The first route's page: the language page the first time it is shown in the process, later the
+ * login screen. The flag is set once the page is really on screen, as React may build and drop a
+ * page before it shows one.
+ */
+function FirstPage() {
+  const [showLanguage] = useState(() => !languagePageShown.current);
+  useEffect(() => {
+    languagePageShown.current = true;
+  }, []);
+  return showLanguage ? <LanguagePage fromLogin /> : <LoginPage />;
 }
 
 function LoginNavigator({ pageState }: { pageState: LoginNavigatorPageState }) {
