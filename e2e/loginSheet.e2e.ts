@@ -5,20 +5,13 @@ import { english } from '../src/locale/tables/english';
 import { french } from '../src/locale/tables/french';
 import { storedPrefs } from './support/app';
 import { appHarness } from './support/harness';
-import { flowPage, openLoginSheet, toast } from './support/loginSheet';
+import { flowPage, openLoginSheet, toast, toLoginScreen } from './support/loginSheet';
 import { expectAllSeen, expectSeen } from './support/seen';
 
 // The login sheet's first pages: the language page and the phone login screen.
 const app = appHarness();
 
 const sheet = (page: Page) => page.getByTestId('login-navigator-page');
-
-async function toLoginScreen(page: Page) {
-  await openLoginSheet(page);
-  await flowPage(page, 'language-page');
-  await sheet(page).getByRole('button', { name: english.continueText }).click();
-  return flowPage(page, 'login-page');
-}
 
 describe('the language page of the login sheet', () => {
   it('comes first once: "ar" and Continue give the login screen right to left; back twice closes the sheet', async () => {
@@ -98,7 +91,6 @@ describe('the phone login screen', () => {
   ])('answers %j with a message and sends nothing', async (typed, message) => {
     const { page } = await app.open();
     const login = await toLoginScreen(page);
-    await page.getByTestId('demo-dialog').getByText(english.okay).click();
     await login.getByRole('textbox', { name: english.enterPhone }).fill(typed);
     await login.getByRole('button', { name: english.continueText }).click();
     await expectSeen(toast(page, message));
@@ -108,7 +100,6 @@ describe('the phone login screen', () => {
   it('keeps the number on a failing check, and a held check moves on after back closed its loader', async () => {
     const { page } = await app.open();
     const login = await toLoginScreen(page);
-    await page.getByTestId('demo-dialog').getByText(english.okay).click();
     const field = login.getByRole('textbox', { name: english.enterPhone });
     await field.fill('9812345601');
     app.backend.faults.fail('POST', 'api/check-user', { status: 500, times: 1 });
@@ -137,7 +128,6 @@ describe('the phone login screen', () => {
   it('picks a country from the searchable list and sends the number in its E.164 form', async () => {
     const { page } = await app.open();
     const login = await toLoginScreen(page);
-    await page.getByTestId('demo-dialog').getByText(english.okay).click();
     await login.getByTestId('country-code').click();
     const list = sheet(page).getByTestId('country-list');
     const rows = list.getByTestId('country-row');
@@ -176,7 +166,6 @@ describe('the phone login screen', () => {
     });
     const { page } = await app.open();
     const login = await toLoginScreen(page);
-    await page.getByTestId('demo-dialog').getByText(english.okay).click();
     expect(await login.getByText(english.orContinueWith).count()).toBe(heading ? 1 : 0);
     expect(await login.getByTestId('social-space').count()).toBe(heading ? 1 : 0);
     for (const name of buttons) {
@@ -197,7 +186,6 @@ describe('the phone login screen', () => {
   it('opens the licence page from the terms link', async () => {
     const { context, page } = await app.open();
     const login = await toLoginScreen(page);
-    await page.getByTestId('demo-dialog').getByText(english.okay).click();
     const opened = context.waitForEvent('request', (request) =>
       request.url().startsWith('https://ruvo.app/'),
     );

@@ -35,7 +35,11 @@ async function post(backend: TestBackend, path: string, body: unknown): Promise<
  * Makes `phoneNumber` a registered account through the API: registration, then the number's first
  * verified login (which is what turns a registration into an account).
  */
-export async function registerAccount(backend: TestBackend, phoneNumber: string, name: string): Promise<void> {
+export async function registerAccount(
+  backend: TestBackend,
+  phoneNumber: string,
+  name: string,
+): Promise<void> {
   const email = `${name.toLowerCase().replace(/\W+/g, '.')}@example.com`;
   await post(backend, 'api/register', { name, email, role: 'customer', mobile_number: phoneNumber });
   const sent = await post(backend, 'phone-auth/send', { phoneNumber });
@@ -49,4 +53,32 @@ export async function flowPage(page: Page, testId: string) {
   const locator = page.getByTestId('login-navigator-page').getByTestId(testId);
   await locator.waitFor();
   return locator;
+}
+
+/** From a fresh page: the sheet, the language page's Continue, the demo dialog closed; the login screen. */
+export async function toLoginScreen(page: Page) {
+  await openLoginSheet(page);
+  await flowPage(page, 'language-page');
+  await page.getByTestId('login-navigator-page').getByRole('button', { name: 'Continue' }).click();
+  const login = await flowPage(page, 'login-page');
+  await page.getByTestId('demo-dialog').getByRole('button').click();
+  return login;
+}
+
+/** Types an Indian national number on the login screen and continues. */
+export async function continueWith(page: Page, nationalNumber: string): Promise<void> {
+  const login = await flowPage(page, 'login-page');
+  await login.getByRole('textbox', { name: 'Enter phone number' }).fill(nationalNumber);
+  await login.getByRole('button', { name: 'Continue' }).click();
+}
+
+/** The phone-code sends the page made, with the resend token each carried. */
+export function watchSends(page: Page): { resendToken?: number; phoneNumber: string }[] {
+  const sends: { resendToken?: number; phoneNumber: string }[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && request.url().endsWith('/phone-auth/send')) {
+      sends.push(request.postDataJSON() as { resendToken?: number; phoneNumber: string });
+    }
+  });
+  return sends;
 }
