@@ -12,6 +12,12 @@ export async function openLoginSheet(page: Page): Promise<void> {
 /** Waits for the feed's first page and its "New Videos" toast to be gone, so nothing lies over the sheet. */
 export async function settledFeed(page: Page): Promise<void> {
   await page.getByTestId('video-item').first().waitFor({ state: 'attached' });
+  // The toast comes once the deferred toaster is up, which may be after the first page.
+  await page
+    .locator('.app-toast', { hasText: 'New Videos' })
+    .first()
+    .waitFor({ state: 'attached', timeout: 5000 })
+    .catch(() => undefined);
   await page.locator('.app-toast').first().waitFor({ state: 'detached' });
 }
 
