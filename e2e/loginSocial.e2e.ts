@@ -4,14 +4,7 @@ import { arabic } from '../src/locale/tables/arabic';
 import { english } from '../src/locale/tables/english';
 import { storedPrefs } from './support/app';
 import { appHarness } from './support/harness';
-import {
-  continueWith,
-  flowPage,
-  openLoginSheet,
-  registerAccount,
-  toast,
-  toLoginScreen,
-} from './support/loginSheet';
+import { flowPage, openLoginSheet, registerAccount, toast, toLoginScreen } from './support/loginSheet';
 import { expectAllSeen, expectSeen } from './support/seen';
 
 // The whole road of a sign-in, and the social sign-up page that no control opens: the app runs from
