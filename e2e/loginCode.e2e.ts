@@ -6,6 +6,7 @@ import { appHarness } from './support/harness';
 import {
   continueWith,
   flowPage,
+  openLoginSheet,
   registerAccount,
   toast,
   toLoginScreen,
@@ -186,5 +187,21 @@ describe('the code screen', () => {
     await submit(page).click();
     await expectSeen(toast(page, english.something_wrong));
     expect(await loader(page).count()).toBe(0);
+  });
+
+  it('closes the sheet and the demo dialog above it when the demo sign-in ends while the dialog is up', async () => {
+    const { page } = await app.open();
+    await openLoginSheet(page);
+    await flowPage(page, 'language-page');
+    await sheet(page).getByRole('button', { name: english.continueText }).click();
+    app.backend.faults.fail('POST', 'api/login', { hang: true });
+    await flowPage(page, 'login-page');
+    await sheet(page).getByTestId('login-page').getByRole('button', { name: english.continueText }).click();
+    await page.getByTestId('demo-dialog').waitFor();
+    await flowPage(page, 'verification-page');
+    app.backend.faults.clear();
+    await sheet(page).waitFor({ state: 'detached' });
+    await page.getByTestId('demo-dialog').waitFor({ state: 'detached' });
+    await expectSeen(page.getByTestId('shell-bar'));
   });
 });
