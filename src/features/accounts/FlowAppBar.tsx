@@ -1,5 +1,5 @@
-import { useNavigator, useRoute } from '../../core/navigation';
-import { Icon } from '../../ui/icons/Icon';
+import { useNavigator, useRoute } from '@/core/navigation';
+import { Icon } from '@/ui/icons/Icon';
 
 /** The title bar of a page of the login flow; a back arrow when the page has one below it. */
 export function FlowAppBar({ title, centered = false }: { title: string; centered?: boolean }) {

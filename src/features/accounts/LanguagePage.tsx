@@ -1,16 +1,16 @@
 import { useEffect, useState } from 'react';
-import { AppConfig } from '../../app/AppConfig';
-import { textTheme } from '../../app/theme/appTheme';
-import { useBloc } from '../../core/bloc';
-import { log } from '../../core/log';
-import { useNavigator } from '../../core/navigation';
-import { Helper } from '../../data/prefs/Helper';
-import { useLocalizations } from '../../locale/AppLocalizations';
-import { LanguageCubit } from '../../locale/LanguageCubit';
-import { loadTranslatedTables } from '../../locale/languages';
-import { CustomTextButton } from '../../ui/buttons/CustomTextButton';
+import { AppConfig } from '@/session/AppConfig';
+import { textTheme } from '@/ui/theme/appTheme';
+import { useBloc } from '@/core/bloc';
+import { log } from '@/core/log';
+import { useNavigator } from '@/core/navigation';
+import { Helper } from '@/data/prefs/Helper';
+import { useLocalizations } from '@/locale/AppLocalizations';
+import { LanguageCubit } from '@/locale/LanguageCubit';
+import { loadTranslatedTables } from '@/locale/languages';
+import { CustomTextButton } from '@/ui/buttons/CustomTextButton';
 import { FlowAppBar } from './FlowAppBar';
-import { loginRouteNames } from './loginRouteNames';
+import { loginRouteNames, pushLoginRoute } from './loginRouteNames';
 import './accounts.css';
 
 /** The interface languages to choose from; in the login flow Continue goes on to the login screen. */
@@ -39,7 +39,7 @@ export function LanguagePage({ fromLogin }: { fromLogin: boolean }) {
 
   const confirmLanguage = () => {
     void languageCubit.setCurrentLanguage(selectedLanguageCode);
-    if (fromLogin) void navigator.pushNamed(loginRouteNames.login);
+    if (fromLogin) void pushLoginRoute(navigator, loginRouteNames.login);
     else navigator.maybePop();
   };
 

@@ -1,14 +1,8 @@
 import { useEffect, useMemo, useState } from 'react';
-import { AppCubit } from '../../app/state/AppCubit';
-import { useBloc } from '../../core/bloc';
-import {
-  Navigator,
-  useNavigator,
-  useRoute,
-  type NavigatorState,
-  type RouteTable,
-} from '../../core/navigation';
-import { isLoginSheetOpen } from '../../ui/sheets/isLoginSheetOpen';
+import { AppCubit } from '@/session/AppCubit';
+import { useBloc } from '@/core/bloc';
+import { Navigator, useNavigator, useRoute, type NavigatorState, type RouteTable } from '@/core/navigation';
+import { isLoginSheetOpen } from '@/ui/sheets/isLoginSheetOpen';
 import { LanguagePage } from './LanguagePage';
 import { LoginData } from './LoginData';
 import { LoginPage } from './LoginPage';

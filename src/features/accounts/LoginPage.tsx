@@ -1,20 +1,20 @@
 import { useEffect, useRef, useState } from 'react';
-import { AppConfig } from '../../app/AppConfig';
-import { config } from '../../app/config';
-import { fbColor, darkColor, mainColor } from '../../app/theme/colors';
-import { textTheme } from '../../app/theme/appTheme';
-import { BlocProvider, useBloc, useBlocListener } from '../../core/bloc';
-import { useNavigator } from '../../core/navigation';
-import { useLocalizations } from '../../locale/AppLocalizations';
-import { CustomTextButton } from '../../ui/buttons/CustomTextButton';
-import { LoadingWidget } from '../../ui/dialogs/LoadingWidget';
-import { EntryField } from '../../ui/fields/EntryField';
-import { assetUrl } from '../../ui/images/assetUrl';
-import { launchURL } from '../../ui/time/launchURL';
-import { showToastMiddle, showToastTop } from '../../ui/toast/showToast';
+import { AppConfig } from '@/session/AppConfig';
+import { config } from '@/config';
+import { fbColor, darkColor, mainColor } from '@/ui/theme/colors';
+import { textTheme } from '@/ui/theme/appTheme';
+import { BlocProvider, useBloc, useBlocListener } from '@/core/bloc';
+import { useNavigator } from '@/core/navigation';
+import { useLocalizations } from '@/locale/AppLocalizations';
+import { CustomTextButton } from '@/ui/buttons/CustomTextButton';
+import { LoadingWidget } from '@/ui/dialogs/LoadingWidget';
+import { EntryField } from '@/ui/fields/EntryField';
+import { assetUrl } from '@/ui/images/assetUrl';
+import { launchURL } from '@/ui/time/launchURL';
+import { showToastMiddle, showToastTop } from '@/ui/toast/showToast';
 import { showDemoDialog } from './demoDialog';
 import { LoginData } from './LoginData';
-import { loginRouteNames } from './loginRouteNames';
+import { loginRouteNames, pushLoginRoute } from './loginRouteNames';
 import { MobileBloc } from './MobileBloc';
 import { SuccessInitialized, SuccessUninitialized, type MobileState } from './MobileState';
 import { CountryCodePicker } from './phone/CountryCodePicker';
@@ -45,8 +45,8 @@ function LoginBody() {
   const loader = useLoaderDialog(<LoadingWidget />);
 
   const goToNextScreenMobile = (isRegistered: boolean, number: string) => {
-    if (isRegistered) void navigator.pushNamed(loginRouteNames.verification, new LoginData(number));
-    else void navigator.pushNamed(loginRouteNames.registration, number);
+    if (isRegistered) void pushLoginRoute(navigator, loginRouteNames.verification, new LoginData(number));
+    else void pushLoginRoute(navigator, loginRouteNames.registration, number);
   };
 
   useBlocListener(mobileBloc, (state: MobileState) => {

@@ -1,6 +1,6 @@
-import { Cubit } from '../../core/Cubit';
-import { log } from '../../core/log';
-import { AuthRepo } from '../../data/auth/AuthRepo';
+import { Cubit } from '@/core/Cubit';
+import { log } from '@/core/log';
+import { AuthRepo } from '@/data/auth/AuthRepo';
 import { ProfileState } from './ProfileState';
 
 /** Reads the stored social profile: its name (else the e-mail's part before "@"), e-mail and photo. */

@@ -1,6 +1,6 @@
-import { Cubit } from '../../core/Cubit';
-import { log } from '../../core/log';
-import { AuthRepo } from '../../data/auth/AuthRepo';
+import { Cubit } from '@/core/Cubit';
+import { log } from '@/core/log';
+import { AuthRepo } from '@/data/auth/AuthRepo';
 import { registrationFailure } from './registrationFailure';
 import { RegisterState } from './RegisterState';
 import { Validators } from './Validators';

@@ -1,14 +1,14 @@
 import { useState } from 'react';
-import { textTheme } from '../../app/theme/appTheme';
-import { BlocProvider, useBloc, useBlocListener } from '../../core/bloc';
-import { useNavigator } from '../../core/navigation';
-import { useLocalizations } from '../../locale/AppLocalizations';
-import { CustomTextButton } from '../../ui/buttons/CustomTextButton';
-import { EntryField } from '../../ui/fields/EntryField';
-import { showToastTop } from '../../ui/toast/showToast';
+import { textTheme } from '@/ui/theme/appTheme';
+import { BlocProvider, useBloc, useBlocListener } from '@/core/bloc';
+import { useNavigator } from '@/core/navigation';
+import { useLocalizations } from '@/locale/AppLocalizations';
+import { CustomTextButton } from '@/ui/buttons/CustomTextButton';
+import { EntryField } from '@/ui/fields/EntryField';
+import { showToastTop } from '@/ui/toast/showToast';
 import { FlowAppBar } from './FlowAppBar';
 import { LoginData } from './LoginData';
-import { loginRouteNames } from './loginRouteNames';
+import { loginRouteNames, pushLoginRoute } from './loginRouteNames';
 import { RegisterBloc } from './RegisterBloc';
 import type { RegisterState } from './RegisterState';
 import './accounts.css';
@@ -31,7 +31,7 @@ function RegisterForm({ phoneNumber }: { phoneNumber: string }) {
 
   useBlocListener(registerBloc, (state: RegisterState) => {
     if (state.isSuccess) {
-      void navigator.pushNamed(loginRouteNames.verification, new LoginData(phoneNumber, name, email));
+      void pushLoginRoute(navigator, loginRouteNames.verification, new LoginData(phoneNumber, name, email));
     } else if (!state.isNameValid) {
       showToastTop(l.getTranslationOf('err_name'));
     } else if (!state.isEmailValid) {

@@ -1,19 +1,19 @@
 import { useRef, useState } from 'react';
-import { config } from '../../app/config';
-import { mainColor } from '../../app/theme/colors';
-import { textTheme } from '../../app/theme/appTheme';
-import { MultiBlocProvider, provide, useBloc, useBlocListener, useBlocState } from '../../core/bloc';
-import { log } from '../../core/log';
-import { useNavigator } from '../../core/navigation';
-import { useLocalizations } from '../../locale/AppLocalizations';
-import { CustomTextButton } from '../../ui/buttons/CustomTextButton';
-import { LoadingWidget } from '../../ui/dialogs/LoadingWidget';
-import { EntryField } from '../../ui/fields/EntryField';
-import { CachedImage } from '../../ui/images/CachedImage';
-import { launchURL } from '../../ui/time/launchURL';
-import { showToastMiddle, showToastTop } from '../../ui/toast/showToast';
+import { config } from '@/config';
+import { mainColor } from '@/ui/theme/colors';
+import { textTheme } from '@/ui/theme/appTheme';
+import { MultiBlocProvider, provide, useBloc, useBlocListener, useBlocState } from '@/core/bloc';
+import { log } from '@/core/log';
+import { useNavigator } from '@/core/navigation';
+import { useLocalizations } from '@/locale/AppLocalizations';
+import { CustomTextButton } from '@/ui/buttons/CustomTextButton';
+import { LoadingWidget } from '@/ui/dialogs/LoadingWidget';
+import { EntryField } from '@/ui/fields/EntryField';
+import { CachedImage } from '@/ui/images/CachedImage';
+import { launchURL } from '@/ui/time/launchURL';
+import { showToastMiddle, showToastTop } from '@/ui/toast/showToast';
 import { LoginData } from './LoginData';
-import { loginRouteNames } from './loginRouteNames';
+import { loginRouteNames, replaceWithLoginRoute } from './loginRouteNames';
 import { CountryCodePicker } from './phone/CountryCodePicker';
 import { ProfileBloc } from './ProfileBloc';
 import { SocialSignUpBloc } from './SocialSignUpBloc';
@@ -63,7 +63,7 @@ function SocialLogin() {
     else loader.dismiss();
     if (state instanceof SocialSignUpLoaded) {
       const number = state.loginResponse.user?.mobile_number ?? '';
-      void navigator.pushReplacementNamed(loginRouteNames.verification, new LoginData(number));
+      void replaceWithLoginRoute(navigator, loginRouteNames.verification, new LoginData(number));
     } else if (state instanceof SocialSignUpFailure) {
       showToastTop(l.getTranslationOf(state.msgKey));
       log('register_error: ', state.msgKey);

@@ -1,6 +1,6 @@
-import { Cubit } from '../../core/Cubit';
-import { log } from '../../core/log';
-import { AuthRepo } from '../../data/auth/AuthRepo';
+import { Cubit } from '@/core/Cubit';
+import { log } from '@/core/log';
+import { AuthRepo } from '@/data/auth/AuthRepo';
 import { isValidNumberFor, toE164 } from './phone/phoneNumbers';
 import { registrationFailure } from './registrationFailure';
 import {

@@ -1,4 +1,4 @@
-import type { LoginResponse } from '../../data/models/user/AccountRecords';
+import type { LoginResponse } from '@/data/models/user/AccountRecords';
 
 /** States of the social sign-up's registration. */
 export abstract class SocialSignUpState {}

@@ -1,7 +1,7 @@
-import { Cubit, statesEqual } from '../../core/Cubit';
-import { AuthRepo } from '../../data/auth/AuthRepo';
-import type { VerificationCallbacks } from '../../data/auth/VerificationCallbacks';
-import type { LoginResponse } from '../../data/models/user/AccountRecords';
+import { Cubit, statesEqual } from '@/core/Cubit';
+import { AuthRepo } from '@/data/auth/AuthRepo';
+import type { VerificationCallbacks } from '@/data/auth/VerificationCallbacks';
+import type { LoginResponse } from '@/data/models/user/AccountRecords';
 import {
   VerificationError,
   VerificationLoading,

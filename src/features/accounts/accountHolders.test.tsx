@@ -1,11 +1,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen, waitFor } from '@testing-library/react';
-import { TestServer, type Reply } from '../../data/testing/TestServer';
-import { createMemoryPlatform } from '../../platform/memoryPlatform';
-import { MemoryPhoneAuth } from '../../platform/phoneAuth/MemoryPhoneAuth';
-import { setPlatform } from '../../platform/Platform';
-import { Helper } from '../../data/prefs/Helper';
-import { renderScreen, useTestServer } from '../comments/testing/renderScreen';
+import { TestServer, type Reply } from '@/testing/TestServer';
+import { createMemoryPlatform } from '@/platform/memoryPlatform';
+import { MemoryPhoneAuth } from '@/platform/phoneAuth/MemoryPhoneAuth';
+import { setPlatform } from '@/platform/Platform';
+import { Helper } from '@/data/prefs/Helper';
+import { renderScreen, useTestServer } from '@/testing/renderScreen';
 import { MobileBloc } from './MobileBloc';
 import { SuccessInitialized, type MobileState } from './MobileState';
 import { SocialSignUpBloc } from './SocialSignUpBloc';

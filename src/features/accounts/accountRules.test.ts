@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { LoginResponse } from '../../data/models/user/AccountRecords';
-import { statesEqual } from '../../core/Cubit';
+import { LoginResponse } from '@/data/models/user/AccountRecords';
+import { statesEqual } from '@/core/Cubit';
 import { MobileState } from './MobileState';
 import { allCountries, searchCountries } from './phone/countries';
 import { isValidNumberFor, toE164 } from './phone/phoneNumbers';

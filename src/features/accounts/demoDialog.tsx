@@ -1,6 +1,6 @@
-import { dialogRoute, useNavigator, useRoute, type NavigatorState, type Route } from '../../core/navigation';
-import { useLocalizations } from '../../locale/AppLocalizations';
-import '../../ui/dialogs/dialogs.css';
+import { dialogRoute, useNavigator, useRoute, type NavigatorState, type Route } from '@/core/navigation';
+import { useLocalizations } from '@/locale/AppLocalizations';
+import '@/ui/dialogs/dialogs.css';
 
 function DemoDialog() {
   const l = useLocalizations();

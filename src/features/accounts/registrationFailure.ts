@@ -1,5 +1,5 @@
-import { log } from '../../core/log';
-import { hasHttpAnswer, httpBody } from '../../data/http/httpError';
+import { log } from '@/core/log';
+import { hasHttpAnswer, httpBody } from '@/data/http/httpError';
 
 export interface RegistrationFailure {
   message: string;

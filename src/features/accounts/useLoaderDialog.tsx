@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
-import { dialogRoute, useNavigator, type Route } from '../../core/navigation';
+import { dialogRoute, useNavigator, type Route } from '@/core/navigation';
 
 export interface LoaderDialog {
   /** Opens the loader unless it is open. */

@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react';
-import { dialogRoute, useNavigator, useRoute } from '../../../core/navigation';
-import { useLocalizations } from '../../../locale/AppLocalizations';
+import { dialogRoute, useNavigator, useRoute } from '@/core/navigation';
+import { useLocalizations } from '@/locale/AppLocalizations';
 import { allCountries, favouriteCountries, searchCountries, type Country } from './countries';
 import './CountryCodePicker.css';
 
