@@ -12,7 +12,7 @@ import {
   toLoginScreen,
   watchSends,
 } from './support/loginSheet';
-import { expectAllSeen, expectSeen } from './support/seen';
+import { expectAllSeen, expectSeen, expectToast } from './support/seen';
 
 // The code screen against the local phone-code service: every send case has its own number, as the
 // service allows a number only a few codes a minute.
@@ -35,7 +35,7 @@ async function account(tail: string): Promise<{ national: string; e164: string }
 /** With the page's clock paused: lets the toast showing `text` come in (it animates on timers). */
 async function pausedToast(page: Page, text: string) {
   for (let i = 0; i < 40 && !(await toast(page, text).isVisible()); i++) await page.clock.runFor(50);
-  await expectSeen(toast(page, text));
+  await expectToast(page, text);
 }
 
 async function signedInShell(page: Page): Promise<void> {
@@ -50,7 +50,7 @@ describe('the code screen', () => {
     await toLoginScreen(page);
     await continueWith(page, national);
     const verification = await flowPage(page, 'verification-page');
-    await expectSeen(toast(page, english.code_sent));
+    await expectToast(page, english.code_sent);
     await expectAllSeen(
       verification.getByText(english.verification, { exact: true }),
       verification.getByTestId('verification-number'),
@@ -66,7 +66,7 @@ describe('the code screen', () => {
     await submit(page).click();
     await codeField(page).fill('12345a');
     await submit(page).click();
-    await expectSeen(toast(page, english.otp_invalid));
+    await expectToast(page, english.otp_invalid);
     expect(await page.locator('.app-toast', { hasText: english.otp_invalid }).count()).toBe(1);
     await codeField(page).fill('1234567');
     expect(await codeField(page).inputValue()).toBe('123456');
@@ -74,7 +74,7 @@ describe('the code screen', () => {
     const right = app.backend.phoneCodes.last(e164)!;
     await codeField(page).fill(right === '000000' ? '111111' : '000000');
     await submit(page).click();
-    await expectSeen(toast(page, english.unable_otp_verification));
+    await expectToast(page, english.unable_otp_verification);
     await codeField(page).fill(right);
     await submit(page).click();
     await signedInShell(page);
@@ -122,7 +122,7 @@ describe('the code screen', () => {
     await flowPage(page, 'verification-page');
     await submit(page).click();
     await page.clock.runFor(450);
-    await expectSeen(toast(page, english.enter_otp));
+    await expectToast(page, english.enter_otp);
     expect(await loader(page).count()).toBe(0);
     await page.clock.runFor(100);
     await loader(page).getByRole('progressbar').waitFor();
@@ -148,9 +148,9 @@ describe('the code screen', () => {
     app.backend.faults.fail('POST', 'phone-auth/send', { status: 500, times: 1 });
     await continueWith(page, national);
     await flowPage(page, 'verification-page');
-    await expectSeen(toast(page, english.something_wrong));
+    await expectToast(page, english.something_wrong);
     await submit(page).click();
-    await expectSeen(toast(page, english.enter_otp));
+    await expectToast(page, english.enter_otp);
     await resend(page).click();
     await page.waitForTimeout(300);
     expect(sends.length).toBe(1);
@@ -164,12 +164,12 @@ describe('the code screen', () => {
     await toLoginScreen(page);
     await continueWith(page, national);
     await flowPage(page, 'verification-page');
-    await expectSeen(toast(page, english.code_sent));
+    await expectToast(page, english.code_sent);
     expect((await storedPrefs(page)).key_cur_lang).toBe('en');
     app.backend.db.prepare("UPDATE users SET role = 'admin' WHERE mobile_number = ?").run(e164);
     await codeField(page).fill(app.backend.phoneCodes.last(e164)!);
     await submit(page).click();
-    await expectSeen(toast(page, english.role_exists));
+    await expectToast(page, english.role_exists);
     expect(await storedPrefs(page)).toEqual({});
     expect(await page.evaluate(() => localStorage.getItem('ruvo.secure.key_token'))).toBeNull();
     await flowPage(page, 'verification-page');
@@ -181,11 +181,11 @@ describe('the code screen', () => {
     await toLoginScreen(page);
     await continueWith(page, national);
     await flowPage(page, 'verification-page');
-    await expectSeen(toast(page, english.code_sent));
+    await expectToast(page, english.code_sent);
     app.backend.faults.fail('POST', 'api/login', { status: 500 });
     await codeField(page).fill(app.backend.phoneCodes.last(e164)!);
     await submit(page).click();
-    await expectSeen(toast(page, english.something_wrong));
+    await expectToast(page, english.something_wrong);
     expect(await loader(page).count()).toBe(0);
   });
 

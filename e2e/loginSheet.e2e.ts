@@ -5,8 +5,8 @@ import { english } from '../src/locale/tables/english';
 import { french } from '../src/locale/tables/french';
 import { storedPrefs } from './support/app';
 import { appHarness } from './support/harness';
-import { flowPage, openLoginSheet, toast, toLoginScreen } from './support/loginSheet';
-import { expectAllSeen, expectSeen } from './support/seen';
+import { flowPage, openLoginSheet, toLoginScreen } from './support/loginSheet';
+import { expectAllSeen, expectSeen, expectToast } from './support/seen';
 
 // The login sheet's first pages: the language page and the phone login screen.
 const app = appHarness();
@@ -93,7 +93,7 @@ describe('the phone login screen', () => {
     const login = await toLoginScreen(page);
     await login.getByRole('textbox', { name: english.enterPhone }).fill(typed);
     await login.getByRole('button', { name: english.continueText }).click();
-    await expectSeen(toast(page, message));
+    await expectToast(page, message);
     expect(app.backend.requestLog.find('api/check-user')).toEqual([]);
   });
 
@@ -104,7 +104,7 @@ describe('the phone login screen', () => {
     await field.fill('9812345601');
     app.backend.faults.fail('POST', 'api/check-user', { status: 500, times: 1 });
     await login.getByRole('button', { name: english.continueText }).click();
-    await expectSeen(toast(page, english.err_network));
+    await expectToast(page, english.err_network);
     expect(await field.inputValue()).toBe('9812345601');
     expect(await sheet(page).locator('[data-route-kind="dialog"]').count()).toBe(0);
 
@@ -172,7 +172,7 @@ describe('the phone login screen', () => {
       const button = login.getByRole('button', { name });
       await expectSeen(button);
       await button.click();
-      await expectSeen(toast(page, english.social_auth_disabled));
+      await expectToast(page, english.social_auth_disabled);
     }
     expect(await login.getByRole('button', { name: /Account$/ }).count()).toBe(buttons.length);
     app.backend.realtime.set('fire_app/config', {

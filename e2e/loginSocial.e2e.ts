@@ -4,8 +4,8 @@ import { arabic } from '../src/locale/tables/arabic';
 import { english } from '../src/locale/tables/english';
 import { storedPrefs } from './support/app';
 import { appHarness } from './support/harness';
-import { flowPage, openLoginSheet, registerAccount, toast, toLoginScreen } from './support/loginSheet';
-import { expectAllSeen, expectSeen } from './support/seen';
+import { flowPage, openLoginSheet, registerAccount, toLoginScreen } from './support/loginSheet';
+import { expectAllSeen, expectSeen, expectToast } from './support/seen';
 
 // The whole road of a sign-in, and the social sign-up page that no control opens: the app runs from
 // its sources, so the test reaches the flow's own stack and the sheet's flag through the app's modules.
@@ -37,7 +37,7 @@ describe('the road of a phone sign-in', () => {
     app.backend.faults.fail('POST', 'api/login', { hang: true });
     await sheet(page).getByTestId('login-page').getByRole('button', { name: english.continueText }).click();
     await flowPage(page, 'verification-page');
-    await expectSeen(toast(page, english.code_sent));
+    await expectToast(page, english.code_sent);
     await expect.poll(() => field(page, english.verificationCode).inputValue()).toBe('730518');
     app.backend.faults.clear();
     await sheet(page).waitFor({ state: 'detached' });
@@ -85,7 +85,7 @@ describe('the road of a phone sign-in', () => {
 
     const verification = await flowPage(page, 'verification-page');
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
-    await expectSeen(toast(page, arabic.code_sent));
+    await expectToast(page, arabic.code_sent);
     await expectAllSeen(
       verification.getByText(arabic.verification, { exact: true }),
       verification.getByTestId('verification-number'),
@@ -144,21 +144,21 @@ describe('the social sign-up page', () => {
     expect(await social.getByTestId('country-code').textContent()).toBe('+1');
     await field(page, english.phoneNumber).fill('2015550177');
     await continueButton.click();
-    await expectSeen(toast(page, english.select_country));
+    await expectToast(page, english.select_country);
 
     await social.getByTestId('country-code').click();
     await sheet(page).locator('[data-testid="country-row"][data-iso="US"]').first().click();
     await continueButton.click();
-    await expectSeen(toast(page, english.kindly_accept_eula_first));
+    await expectToast(page, english.kindly_accept_eula_first);
     await social.getByRole('checkbox').check();
     await field(page, english.phoneNumber).fill('12');
     await continueButton.click();
-    await expectSeen(toast(page, english.invalid_phone));
+    await expectToast(page, english.invalid_phone);
     expect(app.backend.requestLog.find('api/register', 'POST').length).toBe(1);
 
     await field(page, english.phoneNumber).fill('2015550177');
     await continueButton.click();
-    await expectSeen(toast(page, english.err_email));
+    await expectToast(page, english.err_email);
     expect(app.backend.requestLog.find('api/register', 'POST').at(-1)?.body).toEqual({
       name: 'Dana Cole',
       email: 'dana.cole@example.com',
