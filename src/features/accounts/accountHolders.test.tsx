@@ -5,7 +5,7 @@ import { createMemoryPlatform } from '@/platform/memoryPlatform';
 import { MemoryPhoneAuth } from '@/platform/phoneAuth/MemoryPhoneAuth';
 import { setPlatform } from '@/platform/Platform';
 import { Helper } from '@/data/prefs/Helper';
-import { renderScreen, useTestServer } from '@/testing/renderScreen';
+import { renderScreen, withTestServer } from '@/testing/renderScreen';
 import { MobileBloc } from './MobileBloc';
 import { SuccessInitialized, type MobileState } from './MobileState';
 import { SocialSignUpBloc } from './SocialSignUpBloc';
@@ -23,7 +23,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.stop());
 beforeEach(() => {
-  useTestServer(server);
+  withTestServer(server);
   answer = () => ({ status: 404, body: {} });
 });
 
