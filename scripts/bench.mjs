@@ -8,6 +8,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { tsImport } from 'tsx/esm/api';
 import { chromium } from 'playwright-core';
+import { loadRow, measureLoad } from './benchLoad.mjs';
 
 const args = process.argv.slice(2);
 const runs = Number(args[args.indexOf('--runs') + 1]) || 5;
@@ -203,6 +204,7 @@ const heapAt100 = await heap();
 
 await context.close();
 await browser.close();
+const load = await measureLoad(root, login.token);
 await server.close();
 rmSync(work, { recursive: true, force: true });
 
@@ -219,6 +221,7 @@ const result = {
   heapAfter100Mb: round(heapAt100 / 2 ** 20, 2),
   runs,
   swipes,
+  load,
 };
 console.log(JSON.stringify(result));
 
@@ -249,6 +252,7 @@ const rows = [
     'no growth',
     ok(result.heapAfter100Mb <= result.heapAfter10Mb * 1.1),
   ],
+  loadRow(load),
 ];
 const width = [0, 1, 2].map((c) => Math.max(...rows.map((r) => r[c].length)));
 for (const r of rows)
