@@ -105,4 +105,37 @@ describe('a database that cannot be used', () => {
       holder.close();
     }
   });
+
+  it('answers a write that meets a lock held by another program with 503 after a second, not 500', async () => {
+    const dataDir = tempDir();
+    const server = await startServer({ port: 0, dataDir, quiet: true, settings: {} });
+    const holder = new Database(path.join(dataDir, 'ruvo.sqlite'));
+    try {
+      const post = async (p: string, body: unknown) =>
+        (await fetch(new URL(p, server.url), {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify(body),
+        }).then((r) => r.json())) as Record<string, string>;
+      const sent = await post('phone-auth/send', { phoneNumber: '+914817205396' });
+      const verified = await post('phone-auth/verify', {
+        verificationId: sent.verificationId,
+        code: '730518',
+      });
+      holder.exec('BEGIN IMMEDIATE');
+      const started = Date.now();
+      const login = await fetch(new URL('api/login', server.url), {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ token: verified.idToken, role: 'customer' }),
+      });
+      expect(login.status).toBe(503);
+      expect(Date.now() - started).toBeLessThan(3_000);
+      expect((await login.json()).message).toMatch(/busy/);
+    } finally {
+      if (holder.inTransaction) holder.exec('ROLLBACK');
+      holder.close();
+      await server.close();
+    }
+  });
 });
