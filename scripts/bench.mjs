@@ -284,3 +284,6 @@ for (const r of rows)
 
 // The trimmer's and the music preview's figures, in a module of their own.
 await (await import('./benchTrim.mjs')).benchTrim();
+
+// The editor's FFmpeg figures, in a module of their own.
+await (await import('./benchEditor.mjs')).benchEditor();
