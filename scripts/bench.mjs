@@ -8,6 +8,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { tsImport } from 'tsx/esm/api';
 import { chromium } from 'playwright-core';
+import { loadRow, measureLoad } from './benchLoad.mjs';
 
 const args = process.argv.slice(2);
 const runs = Number(args[args.indexOf('--runs') + 1]) || 5;
@@ -225,6 +226,7 @@ const heapAt100 = await heap();
 
 await context.close();
 await browser.close();
+const load = await measureLoad(root, login.token);
 await server.close();
 rmSync(work, { recursive: true, force: true });
 
@@ -242,6 +244,7 @@ const result = {
   heapAfter100Mb: round(heapAt100 / 2 ** 20, 2),
   runs,
   swipes,
+  load,
 };
 console.log(JSON.stringify(result));
 
@@ -273,6 +276,7 @@ const rows = [
     'no growth',
     ok(result.heapAfter100Mb <= result.heapAfter10Mb * 1.1),
   ],
+  loadRow(load),
 ];
 const width = [0, 1, 2].map((c) => Math.max(...rows.map((r) => r[c].length)));
 for (const r of rows)
@@ -280,3 +284,6 @@ for (const r of rows)
 
 // The trimmer's and the music preview's figures, in a module of their own.
 await (await import('./benchTrim.mjs')).benchTrim();
+
+// The editor's FFmpeg figures, in a module of their own.
+await (await import('./benchEditor.mjs')).benchEditor();
