@@ -11,6 +11,8 @@ import { RequestLog } from './http/RequestLog';
 import { PhoneCodes } from './phoneAuth/PhoneCodes';
 import { registerPhoneAuthRoutes } from './phoneAuth/registerPhoneAuthRoutes';
 import { attachRealtime, type RealtimeAdmin } from './realtime/attachRealtime';
+import { attachRtc } from './rtc/attachRtc';
+import { RtcTokens } from './rtc/RtcTokens';
 import { registerApiRoutes } from './routes/registerApiRoutes';
 import { registerStorageRoutes } from './storage/registerStorageRoutes';
 import { seedDatabase } from './seed/seedDatabase';
@@ -48,7 +50,7 @@ const here = path.dirname(fileURLToPath(import.meta.url));
 export const seedMediaDir = path.join(here, 'seed', 'media');
 
 /** Paths that belong to the backend's own handlers, never to the app's pages. */
-const BACKEND_PREFIXES = ['/api', '/phone-auth', '/storage', '/realtime', '/seed-media', '/push'];
+const BACKEND_PREFIXES = ['/api', '/phone-auth', '/storage', '/realtime', '/rtc', '/seed-media', '/push'];
 
 function isBackendPath(url: string): boolean {
   const p = url.split('?')[0]!;
@@ -82,7 +84,8 @@ async function run(options: ServerOptions, db: Db, demoNumber: string): Promise<
     print: options.quiet ? null : (line) => console.log(line),
   });
   const pushes = new Pushes(db);
-  const ctx: ServerContext = { db, tokens, phoneCodes, pushes, dataDir: options.dataDir };
+  const rtcTokens = new RtcTokens();
+  const ctx: ServerContext = { db, tokens, phoneCodes, pushes, rtcTokens, dataDir: options.dataDir };
 
   installApiHooks(app, requestLog, faults, (error) => {
     if (!options.quiet) console.error('Server error:', error);
