@@ -117,6 +117,8 @@ async function run(options: ServerOptions, db: Db, demoNumber: string): Promise<
   const realtime = await attachRealtime(app, {
     dataDir: options.dataDir,
     verifyToken,
+    isVerified: (uid) =>
+      (db.prepare('SELECT is_verified FROM users WHERE id = ?').pluck().get(uid) as number | undefined) === 1,
   });
 
   await app.listen({ port: options.port, host: options.host ?? '127.0.0.1' });

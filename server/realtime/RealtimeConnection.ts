@@ -1,12 +1,15 @@
 import { WebSocket, type RawData } from 'ws';
 import type { RealtimeTree } from '../../src/platform/realtimeDatabase/RealtimeTree';
 import type { ErrorCode, Request, ServerMessage } from '../../src/platform/realtimeDatabase/realtimeProtocol';
-import { canRead, canWrite } from './accessRules';
+import { canRead, canWriteValue } from './accessRules';
+import type { Writer } from './liveRules';
 import { BadRequest, checkKey, checkPath, checkValue, parseRequest } from './realtimeInput';
 
 export interface ConnectionContext {
   tree: RealtimeTree;
   verifyToken(token: string): number | null;
+  /** Whether the user carries the verified mark, for the rules that let only them claim it. */
+  isVerified?(uid: number): boolean;
   /** Called after every change of the tree. */
   changed(): void;
 }
@@ -28,7 +31,10 @@ interface Subscription {
 /** One client of the realtime socket: its signed-in user, its subscriptions and its requests. */
 export function serveConnection(socket: WebSocket, context: ConnectionContext): void {
   let uid: number | null = null;
+  let writer: Writer | null = null;
   const subscriptions = new Map<number, Subscription>();
+  // Paths this connection asked to have removed when it ends.
+  const onDisconnect = new Set<string>();
 
   const send = (message: ServerMessage) => {
     if (socket.readyState === WebSocket.OPEN) socket.send(JSON.stringify(message));
@@ -37,8 +43,8 @@ export function serveConnection(socket: WebSocket, context: ConnectionContext): 
   const readable = (parts: string[]) => {
     if (!canRead(uid, parts)) throw new Refused('permission_denied', `no read access to /${parts.join('/')}`);
   };
-  const writable = (parts: string[]) => {
-    if (!canWrite(uid, parts)) {
+  const writable = (parts: string[], value: unknown) => {
+    if (!canWriteValue(writer, parts, value, (p) => context.tree.get(p))) {
       throw new Refused('permission_denied', `no write access to /${parts.join('/')}`);
     }
   };
@@ -67,6 +73,7 @@ export function serveConnection(socket: WebSocket, context: ConnectionContext): 
           next = null;
         }
         uid = next;
+        writer = next === null ? null : { uid: next, verified: context.isVerified?.(next) ?? false };
         recheck();
         if (request.token !== null && next === null) throw new Refused('invalid_token', 'unknown token');
         send({ id: request.id, ok: true });
@@ -81,7 +88,7 @@ export function serveConnection(socket: WebSocket, context: ConnectionContext): 
       case 'set': {
         const parts = checkPath(request.path);
         checkValue(request.value);
-        writable(parts);
+        writable(parts, request.value);
         context.tree.set(parts.join('/'), request.value);
         context.changed();
         send({ id: request.id, ok: true });
@@ -95,7 +102,7 @@ export function serveConnection(socket: WebSocket, context: ConnectionContext): 
           if (keyParts.length === 0) throw new BadRequest('empty key');
           keyParts.forEach(checkKey);
           checkValue(value);
-          writable([...parts, ...keyParts]);
+          writable([...parts, ...keyParts], value);
         }
         context.tree.update(parts.join('/'), request.values);
         context.changed();
@@ -120,6 +127,14 @@ export function serveConnection(socket: WebSocket, context: ConnectionContext): 
                 (ev, key, value) => send({ sub, ev, key, value }),
                 (children) => send({ sub, ev: 'init', children }),
               );
+        return;
+      }
+      case 'onDisconnect': {
+        // Registered under the rules of a removal, as the real database checks it.
+        const parts = checkPath(request.path);
+        writable(parts, null);
+        onDisconnect.add(parts.join('/'));
+        send({ id: request.id, ok: true });
         return;
       }
       case 'unsub':
@@ -152,6 +167,10 @@ export function serveConnection(socket: WebSocket, context: ConnectionContext): 
 
   socket.on('close', () => {
     for (const sub of [...subscriptions.keys()]) stop(sub);
+    if (onDisconnect.size === 0) return;
+    for (const path of onDisconnect) context.tree.set(path, null);
+    onDisconnect.clear();
+    context.changed();
   });
   socket.on('error', () => socket.terminate());
 }

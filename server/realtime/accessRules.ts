@@ -1,3 +1,5 @@
+import { canWriteLive, type Writer } from './liveRules';
+
 // Who may read and write where in the realtime tree. The production database ships the same rules
 // as database.rules.json; keep the two in step.
 
@@ -25,4 +27,15 @@ export function canWrite(uid: number | null, parts: string[]): boolean {
     return parts.length >= 3 && owner === memberIdOf(uid);
   }
   return true;
+}
+
+/** Whether `writer` may write `value` (null: remove) at `parts`, given what the tree holds now. */
+export function canWriteValue(
+  writer: Writer | null,
+  parts: string[],
+  value: unknown,
+  read: (path: string) => unknown,
+): boolean {
+  if (parts[0] === 'fire_app' && parts[1] === 'live') return canWriteLive(writer, parts, value, read);
+  return canWrite(writer?.uid ?? null, parts);
 }

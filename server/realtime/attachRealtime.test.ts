@@ -24,17 +24,37 @@ async function startStandIn(dataDir: string, port = 0) {
 }
 
 const clients: SocketRealtimeDatabase[] = [];
+/** The sockets each client opened, last one last. */
+const socketsOf = new Map<SocketRealtimeDatabase, WebSocket[]>();
 function client(url: string, token: string | null = 'token-7', timeoutMs = 5_000) {
+  const opened: WebSocket[] = [];
   const db = new SocketRealtimeDatabase({
     url,
-    createSocket: (u) => new WebSocket(u) as unknown as SocketLike,
+    createSocket: (u) => {
+      const socket = new WebSocket(u);
+      opened.push(socket);
+      return socket as unknown as SocketLike;
+    },
     requestTimeoutMs: timeoutMs,
     minBackoffMs: 20,
     maxBackoffMs: 100,
   });
   db.setAuthToken(token);
   clients.push(db);
+  socketsOf.set(db, opened);
   return db;
+}
+
+/** Cuts a client's socket and waits until it has connected again. */
+async function dropConnection(db: SocketRealtimeDatabase): Promise<void> {
+  const back = new Promise<void>((resolve) => {
+    const stop = db.onReconnect(() => {
+      stop();
+      resolve();
+    });
+  });
+  socketsOf.get(db)?.at(-1)?.terminate();
+  await back;
 }
 
 async function until(check: () => boolean, ms = 3_000) {
@@ -69,7 +89,12 @@ describe('the realtime stand-in', () => {
   let n = 0;
   describeRealtimeDatabaseContract('SocketRealtimeDatabase', async () => {
     const db = client(server.url);
-    return { db, base: `fire_app/chats/contract-${++n}`, close: () => db.close() };
+    return {
+      db,
+      base: `fire_app/chats/contract-${++n}`,
+      close: () => db.close(),
+      dropConnection: () => dropConnection(db),
+    };
   });
 
   it('seeds the remote configuration and lets anyone read it but nobody write it', async () => {

@@ -11,6 +11,8 @@ export interface RealtimeOptions {
   dataDir: string;
   /** The user id that an API token belongs to, or null for an unknown token. */
   verifyToken(token: string): number | null;
+  /** Whether a user carries the verified mark (see `ConnectionContext`). */
+  isVerified?(uid: number): boolean;
 }
 
 /** Server-side access to the realtime tree, for seeding and tests. */
@@ -42,7 +44,7 @@ export async function attachRealtime(app: FastifyInstance, options: RealtimeOpti
   }
 
   const sockets = new WebSocketServer({ noServer: true, maxPayload: 4 * 1024 * 1024 });
-  const context = { tree, verifyToken: options.verifyToken, changed };
+  const context = { tree, verifyToken: options.verifyToken, isVerified: options.isVerified, changed };
 
   const onUpgrade = (request: IncomingMessage, socket: Duplex, head: Buffer) => {
     const pathname = new URL(request.url ?? '/', 'http://localhost').pathname;

@@ -97,6 +97,8 @@ export class SocketRealtimeDatabase implements RealtimeDatabasePort {
   private subRequests = new Map<number, Sub>();
   private subs = new Map<string, Sub>();
   private subsById = new Map<number, Sub>();
+  private readonly reconnectListeners = new Set<() => void>();
+  private everConnected = false;
 
   constructor(private readonly options: SocketRealtimeDatabaseOptions) {
     this.createSocket = options.createSocket ?? ((url) => new WebSocket(url) as unknown as SocketLike);
@@ -131,6 +133,15 @@ export class SocketRealtimeDatabase implements RealtimeDatabasePort {
     const key = this.newKey();
     await this.set(`${path}/${key}`, value);
     return key;
+  }
+
+  async onDisconnectRemove(path: string): Promise<void> {
+    await this.request({ op: 'onDisconnect', path: clean(path) });
+  }
+
+  onReconnect(listener: () => void): Unsubscribe {
+    this.reconnectListeners.add(listener);
+    return () => this.reconnectListeners.delete(listener);
   }
 
   onValue(path: string, listener: (value: unknown) => void, onError?: (error: Error) => void): Unsubscribe {
@@ -278,6 +289,8 @@ export class SocketRealtimeDatabase implements RealtimeDatabasePort {
     for (const sub of this.subs.values()) this.sendSub(sub);
     // Every request is safe to repeat, so those unanswered when the socket dropped go again.
     for (const p of this.pending.values()) this.send(p.request);
+    if (this.everConnected) for (const listener of [...this.reconnectListeners]) listener();
+    this.everConnected = true;
   }
 
   private sendAuth(): void {
