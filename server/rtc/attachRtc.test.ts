@@ -107,7 +107,7 @@ describe('the /rtc signalling socket', () => {
     expect(await p.hear((m) => m.ev === 'error')).toMatchObject({ code });
     expect(p.heard.some((m) => m.ev === 'joined')).toBe(false);
     // Nobody is told of a member that never got in.
-    p.send({ op: 'signal', to: 7, signal: { type: 'offer', sdp: 'x' } });
+    p.send({ op: 'signal', to: 7, signal: { type: 'offer', leg: 'sub', sdp: 'x' } });
     expect(await p.hear((m) => m.ev === 'error' && m.code === 'not_joined')).toBeTruthy();
     expect(host.heard.filter((m) => m.ev === 'signal')).toEqual([]);
   });
@@ -136,13 +136,13 @@ describe('the /rtc signalling socket', () => {
   it('relays signals between a viewer and the broadcaster, with the sender named by the server', async () => {
     const host = await joined(7, 'host');
     const viewer = await joined(8, 'audience');
-    viewer.send({ op: 'signal', to: 7, signal: { type: 'offer', sdp: 'v=0 offer' } });
+    viewer.send({ op: 'signal', to: 7, signal: { type: 'offer', leg: 'sub', sdp: 'v=0 offer' } });
     expect(await host.hear((m) => m.ev === 'signal')).toEqual({
       ev: 'signal',
       from: 8,
-      signal: { type: 'offer', sdp: 'v=0 offer' },
+      signal: { type: 'offer', leg: 'sub', sdp: 'v=0 offer' },
     });
-    host.send({ op: 'signal', to: 8, signal: { type: 'answer', sdp: 'v=0 answer' } });
+    host.send({ op: 'signal', to: 8, signal: { type: 'answer', leg: 'pub', sdp: 'v=0 answer' } });
     expect(await viewer.hear((m) => m.ev === 'signal')).toMatchObject({ from: 7 });
   });
 
@@ -150,7 +150,7 @@ describe('the /rtc signalling socket', () => {
     await joined(7, 'host');
     const one = await joined(8, 'audience');
     const two = await joined(9, 'audience');
-    one.send({ op: 'signal', to: 9, signal: { type: 'offer', sdp: 'x' } });
+    one.send({ op: 'signal', to: 9, signal: { type: 'offer', leg: 'sub', sdp: 'x' } });
     expect(await one.hear((m) => m.ev === 'error')).toMatchObject({ code: 'not_allowed' });
     expect(two.heard.some((m) => m.ev === 'signal')).toBe(false);
   });

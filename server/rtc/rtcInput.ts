@@ -3,12 +3,14 @@ import type { RtcClientMessage } from '../../src/platform/rtc/rtcProtocol';
 
 const uid = z.number().int().min(1).max(Number.MAX_SAFE_INTEGER);
 const sdp = z.string().max(64 * 1024);
+const leg = z.enum(['sub', 'pub']);
 
 const signal = z.discriminatedUnion('type', [
-  z.object({ type: z.literal('offer'), sdp }),
-  z.object({ type: z.literal('answer'), sdp }),
+  z.object({ type: z.literal('offer'), leg, sdp }),
+  z.object({ type: z.literal('answer'), leg, sdp }),
   z.object({
     type: z.literal('candidate'),
+    leg,
     candidate: z.string().max(2048),
     sdpMid: z.string().max(64).nullable(),
     sdpMLineIndex: z.number().int().min(0).max(64).nullable(),

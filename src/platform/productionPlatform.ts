@@ -8,6 +8,7 @@ import { FirebasePhoneAuth } from './phoneAuth/FirebasePhoneAuth';
 import { createDeviceAdapters } from './deviceAdapters';
 import type { Platform } from './Platform';
 import { OneSignalPush } from './push/OneSignalPush';
+import { onceRtc } from './rtc/RtcEnginePort';
 import { FirebaseRealtimeDatabase } from './realtimeDatabase/FirebaseRealtimeDatabase';
 import { FirebaseSocialSignOut } from './socialSignOut/FirebaseSocialSignOut';
 
@@ -27,5 +28,10 @@ export function createProductionPlatform(): Platform {
     ads: new AdMobAds(),
     socialSignOut: new FirebaseSocialSignOut(),
     cloudStorage: new FirebaseCloudStorage(() => getStorage(app())),
+    // The vendor's SDK is large: it loads when the live page first opens.
+    rtc: onceRtc(async () => {
+      const { AgoraRtcEngine } = await import('./rtc/AgoraRtcEngine');
+      return new AgoraRtcEngine(async () => (await import('agora-rtc-sdk-ng')).default);
+    }),
   };
 }

@@ -5,11 +5,23 @@
 /** How a member takes part: "host" publishes camera and microphone, "audience" only watches. */
 export type RtcJoinRole = 'host' | 'audience';
 
+/**
+ * Which of a pair's connections a signal belongs to, from its sender's side: "sub" the one on
+ * which the sender receives a broadcaster, "pub" the one on which the sender publishes.
+ */
+export type RtcLeg = 'sub' | 'pub';
+
 /** What one peer tells another to set up their connection; the server passes it on unread. */
 export type RtcSignal =
-  | { type: 'offer'; sdp: string }
-  | { type: 'answer'; sdp: string }
-  | { type: 'candidate'; candidate: string; sdpMid: string | null; sdpMLineIndex: number | null };
+  | { type: 'offer'; leg: RtcLeg; sdp: string }
+  | { type: 'answer'; leg: RtcLeg; sdp: string }
+  | {
+      type: 'candidate';
+      leg: RtcLeg;
+      candidate: string;
+      sdpMid: string | null;
+      sdpMLineIndex: number | null;
+    };
 
 export type RtcClientMessage =
   | { op: 'join'; token: string; channel: string; uid: number; role: RtcJoinRole }
