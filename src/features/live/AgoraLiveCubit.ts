@@ -94,6 +94,14 @@ export class AgoraLiveCubit extends Cubit<AgoraLiveState> {
     }
   }
 
+  /**
+   * While the returned function is not called, each return of the database connection writes the
+   * own live again: the removal registered for the lost connection has taken it away.
+   */
+  keepLiveAcrossReconnects(member: Member): () => void {
+    return this.setupFirebaseRef().onReconnect(() => void this.initRestoreLive(member));
+  }
+
   private async writeOwnLive(member: Member): Promise<void> {
     const db = this.setupFirebaseRef();
     const id = member.id ?? '';
