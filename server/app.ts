@@ -121,6 +121,7 @@ async function run(options: ServerOptions, db: Db, demoNumber: string): Promise<
       (db.prepare('SELECT is_verified FROM users WHERE id = ?').pluck().get(uid) as number | undefined) === 1,
   });
 
+  attachRtc(app, rtcTokens);
   await app.listen({ port: options.port, host: options.host ?? '127.0.0.1' });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : options.port;
