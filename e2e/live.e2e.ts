@@ -221,7 +221,7 @@ describe('live streams', () => {
     await livePage(v.page).waitFor({ state: 'detached', ...patiently });
     await livePage(w.page).waitFor({ state: 'detached', ...patiently });
     expect(v.logs).toContain(`LIVE_INFO:-userOffline: ${idOf(maya)}`);
-    expect(v.logs.some((l) => l.startsWith('initEndLive: ') && l.includes('permission'))).toBe(true);
+    await expect.poll(() => v.logs.some((l) => l.startsWith('initEndLive: ') && l.includes('no write access'))).toBe(true);
   });
 
   it("keeps a viewer's close silent; B's back and B's lost connection both end the live", async () => {

@@ -1,74 +1,102 @@
-// Who may write what under fire_app/live. The production database ships the same rules in
-// database.rules.json; the table in liveRules.test.ts runs against both.
+// Who may write what under fire_app/live: the same rules as the "live" section of
+// database.rules.json, in the stand-in's rule tree.
+import type { Rule, RuleContext, RuleNode } from './rules/evaluateRules';
 
-/** The signed-in writer: its user id and whether its sign-in carries the "verified" claim. */
-export interface Writer {
-  uid: number;
-  verified: boolean;
-}
-
-const memberKeys = new Set(['id', 'name', 'image', 'status', 'meta']);
-const commentKeys = new Set(['comment', 'dateTimeStamp', 'meta', 'member']);
-const maxText = 2048;
-const maxComment = 5000;
+const me = (c: RuleContext) => (c.auth ? `${c.auth.uid}customer` : null);
+const no: Rule = () => false;
+const shortText: RuleNode = {
+  validate: (c) => c.newData.isString() && (c.newData.val() as string).length <= 2048,
+};
+const verified = (c: RuleContext) => c.auth?.token.verified === true;
 
 // The exact texts the app writes: a "contains" test would pass a text that repeats a key.
-const memberMetas = new Map([
-  [JSON.stringify({ is_verified: false }), false],
-  [JSON.stringify({ is_verified: true }), true],
-]);
-const commentMetas = new Map(
-  [false, true].flatMap((isAuthor) =>
-    [false, true].map(
-      (isVerified) =>
-        [JSON.stringify({ is_author: isAuthor, is_verified: isVerified }), { isAuthor, isVerified }] as const,
-    ),
-  ),
-);
+const memberMeta = (isVerified: boolean) => JSON.stringify({ is_verified: isVerified });
+const commentMeta = (isAuthor: boolean, isVerified: boolean) =>
+  JSON.stringify({ is_author: isAuthor, is_verified: isVerified });
 
-function isMap(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
+/** A `Member` record whose "id" is `id`; the verified mark only with the sign-in's claim. */
+const memberRecord = (id: (c: RuleContext) => string | null | undefined): RuleNode => ({
+  validate: (c) => c.newData.hasChildren(['id']),
+  children: {
+    id: { validate: (c) => c.newData.val() === id(c) },
+    name: shortText,
+    image: shortText,
+    status: shortText,
+    meta: {
+      validate: (c) =>
+        c.newData.val() === memberMeta(false) || (c.newData.val() === memberMeta(true) && verified(c)),
+    },
+  },
+  wildcard: { name: '$field', node: { validate: no } },
+});
 
-const shortText = (v: unknown) => v === undefined || (typeof v === 'string' && v.length <= maxText);
+/** The live holds its broadcaster's record: nobody joins or comments on a live that has ended. */
+const isOn = (c: RuleContext) => c.root.child(`fire_app/live/${c.vars.$liveId}/id`).val() === c.vars.$liveId;
 
-/** A `Member` record of `id`, claiming the verified mark only with the claim. */
-function isMemberRecord(value: unknown, id: string, writer: Writer): boolean {
-  if (!isMap(value) || value.id !== id) return false;
-  if (!Object.keys(value).every((k) => memberKeys.has(k))) return false;
-  if (![value.name, value.image, value.status].every(shortText)) return false;
-  if (value.meta === undefined) return true;
-  const verified = typeof value.meta === 'string' ? memberMetas.get(value.meta) : undefined;
-  return verified === false || (verified === true && writer.verified);
-}
+const comment: RuleNode = {
+  write: (c) => c.auth !== null && c.newData.exists() && isOn(c),
+  validate: (c) =>
+    c.newData.hasChildren(['comment', 'dateTimeStamp', 'meta', 'member']) &&
+    c.vars.$commentKey === `${me(c)}_${String(c.newData.child('dateTimeStamp').val())}`,
+  children: {
+    comment: {
+      validate: (c) => {
+        const text = c.newData.val();
+        return typeof text === 'string' && text.length > 0 && text.length <= 5000;
+      },
+    },
+    dateTimeStamp: {
+      validate: (c) => c.newData.isString() && /^[0-9]{1,16}$/.test(c.newData.val() as string),
+    },
+    meta: {
+      validate: (c) => {
+        const meta = c.newData.val();
+        const author = c.vars.$liveId === me(c);
+        return [false, true].some((isAuthor) =>
+          [false, true].some(
+            (isVerified) =>
+              meta === commentMeta(isAuthor, isVerified) &&
+              (!isAuthor || author) &&
+              (!isVerified || verified(c)),
+          ),
+        );
+      },
+    },
+    member: memberRecord(me),
+  },
+  wildcard: { name: '$field', node: { validate: no } },
+};
 
 /**
- * A live node is written (its broadcaster's record) and removed by its broadcaster only. An
- * audience entry is only the writer's own record, and a comment only under the writer's own key,
- * with its own member record and one of the app's four meta texts ("is_author" from the broadcaster
- * only, "is_verified" only with the claim); both only under a node that holds its broadcaster's
- * record, so nobody revives a live that has ended. Rewriting one's own entry or comment is allowed.
+ * A live node is written (its broadcaster's record, without viewers or comments) and removed by
+ * its broadcaster only. An audience entry is only the writer's own record and a comment only under
+ * the writer's own key, both under a live that is on. A viewer may write its entry again, and a
+ * writer's second comment in one millisecond replaces the first.
  */
-export function canWriteLive(
-  writer: Writer | null,
-  parts: string[],
-  value: unknown,
-  read: (path: string) => unknown,
-): boolean {
-  if (!writer || parts[0] !== 'fire_app' || parts[1] !== 'live' || parts.length < 3) return false;
-  const [, , liveId, area, key, ...deeper] = parts as [string, string, string, ...string[]];
-  const me = `${writer.uid}customer`;
-  if (area === undefined) return liveId === me && (value === null || isMemberRecord(value, liveId, writer));
-  if (key === undefined || deeper.length > 0 || value === null) return false;
-  if (read(`fire_app/live/${liveId}/id`) !== liveId) return false;
-  if (area === 'audience') return key === me && isMemberRecord(value, me, writer);
-  if (area !== 'comments' || !isMap(value)) return false;
-  const stamp = /^(.+)_(\d{1,16})$/.exec(key);
-  if (!stamp || stamp[1] !== me || value.dateTimeStamp !== stamp[2]) return false;
-  if (!Object.keys(value).every((k) => commentKeys.has(k))) return false;
-  const { comment, meta, member } = value;
-  if (typeof comment !== 'string' || comment.length === 0 || comment.length > maxComment) return false;
-  const marks = typeof meta === 'string' ? commentMetas.get(meta) : undefined;
-  if (!marks || (marks.isAuthor && liveId !== me) || (marks.isVerified && !writer.verified)) return false;
-  return isMemberRecord(member, me, writer);
-}
+export const liveRules: RuleNode = {
+  read: (c) => c.auth !== null,
+  wildcard: {
+    name: '$liveId',
+    node: {
+      ...memberRecord((c) => c.vars.$liveId),
+      write: (c) =>
+        c.auth !== null &&
+        c.vars.$liveId === me(c) &&
+        (!c.newData.exists() ||
+          (!c.newData.child('audience').exists() && !c.newData.child('comments').exists())),
+      children: {
+        ...memberRecord((c) => c.vars.$liveId).children,
+        audience: {
+          wildcard: {
+            name: '$memberId',
+            node: {
+              ...memberRecord((c) => c.vars.$memberId),
+              write: (c) => c.auth !== null && c.vars.$memberId === me(c) && c.newData.exists() && isOn(c),
+            },
+          },
+        },
+        comments: { wildcard: { name: '$commentKey', node: comment } },
+      },
+    },
+  },
+};

@@ -1,13 +1,15 @@
 // Loaded into the app's page by the dev server: the go-live button and live badges, as the
 // profile pages will hold them, over the app's own navigator and state holders.
 import { createElement } from 'react';
-import { navigatorKey, pageRoute } from '../../../src/core/navigation';
-import { Member } from '../../../src/data/models/realtime/Member';
-import { Helper } from '../../../src/data/prefs/Helper';
-import { AppLocalizations } from '../../../src/locale/AppLocalizations';
-import { Locale } from '../../../src/locale/Locale';
-import { CachedImage } from '../../../src/ui/images/CachedImage';
-import { goLive, LiveIndicator } from '../../../src/features/live';
+// The route names the live page opens, as the app declares them.
+import type {} from '@/app/routes/routeArguments';
+import { navigatorKey, pageRoute } from '@/core/navigation';
+import { Member } from '@/data/models/realtime/Member';
+import { Helper } from '@/data/prefs/Helper';
+import { AppLocalizations } from '@/locale/AppLocalizations';
+import { Locale } from '@/locale/Locale';
+import { CachedImage } from '@/ui/images/CachedImage';
+import { goLive, LiveIndicator } from '@/features/live';
 
 function navigator() {
   const current = navigatorKey.current;

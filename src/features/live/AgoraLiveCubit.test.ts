@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AgoraTokenRequest, AgoraTokenResponse } from '../../data/models/other/AgoraToken';
-import { Member } from '../../data/models/realtime/Member';
-import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memoryPlatform';
-import { setPlatform } from '../../platform/Platform';
+import { AgoraTokenRequest, AgoraTokenResponse } from '@/data/models/other/AgoraToken';
+import { Member } from '@/data/models/realtime/Member';
+import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memoryPlatform';
+import { setPlatform } from '@/platform/Platform';
 import { AgoraLiveCubit } from './AgoraLiveCubit';
 import {
   ListAudienceLoaded,
@@ -12,7 +12,7 @@ import {
 } from './AgoraLiveState';
 
 const repository = vi.hoisted(() => ({ notifyFollowers: vi.fn(), getAgoraToken: vi.fn() }));
-vi.mock('../../data/repository/Repository', () => ({
+vi.mock('@/data/repository/Repository', () => ({
   Repository: class {
     notifyFollowers = repository.notifyFollowers;
     getAgoraToken = repository.getAgoraToken;

@@ -1,11 +1,11 @@
-import { Cubit } from '../../core/Cubit';
-import { log } from '../../core/log';
-import { AgoraTokenResponse, type AgoraTokenRequest } from '../../data/models/other/AgoraToken';
-import { LiveCommentData } from '../../data/models/realtime/LiveCommentData';
-import { Member } from '../../data/models/realtime/Member';
-import { Repository } from '../../data/repository/Repository';
-import { platform } from '../../platform/Platform';
-import type { RealtimeDatabasePort, Unsubscribe } from '../../platform/realtimeDatabase/RealtimeDatabasePort';
+import { Cubit } from '@/core/Cubit';
+import { log } from '@/core/log';
+import { AgoraTokenResponse, type AgoraTokenRequest } from '@/data/models/other/AgoraToken';
+import { LiveCommentData } from '@/data/models/realtime/LiveCommentData';
+import { Member } from '@/data/models/realtime/Member';
+import { Repository } from '@/data/repository/Repository';
+import { platform } from '@/platform/Platform';
+import type { RealtimeDatabasePort, Unsubscribe } from '@/platform/realtimeDatabase/RealtimeDatabasePort';
 import {
   AgoraLiveInitialState,
   ListAudienceFail,

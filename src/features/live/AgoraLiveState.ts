@@ -1,5 +1,5 @@
-import type { LiveCommentData } from '../../data/models/realtime/LiveCommentData';
-import type { Member } from '../../data/models/realtime/Member';
+import type { LiveCommentData } from '@/data/models/realtime/LiveCommentData';
+import type { Member } from '@/data/models/realtime/Member';
 
 export abstract class AgoraLiveState {}
 export abstract class AgoraLiveLoadingState extends AgoraLiveState {}

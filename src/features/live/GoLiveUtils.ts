@@ -1,9 +1,9 @@
 import { createElement } from 'react';
-import { livePermissionsAsked } from '../../app/push/livePermissionsAsked';
-import { log } from '../../core/log';
-import { pageRoute, type NavigatorState } from '../../core/navigation';
-import type { Member } from '../../data/models/realtime/Member';
-import { lazyScreen } from '../../ui/lazy/lazyScreen';
+import { livePermissionsAsked } from './livePermissionsAsked';
+import { log } from '@/core/log';
+import { pageRoute, type NavigatorState } from '@/core/navigation';
+import type { Member } from '@/data/models/realtime/Member';
+import { lazyScreen } from '@/ui/lazy/lazyScreen';
 import type { ClientRole } from './ClientRole';
 import { livePermissionsGranted, Permissions } from './Permissions';
 

@@ -1,6 +1,6 @@
-import type { Member } from '../../data/models/realtime/Member';
-import { useLocalizations } from '../../locale/AppLocalizations';
-import { CachedImage } from '../../ui/images/CachedImage';
+import type { Member } from '@/data/models/realtime/Member';
+import { useLocalizations } from '@/locale/AppLocalizations';
+import { CachedImage } from '@/ui/images/CachedImage';
 
 /** The audience list of the broadcaster's sheet; the broadcaster's own entry takes no row. */
 export function JoinedUsers({

@@ -1,6 +1,6 @@
-import { useNavigator, sheetRoute } from '../../core/navigation';
-import type { Member } from '../../data/models/realtime/Member';
-import { Icon } from '../../ui/icons/Icon';
+import { useNavigator, sheetRoute } from '@/core/navigation';
+import type { Member } from '@/data/models/realtime/Member';
+import { Icon } from '@/ui/icons/Icon';
 import { JoinedUsers } from './JoinedUsers';
 
 export interface LiveButtonProps {

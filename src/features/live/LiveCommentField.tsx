@@ -1,11 +1,11 @@
 import { useState, type ReactNode } from 'react';
-import { useBloc } from '../../core/bloc';
-import { log } from '../../core/log';
-import { LiveCommentData } from '../../data/models/realtime/LiveCommentData';
-import type { Member } from '../../data/models/realtime/Member';
-import { useLocalizations } from '../../locale/AppLocalizations';
-import { Icon } from '../../ui/icons/Icon';
-import { CachedImage } from '../../ui/images/CachedImage';
+import { useBloc } from '@/core/bloc';
+import { log } from '@/core/log';
+import { LiveCommentData } from '@/data/models/realtime/LiveCommentData';
+import type { Member } from '@/data/models/realtime/Member';
+import { useLocalizations } from '@/locale/AppLocalizations';
+import { Icon } from '@/ui/icons/Icon';
+import { CachedImage } from '@/ui/images/CachedImage';
 import { AgoraLiveCubit } from './AgoraLiveCubit';
 
 export interface LiveCommentFieldProps {

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
-import { useBloc, useBlocListener } from '../../core/bloc';
-import type { LiveCommentData } from '../../data/models/realtime/LiveCommentData';
-import { AuthorChip } from '../../ui/components/AuthorChip';
-import { CachedImage } from '../../ui/images/CachedImage';
+import { useBloc, useBlocListener } from '@/core/bloc';
+import type { LiveCommentData } from '@/data/models/realtime/LiveCommentData';
+import { AuthorChip } from '@/ui/components/AuthorChip';
+import { CachedImage } from '@/ui/images/CachedImage';
 import { AgoraLiveCubit } from './AgoraLiveCubit';
 import { ListCommentsLoaded } from './AgoraLiveState';
 

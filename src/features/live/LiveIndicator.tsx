@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
-import { useBloc, useBlocListener } from '../../core/bloc';
-import { useNavigator } from '../../core/navigation';
-import type { Member } from '../../data/models/realtime/Member';
+import { useBloc, useBlocListener } from '@/core/bloc';
+import { useNavigator } from '@/core/navigation';
+import type { Member } from '@/data/models/realtime/Member';
 import { AgoraLiveCubit } from './AgoraLiveCubit';
 import { MemberLiveEventLoaded } from './AgoraLiveState';
 import { joinLive } from './goLive';

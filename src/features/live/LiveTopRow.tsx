@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { useNavigator } from '../../core/navigation';
-import type { Member } from '../../data/models/realtime/Member';
-import { useLocalizations } from '../../locale/AppLocalizations';
-import { customDialog } from '../../ui/dialogs/customDialog';
-import { Icon } from '../../ui/icons/Icon';
-import { CachedImage } from '../../ui/images/CachedImage';
+import { useNavigator } from '@/core/navigation';
+import type { Member } from '@/data/models/realtime/Member';
+import { useLocalizations } from '@/locale/AppLocalizations';
+import { customDialog } from '@/ui/dialogs/customDialog';
+import { Icon } from '@/ui/icons/Icon';
+import { CachedImage } from '@/ui/images/CachedImage';
 import type { ClientRole } from './ClientRole';
 
 export interface LiveTopRowProps {

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import type { RtcEnginePort } from '../../platform/rtc/RtcEnginePort';
+import type { RtcEnginePort } from '@/platform/rtc/RtcEnginePort';
 
 export interface RtcViewProps {
   engine: RtcEnginePort;

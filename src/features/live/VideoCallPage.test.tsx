@@ -1,27 +1,27 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MultiBlocProvider, provide } from '../../core/bloc';
-import { Navigator, navigatorKey, pageRoute } from '../../core/navigation';
-import { AgoraTokenResponse } from '../../data/models/other/AgoraToken';
-import { Member } from '../../data/models/realtime/Member';
-import { UserData } from '../../data/models/user/UserData';
-import { Helper } from '../../data/prefs/Helper';
-import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memoryPlatform';
-import { setPlatform } from '../../platform/Platform';
-import { memoryConnection, type MemoryRtcEngine } from '../../platform/rtc/MemoryRtcEngine';
+import { MultiBlocProvider, provide } from '@/core/bloc';
+import { Navigator, navigatorKey, pageRoute } from '@/core/navigation';
+import { AgoraTokenResponse } from '@/data/models/other/AgoraToken';
+import { Member } from '@/data/models/realtime/Member';
+import { UserData } from '@/data/models/user/UserData';
+import { Helper } from '@/data/prefs/Helper';
+import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memoryPlatform';
+import { setPlatform } from '@/platform/Platform';
+import { memoryConnection, type MemoryRtcEngine } from '@/platform/rtc/MemoryRtcEngine';
 import { AgoraLiveCubit } from './AgoraLiveCubit';
 import type { ClientRole } from './ClientRole';
 import { VideoCallPage } from './VideoCallPage';
 
 const repository = vi.hoisted(() => ({ getAgoraToken: vi.fn(), notifyFollowers: vi.fn() }));
-vi.mock('../../data/repository/Repository', () => ({
+vi.mock('@/data/repository/Repository', () => ({
   Repository: class {
     getAgoraToken = repository.getAgoraToken;
     notifyFollowers = repository.notifyFollowers;
   },
 }));
 const toasts = vi.hoisted(() => [] as string[]);
-vi.mock('../../ui/toast/showToast', () => ({
+vi.mock('@/ui/toast/showToast', () => ({
   showToastTop: (text: string) => toasts.push(text),
   showToastMiddle: (text: string) => toasts.push(text),
 }));

@@ -1,10 +1,10 @@
-import { livePermissionsAsked } from '../../app/push/livePermissionsAsked';
-import { log } from '../../core/log';
-import type { NavigatorState } from '../../core/navigation';
-import { Member } from '../../data/models/realtime/Member';
-import type { UserData } from '../../data/models/user/UserData';
-import type { AppLocalizations } from '../../locale/AppLocalizations';
-import { progressDialog } from '../../ui/dialogs/progressDialog';
+import { livePermissionsAsked } from './livePermissionsAsked';
+import { log } from '@/core/log';
+import type { NavigatorState } from '@/core/navigation';
+import { Member } from '@/data/models/realtime/Member';
+import type { UserData } from '@/data/models/user/UserData';
+import type { AppLocalizations } from '@/locale/AppLocalizations';
+import { progressDialog } from '@/ui/dialogs/progressDialog';
 import { AgoraLiveCubit } from './AgoraLiveCubit';
 import { GoLiveUtils, livePermissionsAfterOnePass } from './GoLiveUtils';
 
