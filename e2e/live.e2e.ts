@@ -27,7 +27,7 @@ const opened: OpenApp[] = [];
 
 beforeAll(async () => {
   demo = await createSession(app.backend.url);
-  maya = await sessionFor(app.backend.url, app.backend.phoneCodes, '+14815550101');
+  maya = await sessionFor(app.backend.url, app.backend.phoneCodes, '+12025550101');
   aiko = await sessionFor(app.backend.url, app.backend.phoneCodes, '+819010000103');
 });
 afterEach(async () => {
@@ -103,10 +103,12 @@ describe('live streams', () => {
     await expect
       .poll(() => Object.keys((app.backend.realtime.get(`${nodeOf(maya)}/audience`) ?? {}) as object))
       .toEqual([memberOf(maya)]);
-    await expect.poll(tokenRequests).toEqual([{ uid: String(idOf(maya)), channel: `live_${memberOf(maya)}` }]);
+    await expect
+      .poll(tokenRequests)
+      .toEqual([{ uid: String(idOf(maya)), channel: `live_${memberOf(maya)}` }]);
     await expect.poll(() => playing(b.page.locator('[data-rtc-view="local"]')), patiently).toBe(true);
     expect(await b.page.getByTestId('live-view').count()).toBe(1);
-    expect(await wakeLocksHeld(b.page)).toBe(1);
+    await expect.poll(() => wakeLocksHeld(b.page)).toBe(1);
 
     // V: its audience entry and token, then exactly one view of B and the small row.
     await joinFromPush(v, maya);
@@ -221,7 +223,9 @@ describe('live streams', () => {
     await livePage(v.page).waitFor({ state: 'detached', ...patiently });
     await livePage(w.page).waitFor({ state: 'detached', ...patiently });
     expect(v.logs).toContain(`LIVE_INFO:-userOffline: ${idOf(maya)}`);
-    await expect.poll(() => v.logs.some((l) => l.startsWith('initEndLive: ') && l.includes('no write access'))).toBe(true);
+    await expect
+      .poll(() => v.logs.some((l) => l.startsWith('initEndLive: ') && l.includes('no write access')))
+      .toBe(true);
   });
 
   it("keeps a viewer's close silent; B's back and B's lost connection both end the live", async () => {
@@ -239,7 +243,7 @@ describe('live streams', () => {
     await b.page.goBack();
     await livePage(b.page).waitFor({ state: 'detached', ...patiently });
     await expect.poll(() => app.backend.realtime.get(nodeOf(maya)), patiently).toBeNull();
-    expect(await wakeLocksHeld(b.page)).toBe(0);
+    await expect.poll(() => wakeLocksHeld(b.page)).toBe(0);
 
     // Live again; this time B's whole browser goes away.
     app.backend.requestLog.clear();
