@@ -59,7 +59,10 @@ describe('goToLivePage', () => {
       status: 'ada',
       meta: '{"is_verified":false}',
     });
-    await vi.waitFor(() => expect(memory.rtc.current.callsOf('setClientRole')).toEqual([['audience']]));
+    // The page loads in its own chunk first.
+    await vi.waitFor(() => expect(memory.rtc.current.callsOf('setClientRole')).toEqual([['audience']]), {
+      timeout: 10_000,
+    });
     expect(memory.permissions.requests).toEqual([]);
   });
 
