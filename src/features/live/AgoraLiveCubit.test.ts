@@ -4,12 +4,8 @@ import { Member } from '@/data/models/realtime/Member';
 import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memoryPlatform';
 import { setPlatform } from '@/platform/Platform';
 import { AgoraLiveCubit } from './AgoraLiveCubit';
-import {
-  ListAudienceLoaded,
-  ListCommentsLoaded,
-  MemberLiveEventLoaded,
-  type AgoraLiveState,
-} from './AgoraLiveState';
+import { ListAudienceLoaded, ListCommentsLoaded, MemberLiveEventLoaded } from './liveStates';
+import type { AgoraLiveState } from './AgoraLiveState';
 
 const repository = vi.hoisted(() => ({ notifyFollowers: vi.fn(), getAgoraToken: vi.fn() }));
 vi.mock('@/data/repository/Repository', () => ({

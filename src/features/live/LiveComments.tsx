@@ -4,7 +4,7 @@ import type { LiveCommentData } from '@/data/models/realtime/LiveCommentData';
 import { AuthorChip } from '@/ui/components/AuthorChip';
 import { CachedImage } from '@/ui/images/CachedImage';
 import { AgoraLiveCubit } from './AgoraLiveCubit';
-import { ListCommentsLoaded } from './AgoraLiveState';
+import { ListCommentsLoaded } from './liveStates';
 
 /** The live's comments over its video, the latest at the bottom, fading out at the top. */
 export function LiveComments({ liveMemberId }: { liveMemberId: string }) {

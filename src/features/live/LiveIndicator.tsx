@@ -1,11 +1,26 @@
 import { useEffect, useState } from 'react';
 import { useBloc, useBlocListener } from '@/core/bloc';
 import { useNavigator } from '@/core/navigation';
+import type { CSSProperties } from 'react';
 import type { Member } from '@/data/models/realtime/Member';
 import { AgoraLiveCubit } from './AgoraLiveCubit';
-import { MemberLiveEventLoaded } from './AgoraLiveState';
+import { MemberLiveEventLoaded } from './liveStates';
 import { joinLive } from './goLive';
-import './LiveIndicator.css';
+
+// Inline, so that the badge needs no style sheet and the app's first download none of its code.
+const badgeStyle: CSSProperties = {
+  position: 'absolute',
+  top: 0,
+  insetInlineEnd: 0,
+  padding: 4,
+  border: 0,
+  borderRadius: 4,
+  background: 'var(--main-color, #0de8d1)',
+  color: '#fff',
+  fontFamily: "'ProductSans', sans-serif",
+  fontSize: 8,
+  lineHeight: 1,
+};
 
 export interface LiveIndicatorProps {
   /** The member whose live state the badge shows. */
@@ -44,6 +59,7 @@ export function LiveIndicator({ memberId, viewer }: LiveIndicatorProps) {
     <button
       type="button"
       className="live-indicator"
+      style={badgeStyle}
       data-testid="live-indicator"
       onClick={() => void joinLive(navigator, liveMember, viewer)}
     >

@@ -11,7 +11,7 @@ import { platform } from '@/platform/Platform';
 import type { RtcEnginePort, RtcEventHandler } from '@/platform/rtc/RtcEnginePort';
 import { showToastTop } from '@/ui/toast/showToast';
 import { AgoraLiveCubit } from './AgoraLiveCubit';
-import { ListAudienceLoaded } from './AgoraLiveState';
+import { ListAudienceLoaded } from './liveStates';
 import type { ClientRole } from './ClientRole';
 import { broadcasterButtons } from './broadcasterButtons';
 import { LiveButton } from './LiveButton';
