@@ -40,6 +40,8 @@ export async function benchLive(runs: number): Promise<LiveTimings> {
     const b = await openApp(browser, dev.url, signedIn(maya));
     const v = await openApp(browser, dev.url, signedIn(demo));
     opened.push(b, v);
+    // Both have used the camera before: the browser remembers the permissions.
+    for (const { context } of opened) await context.grantPermissions(['camera', 'microphone']);
     for (const { page } of opened) await page.getByTestId('bottom-navigation').waitFor({ timeout: 30_000 });
     const bId = `${String(maya.user.id)}customer`;
     const frame = `LIVE_INFO:-firstRemoteVideo: ${String(maya.user.id)} `;
