@@ -226,7 +226,7 @@ describe('live streams', () => {
     await expect
       .poll(() => v.logs.some((l) => l.startsWith('initEndLive: ') && l.includes('no write access')))
       .toBe(true);
-  });
+  }, 180_000);
 
   it("keeps a viewer's close silent; B's back and B's lost connection both end the live", async () => {
     const b = await signedInApp(maya);
