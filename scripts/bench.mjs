@@ -8,6 +8,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { tsImport } from 'tsx/esm/api';
 import { chromium } from 'playwright-core';
+import { loadRow, measureLoad } from './benchLoad.mjs';
 
 const args = process.argv.slice(2);
 const runs = Number(args[args.indexOf('--runs') + 1]) || 5;
@@ -225,6 +226,7 @@ const heapAt100 = await heap();
 
 await context.close();
 await browser.close();
+const load = await measureLoad(root, login.token);
 await server.close();
 rmSync(work, { recursive: true, force: true });
 
@@ -250,6 +252,7 @@ const result = {
   liveWaitingWorstMs: round(Math.max(...live.waitingMs)),
   runs,
   swipes,
+  load,
 };
 console.log(JSON.stringify(result));
 
@@ -293,6 +296,7 @@ const rows = [
     'no growth',
     ok(result.heapAfter100Mb <= result.heapAfter10Mb * 1.1),
   ],
+  loadRow(load),
 ];
 const width = [0, 1, 2].map((c) => Math.max(...rows.map((r) => r[c].length)));
 for (const r of rows)
@@ -300,3 +304,6 @@ for (const r of rows)
 
 // The trimmer's and the music preview's figures, in a module of their own.
 await (await import('./benchTrim.mjs')).benchTrim();
+
+// The editor's FFmpeg figures, in a module of their own.
+await (await import('./benchEditor.mjs')).benchEditor();

@@ -1,11 +1,12 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
-import { existsSync } from 'node:fs';
+import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { DatabaseTokens, type DatabaseAuth } from './auth/DatabaseTokens';
 import { PendingRegistrations } from './auth/PendingRegistrations';
 import { Tokens } from './auth/Tokens';
+import { lockDataFolder } from './db/lockDataFolder';
 import { openDatabase, type Db } from './db/openDatabase';
 import { Faults } from './http/Faults';
 import { DEFAULT_BODY_LIMIT } from './http/bodyLimits';
@@ -69,16 +70,25 @@ function isBackendPath(url: string): boolean {
 
 export async function startServer(options: ServerOptions): Promise<RunningServer> {
   const settings = { ...settingsFromEnv(), ...options.settings };
-  const db = openDatabase(options.dataDir);
+  mkdirSync(options.dataDir, { recursive: true });
+  const unlock = lockDataFolder(options.dataDir);
+  let db: Db | null = null;
   try {
-    return await run(options, db, settings);
+    db = openDatabase(options.dataDir);
+    return await run(options, db, settings, unlock);
   } catch (error) {
-    db.close();
+    db?.close();
+    unlock();
     throw error;
   }
 }
 
-async function run(options: ServerOptions, db: Db, settings: ServerSettings): Promise<RunningServer> {
+async function run(
+  options: ServerOptions,
+  db: Db,
+  settings: ServerSettings,
+  unlock: () => void,
+): Promise<RunningServer> {
   // Seeding is one transaction, so a database without settings has never been seeded.
   if (!db.prepare('SELECT 1 FROM settings LIMIT 1').get())
     seedDatabase(db, { demoNumber: settings.demoNumber });
@@ -162,6 +172,7 @@ async function run(options: ServerOptions, db: Db, settings: ServerSettings): Pr
       await realtime.close();
       await app.close();
       db.close();
+      unlock();
     },
   };
 }

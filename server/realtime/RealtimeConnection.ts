@@ -6,6 +6,7 @@ import { Outbox } from './Outbox';
 import type { JournalEntry } from './RealtimeJournal';
 import type { SharedWatches } from './SharedWatches';
 import { WriteRate } from './WriteRate';
+import { inTurn } from './requestTurns';
 import { canRead, canWrite, type RuleNode } from './rules/evaluateRules';
 import { BadRequest, checkKey, checkPath, checkValue, checkValueSize, parseRequest } from './realtimeInput';
 
@@ -171,12 +172,13 @@ export function serveConnection(socket: WebSocket, context: ConnectionContext): 
     }
   };
 
-  socket.on('message', (data: RawData, isBinary: boolean) => {
-    if (isBinary) {
-      socket.close(1003, 'text messages only');
-      return;
-    }
-    const request = parseRequest(data.toString());
+  // Requests wait their turn with those of every other socket; a socket that lets too many pile up is closed.
+  let queued = 0;
+  const MAX_QUEUED = 1_000;
+  const serve = (text: string) => {
+    queued--;
+    if (socket.readyState !== WebSocket.OPEN) return;
+    const request = parseRequest(text);
     if ('badId' in request) {
       if (request.badId !== null) {
         send({ id: request.badId, ok: false, error: 'bad_request', message: request.message });
@@ -190,6 +192,18 @@ export function serveConnection(socket: WebSocket, context: ConnectionContext): 
       const message = error instanceof Error ? error.message : 'bad request';
       send({ id: request.id, ok: false, error: code, message });
     }
+  };
+  socket.on('message', (data: RawData, isBinary: boolean) => {
+    if (isBinary) {
+      socket.close(1003, 'text messages only');
+      return;
+    }
+    if (++queued > MAX_QUEUED) {
+      socket.terminate();
+      return;
+    }
+    const text = data.toString();
+    inTurn(() => serve(text));
   });
 
   socket.on('close', () => {
