@@ -13,7 +13,7 @@ import { loadRow, measureLoad } from './benchLoad.mjs';
 const args = process.argv.slice(2);
 const runs = Number(args[args.indexOf('--runs') + 1]) || 5;
 const swipes = 20;
-const budgets = { firstFrameRatio: 1.3, swipeMedianMs: 100, initialJsKb: 150 };
+const budgets = { firstFrameRatio: 1.3, swipeMedianMs: 100, initialJsKb: 150, liveFirstFrameMs: 1000 };
 
 if (!args.includes('--no-build')) {
   const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
@@ -230,6 +230,10 @@ const load = await measureLoad(root, login.token);
 await server.close();
 rmSync(work, { recursive: true, force: true });
 
+// Live streams, 10 rounds each (scripts/benchLive.ts).
+const { benchLive } = await tsImport('./benchLive.ts', import.meta.url);
+const live = await benchLive(10);
+
 const result = {
   coldStartBareMs: round(median(bare)),
   coldStartRuvoMs: round(median(ruvo)),
@@ -242,6 +246,10 @@ const result = {
   liveVideoElementsMax: liveVideos,
   heapAfter10Mb: round(heapAt10 / 2 ** 20, 2),
   heapAfter100Mb: round(heapAt100 / 2 ** 20, 2),
+  liveOpenMedianMs: round(median(live.openMs)),
+  liveOpenWorstMs: round(Math.max(...live.openMs)),
+  liveWaitingMedianMs: round(median(live.waitingMs)),
+  liveWaitingWorstMs: round(Math.max(...live.waitingMs)),
   runs,
   swipes,
   load,
@@ -267,6 +275,18 @@ const rows = [
     `${result.initialJsGzipKb} KB / ${result.initialCssGzipKb} KB`,
     `JS ≤ ${budgets.initialJsKb} KB`,
     ok(result.initialJsGzipKb <= budgets.initialJsKb),
+  ],
+  [
+    'live: open a running live to first frame',
+    `median ${result.liveOpenMedianMs} ms, worst ${result.liveOpenWorstMs} ms`,
+    `≤ ${budgets.liveFirstFrameMs} ms median`,
+    ok(result.liveOpenMedianMs <= budgets.liveFirstFrameMs),
+  ],
+  [
+    'live: waiting viewer, join to first frame',
+    `median ${result.liveWaitingMedianMs} ms, worst ${result.liveWaitingWorstMs} ms`,
+    `≤ ${budgets.liveFirstFrameMs} ms median`,
+    ok(result.liveWaitingMedianMs <= budgets.liveFirstFrameMs),
   ],
   ['login sheet to its first page', `${result.loginSheetFirstPageMs} ms`, '', ''],
   ['live video elements', `${result.liveVideoElementsMax}`, '≤ 3', ok(result.liveVideoElementsMax <= 3)],

@@ -17,6 +17,8 @@ import { RequestLog } from './http/RequestLog';
 import { PhoneCodes } from './phoneAuth/PhoneCodes';
 import { registerPhoneAuthRoutes } from './phoneAuth/registerPhoneAuthRoutes';
 import { attachRealtime, type RealtimeAdmin } from './realtime/attachRealtime';
+import { attachRtc } from './rtc/attachRtc';
+import { RtcTokens } from './rtc/RtcTokens';
 import { registerApiRoutes } from './routes/registerApiRoutes';
 import { registerStorageRoutes } from './storage/registerStorageRoutes';
 import { seedDatabase } from './seed/seedDatabase';
@@ -61,7 +63,7 @@ const here = path.dirname(fileURLToPath(import.meta.url));
 export const seedMediaDir = path.join(here, 'seed', 'media');
 
 /** Paths that belong to the backend's own handlers, never to the app's pages. */
-const BACKEND_PREFIXES = ['/api', '/phone-auth', '/storage', '/realtime', '/seed-media', '/push'];
+const BACKEND_PREFIXES = ['/api', '/phone-auth', '/storage', '/realtime', '/rtc', '/seed-media', '/push'];
 
 function isBackendPath(url: string): boolean {
   const p = url.split('?')[0]!;
@@ -106,12 +108,14 @@ async function run(
     print: options.quiet ? null : (line) => console.log(line),
   });
   const pushes = new Pushes(db);
+  const rtcTokens = new RtcTokens();
   const ctx: ServerContext = {
     db,
     tokens,
     databaseTokens,
     phoneCodes,
     pushes,
+    rtcTokens,
     dataDir: options.dataDir,
     settings,
     registrations: new PendingRegistrations(db, settings.registrationMs),
@@ -166,6 +170,7 @@ async function run(
     verifyToken: (token): DatabaseAuth | null => databaseTokens.verify(token),
   });
 
+  attachRtc(app, rtcTokens);
   await app.listen({ port: options.port, host: options.host ?? '127.0.0.1' });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : options.port;

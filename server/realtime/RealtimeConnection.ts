@@ -41,6 +41,8 @@ interface Subscription {
 export function serveConnection(socket: WebSocket, context: ConnectionContext): void {
   let auth: DatabaseAuth | null = null;
   const subscriptions = new Map<number, Subscription>();
+  // Paths this connection asked to have removed when it ends.
+  const onDisconnect = new Set<string>();
 
   const outbox = new Outbox(socket);
   const writes = new WriteRate();
@@ -155,6 +157,14 @@ export function serveConnection(socket: WebSocket, context: ConnectionContext): 
               );
         return;
       }
+      case 'onDisconnect': {
+        // Registered under the rules of a removal, as the real database checks it.
+        const parts = checkPath(request.path);
+        writable(parts, null);
+        onDisconnect.add(parts.join('/'));
+        send({ id: request.id, ok: true });
+        return;
+      }
       case 'unsub':
         stop(request.sub);
         send({ id: request.id, ok: true });
@@ -199,6 +209,12 @@ export function serveConnection(socket: WebSocket, context: ConnectionContext): 
   socket.on('close', () => {
     for (const sub of [...subscriptions.keys()]) stop(sub);
     outbox.clear();
+    // The removals this connection registered run now that it has ended, saved like any write.
+    for (const path of onDisconnect) {
+      context.tree.set(path, null);
+      void context.save({ op: 'set', path, value: null }).catch(() => undefined);
+    }
+    onDisconnect.clear();
   });
   socket.on('error', () => socket.terminate());
 }
