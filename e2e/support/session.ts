@@ -34,17 +34,24 @@ export function signedIn(session: Session) {
   return { prefs: { key_user: JSON.stringify(session.user) }, secure: { key_token: session.token } };
 }
 
-/** Signs in any registered number with the code the backend made for it (it never leaves the backend). */
-export async function sessionWithCode(
+/** A session of a seeded user other than the demo one, with the code the backend keeps for tests. */
+export async function sessionFor(
+  baseUrl: string,
+  phoneCodes: { last(phoneNumber: string): string | undefined },
+  phoneNumber: string,
+): Promise<Session> {
+  const sent = await post(baseUrl, 'phone-auth/send', { phoneNumber });
+  const code = phoneCodes.last(phoneNumber);
+  if (!code) throw new Error(`no code was sent to ${phoneNumber}`);
+  const verified = await post(baseUrl, 'phone-auth/verify', { verificationId: sent.verificationId, code });
+  const login = await post(baseUrl, 'api/login', { token: verified.idToken, role: 'customer' });
+  return { token: String(login.token), user: login.user as Record<string, unknown> };
+}
+
+/** `sessionFor` with the backend's address and codes. */
+export function sessionWithCode(
   backend: { url: string; phoneCodes: { last(phoneNumber: string): string | undefined } },
   phoneNumber: string,
 ): Promise<Session> {
-  const sent = await post(backend.url, 'phone-auth/send', { phoneNumber });
-  const code = backend.phoneCodes.last(phoneNumber);
-  const verified = await post(backend.url, 'phone-auth/verify', {
-    verificationId: sent.verificationId,
-    code,
-  });
-  const login = await post(backend.url, 'api/login', { token: verified.idToken, role: 'customer' });
-  return { token: String(login.token), user: login.user as Record<string, unknown> };
+  return sessionFor(backend.url, backend.phoneCodes, phoneNumber);
 }
