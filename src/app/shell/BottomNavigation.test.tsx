@@ -145,16 +145,31 @@ describe('BottomNavigation', () => {
 
   it('opens the camera for a signed-in user without a draft, and forgets the music picked for it', async () => {
     memory.preferences.values.set('music_selection_application', '{"id":1}');
+    memory.preferences.values.set('music_selection', '{"id":2}');
     setUp(new Authenticated(false));
     fireEvent.click(slot(2));
     expect(await screen.findByTestId('camera-recording-page')).toBeTruthy();
     expect(memory.preferences.values.has('music_selection_application')).toBe(false);
+    expect(memory.preferences.values.has('music_selection')).toBe(false);
     expect(slot(0).getAttribute('aria-current')).toBe('page');
+  });
+
+  it('opens the camera when the draft file is gone, forgetting the draft and both music choices', async () => {
+    memory.preferences.values.set('media_path', '/documents/Stories/Filtered/gone.mp4');
+    memory.preferences.values.set('music_selection_application', '{"id":1}');
+    memory.preferences.values.set('music_selection', '{"id":2}');
+    setUp(new Authenticated(false));
+    fireEvent.click(slot(2));
+    expect(await screen.findByTestId('camera-recording-page')).toBeTruthy();
+    for (const key of ['media_path', 'music_selection_application', 'music_selection']) {
+      expect(memory.preferences.values.has(key)).toBe(false);
+    }
   });
 
   it('opens the editor on the stored draft with the "draft_opening" toast', async () => {
     memory.preferences.values.set('media_path', '/documents/Stories/Filtered/1.mp4');
     memory.preferences.values.set('music_selection_application', '{"id":1}');
+    await memory.files.write('/documents/Stories/Filtered/1.mp4', new Blob(['video']));
     setUp(new Authenticated(false));
     fireEvent.click(slot(2));
     const editor = await screen.findByTestId('play-video');

@@ -5,16 +5,12 @@ import { Authenticated } from '../../app/state/AppState';
 import { textTheme } from '../../app/theme/appTheme';
 import { darkColor } from '../../app/theme/colors';
 import { MultiBlocProvider, provide, useBloc, useBlocState } from '../../core/bloc';
-import { pageRoute, useNavigator, type NavigatorState } from '../../core/navigation';
-import { Helper } from '../../data/prefs/Helper';
-import { prefKeys } from '../../data/prefs/prefKeys';
-import { useLocalizations, type AppLocalizations } from '../../locale/AppLocalizations';
+import { useNavigator } from '../../core/navigation';
+import { useLocalizations } from '../../locale/AppLocalizations';
 import { CustomTextButton } from '../../ui/buttons/CustomTextButton';
 import { BoxPlaceholder } from '../../ui/placeholders/BoxPlaceholder';
 import { launchURL } from '../../ui/time/launchURL';
-import { showToastTop } from '../../ui/toast/showToast';
-import { CameraRecordingPage } from '../creation/CameraRecordingPage';
-import { PlayVideo } from '../creation/PlayVideo';
+import { goToVideoPage } from '../creation/goToVideoPage';
 import { askToLogin } from './askToLogin';
 import { BannerCarousel } from './BannerCarousel';
 import { BannersCubit } from './BannersCubit';
@@ -45,21 +41,6 @@ export function ExplorePage() {
       <ExploreBody />
     </MultiBlocProvider>
   );
-}
-
-/**
- * A new video from a banner: the saved draft in the editor, else the camera without the sound
- * chosen for an earlier recording.
- */
-async function goToVideoPage(navigator: NavigatorState, l: AppLocalizations): Promise<void> {
-  const draft = await Helper.instance.getString(prefKeys.mediaPath);
-  if (draft === null) {
-    await Helper.instance.clearPrefKey(prefKeys.musicSelectionApplication);
-    void navigator.push(pageRoute(<CameraRecordingPage />));
-  } else {
-    showToastTop(l.getTranslationOf('draft_opening'));
-    void navigator.push(pageRoute(<PlayVideo path={draft} />));
-  }
 }
 
 function ExploreBody() {

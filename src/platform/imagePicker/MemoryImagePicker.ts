@@ -1,4 +1,9 @@
-import type { ImagePickerPort, PickImageOptions, PickImagesOptions, PickVideoOptions } from './ImagePickerPort';
+import type {
+  ImagePickerPort,
+  PickImageOptions,
+  PickImagesOptions,
+  PickVideoOptions,
+} from './ImagePickerPort';
 
 /** A picker that answers with the paths queued by a test (null: the person cancelled). */
 export class MemoryImagePicker implements ImagePickerPort {
