@@ -6,7 +6,7 @@ import { Navigator, navigatorKey } from '../../core/navigation';
 import { Helper } from '../../data/prefs/Helper';
 import { PostData } from '../../data/models/post/PostData';
 import { CreatePostEvent } from '../../features/creation/CreatePostEvent';
-import type { PostInfoButtonProps } from '../../features/creation/PostInfoButton';
+import type { PostInfoButtonProps } from '../../features/creation/posting/PostInfoButton';
 import type { HomeFeedKey } from './homeFeedKey';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memoryPlatform';
 import { setPlatform } from '../../platform/Platform';
@@ -30,7 +30,7 @@ vi.mock('../../features/feed/HomePage', () => ({
 // The explore slot fetches from the server; here it only needs to be there.
 vi.mock('../../features/explore/ExplorePage', () => ({ ExplorePage: () => <p>explore</p> }));
 
-vi.mock('../../features/creation/PostInfoButton', () => ({
+vi.mock('../../features/creation/posting/PostInfoButton', () => ({
   PostInfoButton: ({ event, onPosted }: PostInfoButtonProps) => (
     <button data-testid="post-info-button" data-video={event.videoPath} onClick={() => onPosted(posted)}>
       upload

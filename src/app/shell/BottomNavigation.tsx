@@ -3,7 +3,7 @@ import { useBloc } from '../../core/bloc';
 import { log } from '../../core/log';
 import { useNavigator, useRoute } from '../../core/navigation';
 import { goToVideoPage } from '../../features/creation/goToVideoPage';
-import { PostInfoButton } from '../../features/creation/PostInfoButton';
+import { PostInfoButton } from '../../features/creation/posting/PostInfoButton';
 import { HomePage } from '../../features/feed/HomePage';
 import { useLocalizations } from '../../locale/AppLocalizations';
 import { customDialog } from '../../ui/dialogs/customDialog';
