@@ -11,6 +11,10 @@ export interface HarnessOptions {
   devServer?: boolean;
   /** Sign the demo account in once, for `session`. */
   signIn?: boolean;
+  /** Chromium switches beyond the usual ones (a fake camera's video file), made when the file starts. */
+  browserArgs?: () => string[];
+  /** Leave the fake camera and microphone out: the browser then has no such devices. */
+  noFakeDevices?: boolean;
 }
 
 export interface AppHarness {
@@ -53,7 +57,7 @@ export function appHarness(options: HarnessOptions = {}): AppHarness {
   beforeAll(async () => {
     backend = await startBackend();
     if (options.devServer) dev = await startDevServer(backend.url);
-    browser = await launchBrowser();
+    browser = await launchBrowser(options.browserArgs?.() ?? [], { fakeDevices: !options.noFakeDevices });
     if (options.signIn) session = await createSession(backend.url);
   });
   afterAll(async () => {

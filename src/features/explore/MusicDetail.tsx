@@ -14,7 +14,7 @@ import { Helper } from '../../data/prefs/Helper';
 import { prefKeys } from '../../data/prefs/prefKeys';
 import { useLocalizations } from '../../locale/AppLocalizations';
 import { MyCachedNetworkImage } from '../../ui/images/MyCachedNetworkImage';
-import { CameraRecordingPage } from '../creation/CameraRecordingPage';
+import { CameraRecordingPage } from '../creation/creationScreens';
 import { openVideoPager } from '../profile/grid/openVideoPager';
 import { useWhenNearView } from '../profile/grid/useWhenNearView';
 import { VideoThumb } from '../../ui/images/VideoThumb';
