@@ -56,7 +56,8 @@ async function openCamera() {
 const record = () => screen.getByTestId('camera-record');
 const icon = () => record().dataset.iconState;
 /** The recorder steps taken since the camera opened, without listing and opening. */
-const recorderSteps = () => memory.camera.steps.filter((s) => /^(start|pause|resume|stop) /.test(s)).map((s) => s.split(' ')[0]);
+const recorderSteps = () =>
+  memory.camera.steps.filter((s) => /^(start|pause|resume|stop) /.test(s)).map((s) => s.split(' ')[0]);
 
 const gestures: Record<RecordGesture | 'hold and release', () => Promise<void>> = {
   tap: async () => {
@@ -111,7 +112,10 @@ describe('the record button', () => {
   });
 
   it('stays grey and does nothing until the chosen music reports its length', async () => {
-    await Helper.instance.setString('music_selection_application', JSON.stringify({ id: 1, url: 'http://m/a.mp3' }));
+    await Helper.instance.setString(
+      'music_selection_application',
+      JSON.stringify({ id: 1, url: 'http://m/a.mp3' }),
+    );
     await openCamera();
     expect(record().style.background.toLowerCase()).toMatch(/9e9e9e|158, 158, 158/);
     await gestures.longPressStart();
