@@ -739,7 +739,7 @@ describe('the app data layer against the local backend', () => {
       }
 
       const s = c.sent(ctx);
-      const expected: Omit<LoggedRequest, 'status'> = {
+      const expected: Pick<LoggedRequest, 'method' | 'path' | 'query' | 'body' | 'authorization'> = {
         method: s.method,
         path: s.path,
         query: s.query ?? {},
@@ -749,9 +749,11 @@ describe('the app data layer against the local backend', () => {
       };
       const times = c.state ? 2 : 1;
       expect(calls).toEqual(Array<string>(times).fill(c.op));
-      expect(backend.requestLog.entries.map(({ status: _, ...sent }) => sent)).toEqual(
-        Array<typeof expected>(times).fill(expected),
-      );
+      expect(
+        backend.requestLog.entries.map(({ method, path, query, body, authorization }) => ({
+          ...{ method, path, query, body, authorization },
+        })),
+      ).toEqual(Array<typeof expected>(times).fill(expected));
       // The query keys go out in the order the endpoint lists them, after its fixed query.
       for (const entry of backend.requestLog.entries)
         expect(Object.keys(entry.query)).toEqual(Object.keys(expected.query));

@@ -1,3 +1,4 @@
+import type { DatabaseTokens } from './auth/DatabaseTokens';
 import type { Tokens } from './auth/Tokens';
 import type { Db } from './db/openDatabase';
 import type { PhoneCodes } from './phoneAuth/PhoneCodes';
@@ -7,6 +8,8 @@ import type { Pushes } from './services/Pushes';
 export interface ServerContext {
   db: Db;
   tokens: Tokens;
+  /** Sign-in tokens of the realtime database. */
+  databaseTokens: DatabaseTokens;
   phoneCodes: PhoneCodes;
   pushes: Pushes;
   dataDir: string;

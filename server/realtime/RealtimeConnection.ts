@@ -1,12 +1,13 @@
 import { WebSocket, type RawData } from 'ws';
 import type { RealtimeTree } from '../../src/platform/realtimeDatabase/RealtimeTree';
+import type { DatabaseAuth } from '../auth/DatabaseTokens';
 import type { ErrorCode, Request, ServerMessage } from '../../src/platform/realtimeDatabase/realtimeProtocol';
 import { canRead, canWrite } from './accessRules';
 import { BadRequest, checkKey, checkPath, checkValue, parseRequest } from './realtimeInput';
 
 export interface ConnectionContext {
   tree: RealtimeTree;
-  verifyToken(token: string): number | null;
+  verifyToken(token: string): DatabaseAuth | null;
   /** Called after every change of the tree. */
   changed(): void;
 }
@@ -27,7 +28,7 @@ interface Subscription {
 
 /** One client of the realtime socket: its signed-in user, its subscriptions and its requests. */
 export function serveConnection(socket: WebSocket, context: ConnectionContext): void {
-  let uid: number | null = null;
+  let auth: DatabaseAuth | null = null;
   const subscriptions = new Map<number, Subscription>();
 
   const send = (message: ServerMessage) => {
@@ -35,10 +36,11 @@ export function serveConnection(socket: WebSocket, context: ConnectionContext): 
   };
 
   const readable = (parts: string[]) => {
-    if (!canRead(uid, parts)) throw new Refused('permission_denied', `no read access to /${parts.join('/')}`);
+    if (!canRead(auth, parts))
+      throw new Refused('permission_denied', `no read access to /${parts.join('/')}`);
   };
   const writable = (parts: string[]) => {
-    if (!canWrite(uid, parts)) {
+    if (!canWrite(auth, parts)) {
       throw new Refused('permission_denied', `no write access to /${parts.join('/')}`);
     }
   };
@@ -51,7 +53,7 @@ export function serveConnection(socket: WebSocket, context: ConnectionContext): 
   // After a change of user, subscriptions the rules no longer allow end with a notice.
   const recheck = () => {
     for (const [sub, entry] of subscriptions) {
-      if (canRead(uid, entry.parts)) continue;
+      if (canRead(auth, entry.parts)) continue;
       stop(sub);
       send({ sub, ev: 'cancelled', error: 'permission_denied', message: 'access ended' });
     }
@@ -60,13 +62,13 @@ export function serveConnection(socket: WebSocket, context: ConnectionContext): 
   const handle = (request: Request) => {
     switch (request.op) {
       case 'auth': {
-        let next: number | null;
+        let next: DatabaseAuth | null;
         try {
           next = request.token === null ? null : context.verifyToken(request.token);
         } catch {
           next = null;
         }
-        uid = next;
+        auth = next;
         recheck();
         if (request.token !== null && next === null) throw new Refused('invalid_token', 'unknown token');
         send({ id: request.id, ok: true });

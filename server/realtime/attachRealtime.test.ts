@@ -9,14 +9,24 @@ import {
   type SocketLike,
 } from '../../src/platform/realtimeDatabase/SocketRealtimeDatabase';
 import { describeRealtimeDatabaseContract } from '../../src/platform/realtimeDatabase/realtimeDatabaseContract';
+import { DatabaseTokens } from '../auth/DatabaseTokens';
 import { attachRealtime, defaultFireConfig, type RealtimeAdmin } from './attachRealtime';
 
 // API tokens of the test users: user 7 and user 8.
 const tokens: Record<string, number> = { 'token-7': 7, 'token-8': 8 };
+const databaseTokens = new DatabaseTokens('test secret');
+/** What the token endpoint does: an API token in, a database token out, or a refusal. */
+let signIns = 0;
+async function signInToken(apiToken: string): Promise<string> {
+  signIns++;
+  const uid = tokens[apiToken];
+  if (uid === undefined) throw new Error('status 401');
+  return databaseTokens.mint(uid, false);
+}
 
 async function startStandIn(dataDir: string, port = 0) {
   const app = Fastify();
-  const admin = await attachRealtime(app, { dataDir, verifyToken: (t) => tokens[t] ?? null });
+  const admin = await attachRealtime(app, { dataDir, verifyToken: (t) => databaseTokens.verify(t) });
   await app.listen({ port, host: '127.0.0.1' });
   const address = app.server.address();
   const boundPort = typeof address === 'object' && address ? address.port : port;
@@ -24,9 +34,10 @@ async function startStandIn(dataDir: string, port = 0) {
 }
 
 const clients: SocketRealtimeDatabase[] = [];
-function client(url: string, token: string | null = 'token-7', timeoutMs = 5_000) {
+function client(url: string, token: string | null = 'token-7', timeoutMs = 5_000, source = signInToken) {
   const db = new SocketRealtimeDatabase({
     url,
+    signInToken: source,
     createSocket: (u) => new WebSocket(u) as unknown as SocketLike,
     requestTimeoutMs: timeoutMs,
     minBackoffMs: 20,
@@ -135,10 +146,43 @@ describe('the realtime stand-in', () => {
     expect(errors[0]).toMatchObject({ code: 'permission_denied' });
   });
 
-  it('treats an unknown token as signed out', async () => {
+  it('stays signed out when the token trade fails, and nothing waits for it', async () => {
     const db = client(server.url, 'forged');
     await expect(db.set('fire_app/chats/forged', 1)).rejects.toMatchObject({ code: 'permission_denied' });
     expect(await db.get('fire_app/config/adMobAfterVideoCount')).toBe(10);
+  });
+
+  it.each([
+    ['an API token', () => 'token-7'],
+    ['a forged token', () => databaseTokens.mint(7, false).replace(/.$/, (c) => (c === 'A' ? 'B' : 'A'))],
+    ['a token of another secret', () => new DatabaseTokens('other').mint(7, false)],
+    ['an expired token', () => databaseTokens.mint(7, false, Date.now() - 61 * 60 * 1000)],
+  ])('refuses to sign in with %s', async (_what, token) => {
+    const socket = new WebSocket(server.url);
+    const replies: unknown[] = [];
+    socket.on('message', (data) => replies.push(JSON.parse(data.toString())));
+    await new Promise((resolve) => socket.on('open', resolve));
+    socket.send(JSON.stringify({ id: 1, op: 'auth', token: token() }));
+    socket.send(JSON.stringify({ id: 2, op: 'set', path: 'fire_app/chats/refused', value: 1 }));
+    await until(() => replies.length === 2);
+    socket.close();
+    expect(replies).toEqual([
+      { id: 1, ok: false, error: 'invalid_token', message: expect.any(String) },
+      { id: 2, ok: false, error: 'permission_denied', message: expect.any(String) },
+    ]);
+    expect(server.admin.get('fire_app/chats/refused')).toBeNull();
+  });
+
+  it('holds requests until the token trade has settled', async () => {
+    let release: (token: string) => void = () => undefined;
+    const slow = () => new Promise<string>((resolve) => (release = resolve));
+    const db = client(server.url, 'token-7', 5_000, slow);
+    const written = db.set('fire_app/user_fcm_ids/7customer/held', 'Seven');
+    await new Promise((r) => setTimeout(r, 100));
+    expect(server.admin.get('fire_app/user_fcm_ids/7customer/held')).toBeNull();
+    release(databaseTokens.mint(7, false));
+    await written;
+    expect(server.admin.get('fire_app/user_fcm_ids/7customer/held')).toBe('Seven');
   });
 
   it('ends a subscription the rules no longer allow after signing out', async () => {
@@ -173,6 +217,7 @@ describe('the realtime socket across outages', () => {
     const dir = dataDir();
     let server = await startStandIn(dir);
     const db = client(server.url);
+    const signInsBefore = signIns;
     const added: string[] = [];
     const values: unknown[] = [];
     db.onChild('fire_app/chats/c1', 'added', (k) => added.push(k));
@@ -190,6 +235,8 @@ describe('the realtime socket across outages', () => {
       await until(() => values.length === 3);
       expect(added).toEqual(['m1', 'm2']);
       expect(values).toEqual([null, { body: 'before' }, { body: 'after' }]);
+      // Each connection signs in with a token of its own.
+      expect(signIns - signInsBefore).toBe(2);
     } finally {
       await server.app.close();
     }

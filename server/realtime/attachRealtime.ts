@@ -4,13 +4,14 @@ import path from 'node:path';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer } from 'ws';
 import { RealtimeTree } from '../../src/platform/realtimeDatabase/RealtimeTree';
+import type { DatabaseAuth } from '../auth/DatabaseTokens';
 import { RealtimeFile } from './RealtimeFile';
 import { serveConnection } from './RealtimeConnection';
 
 export interface RealtimeOptions {
   dataDir: string;
-  /** The user id that an API token belongs to, or null for an unknown token. */
-  verifyToken(token: string): number | null;
+  /** Who a database sign-in token names, or null for a forged, expired or unknown one. */
+  verifyToken(token: string): DatabaseAuth | null;
 }
 
 /** Server-side access to the realtime tree, for seeding and tests. */

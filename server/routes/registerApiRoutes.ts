@@ -16,6 +16,7 @@ import { listFaq } from './content/listFaq';
 import { postSupport } from './content/postSupport';
 import { listCoupons } from './coupons/listCoupons';
 import { redeemCoupon } from './coupons/redeemCoupon';
+import { firebaseToken } from './firebase/firebaseToken';
 import { agoraToken } from './live/agoraToken';
 import { createMedia } from './media/createMedia';
 import { deleteMedia } from './media/deleteMedia';
@@ -53,6 +54,7 @@ const routes: readonly Route[] = [
   login,
   getMe,
   updateMe,
+  firebaseToken,
   // posts and feeds
   listMedia,
   listFavourites,

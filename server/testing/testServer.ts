@@ -18,7 +18,7 @@ export interface TestServer extends RunningServer {
 
 export async function startTestServer(): Promise<TestServer> {
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'ruvo-server-'));
-  const server = await startServer({ port: 0, dataDir, quiet: true });
+  const server = await startServer({ port: 0, dataDir, quiet: true, logDetails: true });
   const call: TestServer['call'] = async (method, p, options = {}) => {
     const headers: Record<string, string> = { accept: 'application/json' };
     if (options.body !== undefined) headers['content-type'] = 'application/json';

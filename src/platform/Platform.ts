@@ -3,6 +3,7 @@ import type { AudioPlayerPort } from './audioPlayer/AudioPlayerPort';
 import type { BackButtonPort } from './backButton/BackButtonPort';
 import type { CameraPort } from './camera/CameraPort';
 import type { CloudStoragePort } from './cloudStorage/CloudStoragePort';
+import type { FfmpegPort } from './ffmpeg/FfmpegPort';
 import type { FilesPort } from './files/FilesPort';
 import type { GalleryPort } from './gallery/GalleryPort';
 import type { ImageCachePort } from './imageCache/ImageCachePort';
@@ -37,6 +38,7 @@ export interface Platform {
   socialSignOut: SocialSignOutPort;
   cloudStorage: CloudStoragePort;
   files: FilesPort;
+  ffmpeg: FfmpegPort;
   imagePicker: ImagePickerPort;
   mediaCompression: MediaCompressionPort;
   backButton: BackButtonPort;

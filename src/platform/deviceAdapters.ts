@@ -1,6 +1,7 @@
 import { WebAudioPlayers } from './audioPlayer/WebAudioPlayer';
 import { DeviceBackButton } from './backButton/DeviceBackButton';
 import { WebCamera } from './camera/WebCamera';
+import { WebFfmpeg } from './ffmpeg/WebFfmpeg';
 import { CapacitorFiles } from './files/CapacitorFiles';
 import { deviceGallery } from './gallery/DeviceGallery';
 import { WebImageCache } from './imageCache/WebImageCache';
@@ -25,6 +26,7 @@ export function createDeviceAdapters() {
     statusBar: new DeviceStatusBar(),
     orientation: new DeviceOrientation(),
     files,
+    ffmpeg: new WebFfmpeg(),
     imagePicker: new BrowserImagePicker(files),
     mediaCompression: new CanvasMediaCompression(files),
     backButton: new DeviceBackButton(),

@@ -3,6 +3,7 @@ import { MemoryAudioPlayers } from './audioPlayer/MemoryAudioPlayer';
 import { MemoryBackButton } from './backButton/MemoryBackButton';
 import { MemoryCamera } from './camera/MemoryCamera';
 import { MemoryCloudStorage } from './cloudStorage/MemoryCloudStorage';
+import { MemoryFfmpeg } from './ffmpeg/MemoryFfmpeg';
 import { MemoryFiles } from './files/MemoryFiles';
 import { MemoryGallery } from './gallery/MemoryGallery';
 import { MemoryImageCache } from './imageCache/MemoryImageCache';
@@ -42,6 +43,7 @@ export function createMemoryPlatform() {
     socialSignOut: new MemorySocialSignOut(),
     cloudStorage: new MemoryCloudStorage(),
     files,
+    ffmpeg: new MemoryFfmpeg(),
     imagePicker: new MemoryImagePicker(),
     mediaCompression: new MemoryMediaCompression(files),
     backButton: new MemoryBackButton(),
