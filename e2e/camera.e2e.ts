@@ -97,7 +97,7 @@ describe('the camera', () => {
     }
   });
 
-  it('records while held, pauses on release, resumes on a tap and hands on the clip of the recorded time', async () => {
+  it('records while held, pauses on release, resumes on a tap and hands on an H.264/AAC MP4', async () => {
     const page = await openCamera();
     await ready(page);
     await record(page).click();
@@ -124,7 +124,13 @@ describe('the camera', () => {
 
     const { path, info } = await handedOn(page);
     expect(path).toMatch(/\.mp4$/);
-    expect(info).toMatchObject({ videoCodec: 'h264', width: 360, height: 640 });
+    expect(info).toMatchObject({
+      videoCodec: 'h264',
+      audioCodec: 'aac',
+      width: 360,
+      height: 640,
+      fastStart: true,
+    });
     expect(Math.abs(info.duration - seconds)).toBeLessThanOrEqual(0.3);
   });
 
@@ -161,6 +167,7 @@ describe('the camera', () => {
     await page.waitForTimeout(3000);
     await record(page).click();
     const { info } = await handedOn(page);
+    expect(info).toMatchObject({ videoCodec: 'h264', audioCodec: 'aac' });
     expect(Math.abs(info.duration - 30)).toBeLessThanOrEqual(0.5);
   }, 120_000);
 
