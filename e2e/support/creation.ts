@@ -7,6 +7,11 @@ import type { Locator, Page } from 'playwright-core';
 
 const scratch = mkdtempSync(path.join(os.tmpdir(), 'ruvo-e2e-creation-'));
 
+/** A path for a test's own file, in a folder of this test run. */
+export function scratchFile(name: string): string {
+  return path.join(scratch, name);
+}
+
 /** Runs Debian's ffmpeg; fails the test with its message when it fails. */
 export function ffmpeg(args: string[]): void {
   const run = spawnSync('ffmpeg', ['-v', 'error', '-y', ...args], { encoding: 'utf8' });

@@ -127,7 +127,7 @@ describe('ExplorePage', () => {
     await settle();
     fireEvent.click(screen.getAllByTestId('banner')[0]);
     await settle();
-    expect(screen.getByTestId(page)).toBeTruthy();
+    expect(await screen.findByTestId(page)).toBeTruthy();
     const sound = await Helper.instance.getString(prefKeys.musicSelectionApplication);
     expect(sound).toBe(draft ? '{"id":1}' : null);
     if (draft) expect(screen.getByTestId(page).closest('[data-path]')!.getAttribute('data-path')).toBe(draft);

@@ -75,7 +75,7 @@ describe('MusicDetail', () => {
     await settle();
     fireEvent.click(screen.getByTestId('use-audio'));
     await settle();
-    expect(screen.getByTestId('camera-recording-page')).toBeTruthy();
+    expect(await screen.findByTestId('camera-recording-page')).toBeTruthy();
     const stored = JSON.parse((await Helper.instance.getString(prefKeys.musicSelectionApplication))!);
     expect(stored).toEqual({
       id: 3,
