@@ -183,3 +183,37 @@ export function seedMusicPost(db: import('better-sqlite3').Database): { id: numb
   ).run(userId, meta, track.id, now, now);
   return { id: track.id, url: track.media_url };
 }
+
+/**
+ * Runs `body` in a page served by the dev server, with the root `navigator` and `results` (a place
+ * for promises to read later). Given as text, so the test runner leaves its imports to the page.
+ */
+export function inApp(page: Page, body: string): Promise<unknown> {
+  return page.evaluate(`(async () => {
+    const { navigatorKey } = await import('/src/core/navigation/navigatorKey.ts');
+    const navigator = navigatorKey.current;
+    const results = (window.results ??= {});
+    ${body}
+  })()`);
+}
+
+/** Writes a file into the app's documents or temporary folder (dev server only); gives its path. */
+export async function writeAppFile(
+  page: Page,
+  root: 'documents' | 'temp',
+  relative: string,
+  bytes: Buffer,
+): Promise<string> {
+  const path = await page.evaluate(`(async () => {
+    const { platform } = await import('/src/platform/Platform.ts');
+    const files = platform().files;
+    const dir = ${JSON.stringify(root)} === 'documents' ? await files.documentsDir() : await files.tempDir();
+    const binary = atob(${JSON.stringify(bytes.toString('base64'))});
+    const data = new Uint8Array(binary.length);
+    for (let i = 0; i < binary.length; i++) data[i] = binary.charCodeAt(i);
+    const path = dir + '/' + ${JSON.stringify(relative)};
+    await files.write(path, new Blob([data]));
+    return path;
+  })()`);
+  return String(path);
+}
