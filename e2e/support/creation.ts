@@ -217,3 +217,45 @@ export async function writeAppFile(
   })()`);
   return String(path);
 }
+
+/**
+ * Puts a file straight into the web file system's store, as the app would have written it in an
+ * earlier run (the built app offers no way in). `path` is the app's path of the file.
+ */
+export async function putAppFile(page: Page, filePath: string, bytes: Buffer): Promise<void> {
+  await page.evaluate(
+    async ({ p, base64 }) => {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const open = indexedDB.open('Disc', 1);
+        // As the file system plugin lays out a new store.
+        open.onupgradeneeded = () => {
+          const store = open.result.createObjectStore('FileStorage', { keyPath: 'path' });
+          store.createIndex('by_folder', 'folder');
+        };
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
+      });
+      const binary = atob(base64);
+      const data = new Uint8Array(binary.length);
+      for (let i = 0; i < binary.length; i++) data[i] = binary.charCodeAt(i);
+      const content = new Blob([data]);
+      const now = Date.now();
+      await new Promise<void>((resolve, reject) => {
+        const tx = db.transaction(['FileStorage'], 'readwrite');
+        tx.objectStore('FileStorage').put({
+          path: p,
+          folder: p.slice(0, p.lastIndexOf('/')),
+          type: 'file',
+          size: content.size,
+          ctime: now,
+          mtime: now,
+          content,
+        });
+        tx.oncomplete = () => resolve();
+        tx.onerror = () => reject(tx.error);
+      });
+      db.close();
+    },
+    { p: filePath, base64: bytes.toString('base64') },
+  );
+}

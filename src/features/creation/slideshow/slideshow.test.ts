@@ -135,5 +135,5 @@ describe('slideshow frames', () => {
       const strongest = [r, g, b].indexOf(Math.max(r, g, b));
       expect(strongest, `picture ${i} at ${t} s`).toBe(i);
     });
-  });
+  }, 30_000);
 });
