@@ -560,7 +560,9 @@ const cases: Case[] = [
       token: false,
     }),
     answer: (r) => {
-      expectRecord(r, LoginResponse, ['token', 'user']);
+      // Registering gives no session: the account and its token come with the number's verified sign-in.
+      expectRecord(r, LoginResponse, ['user']);
+      expect((r as LoginResponse).token ?? null).toBeNull();
       expect((r as LoginResponse).user?.mobile_number).toBe('+447700900777');
     },
   },

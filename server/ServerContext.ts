@@ -1,8 +1,10 @@
 import type { DatabaseTokens } from './auth/DatabaseTokens';
+import type { PendingRegistrations } from './auth/PendingRegistrations';
 import type { Tokens } from './auth/Tokens';
 import type { Db } from './db/openDatabase';
 import type { PhoneCodes } from './phoneAuth/PhoneCodes';
 import type { Pushes } from './services/Pushes';
+import type { ServerSettings } from './ServerSettings';
 
 /** What every route handler may use. */
 export interface ServerContext {
@@ -13,4 +15,6 @@ export interface ServerContext {
   phoneCodes: PhoneCodes;
   pushes: Pushes;
   dataDir: string;
+  settings: ServerSettings;
+  registrations: PendingRegistrations;
 }

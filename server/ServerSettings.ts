@@ -5,6 +5,18 @@ export interface ServerSettings {
   demoCode: string;
   /** While on, the demo number signs in with the published demo code. */
   demoEnabled: boolean;
+  /** How long a registration waits for its number's first verified sign-in. */
+  registrationMs: number;
+  /** How long an API token signs its holder in. */
+  tokenLifetimeMs: number;
+}
+
+const MINUTE = 60_000;
+const DAY = 24 * 60 * MINUTE;
+
+function positive(value: string | undefined, fallback: number): number {
+  const n = Number(value);
+  return value !== undefined && value !== '' && Number.isFinite(n) && n > 0 ? n : fallback;
 }
 
 function flag(value: string | undefined, fallback: boolean): boolean {
@@ -18,5 +30,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSet
     demoNumber: `+${dialCode}${env.RUVO_DEMO_LOGIN_NUMBER || '4817205396'}`,
     demoCode: env.RUVO_DEMO_LOGIN_CODE || '730518',
     demoEnabled: flag(env.RUVO_DEMO_LOGIN, true),
+    registrationMs: positive(env.RUVO_REGISTRATION_MINUTES, 15) * MINUTE,
+    tokenLifetimeMs: positive(env.RUVO_TOKEN_DAYS, 90) * DAY,
   };
 }

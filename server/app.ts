@@ -4,6 +4,7 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { DatabaseTokens, type DatabaseAuth } from './auth/DatabaseTokens';
+import { PendingRegistrations } from './auth/PendingRegistrations';
 import { Tokens } from './auth/Tokens';
 import { openDatabase, type Db } from './db/openDatabase';
 import { Faults } from './http/Faults';
@@ -83,7 +84,7 @@ async function run(options: ServerOptions, db: Db, settings: ServerSettings): Pr
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: DEFAULT_BODY_LIMIT });
   const requestLog = new RequestLog({ details: options.logDetails ?? false });
   const faults = new Faults();
-  const tokens = new Tokens(db);
+  const tokens = new Tokens(db, settings.tokenLifetimeMs);
   const databaseTokens = new DatabaseTokens();
   const phoneCodes = new PhoneCodes({
     demoNumber: settings.demoNumber,
@@ -93,7 +94,16 @@ async function run(options: ServerOptions, db: Db, settings: ServerSettings): Pr
     print: options.quiet ? null : (line) => console.log(line),
   });
   const pushes = new Pushes(db);
-  const ctx: ServerContext = { db, tokens, databaseTokens, phoneCodes, pushes, dataDir: options.dataDir };
+  const ctx: ServerContext = {
+    db,
+    tokens,
+    databaseTokens,
+    phoneCodes,
+    pushes,
+    dataDir: options.dataDir,
+    settings,
+    registrations: new PendingRegistrations(db, settings.registrationMs),
+  };
 
   installApiHooks(app, requestLog, faults, (error) => {
     if (!options.quiet) console.error('Server error:', error);

@@ -2,12 +2,14 @@ import { WebSocket, type RawData } from 'ws';
 import type { RealtimeTree } from '../../src/platform/realtimeDatabase/RealtimeTree';
 import type { DatabaseAuth } from '../auth/DatabaseTokens';
 import type { ErrorCode, Request, ServerMessage } from '../../src/platform/realtimeDatabase/realtimeProtocol';
-import { canRead, canWrite } from './accessRules';
+import { canRead, canWrite, type RuleNode } from './rules/evaluateRules';
 import { BadRequest, checkKey, checkPath, checkValue, parseRequest } from './realtimeInput';
 
 export interface ConnectionContext {
   tree: RealtimeTree;
   verifyToken(token: string): DatabaseAuth | null;
+  /** Who may read and write where. */
+  rules: RuleNode;
   /** Called after every change of the tree. */
   changed(): void;
 }
@@ -36,11 +38,11 @@ export function serveConnection(socket: WebSocket, context: ConnectionContext): 
   };
 
   const readable = (parts: string[]) => {
-    if (!canRead(auth, parts))
+    if (!canRead(context.rules, auth, parts, context.tree.root))
       throw new Refused('permission_denied', `no read access to /${parts.join('/')}`);
   };
-  const writable = (parts: string[]) => {
-    if (!canWrite(auth, parts)) {
+  const writable = (parts: string[], value: unknown) => {
+    if (!canWrite(context.rules, auth, parts, value, context.tree.root)) {
       throw new Refused('permission_denied', `no write access to /${parts.join('/')}`);
     }
   };
@@ -53,7 +55,7 @@ export function serveConnection(socket: WebSocket, context: ConnectionContext): 
   // After a change of user, subscriptions the rules no longer allow end with a notice.
   const recheck = () => {
     for (const [sub, entry] of subscriptions) {
-      if (canRead(auth, entry.parts)) continue;
+      if (canRead(context.rules, auth, entry.parts, context.tree.root)) continue;
       stop(sub);
       send({ sub, ev: 'cancelled', error: 'permission_denied', message: 'access ended' });
     }
@@ -83,7 +85,7 @@ export function serveConnection(socket: WebSocket, context: ConnectionContext): 
       case 'set': {
         const parts = checkPath(request.path);
         checkValue(request.value);
-        writable(parts);
+        writable(parts, request.value);
         context.tree.set(parts.join('/'), request.value);
         context.changed();
         send({ id: request.id, ok: true });
@@ -97,7 +99,7 @@ export function serveConnection(socket: WebSocket, context: ConnectionContext): 
           if (keyParts.length === 0) throw new BadRequest('empty key');
           keyParts.forEach(checkKey);
           checkValue(value);
-          writable([...parts, ...keyParts]);
+          writable([...parts, ...keyParts], value);
         }
         context.tree.update(parts.join('/'), request.values);
         context.changed();

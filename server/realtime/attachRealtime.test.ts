@@ -10,7 +10,9 @@ import {
 } from '../../src/platform/realtimeDatabase/SocketRealtimeDatabase';
 import { describeRealtimeDatabaseContract } from '../../src/platform/realtimeDatabase/realtimeDatabaseContract';
 import { DatabaseTokens } from '../auth/DatabaseTokens';
+import { openRules } from './accessRules';
 import { attachRealtime, defaultFireConfig, type RealtimeAdmin } from './attachRealtime';
+import type { RuleNode } from './rules/evaluateRules';
 
 // API tokens of the test users: user 7 and user 8.
 const tokens: Record<string, number> = { 'token-7': 7, 'token-8': 8 };
@@ -24,9 +26,10 @@ async function signInToken(apiToken: string): Promise<string> {
   return databaseTokens.mint(uid, false);
 }
 
-async function startStandIn(dataDir: string, port = 0) {
+/** A stand-in with the app's access rules, or with none for tests of the database itself. */
+async function startStandIn(dataDir: string, port = 0, rules?: RuleNode) {
   const app = Fastify();
-  const admin = await attachRealtime(app, { dataDir, verifyToken: (t) => databaseTokens.verify(t) });
+  const admin = await attachRealtime(app, { dataDir, rules, verifyToken: (t) => databaseTokens.verify(t) });
   await app.listen({ port, host: '127.0.0.1' });
   const address = app.server.address();
   const boundPort = typeof address === 'object' && address ? address.port : port;
@@ -70,18 +73,26 @@ afterAll(() => {
   for (const dir of dirs) rmSync(dir, { recursive: true, force: true });
 });
 
-describe('the realtime stand-in', () => {
+describe('the realtime stand-in without access rules', () => {
   let server: Awaited<ReturnType<typeof startStandIn>>;
   beforeAll(async () => {
-    server = await startStandIn(dataDir());
+    server = await startStandIn(dataDir(), 0, openRules);
   });
   afterAll(() => server.app.close());
 
   let n = 0;
   describeRealtimeDatabaseContract('SocketRealtimeDatabase', async () => {
     const db = client(server.url);
-    return { db, base: `fire_app/chats/contract-${++n}`, close: () => db.close() };
+    return { db, base: `contract/case-${++n}`, close: () => db.close() };
   });
+});
+
+describe('the realtime stand-in', () => {
+  let server: Awaited<ReturnType<typeof startStandIn>>;
+  beforeAll(async () => {
+    server = await startStandIn(dataDir());
+  });
+  afterAll(() => server.app.close());
 
   it('seeds the remote configuration and lets anyone read it but nobody write it', async () => {
     const signedOut = client(server.url, null);
@@ -103,7 +114,6 @@ describe('the realtime stand-in', () => {
     ["another member's push id", 'fire_app/user_fcm_ids/8customer', false],
     ['a member id that only begins like its own', 'fire_app/members/7customerx', false],
     ['the whole member list', 'fire_app/members', false],
-    ['a chat', 'fire_app/chats/7customer-8customer/m1', true],
     ['outside fire_app', 'elsewhere/x', false],
   ])('a signed-in member writing %s: allowed %s', async (_what, where, allowed) => {
     const db = client(server.url);
@@ -215,7 +225,7 @@ describe('the realtime stand-in', () => {
 describe('the realtime socket across outages', () => {
   it('waits while the server is down, reconnects and re-subscribes without repeating events', async () => {
     const dir = dataDir();
-    let server = await startStandIn(dir);
+    let server = await startStandIn(dir, 0, openRules);
     const db = client(server.url);
     const signInsBefore = signIns;
     const added: string[] = [];
@@ -227,7 +237,7 @@ describe('the realtime socket across outages', () => {
 
     await server.app.close();
     const written = db.set('fire_app/chats/c1/m2', { body: 'while down' });
-    server = await startStandIn(dir, server.port);
+    server = await startStandIn(dir, server.port, openRules);
     try {
       await written;
       expect(server.admin.get('fire_app/chats/c1/m2')).toEqual({ body: 'while down' });
@@ -252,7 +262,7 @@ describe('the realtime socket across outages', () => {
 
   it('keeps the tree on disk and sets an unreadable file aside instead of losing it', async () => {
     const dir = dataDir();
-    const first = await startStandIn(dir);
+    const first = await startStandIn(dir, 0, openRules);
     await client(first.url).set('fire_app/chats/kept', 'yes');
     await first.app.close();
     const file = path.join(dir, 'realtime.json');

@@ -3,6 +3,7 @@ import type { ServerContext } from '../ServerContext';
 import type { Route } from './Route';
 import { checkUser } from './auth/checkUser';
 import { login } from './auth/login';
+import { logout } from './auth/logout';
 import { register } from './auth/register';
 import { addComment } from './comments/addComment';
 import { addReply } from './comments/addReply';
@@ -52,6 +53,7 @@ const routes: readonly Route[] = [
   checkUser,
   register,
   login,
+  logout,
   getMe,
   updateMe,
   firebaseToken,
