@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { openApp } from './support/app';
 import { appHarness } from './support/harness';
-import { nativeClip } from '../src/platform/ffmpeg/nativeClip';
+import { nativeClip } from '@/platform/ffmpeg/nativeClip';
 
 // FFmpeg WebAssembly in a real browser, loaded from the app's own origin as the editor loads it.
 const app = appHarness({ devServer: true });

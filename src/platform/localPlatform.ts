@@ -1,4 +1,3 @@
-import { config } from '../app/config';
 import { WebAds } from './ads/WebAds';
 import { LocalCloudStorage } from './cloudStorage/LocalCloudStorage';
 import { LocalPhoneAuth } from './phoneAuth/LocalPhoneAuth';
@@ -10,7 +9,7 @@ import { SocketRealtimeDatabase, realtimeUrl } from './realtimeDatabase/SocketRe
 import { LocalSocialSignOut } from './socialSignOut/LocalSocialSignOut';
 
 /** The adapters that work against the local backend at `serverRoot`'s origin. */
-export function createLocalPlatform(serverRoot: string = config.serverRoot) {
+export function createLocalPlatform(serverRoot: string) {
   const device = createDeviceAdapters();
   const realtimeDatabase = new SocketRealtimeDatabase({
     url: realtimeUrl(serverRoot),

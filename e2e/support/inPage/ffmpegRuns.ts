@@ -1,4 +1,4 @@
-import { WebFfmpeg } from '../../../src/platform/ffmpeg/WebFfmpeg';
+import { WebFfmpeg } from '@/platform/ffmpeg/WebFfmpeg';
 
 const silent = ['-v', 'quiet', '-nostats', '-re', '-f', 'lavfi', '-i', 'nullsrc=s=16x16', '-f', 'null', '-'];
 

@@ -1,15 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator, navigatorKey, pageRoute } from '../../core/navigation';
-import { Helper } from '../../data/prefs/Helper';
-import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memoryPlatform';
-import { setPlatform } from '../../platform/Platform';
-import { AppToaster } from '../../ui/toast/AppToaster';
+import { Navigator, navigatorKey, pageRoute } from '@/core/navigation';
+import { Helper } from '@/data/prefs/Helper';
+import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memoryPlatform';
+import { setPlatform } from '@/platform/Platform';
+import { AppToaster } from '@/ui/toast/AppToaster';
 import { longPressMs } from './camera/CameraControls';
 import { recordButtonAction, recordButtonTable, type RecordGesture } from './camera/recordButtonRules';
 import { CameraRecordingPage } from './CameraRecordingPage';
-// Loaded ahead, so the lazy editor screen arrives on the fake clock.
-import './PlayVideo';
 
 let memory: MemoryPlatform;
 
@@ -40,10 +38,13 @@ async function eventually(find: () => HTMLElement | null): Promise<HTMLElement> 
   throw new Error('it never appeared');
 }
 
+/** The editor's route, as far as the camera needs it: the path it is handed. */
+const routes = { play_video: (path: unknown) => <p data-testid="play-video">{String(path)}</p> };
+
 async function openCamera() {
   render(
     <>
-      <Navigator home={<p>home</p>} routes={{}} backButton={memory.backButton} />
+      <Navigator home={<p>home</p>} routes={routes} backButton={memory.backButton} />
       <AppToaster deferred={false} />
     </>,
   );
@@ -201,7 +202,10 @@ describe('the camera screen', () => {
     await gestures.tap();
     await wait(20_100);
     expect(recorderSteps()).toEqual(['start', 'pause', 'resume', 'stop']);
-    expect(await eventually(() => screen.queryByTestId('play-video'))).toBeTruthy();
+    const editor = await eventually(() => screen.queryByTestId('play-video'));
+    // The clip went through FFmpeg into the documents folder.
+    expect(editor.textContent).toMatch(/^\/documents\/Stories\/Filtered\/\d+-camera\.mp4$/);
+    expect(memory.ffmpeg.runs.at(-1)).toContain('-c:a');
     expect(screen.queryByTestId('camera-recording-page')).toBeNull();
   });
 });

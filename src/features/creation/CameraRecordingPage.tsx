@@ -1,24 +1,23 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { AudioController } from '../../app/audio/AudioController';
-import { log } from '../../core/log';
-import { pageRoute, useNavigator, useRoute } from '../../core/navigation';
-import { isJsonObject } from '../../data/models/json';
-import { MusicSelection } from '../../data/models/post/MusicSelection';
-import { Helper } from '../../data/prefs/Helper';
-import { prefKeys } from '../../data/prefs/prefKeys';
-import { useLocalizations } from '../../locale/AppLocalizations';
-import type { CameraController, CameraDescription, RecordedVideo } from '../../platform/camera/CameraPort';
-import { CameraException } from '../../platform/camera/CameraPort';
-import { platform } from '../../platform/Platform';
-import { LoadingWidget } from '../../ui/dialogs/LoadingWidget';
-import { showToastMiddle } from '../../ui/toast/showToast';
+import { AudioController } from '@/ui/audio/AudioController';
+import { log } from '@/core/log';
+import { useNavigator, useRoute } from '@/core/navigation';
+import { isJsonObject } from '@/data/models/json';
+import { MusicSelection } from '@/data/models/post/MusicSelection';
+import { Helper } from '@/data/prefs/Helper';
+import { prefKeys } from '@/data/prefs/prefKeys';
+import { useLocalizations } from '@/locale/AppLocalizations';
+import type { CameraController, CameraDescription, RecordedVideo } from '@/platform/camera/CameraPort';
+import { CameraException } from '@/platform/camera/CameraPort';
+import { platform } from '@/platform/Platform';
+import { LoadingWidget } from '@/ui/dialogs/LoadingWidget';
+import { showToastMiddle } from '@/ui/toast/showToast';
 import { CameraControls } from './camera/CameraControls';
 import { nextCamera } from './camera/nextCamera';
 import { postableRecording } from './camera/postableRecording';
 import { ProgressClock } from './camera/ProgressClock';
 import { Recorder } from './camera/Recorder';
 import { recordButtonAction, recorderPhase, type RecordGesture } from './camera/recordButtonRules';
-import { PlayVideo } from './creationScreens';
 import { openGallery } from './gallery/openGallery';
 import './camera/camera.css';
 
@@ -154,7 +153,7 @@ export function CameraRecordingPage() {
     setHandingOn(true);
     try {
       const path = await postableRecording(clip);
-      if (s.mounted) void navigator.pushReplacement(pageRoute(<PlayVideo path={path} />));
+      if (s.mounted) void navigator.pushReplacementNamed('play_video', path);
     } catch (error) {
       log('postableRecording: ', error);
       showToastMiddle(l.getTranslationOf('something_wrong'));

@@ -1,11 +1,10 @@
-import { log } from '../../core/log';
-import { pageRoute, type NavigatorState } from '../../core/navigation';
-import { Helper } from '../../data/prefs/Helper';
-import { prefKeys } from '../../data/prefs/prefKeys';
-import type { AppLocalizations } from '../../locale/AppLocalizations';
-import { platform } from '../../platform/Platform';
-import { showToastTop } from '../../ui/toast/showToast';
-import { CameraRecordingPage, PlayVideo } from './creationScreens';
+import { log } from '@/core/log';
+import type { NavigatorState } from '@/core/navigation';
+import { Helper } from '@/data/prefs/Helper';
+import { prefKeys } from '@/data/prefs/prefKeys';
+import type { AppLocalizations } from '@/locale/AppLocalizations';
+import { platform } from '@/platform/Platform';
+import { showToastTop } from '@/ui/toast/showToast';
 
 /**
  * The add-video entries: the saved draft in the editor, else the camera. Without a draft the music
@@ -26,11 +25,11 @@ async function openVideoCreation(navigator: NavigatorState, l: AppLocalizations)
   const draft = await helper.getString(prefKeys.mediaPath);
   if (draft !== null && (await platform().files.exists(draft))) {
     showToastTop(l.getTranslationOf('draft_opening'));
-    void navigator.push(pageRoute(<PlayVideo path={draft} />));
+    void navigator.pushNamed('play_video', draft);
     return;
   }
   if (draft !== null) await helper.clearPrefKey(prefKeys.mediaPath);
   await helper.clearPrefKey(prefKeys.musicSelectionApplication);
   await helper.clearPrefKey(prefKeys.musicSelection);
-  void navigator.push(pageRoute(<CameraRecordingPage />));
+  void navigator.pushNamed('camera_recording_page');
 }

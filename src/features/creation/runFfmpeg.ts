@@ -1,5 +1,5 @@
-import { FfmpegFileBridge } from '../../platform/ffmpeg/FfmpegFileBridge';
-import { platform } from '../../platform/Platform';
+import { FfmpegFileBridge } from '@/platform/ffmpeg/FfmpegFileBridge';
+import { platform } from '@/platform/Platform';
 
 /**
  * A run of FFmpeg on files of the files port: the inputs are copied in, the outputs copied back.

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryFiles } from '../files/MemoryFiles';
+import { MemoryFiles } from '@/platform/files/MemoryFiles';
 import { cameraContract } from './cameraContract';
 import { cameraLens } from './cameraLens';
 import { CameraException } from './CameraPort';

@@ -1,5 +1,5 @@
 import { type FirebaseStorage, getDownloadURL, ref, uploadBytes } from 'firebase/storage';
-import type { FirebaseSession } from '../firebaseSession/FirebaseSession';
+import type { FirebaseSession } from '@/platform/firebaseSession/FirebaseSession';
 import type { CloudStoragePort } from './CloudStoragePort';
 
 /** Firebase Cloud Storage of the default app's bucket, signed in through the shared session. */

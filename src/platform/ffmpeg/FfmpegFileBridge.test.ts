@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryFiles } from '../files/MemoryFiles';
+import { MemoryFiles } from '@/platform/files/MemoryFiles';
 import { FfmpegFileBridge } from './FfmpegFileBridge';
 import { MemoryFfmpeg } from './MemoryFfmpeg';
 

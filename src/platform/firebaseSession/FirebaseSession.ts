@@ -1,6 +1,6 @@
 import { type Auth, signInWithCustomToken, signOut } from 'firebase/auth';
-import { log } from '../../core/log';
-import type { DatabaseTokenSource } from '../realtimeDatabase/fetchDatabaseToken';
+import { log } from '@/core/log';
+import type { DatabaseTokenSource } from '@/platform/realtimeDatabase/fetchDatabaseToken';
 
 /**
  * The web SDK's own sign-in, which the database and storage rules see (the phone plugin signs in only

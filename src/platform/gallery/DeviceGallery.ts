@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import type { FilesPort } from '../files/FilesPort';
+import type { FilesPort } from '@/platform/files/FilesPort';
 import { DownloadGallery } from './DownloadGallery';
 import type { GalleryPort } from './GalleryPort';
 import { MediaPluginGallery } from './MediaPluginGallery';

@@ -1,4 +1,4 @@
-import type { FilesPort } from '../files/FilesPort';
+import type { FilesPort } from '@/platform/files/FilesPort';
 import type { GalleryPort } from './GalleryPort';
 
 /** A browser has no gallery: the video is offered as a download named after the album. */

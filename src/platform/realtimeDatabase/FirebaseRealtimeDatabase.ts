@@ -12,8 +12,8 @@ import {
   set,
   update,
 } from 'firebase/database';
-import type { FirebaseSession } from '../firebaseSession/FirebaseSession';
-import { whenSignedIn } from '../firebaseSession/whenSignedIn';
+import type { FirebaseSession } from '@/platform/firebaseSession/FirebaseSession';
+import { whenSignedIn } from '@/platform/firebaseSession/whenSignedIn';
 import type { ChildEvent, ChildQuery, RealtimeDatabasePort, Unsubscribe } from './RealtimeDatabasePort';
 import { pushKey } from './pushKey';
 import { normalize } from './tree';

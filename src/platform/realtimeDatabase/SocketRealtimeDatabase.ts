@@ -1,4 +1,4 @@
-import { log } from '../../core/log';
+import { log } from '@/core/log';
 import type { ChildEvent, ChildQuery, RealtimeDatabasePort, Unsubscribe } from './RealtimeDatabasePort';
 import type { DatabaseTokenSource } from './fetchDatabaseToken';
 import { pushKey } from './pushKey';

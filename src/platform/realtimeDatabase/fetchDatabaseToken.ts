@@ -1,4 +1,4 @@
-import { requestJson, textOf } from '../local/requestJson';
+import { requestJson, textOf } from '@/platform/local/requestJson';
 
 /** Trades an API token for the sign-in token of the realtime database and storage. */
 export type DatabaseTokenSource = (apiToken: string) => Promise<string>;

@@ -1,9 +1,9 @@
 import { useRef } from 'react';
 
-import { mainColor } from '../../../app/theme/colors';
-import { CircularButton } from '../../../ui/buttons/CircularButton';
-import { CustomBackButton } from '../../../ui/buttons/CustomBackButton';
-import { Icon } from '../../../ui/icons/Icon';
+import { mainColor } from '@/ui/theme/colors';
+import { CircularButton } from '@/ui/buttons/CircularButton';
+import { CustomBackButton } from '@/ui/buttons/CustomBackButton';
+import { Icon } from '@/ui/icons/Icon';
 import type { RecordGesture } from './recordButtonRules';
 import type { Recorder } from './Recorder';
 

@@ -1,5 +1,5 @@
-import { log } from '../../../core/log';
-import type { CameraController, RecordedVideo } from '../../../platform/camera/CameraPort';
+import { log } from '@/core/log';
+import type { CameraController, RecordedVideo } from '@/platform/camera/CameraPort';
 import type { ProgressClock } from './ProgressClock';
 
 /**

@@ -1,4 +1,4 @@
-import type { CameraDescription } from '../../../platform/camera/CameraPort';
+import type { CameraDescription } from '@/platform/camera/CameraPort';
 
 /**
  * The camera a flip switches to: the first one facing front when the current one faces back, else

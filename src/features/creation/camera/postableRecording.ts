@@ -1,8 +1,8 @@
-import { log } from '../../../core/log';
-import { getFilePath } from '../../../data/upload/uploads';
-import type { RecordedVideo } from '../../../platform/camera/CameraPort';
-import { platform } from '../../../platform/Platform';
-import { runFfmpeg } from '../runFfmpeg';
+import { log } from '@/core/log';
+import { getFilePath } from '@/data/upload/uploads';
+import type { RecordedVideo } from '@/platform/camera/CameraPort';
+import { platform } from '@/platform/Platform';
+import { runFfmpeg } from '@/features/creation/runFfmpeg';
 
 /**
  * The command that turns a recorded clip into H.264 and AAC in an MP4 whose index comes first. A

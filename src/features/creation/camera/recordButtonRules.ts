@@ -1,4 +1,4 @@
-import type { CameraValue } from '../../../platform/camera/CameraPort';
+import type { CameraValue } from '@/platform/camera/CameraPort';
 
 /** Where a recording stands, as the record button sees it. */
 export type RecorderPhase = 'notStarted' | 'recording' | 'paused';

@@ -1,6 +1,6 @@
-import { mainColor } from '../../../app/theme/colors';
-import { useNavigator } from '../../../core/navigation';
-import { useLocalizations } from '../../../locale/AppLocalizations';
+import { mainColor } from '@/ui/theme/colors';
+import { useNavigator } from '@/core/navigation';
+import { useLocalizations } from '@/locale/AppLocalizations';
 import './gallery.css';
 
 export type AspectRatioAnswer = 'okay' | 'okay_dont_show';

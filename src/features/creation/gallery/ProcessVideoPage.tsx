@@ -1,14 +1,13 @@
 import { useEffect, useRef } from 'react';
-import { log } from '../../../core/log';
-import { pageRoute, useNavigator, useRoute } from '../../../core/navigation';
-import { useLocalizations } from '../../../locale/AppLocalizations';
-import { platform } from '../../../platform/Platform';
-import { openProgressDialog } from '../../../ui/dialogs/progressDialog';
-import { BoxPlaceholder } from '../../../ui/placeholders/BoxPlaceholder';
-import { showToastMiddle } from '../../../ui/toast/showToast';
-import { PlayVideo } from '../creationScreens';
-import { makeVideo } from '../slideshow/makeVideo';
-import { saveImages } from '../slideshow/saveImages';
+import { log } from '@/core/log';
+import { useNavigator, useRoute } from '@/core/navigation';
+import { useLocalizations } from '@/locale/AppLocalizations';
+import { platform } from '@/platform/Platform';
+import { openProgressDialog } from '@/ui/dialogs/progressDialog';
+import { BoxPlaceholder } from '@/ui/placeholders/BoxPlaceholder';
+import { showToastMiddle } from '@/ui/toast/showToast';
+import { makeVideo } from '@/features/creation/slideshow/makeVideo';
+import { saveImages } from '@/features/creation/slideshow/saveImages';
 import './gallery.css';
 
 /**
@@ -31,8 +30,7 @@ export function ProcessVideoPage({ images }: { images: readonly string[] }) {
         closeDialog = openProgressDialog(navigator, l.getTranslationOf('processing_video'));
         const path = await makeVideo(frames);
         closeDialog();
-        if (navigator.indexOf(route) >= 0)
-          void navigator.pushReplacement(pageRoute(<PlayVideo path={path} />));
+        if (navigator.indexOf(route) >= 0) void navigator.pushReplacementNamed('play_video', path);
       } catch (error) {
         log('processVideo: ', error);
         closeDialog?.();

@@ -1,8 +1,8 @@
-import { textTheme } from '../../../app/theme/appTheme';
-import { mainColor } from '../../../app/theme/colors';
-import { useNavigator } from '../../../core/navigation';
-import { useLocalizations } from '../../../locale/AppLocalizations';
-import { Icon } from '../../../ui/icons/Icon';
+import { textTheme } from '@/ui/theme/appTheme';
+import { mainColor } from '@/ui/theme/colors';
+import { useNavigator } from '@/core/navigation';
+import { useLocalizations } from '@/locale/AppLocalizations';
+import { Icon } from '@/ui/icons/Icon';
 import './gallery.css';
 
 export type GalleryChoice = 'video' | 'images';

@@ -1,10 +1,10 @@
-import { backgroundColor } from '../../../app/theme/colors';
-import { log } from '../../../core/log';
-import { dialogRoute, pageRoute, type NavigatorState } from '../../../core/navigation';
-import { Helper } from '../../../data/prefs/Helper';
-import type { AppLocalizations } from '../../../locale/AppLocalizations';
-import { platform } from '../../../platform/Platform';
-import { PlayVideo, ProcessVideoPage } from '../creationScreens';
+import { backgroundColor } from '@/ui/theme/colors';
+import { log } from '@/core/log';
+import { dialogRoute, pageRoute, type NavigatorState } from '@/core/navigation';
+import { Helper } from '@/data/prefs/Helper';
+import type { AppLocalizations } from '@/locale/AppLocalizations';
+import { platform } from '@/platform/Platform';
+import { ProcessVideoPage } from './ProcessVideoPage';
 import { AspectRatioDialog, type AspectRatioAnswer } from './AspectRatioDialog';
 import { SelectVideoOrImageDialog, type GalleryChoice } from './SelectVideoOrImageDialog';
 
@@ -27,7 +27,7 @@ export async function openGallery(navigator: NavigatorState, _l: AppLocalization
 
 async function getVideo(navigator: NavigatorState): Promise<void> {
   const path = await platform().imagePicker.pickVideo({ maxDurationSeconds: maxImportSeconds });
-  if (path !== null) void navigator.pushReplacement(pageRoute(<PlayVideo path={path} />));
+  if (path !== null) void navigator.pushReplacementNamed('play_video', path);
 }
 
 async function pickImages(navigator: NavigatorState): Promise<void> {

@@ -1,7 +1,7 @@
-import { getFilePath } from '../../../data/upload/uploads';
-import { platform } from '../../../platform/Platform';
-import { assetUrl } from '../../../ui/images/assetUrl';
-import { runFfmpeg } from '../runFfmpeg';
+import { getFilePath } from '@/data/upload/uploads';
+import { platform } from '@/platform/Platform';
+import { assetUrl } from '@/ui/images/assetUrl';
+import { runFfmpeg } from '@/features/creation/runFfmpeg';
 
 /** The logo over the gallery copy: at its own size, 20 in from the right and bottom edges. */
 export const watermarkOverlay = 'overlay=x=(main_w-overlay_w)-20:y=(main_h-overlay_h)-20';

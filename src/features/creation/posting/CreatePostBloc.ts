@@ -1,6 +1,6 @@
-import { Cubit } from '../../../core/Cubit';
-import { Repository } from '../../../data/repository/Repository';
-import type { CreatePostEvent } from '../CreatePostEvent';
+import { Cubit } from '@/core/Cubit';
+import { Repository } from '@/data/repository/Repository';
+import type { CreatePostEvent } from '@/features/creation/CreatePostEvent';
 import {
   CreatePostFailure,
   CreatePostInitial,

@@ -1,4 +1,4 @@
-import type { PostData } from '../../../data/models/post/PostData';
+import type { PostData } from '@/data/models/post/PostData';
 
 /** The states of one upload: not started, running, the created post, or the failure. */
 export abstract class CreatePostState {}

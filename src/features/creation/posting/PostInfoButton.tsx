@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
-import { mainColor } from '../../../app/theme/colors';
-import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../core/bloc';
-import type { PostData } from '../../../data/models/post/PostData';
-import { useLocalizations } from '../../../locale/AppLocalizations';
-import { showToastMiddle } from '../../../ui/toast/showToast';
-import type { CreatePostEvent } from '../CreatePostEvent';
+import { mainColor } from '@/ui/theme/colors';
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc';
+import type { PostData } from '@/data/models/post/PostData';
+import { useLocalizations } from '@/locale/AppLocalizations';
+import { showToastMiddle } from '@/ui/toast/showToast';
+import type { CreatePostEvent } from '@/features/creation/CreatePostEvent';
 import { CreatePostBloc } from './CreatePostBloc';
 import { CreatePostFailure, CreatePostLoading, CreatePostSuccess } from './CreatePostState';
 import { useTypewriter } from './useTypewriter';

@@ -1,6 +1,6 @@
-import { getFilePath } from '../../../data/upload/uploads';
-import { platform } from '../../../platform/Platform';
-import { runFfmpeg } from '../runFfmpeg';
+import { getFilePath } from '@/data/upload/uploads';
+import { platform } from '@/platform/Platform';
+import { runFfmpeg } from '@/features/creation/runFfmpeg';
 import { slideshowCommand } from './slideshowCommand';
 import { imagesListPath } from './saveImages';
 

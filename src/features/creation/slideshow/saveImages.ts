@@ -1,4 +1,4 @@
-import type { FilesPort } from '../../../platform/files/FilesPort';
+import type { FilesPort } from '@/platform/files/FilesPort';
 import { encodePng } from './encodePng';
 import { concatLine } from './slideshowCommand';
 import { fitInFrame, slideshowFrameSize, type FrameSize } from './slideshowFrameSize';
