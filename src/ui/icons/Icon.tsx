@@ -35,6 +35,7 @@ const lines = {
     'M4 7h3l1.6-2h6.8L17 7h3v12H4zM9 13a3 3 0 0 1 5.2-2M15 13a3 3 0 0 1-5.2 2M14.2 9v2h-2M9.8 17v-2h2',
   image: 'M4 5h16v14H4zM4 16l5-5 4 4 2.5-2.5L20 16M15.5 8.5v.5',
   videoLibrary: 'M7 4h13v13H7zM4 7v13h13M12 8v5l4-2.5z',
+  circle: 'M12 5a7 7 0 1 0 0 14 7 7 0 0 0 0-14z',
 } as const;
 
 /** Shapes drawn filled, without a stroke. */
@@ -43,10 +44,10 @@ const shapes = {
   cart: 'M3 4h2.2l2.1 10.2a1.5 1.5 0 0 0 1.5 1.2h8.4a1.5 1.5 0 0 0 1.4-1.1L20.5 7H6.6L6.1 4.6A1.5 1.5 0 0 0 4.6 3.4H3zM9 17.5a1.5 1.5 0 1 0 0 3 1.5 1.5 0 0 0 0-3zm8 0a1.5 1.5 0 1 0 0 3 1.5 1.5 0 0 0 0-3z',
   camera:
     'M4 7h3l1.6-2h6.8L17 7h3a1 1 0 0 1 1 1v10a1 1 0 0 1-1 1H4a1 1 0 0 1-1-1V8a1 1 0 0 1 1-1zm8 3a3.5 3.5 0 1 0 0 7 3.5 3.5 0 0 0 0-7z',
+  play: 'M8 5.2v13.6a.6.6 0 0 0 .9.5l10.6-6.8a.6.6 0 0 0 0-1L8.9 4.7a.6.6 0 0 0-.9.5z',
+  pause: 'M6.5 5h3.5v14H6.5zM14 5h3.5v14H14z',
   videos:
     'M4 6h11a1 1 0 0 1 1 1v3.2l4.2-2.7a.5.5 0 0 1 .8.4v8.2a.5.5 0 0 1-.8.4L16 13.8V17a1 1 0 0 1-1 1H4a1 1 0 0 1-1-1V7a1 1 0 0 1 1-1z',
-  play: 'M8 5v14l11-7z',
-  pause: 'M7 5h3.5v14H7zM13.5 5H17v14h-3.5z',
 } as const;
 
 export type IconName = keyof typeof lines | keyof typeof shapes;
