@@ -6,6 +6,7 @@ import { platform } from '@/platform/Platform';
 import { openProgressDialog } from '@/ui/dialogs/progressDialog';
 import { BoxPlaceholder } from '@/ui/placeholders/BoxPlaceholder';
 import { showToastMiddle } from '@/ui/toast/showToast';
+import { liveFilters } from '../editor/liveFilters';
 import { makeVideo } from '@/features/creation/slideshow/makeVideo';
 import { saveImages } from '@/features/creation/slideshow/saveImages';
 import './gallery.css';
@@ -44,6 +45,10 @@ export function ProcessVideoPage({ images }: { images: readonly string[] }) {
     <div className="process-video-page" data-testid="process-video-page">
       <div className="process-video-mask">
         <BoxPlaceholder height={24} width={120} radius={12} />
+        <span
+          className="process-video-mask__filter"
+          style={{ background: liveFilters[0].gradient, mixBlendMode: liveFilters[0].blendMode }}
+        />
       </div>
     </div>
   );
