@@ -43,6 +43,7 @@ function turnedJpeg(width: number, height: number): string {
 async function openCamera(prefs: Record<string, unknown> = {}): Promise<Page> {
   const stored = signedIn(app.session);
   const { page } = await app.open({ ...stored, prefs: { ...stored.prefs, ...prefs } });
+  await page.getByTestId('bottom-navigation').waitFor();
   await page.getByTestId('shell-slot-2').click();
   await page.locator('[data-testid="camera-recording-page"][data-ready="true"]').waitFor();
   return page;
@@ -175,13 +176,18 @@ describe('gallery import', () => {
     },
   );
 
-  it("asks about the pictures' shapes and picks nothing when the note is dismissed", async () => {
-    const page = await openCamera();
-    await page.getByTestId('camera-gallery').click();
-    await page.getByTestId('gallery-choice-images').click();
-    await page.getByTestId('aspect-ratio-dialog').waitFor();
-    await page.mouse.click(10, 10);
-    await expect.poll(() => page.getByTestId('aspect-ratio-dialog').count()).toBe(0);
-    await expectSeen(page.getByTestId('camera-record'));
-  });
+  it.each(['en', 'ar'])(
+    "asks about the pictures' shapes and picks nothing when the note is dismissed (%s)",
+    async (lang) => {
+      const page = await openCamera({ key_cur_lang: lang });
+      await page.getByTestId('camera-gallery').click();
+      await page.getByTestId('gallery-choice-images').click();
+      await page.getByTestId('aspect-ratio-dialog').waitFor();
+      await expectSeen(page.getByTestId('aspect-okay'));
+      await expectSeen(page.getByTestId('aspect-okay_dont_show'));
+      await page.mouse.click(10, 10);
+      await expect.poll(() => page.getByTestId('aspect-ratio-dialog').count()).toBe(0);
+      await expectSeen(page.getByTestId('camera-record'));
+    },
+  );
 });

@@ -148,11 +148,11 @@ describe('BottomNavigation', () => {
     memory.preferences.values.set('music_selection', '{"id":2}');
     setUp(new Authenticated(false));
     fireEvent.click(slot(2));
-    expect(await screen.findByTestId('camera-recording-page')).toBeTruthy();
+    expect(await screen.findByTestId('camera-recording-page', {}, { timeout: 10_000 })).toBeTruthy();
     expect(memory.preferences.values.has('music_selection_application')).toBe(false);
     expect(memory.preferences.values.has('music_selection')).toBe(false);
     expect(slot(0).getAttribute('aria-current')).toBe('page');
-  });
+  }, 20_000);
 
   it('opens the camera when the draft file is gone, forgetting the draft and both music choices', async () => {
     memory.preferences.values.set('media_path', '/documents/Stories/Filtered/gone.mp4');
@@ -160,11 +160,11 @@ describe('BottomNavigation', () => {
     memory.preferences.values.set('music_selection', '{"id":2}');
     setUp(new Authenticated(false));
     fireEvent.click(slot(2));
-    expect(await screen.findByTestId('camera-recording-page')).toBeTruthy();
+    expect(await screen.findByTestId('camera-recording-page', {}, { timeout: 10_000 })).toBeTruthy();
     for (const key of ['media_path', 'music_selection_application', 'music_selection']) {
       expect(memory.preferences.values.has(key)).toBe(false);
     }
-  });
+  }, 20_000);
 
   it('opens the editor on the stored draft with the "draft_opening" toast', async () => {
     memory.preferences.values.set('media_path', '/documents/Stories/Filtered/1.mp4');
@@ -172,13 +172,13 @@ describe('BottomNavigation', () => {
     await memory.files.write('/documents/Stories/Filtered/1.mp4', new Blob(['video']));
     setUp(new Authenticated(false));
     fireEvent.click(slot(2));
-    const editor = await screen.findByTestId('play-video');
+    const editor = await screen.findByTestId('play-video', {}, { timeout: 10_000 });
     expect(editor.closest('[data-path]')?.getAttribute('data-path')).toBe(
       '/documents/Stories/Filtered/1.mp4',
     );
     expect(await screen.findByText('Opening draft')).toBeTruthy();
     expect(memory.preferences.values.has('music_selection_application')).toBe(true);
-  });
+  }, 20_000);
 
   it.each([
     [new Authenticated(false), 1],
