@@ -1,14 +1,8 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import {
-  editorPath,
-  expectSeen,
-  fakeCameraArgs,
-  probe,
-  readAppFile,
-  seedMusicPost,
-} from './support/creation';
+import { editorPath, fakeCameraArgs, probe, readAppFile, seedMusicPost } from './support/creation';
 import { appHarness } from './support/harness';
+import { expectSeen } from './support/seen';
 import { signedIn } from './support/session';
 
 const app = appHarness({ signIn: true, browserArgs: fakeCameraArgs });

@@ -2,16 +2,9 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { storedPrefs } from './support/app';
-import {
-  editorPath,
-  expectSeen,
-  fakeCameraArgs,
-  ffmpeg,
-  probe,
-  readAppFile,
-  scratchFile,
-} from './support/creation';
+import { editorPath, fakeCameraArgs, ffmpeg, probe, readAppFile, scratchFile } from './support/creation';
 import { appHarness } from './support/harness';
+import { expectSeen } from './support/seen';
 import { signedIn } from './support/session';
 
 const app = appHarness({ signIn: true, browserArgs: fakeCameraArgs });

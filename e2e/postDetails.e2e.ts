@@ -1,8 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { expectSeen, ffmpeg, inApp, scratchFile, writeAppFile } from './support/creation';
+import { ffmpeg, inApp, scratchFile, writeAppFile } from './support/creation';
 import { appHarness } from './support/harness';
+import { expectSeen } from './support/seen';
 import { signedIn } from './support/session';
 
 // The editor opens the post details by route once it renders its edits; here the test opens the

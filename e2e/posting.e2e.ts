@@ -1,8 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { editorPath, expectSeen, ffmpeg, inApp, probe, scratchFile, writeAppFile } from './support/creation';
+import { editorPath, ffmpeg, inApp, probe, scratchFile, writeAppFile } from './support/creation';
 import { appHarness } from './support/harness';
+import { expectSeen } from './support/seen';
 import { signedIn } from './support/session';
 
 // The editor hands the post details' event to the shell on the route "bottom_navigation"; here the

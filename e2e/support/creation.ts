@@ -2,8 +2,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { expect } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 const scratch = mkdtempSync(path.join(os.tmpdir(), 'ruvo-e2e-creation-'));
 
@@ -136,25 +135,6 @@ export async function editorPath(page: Page, timeout = 30_000): Promise<string> 
   const editor = page.locator('[data-path]').filter({ has: page.getByTestId('play-video') });
   await editor.first().waitFor({ timeout });
   return (await editor.first().getAttribute('data-path')) ?? '';
-}
-
-/** A person can see it: in the viewport, and the topmost thing at its centre. */
-export async function expectSeen(target: Locator): Promise<void> {
-  await target.waitFor();
-  const box = await target.boundingBox();
-  expect(box, 'it has a box').not.toBeNull();
-  const view = target.page().viewportSize()!;
-  const x = box!.x + box!.width / 2;
-  const y = box!.y + box!.height / 2;
-  expect(x >= 0 && y >= 0 && x <= view.width && y <= view.height, 'its centre is on the screen').toBe(true);
-  const onTop = await target.evaluate(
-    (el, at) => {
-      const hit = document.elementFromPoint(at.x, at.y);
-      return hit !== null && (el === hit || el.contains(hit));
-    },
-    { x, y },
-  );
-  expect(onTop, 'nothing covers it').toBe(true);
 }
 
 /** A newest post that uses the first seed track, so the feed's first item links to its music page. */
