@@ -48,6 +48,8 @@ async function openPostInfo(lang?: string): Promise<{ page: Page; path: string }
   const path = await writeAppFile(page, 'documents', 'Stories/Filtered/1-edited.mp4', readFileSync(sample()));
   await inApp(page, `results.post = navigator.pushNamed('post_info_page', ${JSON.stringify(path)});`);
   await page.getByTestId('post-info-page').waitFor({ timeout: 30_000 });
+  // The feed behind may have greeted with a toast; it would lie over what the checks look at.
+  await expect.poll(() => page.locator('.app-toast').count(), { timeout: 10_000 }).toBe(0);
   return { page, path };
 }
 
@@ -100,7 +102,7 @@ describe('the post details', () => {
     const tiles = page.getByTestId('post-thumb-tile');
     await expect.poll(() => tiles.count(), { timeout: 20_000 }).toBe(5);
     for (const target of [
-      page.locator('.post-info-page textarea, .post-info-page input[type=text]').first(),
+      page.locator('.post-info-page .entry-field__box').first(),
       tiles.first(),
       page.getByTestId('switch-comments-off'),
       page.getByTestId('switch-save-to-gallery'),
@@ -180,7 +182,8 @@ describe('the post details', () => {
     await page.goBack();
     await page.getByText('Saved').waitFor({ timeout: 60_000 });
     // The dialog went with the back key; its own closing took nothing else with it.
-    await expectSeen(page.getByTestId('post-info-page'));
+    await expect.poll(() => page.locator('.app-toast').count(), { timeout: 10_000 }).toBe(0);
+    await expectSeen(page.locator('.post-info-page .custom-text-button'));
     await page.getByRole('button', { name: 'Back' }).first().click();
     expect(await closedWith(page)).toBeNull();
   }, 120_000);
