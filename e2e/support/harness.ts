@@ -11,8 +11,11 @@ export interface HarnessOptions {
   devServer?: boolean;
   /** Sign the demo account in once, for `session`. */
   signIn?: boolean;
-  /** Chromium switches beyond the usual ones (a fake camera's video file), made when the file starts. */
-  browserArgs?: () => string[];
+  /**
+   * More Chromium switches (live streams need loopback WebRTC and a second camera); a function is
+   * called when the file starts (a fake camera's video file is made then).
+   */
+  browserArgs?: string[] | (() => string[]);
   /** Leave the fake camera and microphone out: the browser then has no such devices. */
   noFakeDevices?: boolean;
 }
@@ -57,7 +60,13 @@ export function appHarness(options: HarnessOptions = {}): AppHarness {
   beforeAll(async () => {
     backend = await startBackend();
     if (options.devServer) dev = await startDevServer(backend.url);
-    browser = await launchBrowser(options.browserArgs?.() ?? [], { fakeDevices: !options.noFakeDevices });
+  /**
+   * More Chromium switches (live streams need loopback WebRTC and a second camera); a function is
+   * called when the file starts (a fake camera's video file is made then).
+   */
+  browserArgs?: string[] | (() => string[]);
+  /** Leave the fake camera and microphone out: the browser then has no such devices. */
+  noFakeDevices?: boolean;
     if (options.signIn) session = await createSession(backend.url);
   });
   afterAll(async () => {

@@ -15,6 +15,7 @@ import { DeviceSplashScreen } from './splashScreen/DeviceSplashScreen';
 import { DeviceStatusBar } from './statusBar/DeviceStatusBar';
 import { WebUrlLauncher } from './urlLauncher/WebUrlLauncher';
 import { WebVideoThumbnails } from './videoThumbnails/WebVideoThumbnails';
+import { KeepAwakeWakeLock } from './wakeLock/KeepAwakeWakeLock';
 
 /** The ports served by the device itself (browser or Android web view), the same in every build. */
 export function createDeviceAdapters() {
@@ -37,5 +38,6 @@ export function createDeviceAdapters() {
     permissions: new BrowserPermissions(),
     camera: new WebCamera(files),
     gallery: deviceGallery(files),
+    wakeLock: new KeepAwakeWakeLock(),
   };
 }

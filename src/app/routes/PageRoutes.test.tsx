@@ -92,18 +92,13 @@ describe('PageRoutes', () => {
     ['hashtag_page', undefined, 'hashtag-page'],
     ['support_page', undefined, 'support-page'],
     ['music_detail', MusicSelection.fromJson({ id: 3, title: 'Waves' }), 'music-page'],
-  ])(
-    'opens "%s" with %s',
-    async (name, argument, testId) => {
-      const navigator = setUp();
-      act(() => void navigator.pushNamed(name as never, argument as never));
-      expect(navigator.top.name).toBe(name);
-      // Each page loads its own chunk first, which takes a while on a busy machine.
-      expect(await screen.findByTestId(testId, {}, { timeout: 15_000 })).toBeTruthy();
-      expect(screen.queryByTestId('wrong-route-argument')).toBeNull();
-    },
-    20_000,
-  );
+  ])('opens "%s" with %s', async (name, argument, testId) => {
+    const navigator = setUp();
+    act(() => void navigator.pushNamed(name as never, argument as never));
+    expect(navigator.top.name).toBe(name);
+    expect(await screen.findByTestId(testId, {}, { timeout: 15_000 })).toBeTruthy();
+    expect(screen.queryByTestId('wrong-route-argument')).toBeNull();
+  }, 20_000);
 
   it('opens the pager of a list at the given post, a post without a video as its placeholder page', async () => {
     const navigator = setUp();

@@ -172,11 +172,12 @@ describe('BottomNavigation', () => {
     await memory.files.write('/documents/Stories/Filtered/1.mp4', new Blob(['video']));
     setUp(new Authenticated(false));
     fireEvent.click(slot(2));
-    const editor = await screen.findByTestId('play-video', {}, { timeout: 10_000 });
+    // The toast goes after two seconds; the editor's chunk may take longer to arrive here.
+    expect(await screen.findByText('Opening draft')).toBeTruthy();
+    const editor = await screen.findByTestId('play-video', {}, { timeout: 15_000 });
     expect(editor.closest('[data-path]')?.getAttribute('data-path')).toBe(
       '/documents/Stories/Filtered/1.mp4',
     );
-    expect(await screen.findByText('Opening draft')).toBeTruthy();
     expect(memory.preferences.values.has('music_selection_application')).toBe(true);
   }, 20_000);
 
