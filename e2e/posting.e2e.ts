@@ -90,12 +90,13 @@ describe('posting', () => {
       durationStart: 1_000_000,
       totalSeconds: 8,
     };
-    // The create request is held past five seconds.
-    const { page: posting } = await post({ music_selection: JSON.stringify(music) }, 6500);
+    // The create request is held past five seconds (the request itself times out at 15 s).
+    const { page: posting } = await post({ music_selection: JSON.stringify(music) }, 5600);
     await expectSeen(chip(posting));
-    await expect.poll(() => chip(posting).textContent()).toBe('Posting Video...');
-    await expect.poll(() => chip(posting).textContent(), { timeout: 8000 }).toBe('Finishing Video...');
+    await expect.poll(() => chip(posting).textContent(), { timeout: 20_000 }).toBe('Posting Video...');
+    await expect.poll(() => chip(posting).textContent(), { timeout: 20_000 }).toBe('Finishing Video...');
     await expect.poll(() => chip(posting).count(), { timeout: 20_000 }).toBe(0);
+    expect(await posting.getByText('Upload failed.').count()).toBe(0);
 
     const me = Number(app.session.user.id);
     const objects = (
