@@ -1,12 +1,18 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
+import { copyFfmpegCore } from './scripts/copyFfmpegCore.mjs';
 
 // The local backend serves the built app and the API on one origin; in `vite dev`
 // the API, uploads and the realtime socket are proxied to it.
 const backend = process.env.RUVO_BACKEND ?? 'http://localhost:8080';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), { name: 'ffmpeg-core', config: () => copyFfmpegCore() }],
+  // `@/x` is `src/x`: imports name where a module lives, never how far up it is.
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  // The FFmpeg library starts its own worker; prebundling would break the worker's address.
+  optimizeDeps: { exclude: ['@ffmpeg/ffmpeg', '@ffmpeg/util'] },
   build: {
     outDir: 'dist',
     sourcemap: true,

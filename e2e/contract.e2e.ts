@@ -1,24 +1,24 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { AuthClient } from '../src/data/api/AuthClient';
-import { Client } from '../src/data/api/Client';
-import { AuthRepo } from '../src/data/auth/AuthRepo';
-import type { Schema } from '../src/data/models/json';
-import { AgoraTokenRequest, AgoraTokenResponse } from '../src/data/models/other/AgoraToken';
-import { BannerData } from '../src/data/models/other/Banner';
-import { CommentData, CommentOnPost, UserCommentsOnPost } from '../src/data/models/other/Comment';
-import { Coupon } from '../src/data/models/other/Coupon';
-import { Hashtag } from '../src/data/models/other/Hashtag';
-import { Help } from '../src/data/models/other/Help';
-import { UserNotification, UserNotificationList } from '../src/data/models/other/Notification';
-import { Setting } from '../src/data/models/other/Setting';
-import { SupportRequest } from '../src/data/models/other/SupportRequest';
-import { PostData } from '../src/data/models/post/PostData';
-import { PostDataList } from '../src/data/models/post/PostDataList';
-import { LoginResponse } from '../src/data/models/user/AccountRecords';
-import { UserData } from '../src/data/models/user/UserData';
-import { BlockedUser, UserDataList, UserFollowersStats } from '../src/data/models/user/UserLists';
-import { Helper } from '../src/data/prefs/Helper';
-import { Repository } from '../src/data/repository/Repository';
+import { AuthClient } from '@/data/api/AuthClient';
+import { Client } from '@/data/api/Client';
+import { AuthRepo } from '@/data/auth/AuthRepo';
+import type { Schema } from '@/data/models/json';
+import { AgoraTokenRequest, AgoraTokenResponse } from '@/data/models/other/AgoraToken';
+import { BannerData } from '@/data/models/other/Banner';
+import { CommentData, CommentOnPost, UserCommentsOnPost } from '@/data/models/other/Comment';
+import { Coupon } from '@/data/models/other/Coupon';
+import { Hashtag } from '@/data/models/other/Hashtag';
+import { Help } from '@/data/models/other/Help';
+import { UserNotification, UserNotificationList } from '@/data/models/other/Notification';
+import { Setting } from '@/data/models/other/Setting';
+import { SupportRequest } from '@/data/models/other/SupportRequest';
+import { PostData } from '@/data/models/post/PostData';
+import { PostDataList } from '@/data/models/post/PostDataList';
+import { LoginResponse } from '@/data/models/user/AccountRecords';
+import { UserData } from '@/data/models/user/UserData';
+import { BlockedUser, UserDataList, UserFollowersStats } from '@/data/models/user/UserLists';
+import { Helper } from '@/data/prefs/Helper';
+import { Repository } from '@/data/repository/Repository';
 import type { LoggedRequest } from '../server/http/RequestLog';
 import { openAppSession, type SessionKind } from './support/appSession';
 import { startBackend, type TestBackend } from './support/backend';
@@ -560,7 +560,9 @@ const cases: Case[] = [
       token: false,
     }),
     answer: (r) => {
-      expectRecord(r, LoginResponse, ['token', 'user']);
+      // Registering gives no session: the account and its token come with the number's verified sign-in.
+      expectRecord(r, LoginResponse, ['user']);
+      expect((r as LoginResponse).token ?? null).toBeNull();
       expect((r as LoginResponse).user?.mobile_number).toBe('+447700900777');
     },
   },
@@ -739,7 +741,7 @@ describe('the app data layer against the local backend', () => {
       }
 
       const s = c.sent(ctx);
-      const expected: Omit<LoggedRequest, 'status'> = {
+      const expected: Pick<LoggedRequest, 'method' | 'path' | 'query' | 'body' | 'authorization'> = {
         method: s.method,
         path: s.path,
         query: s.query ?? {},
@@ -749,9 +751,11 @@ describe('the app data layer against the local backend', () => {
       };
       const times = c.state ? 2 : 1;
       expect(calls).toEqual(Array<string>(times).fill(c.op));
-      expect(backend.requestLog.entries.map(({ status: _, ...sent }) => sent)).toEqual(
-        Array<typeof expected>(times).fill(expected),
-      );
+      expect(
+        backend.requestLog.entries.map(({ method, path, query, body, authorization }) => ({
+          ...{ method, path, query, body, authorization },
+        })),
+      ).toEqual(Array<typeof expected>(times).fill(expected));
       // The query keys go out in the order the endpoint lists them, after its fixed query.
       for (const entry of backend.requestLog.entries)
         expect(Object.keys(entry.query)).toEqual(Object.keys(expected.query));

@@ -1,12 +1,12 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { httpStatus } from '../src/data/http/httpError';
-import { MusicSelection } from '../src/data/models/post/MusicSelection';
-import { PostData } from '../src/data/models/post/PostData';
-import { Helper } from '../src/data/prefs/Helper';
-import { prefKeys } from '../src/data/prefs/prefKeys';
-import { Repository } from '../src/data/repository/Repository';
+import { httpStatus } from '@/data/http/httpError';
+import { MusicSelection } from '@/data/models/post/MusicSelection';
+import { PostData } from '@/data/models/post/PostData';
+import { Helper } from '@/data/prefs/Helper';
+import { prefKeys } from '@/data/prefs/prefKeys';
+import { Repository } from '@/data/repository/Repository';
 import { seedMediaDir } from '../server/app';
 import { openAppSession, type AppPlatform } from './support/appSession';
 import { startBackend, type TestBackend } from './support/backend';

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { arabic } from '../src/locale/tables/arabic';
-import { french } from '../src/locale/tables/french';
-import { swahili } from '../src/locale/tables/swahili';
-import { turkey } from '../src/locale/tables/turkey';
+import { arabic } from '@/locale/tables/arabic';
+import { french } from '@/locale/tables/french';
+import { swahili } from '@/locale/tables/swahili';
+import { turkey } from '@/locale/tables/turkey';
 import { appHarness } from './support/harness';
 
 const app = appHarness();

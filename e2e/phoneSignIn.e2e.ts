@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AuthRepo } from '../src/data/auth/AuthRepo';
-import type { VerificationCallbacks } from '../src/data/auth/VerificationCallbacks';
-import { Helper } from '../src/data/prefs/Helper';
-import { createMemoryPlatform, type MemoryPlatform } from '../src/platform/memoryPlatform';
-import { LocalPhoneAuth } from '../src/platform/phoneAuth/LocalPhoneAuth';
-import { setPlatform } from '../src/platform/Platform';
+import { AuthRepo } from '@/data/auth/AuthRepo';
+import type { VerificationCallbacks } from '@/data/auth/VerificationCallbacks';
+import { Helper } from '@/data/prefs/Helper';
+import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memoryPlatform';
+import { LocalPhoneAuth } from '@/platform/phoneAuth/LocalPhoneAuth';
+import { setPlatform } from '@/platform/Platform';
 import { startBackend, type TestBackend } from './support/backend';
 import { demoCode, demoPhone } from './support/session';
 

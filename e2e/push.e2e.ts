@@ -22,7 +22,7 @@ beforeAll(async () => {
   backend = await startBackend();
   browser = await launchBrowser();
   demo = await createSession(backend.url);
-  maya = await sessionOf('+14815550101');
+  maya = await sessionOf('+12025550101');
 });
 afterAll(async () => {
   await open?.context.close();

@@ -196,13 +196,13 @@ describe('interstitial ads', () => {
   it('loads a test ad, shows it over everything, and loads the next once it is closed', async () => {
     const page = await shownShell();
     const held = () =>
-      inApp(page, '/src/app/ads/CustomAd.ts', 'return module.CustomAd.instance.interstitialAd !== null;');
+      inApp(page, '/src/ui/ads/CustomAd.ts', 'return module.CustomAd.instance.interstitialAd !== null;');
     // The feed's pager loads an ad of its own when it opens; let that load end first.
     await page.locator('.video-pager').first().waitFor();
     await expect.poll(held).toBe(true);
-    await inApp(page, '/src/app/ads/CustomAd.ts', 'module.CustomAd.instance.createInterstitialAd();');
+    await inApp(page, '/src/ui/ads/CustomAd.ts', 'module.CustomAd.instance.createInterstitialAd();');
     await expect.poll(held).toBe(true);
-    await inApp(page, '/src/app/ads/CustomAd.ts', 'await module.CustomAd.instance.showInterstitialAd();');
+    await inApp(page, '/src/ui/ads/CustomAd.ts', 'await module.CustomAd.instance.showInterstitialAd();');
     const ad = page.getByTestId('test-interstitial');
     await ad.waitFor();
     expect(await ad.textContent()).toContain('Test ad');

@@ -62,7 +62,7 @@ writeFileSync(
 );
 
 const phone = process.env.RUVO_DEMO_LOGIN_NUMBER || '4817205396';
-const sent = await postJson('phone-auth/send', { phoneNumber: `+1${phone}` });
+const sent = await postJson('phone-auth/send', { phoneNumber: `+91${phone}` });
 const verified = await postJson('phone-auth/verify', {
   verificationId: sent.verificationId,
   code: process.env.RUVO_DEMO_LOGIN_CODE || '730518',

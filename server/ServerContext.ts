@@ -1,13 +1,20 @@
+import type { DatabaseTokens } from './auth/DatabaseTokens';
+import type { PendingRegistrations } from './auth/PendingRegistrations';
 import type { Tokens } from './auth/Tokens';
 import type { Db } from './db/openDatabase';
 import type { PhoneCodes } from './phoneAuth/PhoneCodes';
 import type { Pushes } from './services/Pushes';
+import type { ServerSettings } from './ServerSettings';
 
 /** What every route handler may use. */
 export interface ServerContext {
   db: Db;
   tokens: Tokens;
+  /** Sign-in tokens of the realtime database. */
+  databaseTokens: DatabaseTokens;
   phoneCodes: PhoneCodes;
   pushes: Pushes;
   dataDir: string;
+  settings: ServerSettings;
+  registrations: PendingRegistrations;
 }

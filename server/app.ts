@@ -3,9 +3,12 @@ import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { DatabaseTokens, type DatabaseAuth } from './auth/DatabaseTokens';
+import { PendingRegistrations } from './auth/PendingRegistrations';
 import { Tokens } from './auth/Tokens';
 import { openDatabase, type Db } from './db/openDatabase';
 import { Faults } from './http/Faults';
+import { DEFAULT_BODY_LIMIT } from './http/bodyLimits';
 import { installApiHooks } from './http/installApiHooks';
 import { RequestLog } from './http/RequestLog';
 import { PhoneCodes } from './phoneAuth/PhoneCodes';
@@ -18,6 +21,7 @@ import { Pushes } from './services/Pushes';
 import { PushDelivery } from './push/PushDelivery';
 import { registerPushRoutes } from './push/registerPushRoutes';
 import type { ServerContext } from './ServerContext';
+import { settingsFromEnv, type ServerSettings } from './ServerSettings';
 
 export interface ServerOptions {
   port: number;
@@ -27,6 +31,10 @@ export interface ServerOptions {
   logger?: boolean;
   /** Keeps phone codes off the console (tests read them from `phoneCodes`). */
   quiet?: boolean;
+  /** Settings that replace those of the environment. */
+  settings?: Partial<ServerSettings>;
+  /** Keeps each API request's query, body and authorization in the request log, for tests. */
+  logDetails?: boolean;
 }
 
 export interface RunningServer {
@@ -42,6 +50,8 @@ export interface RunningServer {
   pushes: Pushes;
   /** The user id an API token belongs to, or null. */
   verifyToken(token: string): number | null;
+  /** Sign-in tokens of the realtime database (tests mint and check them). */
+  databaseTokens: DatabaseTokens;
 }
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -56,33 +66,44 @@ function isBackendPath(url: string): boolean {
 }
 
 export async function startServer(options: ServerOptions): Promise<RunningServer> {
-  const demoNumber = process.env.RUVO_DEMO_LOGIN_NUMBER || '4817205396';
+  const settings = { ...settingsFromEnv(), ...options.settings };
   const db = openDatabase(options.dataDir);
   try {
-    return await run(options, db, demoNumber);
+    return await run(options, db, settings);
   } catch (error) {
     db.close();
     throw error;
   }
 }
 
-async function run(options: ServerOptions, db: Db, demoNumber: string): Promise<RunningServer> {
-  const demoCode = process.env.RUVO_DEMO_LOGIN_CODE || '730518';
+async function run(options: ServerOptions, db: Db, settings: ServerSettings): Promise<RunningServer> {
   // Seeding is one transaction, so a database without settings has never been seeded.
-  if (!db.prepare('SELECT 1 FROM settings LIMIT 1').get()) seedDatabase(db, { demoNumber });
+  if (!db.prepare('SELECT 1 FROM settings LIMIT 1').get())
+    seedDatabase(db, { demoNumber: settings.demoNumber });
 
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 2 * 1024 * 1024 });
-  const requestLog = new RequestLog();
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: DEFAULT_BODY_LIMIT });
+  const requestLog = new RequestLog({ details: options.logDetails ?? false });
   const faults = new Faults();
-  const tokens = new Tokens(db);
+  const tokens = new Tokens(db, settings.tokenLifetimeMs);
+  const databaseTokens = new DatabaseTokens();
   const phoneCodes = new PhoneCodes({
-    demoNumber,
-    demoCode,
+    demoNumber: settings.demoNumber,
+    demoCode: settings.demoCode,
+    demoEnabled: settings.demoEnabled,
     // The one place a code is shown: the person testing reads it here in place of an SMS.
     print: options.quiet ? null : (line) => console.log(line),
   });
   const pushes = new Pushes(db);
-  const ctx: ServerContext = { db, tokens, phoneCodes, pushes, dataDir: options.dataDir };
+  const ctx: ServerContext = {
+    db,
+    tokens,
+    databaseTokens,
+    phoneCodes,
+    pushes,
+    dataDir: options.dataDir,
+    settings,
+    registrations: new PendingRegistrations(db, settings.registrationMs),
+  };
 
   installApiHooks(app, requestLog, faults, (error) => {
     if (!options.quiet) console.error('Server error:', error);
@@ -113,7 +134,8 @@ async function run(options: ServerOptions, db: Db, demoNumber: string): Promise<
   const verifyToken = (token: string) => tokens.verify(token);
   const realtime = await attachRealtime(app, {
     dataDir: options.dataDir,
-    verifyToken,
+    // The socket signs in with a database token only, never with an API token.
+    verifyToken: (token): DatabaseAuth | null => databaseTokens.verify(token),
   });
 
   await app.listen({ port: options.port, host: options.host ?? '127.0.0.1' });
@@ -129,6 +151,7 @@ async function run(options: ServerOptions, db: Db, demoNumber: string): Promise<
     realtime,
     pushes,
     verifyToken,
+    databaseTokens,
     close: async () => {
       faults.clear();
       realtime.close();

@@ -1,5 +1,6 @@
 import path from 'node:path';
 import { startServer } from './app';
+import { settingsFromEnv } from './ServerSettings';
 
 function arg(name: string): string | undefined {
   const i = process.argv.indexOf(`--${name}`);
@@ -12,8 +13,17 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
   process.exit(2);
 }
 const dataDir = path.resolve(arg('data') ?? process.env.RUVO_DATA ?? '.data');
-const server = await startServer({ port, dataDir, host: process.env.HOST ?? '0.0.0.0' });
+// Only this machine by default: the published demo code would open the demo account to the whole network.
+const host = arg('host') ?? process.env.HOST ?? '127.0.0.1';
+const settings = settingsFromEnv();
+const server = await startServer({ port, dataDir, host, settings });
 console.log(`Ruvo is running at ${server.url}`);
+if (!['127.0.0.1', 'localhost', '::1'].includes(host) && settings.demoEnabled) {
+  console.warn(
+    `Warning: serving on ${host}, and the demo code is on: anyone on the network can sign in as the demo ` +
+      'account. Set RUVO_DEMO_LOGIN=off to turn it off.',
+  );
+}
 
 // Close the database cleanly so its write-ahead log is folded back in.
 const stop = () => {

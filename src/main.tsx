@@ -1,18 +1,22 @@
 import { createRoot } from 'react-dom/client';
 import { SimpleBlocDelegate } from './app/SimpleBlocDelegate';
+import { initOneSignal } from './app/push/initOneSignal';
 import { Ruvo } from './app/root/Ruvo';
-import { AppCubit } from './app/state/AppCubit';
-import { UserMeCubit } from './app/UserMeCubit';
+import { logOutAction } from './features/accounts';
+import { setLogOutAction } from './ui/dialogs/customDialog';
+import { AppCubit } from './session/AppCubit';
+import { UserMeCubit } from './session/UserMeCubit';
 import { setStateObserver } from './core/Cubit';
 import { MultiBlocProvider, provide } from './core/bloc';
 import { log } from './core/log';
 import { withTimeout } from './core/withTimeout';
 import { afterStartUp } from './core/afterStartUp';
 import { Helper } from './data/prefs/Helper';
-import { AgoraLiveCubit } from './features/live/AgoraLiveCubit';
-import { ChatCubit } from './features/chat/ChatCubit';
+import { AgoraLiveCubit } from './features/live';
+import { ChatCubit } from './features/chat';
 import { LanguageCubit } from './locale/LanguageCubit';
 import { loadTranslatedTables } from './locale/languages';
+import { config } from './config';
 import { createPlatform } from './platform';
 import { setPlatform } from './platform/Platform';
 
@@ -21,7 +25,7 @@ import { setPlatform } from './platform/Platform';
 const startTimeoutMs = 8000;
 
 async function main(): Promise<void> {
-  const services = await createPlatform();
+  const services = await createPlatform(config);
   setPlatform(services);
   services.splashScreen.hold();
   try {
@@ -42,6 +46,12 @@ async function main(): Promise<void> {
   if ((await Helper.instance.getCurrentLanguage()) === 'en') afterStartUp(() => void loadTables());
   else await loadTables();
   setStateObserver(new SimpleBlocDelegate());
+  setLogOutAction(logOutAction);
+  try {
+    initOneSignal();
+  } catch (error) {
+    log('initOneSignal: ', error);
+  }
 
   createRoot(document.getElementById('root')!).render(
     <MultiBlocProvider

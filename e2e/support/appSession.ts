@@ -1,9 +1,9 @@
-import { LoginResponse } from '../../src/data/models/user/AccountRecords';
-import { UserData } from '../../src/data/models/user/UserData';
-import { Helper } from '../../src/data/prefs/Helper';
-import { LocalCloudStorage } from '../../src/platform/cloudStorage/LocalCloudStorage';
-import { createMemoryPlatform, type MemoryPlatform } from '../../src/platform/memoryPlatform';
-import { setPlatform } from '../../src/platform/Platform';
+import { LoginResponse } from '@/data/models/user/AccountRecords';
+import { UserData } from '@/data/models/user/UserData';
+import { Helper } from '@/data/prefs/Helper';
+import { LocalCloudStorage } from '@/platform/cloudStorage/LocalCloudStorage';
+import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memoryPlatform';
+import { setPlatform } from '@/platform/Platform';
 import type { Session } from './session';
 
 /**

@@ -10,7 +10,7 @@ export interface TestBackend extends RunningServer {
 /** The local backend on a free port with a fresh data folder. */
 export async function startBackend(): Promise<TestBackend> {
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'ruvo-e2e-'));
-  const server = await startServer({ port: 0, dataDir, quiet: true });
+  const server = await startServer({ port: 0, dataDir, quiet: true, logDetails: true });
   return {
     ...server,
     dataDir,

@@ -1,5 +1,5 @@
 /** Signs the demo account in through the backend, as the app's phone sign-in would. */
-export const demoPhone = '+14817205396';
+export const demoPhone = '+914817205396';
 export const demoCode = '730518';
 
 export interface Session {

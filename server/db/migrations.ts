@@ -186,4 +186,14 @@ export const migrations: readonly string[] = [
     created_at TEXT NOT NULL
   );
   `,
+  // A registration waits here until the number's first verified sign-in makes it an account.
+  `
+  CREATE TABLE pending_registrations (
+    mobile_number TEXT PRIMARY KEY,
+    name TEXT NOT NULL,
+    email TEXT NOT NULL,
+    role TEXT NOT NULL,
+    expires_at INTEGER NOT NULL
+  );
+  `,
 ];

@@ -1,5 +1,19 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startServer } from '../app';
 import { startTestServer, type TestServer } from '../testing/testServer';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
+import type { LoggedRequest } from './RequestLog';
+
+/** The heap in use after a full collection, so a test can bound what a server keeps. */
+function heapAfterGc(): number {
+  setFlagsFromString('--expose-gc');
+  (runInNewContext('gc') as () => void)();
+  return process.memoryUsage().heapUsed;
+}
 
 let server: TestServer;
 beforeAll(async () => {
@@ -15,8 +29,11 @@ describe('request log', () => {
       body: { mobile_number: '+1', role: 'customer' },
       token: 'abc',
     });
-    await server.call('POST', 'phone-auth/send', { body: { phoneNumber: '+14817205396' } });
-    expect(server.requestLog.entries).toEqual([
+    await server.call('POST', 'phone-auth/send', { body: { phoneNumber: '+914817205396' } });
+    const sent = ({ method, path, query, body, authorization, status }: LoggedRequest) => ({
+      ...{ method, path, query, body, authorization, status },
+    });
+    expect(server.requestLog.entries.map(sent)).toEqual([
       {
         method: 'GET',
         path: '/api/settings',
@@ -38,6 +55,15 @@ describe('request log', () => {
     expect(server.requestLog.entries).toEqual([]);
   });
 
+  it('notes a large body by its size in place of keeping it', async () => {
+    server.requestLog.clear();
+    await server.call('POST', 'api/support', { body: { message: 'x'.repeat(10_000) }, token: 'abc' });
+    expect(server.requestLog.entries[0]).toMatchObject({
+      path: '/api/support',
+      body: { omitted: expect.stringMatching(/^\d+ bytes$/) },
+    });
+  });
+
   it('answers a malformed JSON body with 422', async () => {
     const response = await fetch(new URL('api/check-user', server.url), {
       method: 'POST',
@@ -56,7 +82,7 @@ describe('faults', () => {
     expect(
       (
         await server.call('POST', 'api/check-user', {
-          body: { mobile_number: '+14817205396', role: 'customer' },
+          body: { mobile_number: '+914817205396', role: 'customer' },
         })
       ).status,
     ).toBe(200);
@@ -105,8 +131,69 @@ describe('cross-origin calls', () => {
 describe('faults outside the API', () => {
   it('can fail the phone-code stand-in too', async () => {
     server.faults.fail('POST', 'phone-auth/send', { status: 503, times: 1 });
-    const first = await server.call('POST', 'phone-auth/send', { body: { phoneNumber: '+14815550106' } });
-    const second = await server.call('POST', 'phone-auth/send', { body: { phoneNumber: '+14815550106' } });
+    const first = await server.call('POST', 'phone-auth/send', { body: { phoneNumber: '+12025550106' } });
+    const second = await server.call('POST', 'phone-auth/send', { body: { phoneNumber: '+12025550106' } });
     expect([first.status, second.status]).toEqual([503, 200]);
   });
+});
+
+describe('request bodies and the log of a running server', () => {
+  const dataDir = mkdtempSync(path.join(os.tmpdir(), 'ruvo-flood-'));
+  let running: Awaited<ReturnType<typeof startServer>>;
+  beforeAll(async () => {
+    running = await startServer({ port: 0, dataDir, quiet: true });
+  });
+  afterAll(async () => {
+    await running.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  });
+  const bodies = new Map<number, string>();
+  const bodyOf = (bytes: number) => {
+    if (!bodies.has(bytes))
+      bodies.set(bytes, JSON.stringify({ mobile_number: '+1', role: 'customer', pad: 'x'.repeat(bytes) }));
+    return bodies.get(bytes)!;
+  };
+  const post = (p: string, bytes: number) =>
+    fetch(new URL(p, running.url), {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: 'Bearer secret' },
+      body: bodyOf(bytes),
+    }).then((r) => r.status);
+
+  it.each([
+    ['api/check-user', 500, 422],
+    ['api/check-user', 1_500, 413],
+    ['phone-auth/send', 1_500, 413],
+    ['api/support', 20_000, 413],
+    ['api/media', 40_000, 401],
+    ['api/media', 70_000, 413],
+  ])('POST %s with %i bytes of padding answers %i', async (p, bytes, status) => {
+    expect(await post(p, bytes)).toBe(status);
+  });
+
+  it('keeps summaries without bodies or tokens, so a flood of large bodies leaves the heap bounded', async () => {
+    bodyOf(1_900_000);
+    const before = heapAfterGc();
+    for (let round = 0; round < 10; round++) {
+      const statuses = await Promise.all(Array.from({ length: 10 }, () => post('api/check-user', 1_900_000)));
+      expect(statuses.every((s) => s === 413)).toBe(true);
+    }
+    for (let round = 0; round < 10; round++) {
+      await Promise.all(Array.from({ length: 50 }, () => post('api/support', 15_000)));
+    }
+    expect(heapAfterGc() - before).toBeLessThan(16 * 1024 * 1024);
+    const last = running.requestLog.entries.at(-1)!;
+    expect(last).toMatchObject({
+      method: 'POST',
+      path: '/api/support',
+      query: {},
+      body: null,
+      authorization: null,
+      status: 401,
+      requestBytes: expect.any(Number),
+      durationMs: expect.any(Number),
+    });
+    expect(last.requestBytes).toBeGreaterThan(15_000);
+    expect(running.requestLog.entries.length).toBeLessThanOrEqual(1_000);
+  }, 30_000);
 });

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ApiError } from './ApiError';
 import type { Faults } from './Faults';
+import { bodyLimitOf } from './bodyLimits';
 import type { LoggedRequest, RequestLog } from './RequestLog';
 
 const entries = new WeakMap<FastifyRequest, LoggedRequest>();
@@ -24,6 +25,13 @@ export function installApiHooks(
   faults: Faults,
   reportError: (error: unknown) => void,
 ): void {
+  // Each endpoint takes bodies up to its own size; uploads stream to storage and check their size there.
+  app.addHook('onRoute', (route) => {
+    if (route.bodyLimit !== undefined) return;
+    const methods = Array.isArray(route.method) ? route.method : [route.method];
+    route.bodyLimit = Math.max(...methods.map((m) => bodyLimitOf(m, route.url ?? route.path)));
+  });
+
   // An empty JSON body counts as no body; a malformed one is the caller's error (422 below).
   const parseJson = app.getDefaultJsonParser('error', 'error');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, text, done) => {
@@ -48,21 +56,19 @@ export function installApiHooks(
   app.addHook('onRequest', async (request) => {
     const path = pathOf(request.url);
     if (!isApi(path)) return;
-    const entry: LoggedRequest = {
+    const entry = requestLog.start({
       method: request.method,
       path,
-      query: { ...(request.query as Record<string, string | string[]>) },
-      body: null,
-      authorization: request.headers.authorization ?? null,
-      status: null,
-    };
+      query: request.query,
+      authorization: request.headers.authorization,
+      requestBytes: Number(request.headers['content-length'] ?? 0) || 0,
+    });
     entries.set(request, entry);
-    requestLog.add(entry);
   });
 
   app.addHook('preHandler', async (request, reply) => {
     const entry = entries.get(request);
-    if (entry) entry.body = request.body ?? null;
+    if (entry) requestLog.keepBody(entry, request.body);
     const path = pathOf(request.url);
     if (!FAULTABLE.some((prefix) => path.startsWith(prefix))) return;
     const fault = faults.match(request.method, path);
@@ -73,7 +79,8 @@ export function installApiHooks(
 
   app.addHook('onResponse', async (request, reply) => {
     const entry = entries.get(request);
-    if (entry) entry.status = reply.statusCode;
+    if (entry)
+      requestLog.finish(entry, reply.statusCode, Number(reply.getHeader('content-length') ?? 0) || 0);
   });
 
   app.setErrorHandler((error, request, reply) => {

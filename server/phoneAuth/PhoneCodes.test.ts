@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { PhoneCodes } from './PhoneCodes';
 
-function codes(clock = { now: 0 }) {
+function codes(clock = { now: 0 }, demoEnabled = true) {
   const printed: string[] = [];
   const phoneCodes = new PhoneCodes({
-    demoNumber: '4817205396',
+    demoNumber: '+914817205396',
     demoCode: '730518',
+    demoEnabled,
     print: (line) => printed.push(line),
     clock: () => clock.now,
   });
@@ -13,21 +14,31 @@ function codes(clock = { now: 0 }) {
 }
 
 describe('PhoneCodes', () => {
+  // Only the exact number is the demo number: a prefix in front of its digits makes another person's number.
   it.each([
-    ['+14817205396', true],
     ['+914817205396', true],
-    ['+3514817205396', true],
-    ['+35514817205396', false],
+    ['+14817205396', false],
+    ['+444817205396', false],
+    ['+9724817205396', false],
+    ['+3514817205396', false],
     ['+4817205396', false],
-    ['+14817205397', false],
+    ['+914817205397', false],
   ])('treats %s as the demo number: %s', (number, demo) => {
     expect(codes().phoneCodes.isDemoNumber(number)).toBe(demo);
   });
 
+  it('gives the demo number a fresh printed code while the demo login is off', () => {
+    const { phoneCodes, printed } = codes({ now: 0 }, false);
+    expect(phoneCodes.isDemoNumber('+914817205396')).toBe(false);
+    phoneCodes.send('+914817205396');
+    expect(phoneCodes.last('+914817205396')).not.toBe('730518');
+    expect(printed).toHaveLength(1);
+  });
+
   it('gives the demo number the demo code without printing it, and prints fresh codes for others', () => {
     const { phoneCodes, printed } = codes();
-    phoneCodes.send('+14817205396');
-    expect(phoneCodes.last('+14817205396')).toBe('730518');
+    phoneCodes.send('+914817205396');
+    expect(phoneCodes.last('+914817205396')).toBe('730518');
     phoneCodes.send('+4915110000102');
     const code = phoneCodes.last('+4915110000102')!;
     expect(code).toMatch(/^\d{6}$/);
@@ -51,34 +62,34 @@ describe('PhoneCodes', () => {
 
   it('limits a number to five codes a minute', () => {
     const { phoneCodes, clock } = codes();
-    for (let i = 0; i < 5; i++) phoneCodes.send('+14815550106');
-    expect(() => phoneCodes.send('+14815550106')).toThrow(
+    for (let i = 0; i < 5; i++) phoneCodes.send('+12025550106');
+    expect(() => phoneCodes.send('+12025550106')).toThrow(
       expect.objectContaining({ status: 429, code: 'too-many-requests' }),
     );
-    expect(() => phoneCodes.send('+14815550101')).not.toThrow();
+    expect(() => phoneCodes.send('+12025550101')).not.toThrow();
     clock.now += 60_001;
-    expect(() => phoneCodes.send('+14815550106')).not.toThrow();
+    expect(() => phoneCodes.send('+12025550106')).not.toThrow();
   });
 
   it('uses a code once, expires it after ten minutes and after five wrong tries', () => {
     const { phoneCodes, clock } = codes();
-    const first = phoneCodes.send('+14815550106');
-    const code = phoneCodes.last('+14815550106')!;
+    const first = phoneCodes.send('+12025550106');
+    const code = phoneCodes.last('+12025550106')!;
     const { idToken, phoneNumber } = phoneCodes.verify(first.verificationId, code);
-    expect(phoneNumber).toBe('+14815550106');
-    expect(phoneCodes.phoneNumberOf(idToken)).toBe('+14815550106');
+    expect(phoneNumber).toBe('+12025550106');
+    expect(phoneCodes.phoneNumberOf(idToken)).toBe('+12025550106');
     expect(() => phoneCodes.verify(first.verificationId, code)).toThrow(
       expect.objectContaining({ code: 'session-expired' }),
     );
 
-    const late = phoneCodes.send('+14815550106');
+    const late = phoneCodes.send('+12025550106');
     clock.now += 10 * 60_000 + 1;
-    expect(() => phoneCodes.verify(late.verificationId, phoneCodes.last('+14815550106'))).toThrow(
+    expect(() => phoneCodes.verify(late.verificationId, phoneCodes.last('+12025550106'))).toThrow(
       expect.objectContaining({ code: 'session-expired' }),
     );
 
-    const tried = phoneCodes.send('+14815550106');
-    const right = phoneCodes.last('+14815550106')!;
+    const tried = phoneCodes.send('+12025550106');
+    const right = phoneCodes.last('+12025550106')!;
     const wrong = right === '111111' ? '222222' : '111111';
     for (let i = 0; i < 5; i++)
       expect(() => phoneCodes.verify(tried.verificationId, wrong)).toThrow(/not correct/);
@@ -89,7 +100,7 @@ describe('PhoneCodes', () => {
 
   it('lets an ID token lapse after an hour', () => {
     const { phoneCodes, clock } = codes();
-    const { verificationId } = phoneCodes.send('+14817205396');
+    const { verificationId } = phoneCodes.send('+914817205396');
     const { idToken } = phoneCodes.verify(verificationId, '730518');
     clock.now += 60 * 60_000 + 1;
     expect(phoneCodes.phoneNumberOf(idToken)).toBeNull();

@@ -2,8 +2,11 @@ import { randomBytes, randomInt } from 'node:crypto';
 import { sha256 } from '../auth/Tokens';
 
 export interface PhoneCodeOptions {
+  /** The demo account's number in E.164; only this exact number ever gets the demo code. */
   demoNumber: string;
   demoCode: string;
+  /** Off in a deployment that must not accept the published demo code at all. */
+  demoEnabled: boolean;
   /** Where fresh codes are shown to the person testing; null keeps them quiet. */
   print: ((line: string) => void) | null;
   clock?: () => number;
@@ -50,10 +53,7 @@ export class PhoneCodes {
   }
 
   isDemoNumber(phoneNumber: string): boolean {
-    const digits = phoneNumber.slice(1);
-    const demo = this.options.demoNumber;
-    const prefix = digits.length - demo.length;
-    return prefix >= 1 && prefix <= 3 && digits.endsWith(demo);
+    return this.options.demoEnabled && phoneNumber === this.options.demoNumber;
   }
 
   send(phoneNumber: unknown): { verificationId: string; resendToken: number } {

@@ -10,8 +10,8 @@ let bob: { token: string; user: { id: number } };
 
 beforeAll(async () => {
   server = await startTestServer();
-  alice = await server.signIn('+14817205396');
-  bob = await server.signIn('+14815550101');
+  alice = await server.signIn('+914817205396');
+  bob = await server.signIn('+12025550101');
 });
 afterAll(async () => server?.close());
 

@@ -1,12 +1,15 @@
 import { WebSocket, type RawData } from 'ws';
 import type { RealtimeTree } from '../../src/platform/realtimeDatabase/RealtimeTree';
+import type { DatabaseAuth } from '../auth/DatabaseTokens';
 import type { ErrorCode, Request, ServerMessage } from '../../src/platform/realtimeDatabase/realtimeProtocol';
-import { canRead, canWrite } from './accessRules';
+import { canRead, canWrite, type RuleNode } from './rules/evaluateRules';
 import { BadRequest, checkKey, checkPath, checkValue, parseRequest } from './realtimeInput';
 
 export interface ConnectionContext {
   tree: RealtimeTree;
-  verifyToken(token: string): number | null;
+  verifyToken(token: string): DatabaseAuth | null;
+  /** Who may read and write where. */
+  rules: RuleNode;
   /** Called after every change of the tree. */
   changed(): void;
 }
@@ -27,7 +30,7 @@ interface Subscription {
 
 /** One client of the realtime socket: its signed-in user, its subscriptions and its requests. */
 export function serveConnection(socket: WebSocket, context: ConnectionContext): void {
-  let uid: number | null = null;
+  let auth: DatabaseAuth | null = null;
   const subscriptions = new Map<number, Subscription>();
 
   const send = (message: ServerMessage) => {
@@ -35,10 +38,11 @@ export function serveConnection(socket: WebSocket, context: ConnectionContext): 
   };
 
   const readable = (parts: string[]) => {
-    if (!canRead(uid, parts)) throw new Refused('permission_denied', `no read access to /${parts.join('/')}`);
+    if (!canRead(context.rules, auth, parts, context.tree.root))
+      throw new Refused('permission_denied', `no read access to /${parts.join('/')}`);
   };
-  const writable = (parts: string[]) => {
-    if (!canWrite(uid, parts)) {
+  const writable = (parts: string[], value: unknown) => {
+    if (!canWrite(context.rules, auth, parts, value, context.tree.root)) {
       throw new Refused('permission_denied', `no write access to /${parts.join('/')}`);
     }
   };
@@ -51,7 +55,7 @@ export function serveConnection(socket: WebSocket, context: ConnectionContext): 
   // After a change of user, subscriptions the rules no longer allow end with a notice.
   const recheck = () => {
     for (const [sub, entry] of subscriptions) {
-      if (canRead(uid, entry.parts)) continue;
+      if (canRead(context.rules, auth, entry.parts, context.tree.root)) continue;
       stop(sub);
       send({ sub, ev: 'cancelled', error: 'permission_denied', message: 'access ended' });
     }
@@ -60,13 +64,13 @@ export function serveConnection(socket: WebSocket, context: ConnectionContext): 
   const handle = (request: Request) => {
     switch (request.op) {
       case 'auth': {
-        let next: number | null;
+        let next: DatabaseAuth | null;
         try {
           next = request.token === null ? null : context.verifyToken(request.token);
         } catch {
           next = null;
         }
-        uid = next;
+        auth = next;
         recheck();
         if (request.token !== null && next === null) throw new Refused('invalid_token', 'unknown token');
         send({ id: request.id, ok: true });
@@ -81,7 +85,7 @@ export function serveConnection(socket: WebSocket, context: ConnectionContext): 
       case 'set': {
         const parts = checkPath(request.path);
         checkValue(request.value);
-        writable(parts);
+        writable(parts, request.value);
         context.tree.set(parts.join('/'), request.value);
         context.changed();
         send({ id: request.id, ok: true });
@@ -95,7 +99,7 @@ export function serveConnection(socket: WebSocket, context: ConnectionContext): 
           if (keyParts.length === 0) throw new BadRequest('empty key');
           keyParts.forEach(checkKey);
           checkValue(value);
-          writable([...parts, ...keyParts]);
+          writable([...parts, ...keyParts], value);
         }
         context.tree.update(parts.join('/'), request.values);
         context.changed();

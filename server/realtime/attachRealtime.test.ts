@@ -9,14 +9,27 @@ import {
   type SocketLike,
 } from '../../src/platform/realtimeDatabase/SocketRealtimeDatabase';
 import { describeRealtimeDatabaseContract } from '../../src/platform/realtimeDatabase/realtimeDatabaseContract';
+import { DatabaseTokens } from '../auth/DatabaseTokens';
+import { openRules } from './accessRules';
 import { attachRealtime, defaultFireConfig, type RealtimeAdmin } from './attachRealtime';
+import type { RuleNode } from './rules/evaluateRules';
 
 // API tokens of the test users: user 7 and user 8.
 const tokens: Record<string, number> = { 'token-7': 7, 'token-8': 8 };
+const databaseTokens = new DatabaseTokens('test secret');
+/** What the token endpoint does: an API token in, a database token out, or a refusal. */
+let signIns = 0;
+async function signInToken(apiToken: string): Promise<string> {
+  signIns++;
+  const uid = tokens[apiToken];
+  if (uid === undefined) throw new Error('status 401');
+  return databaseTokens.mint(uid, false);
+}
 
-async function startStandIn(dataDir: string, port = 0) {
+/** A stand-in with the app's access rules, or with none for tests of the database itself. */
+async function startStandIn(dataDir: string, port = 0, rules?: RuleNode) {
   const app = Fastify();
-  const admin = await attachRealtime(app, { dataDir, verifyToken: (t) => tokens[t] ?? null });
+  const admin = await attachRealtime(app, { dataDir, rules, verifyToken: (t) => databaseTokens.verify(t) });
   await app.listen({ port, host: '127.0.0.1' });
   const address = app.server.address();
   const boundPort = typeof address === 'object' && address ? address.port : port;
@@ -24,9 +37,10 @@ async function startStandIn(dataDir: string, port = 0) {
 }
 
 const clients: SocketRealtimeDatabase[] = [];
-function client(url: string, token: string | null = 'token-7', timeoutMs = 5_000) {
+function client(url: string, token: string | null = 'token-7', timeoutMs = 5_000, source = signInToken) {
   const db = new SocketRealtimeDatabase({
     url,
+    signInToken: source,
     createSocket: (u) => new WebSocket(u) as unknown as SocketLike,
     requestTimeoutMs: timeoutMs,
     minBackoffMs: 20,
@@ -59,18 +73,26 @@ afterAll(() => {
   for (const dir of dirs) rmSync(dir, { recursive: true, force: true });
 });
 
-describe('the realtime stand-in', () => {
+describe('the realtime stand-in without access rules', () => {
   let server: Awaited<ReturnType<typeof startStandIn>>;
   beforeAll(async () => {
-    server = await startStandIn(dataDir());
+    server = await startStandIn(dataDir(), 0, openRules);
   });
   afterAll(() => server.app.close());
 
   let n = 0;
   describeRealtimeDatabaseContract('SocketRealtimeDatabase', async () => {
     const db = client(server.url);
-    return { db, base: `fire_app/chats/contract-${++n}`, close: () => db.close() };
+    return { db, base: `contract/case-${++n}`, close: () => db.close() };
   });
+});
+
+describe('the realtime stand-in', () => {
+  let server: Awaited<ReturnType<typeof startStandIn>>;
+  beforeAll(async () => {
+    server = await startStandIn(dataDir());
+  });
+  afterAll(() => server.app.close());
 
   it('seeds the remote configuration and lets anyone read it but nobody write it', async () => {
     const signedOut = client(server.url, null);
@@ -92,7 +114,6 @@ describe('the realtime stand-in', () => {
     ["another member's push id", 'fire_app/user_fcm_ids/8customer', false],
     ['a member id that only begins like its own', 'fire_app/members/7customerx', false],
     ['the whole member list', 'fire_app/members', false],
-    ['a chat', 'fire_app/chats/7customer-8customer/m1', true],
     ['outside fire_app', 'elsewhere/x', false],
   ])('a signed-in member writing %s: allowed %s', async (_what, where, allowed) => {
     const db = client(server.url);
@@ -135,10 +156,43 @@ describe('the realtime stand-in', () => {
     expect(errors[0]).toMatchObject({ code: 'permission_denied' });
   });
 
-  it('treats an unknown token as signed out', async () => {
+  it('stays signed out when the token trade fails, and nothing waits for it', async () => {
     const db = client(server.url, 'forged');
     await expect(db.set('fire_app/chats/forged', 1)).rejects.toMatchObject({ code: 'permission_denied' });
     expect(await db.get('fire_app/config/adMobAfterVideoCount')).toBe(10);
+  });
+
+  it.each([
+    ['an API token', () => 'token-7'],
+    ['a forged token', () => databaseTokens.mint(7, false).replace(/.$/, (c) => (c === 'A' ? 'B' : 'A'))],
+    ['a token of another secret', () => new DatabaseTokens('other').mint(7, false)],
+    ['an expired token', () => databaseTokens.mint(7, false, Date.now() - 61 * 60 * 1000)],
+  ])('refuses to sign in with %s', async (_what, token) => {
+    const socket = new WebSocket(server.url);
+    const replies: unknown[] = [];
+    socket.on('message', (data) => replies.push(JSON.parse(data.toString())));
+    await new Promise((resolve) => socket.on('open', resolve));
+    socket.send(JSON.stringify({ id: 1, op: 'auth', token: token() }));
+    socket.send(JSON.stringify({ id: 2, op: 'set', path: 'fire_app/chats/refused', value: 1 }));
+    await until(() => replies.length === 2);
+    socket.close();
+    expect(replies).toEqual([
+      { id: 1, ok: false, error: 'invalid_token', message: expect.any(String) },
+      { id: 2, ok: false, error: 'permission_denied', message: expect.any(String) },
+    ]);
+    expect(server.admin.get('fire_app/chats/refused')).toBeNull();
+  });
+
+  it('holds requests until the token trade has settled', async () => {
+    let release: (token: string) => void = () => undefined;
+    const slow = () => new Promise<string>((resolve) => (release = resolve));
+    const db = client(server.url, 'token-7', 5_000, slow);
+    const written = db.set('fire_app/user_fcm_ids/7customer/held', 'Seven');
+    await new Promise((r) => setTimeout(r, 100));
+    expect(server.admin.get('fire_app/user_fcm_ids/7customer/held')).toBeNull();
+    release(databaseTokens.mint(7, false));
+    await written;
+    expect(server.admin.get('fire_app/user_fcm_ids/7customer/held')).toBe('Seven');
   });
 
   it('ends a subscription the rules no longer allow after signing out', async () => {
@@ -171,8 +225,9 @@ describe('the realtime stand-in', () => {
 describe('the realtime socket across outages', () => {
   it('waits while the server is down, reconnects and re-subscribes without repeating events', async () => {
     const dir = dataDir();
-    let server = await startStandIn(dir);
+    let server = await startStandIn(dir, 0, openRules);
     const db = client(server.url);
+    const signInsBefore = signIns;
     const added: string[] = [];
     const values: unknown[] = [];
     db.onChild('fire_app/chats/c1', 'added', (k) => added.push(k));
@@ -182,7 +237,7 @@ describe('the realtime socket across outages', () => {
 
     await server.app.close();
     const written = db.set('fire_app/chats/c1/m2', { body: 'while down' });
-    server = await startStandIn(dir, server.port);
+    server = await startStandIn(dir, server.port, openRules);
     try {
       await written;
       expect(server.admin.get('fire_app/chats/c1/m2')).toEqual({ body: 'while down' });
@@ -190,6 +245,8 @@ describe('the realtime socket across outages', () => {
       await until(() => values.length === 3);
       expect(added).toEqual(['m1', 'm2']);
       expect(values).toEqual([null, { body: 'before' }, { body: 'after' }]);
+      // Each connection signs in with a token of its own.
+      expect(signIns - signInsBefore).toBe(2);
     } finally {
       await server.app.close();
     }
@@ -205,7 +262,7 @@ describe('the realtime socket across outages', () => {
 
   it('keeps the tree on disk and sets an unreadable file aside instead of losing it', async () => {
     const dir = dataDir();
-    const first = await startStandIn(dir);
+    const first = await startStandIn(dir, 0, openRules);
     await client(first.url).set('fire_app/chats/kept', 'yes');
     await first.app.close();
     const file = path.join(dir, 'realtime.json');

@@ -4,13 +4,18 @@ import path from 'node:path';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer } from 'ws';
 import { RealtimeTree } from '../../src/platform/realtimeDatabase/RealtimeTree';
+import type { DatabaseAuth } from '../auth/DatabaseTokens';
 import { RealtimeFile } from './RealtimeFile';
 import { serveConnection } from './RealtimeConnection';
+import { accessRules } from './accessRules';
+import type { RuleNode } from './rules/evaluateRules';
 
 export interface RealtimeOptions {
   dataDir: string;
-  /** The user id that an API token belongs to, or null for an unknown token. */
-  verifyToken(token: string): number | null;
+  /** Who a database sign-in token names, or null for a forged, expired or unknown one. */
+  verifyToken(token: string): DatabaseAuth | null;
+  /** The access rules; the app's own unless a test of the database itself wants none. */
+  rules?: RuleNode;
 }
 
 /** Server-side access to the realtime tree, for seeding and tests. */
@@ -42,7 +47,7 @@ export async function attachRealtime(app: FastifyInstance, options: RealtimeOpti
   }
 
   const sockets = new WebSocketServer({ noServer: true, maxPayload: 4 * 1024 * 1024 });
-  const context = { tree, verifyToken: options.verifyToken, changed };
+  const context = { tree, verifyToken: options.verifyToken, rules: options.rules ?? accessRules, changed };
 
   const onUpgrade = (request: IncomingMessage, socket: Duplex, head: Buffer) => {
     const pathname = new URL(request.url ?? '/', 'http://localhost').pathname;

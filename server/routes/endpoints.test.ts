@@ -7,7 +7,7 @@ let server: TestServer;
 let token: string;
 beforeAll(async () => {
   server = await startTestServer();
-  token = (await server.signIn('+14817205396')).token;
+  token = (await server.signIn('+914817205396')).token;
 });
 afterAll(() => server.close());
 
@@ -60,6 +60,7 @@ const calls: Row[] = [
   ['POST', 'api/user/report/12', { reason: 'Spam' }, true, null],
   ['GET', 'api/user/notifications?page=1', undefined, true, shapes.UserNotificationList],
   ['POST', 'api/user/push-notification', { role: 'customer', user_id: '2' }, true, null],
+  ['GET', 'api/firebase/token', undefined, true, null],
   [
     'POST',
     'api/agora/token?token_type=rtc',

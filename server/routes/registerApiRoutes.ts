@@ -3,6 +3,7 @@ import type { ServerContext } from '../ServerContext';
 import type { Route } from './Route';
 import { checkUser } from './auth/checkUser';
 import { login } from './auth/login';
+import { logout } from './auth/logout';
 import { register } from './auth/register';
 import { addComment } from './comments/addComment';
 import { addReply } from './comments/addReply';
@@ -16,6 +17,7 @@ import { listFaq } from './content/listFaq';
 import { postSupport } from './content/postSupport';
 import { listCoupons } from './coupons/listCoupons';
 import { redeemCoupon } from './coupons/redeemCoupon';
+import { firebaseToken } from './firebase/firebaseToken';
 import { agoraToken } from './live/agoraToken';
 import { createMedia } from './media/createMedia';
 import { deleteMedia } from './media/deleteMedia';
@@ -51,8 +53,10 @@ const routes: readonly Route[] = [
   checkUser,
   register,
   login,
+  logout,
   getMe,
   updateMe,
+  firebaseToken,
   // posts and feeds
   listMedia,
   listFavourites,

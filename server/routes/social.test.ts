@@ -6,8 +6,8 @@ let demo: string; // user 1
 let maya: string; // user 2
 beforeAll(async () => {
   server = await startTestServer();
-  demo = (await server.signIn('+14817205396')).token;
-  maya = (await server.signIn('+14815550101')).token;
+  demo = (await server.signIn('+914817205396')).token;
+  maya = (await server.signIn('+12025550101')).token;
 });
 afterAll(() => server.close());
 

@@ -13,7 +13,7 @@ import { SETTINGS } from './seedSettings';
 import { SEED_USERS } from './seedUsers';
 
 export interface SeedOptions {
-  /** National digits of the demo account's number. */
+  /** The demo account's number in E.164. */
   demoNumber: string;
   /** Seeded times count back from here, so the demo world always looks fresh. */
   now?: number;
@@ -47,7 +47,7 @@ export function seedDatabase(db: Db, options: SeedOptions): void {
        VALUES (?, ?, ?, ?, ?, 'customer', ?, ?, ?, ?, ?, ?)`,
     );
     SEED_USERS.forEach((u, i) => {
-      const mobile = i === 0 ? `+1${options.demoNumber}` : u.mobile;
+      const mobile = i === 0 ? options.demoNumber : u.mobile;
       const meta = JSON.stringify({ bio: u.bio, instagram_id: u.instagram ?? null });
       const time = at(24 * 60 - i);
       user.run(

@@ -11,7 +11,7 @@ export const TERMS = `Ruvo Terms of Use
 
 export const SETTINGS: readonly (readonly [key: string, value: string, type: string])[] = [
   ['currency_icon', '$', 'string'],
-  ['support_phone', '+14815550100', 'string'],
+  ['support_phone', '+12025550100', 'string'],
   ['support_email', 'support@ruvo.app', 'string'],
   [
     'privacy_policy',

@@ -12,8 +12,8 @@ let demo: string;
 let maya: string;
 beforeAll(async () => {
   server = await startTestServer();
-  demo = (await server.signIn('+14817205396')).token;
-  maya = (await server.signIn('+14815550101')).token;
+  demo = (await server.signIn('+914817205396')).token;
+  maya = (await server.signIn('+12025550101')).token;
 });
 afterAll(() => server.close());
 

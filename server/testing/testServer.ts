@@ -3,6 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { startServer, type RunningServer } from '../app';
+import type { ServerSettings } from '../ServerSettings';
 
 export interface TestServer extends RunningServer {
   dataDirPath: string;
@@ -12,13 +13,15 @@ export interface TestServer extends RunningServer {
     path: string,
     options?: { body?: unknown; token?: string | null },
   ): Promise<{ status: number; body: any }>;
+  /** Verifies a number by its code and sends api/login with the ID token; gives the login's answer. */
+  verifiedLogin(phoneNumber: string): Promise<{ status: number; body: any }>;
   /** Signs in through the phone-code stand-in and the login endpoint. */
   signIn(phoneNumber: string): Promise<{ token: string; user: any }>;
 }
 
-export async function startTestServer(): Promise<TestServer> {
+export async function startTestServer(settings: Partial<ServerSettings> = {}): Promise<TestServer> {
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'ruvo-server-'));
-  const server = await startServer({ port: 0, dataDir, quiet: true });
+  const server = await startServer({ port: 0, dataDir, quiet: true, logDetails: true, settings });
   const call: TestServer['call'] = async (method, p, options = {}) => {
     const headers: Record<string, string> = { accept: 'application/json' };
     if (options.body !== undefined) headers['content-type'] = 'application/json';
@@ -37,15 +40,16 @@ export async function startTestServer(): Promise<TestServer> {
     }
     return { status: response.status, body };
   };
-  const signIn: TestServer['signIn'] = async (phoneNumber) => {
+  const verifiedLogin: TestServer['verifiedLogin'] = async (phoneNumber) => {
     const sent = await call('POST', 'phone-auth/send', { body: { phoneNumber } });
     const code = server.phoneCodes.last(phoneNumber);
     const verified = await call('POST', 'phone-auth/verify', {
       body: { verificationId: sent.body.verificationId, code },
     });
-    const login = await call('POST', 'api/login', {
-      body: { token: verified.body.idToken, role: 'customer' },
-    });
+    return call('POST', 'api/login', { body: { token: verified.body.idToken, role: 'customer' } });
+  };
+  const signIn: TestServer['signIn'] = async (phoneNumber) => {
+    const login = await verifiedLogin(phoneNumber);
     if (login.status !== 200) throw new Error(`login failed: ${login.status} ${JSON.stringify(login.body)}`);
     return login.body;
   };
@@ -53,6 +57,7 @@ export async function startTestServer(): Promise<TestServer> {
     ...server,
     dataDirPath: dataDir,
     call,
+    verifiedLogin,
     signIn,
     close: async () => {
       await server.close();

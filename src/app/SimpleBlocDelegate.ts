@@ -1,5 +1,5 @@
-import type { Change, StateHolder, StateObserver } from '../core/Cubit';
-import { log } from '../core/log';
+import type { Change, StateHolder, StateObserver } from '@/core/Cubit';
+import { log } from '@/core/log';
 
 /** Prints one line for every state change of every state holder. */
 export class SimpleBlocDelegate implements StateObserver {

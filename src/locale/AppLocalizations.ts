@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import { AppConfig } from '../app/AppConfig';
+import { languagesSupported } from './languages';
 import { Locale } from './Locale';
 
 /**
@@ -10,7 +10,7 @@ export class AppLocalizations {
   constructor(readonly locale: Locale) {}
 
   getTranslationOf(key: string): string {
-    const languages = AppConfig.languagesSupported;
+    const languages = languagesSupported();
     const own = languages.get(this.locale.languageCode)?.translations;
     if (own && Object.prototype.hasOwnProperty.call(own, key)) return own[key];
     const english = languages.get('en')?.translations;
@@ -19,7 +19,7 @@ export class AppLocalizations {
   }
 
   static getSupportedLocales(): Locale[] {
-    return [...AppConfig.languagesSupported.keys()].map((code) => new Locale(code));
+    return [...languagesSupported().keys()].map((code) => new Locale(code));
   }
 
   get youWillNeed(): string {
@@ -234,7 +234,7 @@ export class AppLocalizations {
 /** Makes the lookup for a locale; a locale outside the list resolves to the first one, English. */
 export class AppLocalizationsDelegate {
   isSupported(locale: Locale): boolean {
-    return AppConfig.languagesSupported.has(locale.languageCode);
+    return languagesSupported().has(locale.languageCode);
   }
 
   load(locale: Locale): AppLocalizations {

@@ -1,5 +1,5 @@
-import { Cubit } from '../core/Cubit';
-import { Helper } from '../data/prefs/Helper';
+import { Cubit } from '@/core/Cubit';
+import { Helper } from '@/data/prefs/Helper';
 import { loadTranslatedTables } from './languages';
 import { Locale } from './Locale';
 

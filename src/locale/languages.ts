@@ -43,6 +43,18 @@ export function buildLanguages(): ReadonlyMap<string, AppLanguage> {
   return new Map(entries);
 }
 
+let languages: ReadonlyMap<string, AppLanguage> | null = null;
+let complete = false;
+
+/** The nine languages in their fixed order, built once (once the translated tables are in). */
+export function languagesSupported(): ReadonlyMap<string, AppLanguage> {
+  if (!languages || (!complete && translatedTablesLoaded())) {
+    complete = translatedTablesLoaded();
+    languages = buildLanguages();
+  }
+  return languages;
+}
+
 /** Languages written from right to left. */
 export function isRightToLeft(languageCode: string): boolean {
   return languageCode === 'ar';

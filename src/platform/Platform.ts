@@ -2,6 +2,7 @@ import type { AdsPort } from './ads/AdsPort';
 import type { AudioPlayerPort } from './audioPlayer/AudioPlayerPort';
 import type { BackButtonPort } from './backButton/BackButtonPort';
 import type { CloudStoragePort } from './cloudStorage/CloudStoragePort';
+import type { FfmpegPort } from './ffmpeg/FfmpegPort';
 import type { FilesPort } from './files/FilesPort';
 import type { ImageCachePort } from './imageCache/ImageCachePort';
 import type { ImagePickerPort } from './imagePicker/ImagePickerPort';
@@ -35,6 +36,7 @@ export interface Platform {
   socialSignOut: SocialSignOutPort;
   cloudStorage: CloudStoragePort;
   files: FilesPort;
+  ffmpeg: FfmpegPort;
   imagePicker: ImagePickerPort;
   mediaCompression: MediaCompressionPort;
   backButton: BackButtonPort;

@@ -1,5 +1,6 @@
 import { WebAudioPlayers } from './audioPlayer/WebAudioPlayer';
 import { DeviceBackButton } from './backButton/DeviceBackButton';
+import { WebFfmpeg } from './ffmpeg/WebFfmpeg';
 import { CapacitorFiles } from './files/CapacitorFiles';
 import { WebImageCache } from './imageCache/WebImageCache';
 import { BrowserImagePicker } from './imagePicker/BrowserImagePicker';
@@ -23,6 +24,7 @@ export function createDeviceAdapters() {
     statusBar: new DeviceStatusBar(),
     orientation: new DeviceOrientation(),
     files,
+    ffmpeg: new WebFfmpeg(),
     imagePicker: new BrowserImagePicker(files),
     mediaCompression: new CanvasMediaCompression(files),
     backButton: new DeviceBackButton(),

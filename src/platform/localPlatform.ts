@@ -1,17 +1,20 @@
-import { config } from '../app/config';
 import { WebAds } from './ads/WebAds';
 import { LocalCloudStorage } from './cloudStorage/LocalCloudStorage';
 import { LocalPhoneAuth } from './phoneAuth/LocalPhoneAuth';
 import { createDeviceAdapters } from './deviceAdapters';
 import type { Platform } from './Platform';
 import { LocalPush } from './push/LocalPush';
+import { fetchDatabaseToken } from './realtimeDatabase/fetchDatabaseToken';
 import { SocketRealtimeDatabase, realtimeUrl } from './realtimeDatabase/SocketRealtimeDatabase';
 import { LocalSocialSignOut } from './socialSignOut/LocalSocialSignOut';
 
 /** The adapters that work against the local backend at `serverRoot`'s origin. */
-export function createLocalPlatform(serverRoot: string = config.serverRoot) {
+export function createLocalPlatform(serverRoot: string) {
   const device = createDeviceAdapters();
-  const realtimeDatabase = new SocketRealtimeDatabase({ url: realtimeUrl(serverRoot) });
+  const realtimeDatabase = new SocketRealtimeDatabase({
+    url: realtimeUrl(serverRoot),
+    signInToken: fetchDatabaseToken(serverRoot),
+  });
   const local = {
     async initialize() {
       // Starts connecting without waiting: start-up goes on, and requests wait for the socket.

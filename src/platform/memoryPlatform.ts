@@ -2,6 +2,7 @@ import { MemoryAds } from './ads/MemoryAds';
 import { MemoryAudioPlayers } from './audioPlayer/MemoryAudioPlayer';
 import { MemoryBackButton } from './backButton/MemoryBackButton';
 import { MemoryCloudStorage } from './cloudStorage/MemoryCloudStorage';
+import { MemoryFfmpeg } from './ffmpeg/MemoryFfmpeg';
 import { MemoryFiles } from './files/MemoryFiles';
 import { MemoryImageCache } from './imageCache/MemoryImageCache';
 import { MemoryImagePicker } from './imagePicker/MemoryImagePicker';
@@ -40,6 +41,7 @@ export function createMemoryPlatform() {
     socialSignOut: new MemorySocialSignOut(),
     cloudStorage: new MemoryCloudStorage(),
     files,
+    ffmpeg: new MemoryFfmpeg(),
     imagePicker: new MemoryImagePicker(),
     mediaCompression: new MemoryMediaCompression(files),
     backButton: new MemoryBackButton(),

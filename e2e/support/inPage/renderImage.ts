@@ -1,7 +1,7 @@
 // Loaded into the app's page by the dev server: renders one network picture over the app.
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
-import { MyCachedNetworkImage } from '../../../src/ui/images/MyCachedNetworkImage';
+import { MyCachedNetworkImage } from '@/ui/images/MyCachedNetworkImage';
 
 export function renderImage(id: string, url: string | null): void {
   const host = document.createElement('div');

@@ -33,8 +33,8 @@ describe('settings', () => {
 
 describe('check-user', () => {
   it.each([
-    [{ mobile_number: '+14817205396', role: 'customer' }, 200],
-    [{ mobile_number: '+14817205396', role: 'driver' }, 422],
+    [{ mobile_number: '+914817205396', role: 'customer' }, 200],
+    [{ mobile_number: '+914817205396', role: 'driver' }, 422],
     [{ mobile_number: '+19990000000', role: 'customer' }, 422],
     [{ role: 'customer' }, 422],
   ])('%j answers %i', async (body, status) => {
@@ -46,23 +46,36 @@ describe('check-user', () => {
 
 describe('phone sign-in', () => {
   it('signs the demo account in with the demo code', async () => {
-    const sent = await server.call('POST', 'phone-auth/send', { body: { phoneNumber: '+14817205396' } });
+    const sent = await server.call('POST', 'phone-auth/send', { body: { phoneNumber: '+914817205396' } });
     expect(sent.status).toBe(200);
     expect(sent.body).toEqual({ verificationId: expect.any(String), resendToken: expect.any(Number) });
     const verified = await server.call('POST', 'phone-auth/verify', {
       body: { verificationId: sent.body.verificationId, code: '730518' },
     });
-    expect(verified.body).toEqual({ idToken: expect.any(String), phoneNumber: '+14817205396' });
+    expect(verified.body).toEqual({ idToken: expect.any(String), phoneNumber: '+914817205396' });
     const login = await server.call('POST', 'api/login', {
       body: { token: verified.body.idToken, role: 'customer' },
     });
     expect(login.status).toBe(200);
     const answer = LoginResponse.parse(login.body);
     expect(answer.token).toMatch(/^[0-9a-f]{64}$/);
-    expect(answer.user).toMatchObject({ id: 1, mobile_number: '+14817205396', username: 'demo' });
+    expect(answer.user).toMatchObject({ id: 1, mobile_number: '+914817205396', username: 'demo' });
     const me = await server.call('GET', 'api/user', { token: answer.token });
     expect(me.body.id).toBe(1);
   });
+
+  // Numbers that end in the demo digits belong to other people: the demo code must not open them.
+  it.each(['+14817205396', '+444817205396', '+9724817205396'])(
+    'refuses the demo code for the look-alike %s',
+    async (phoneNumber) => {
+      const sent = await server.call('POST', 'phone-auth/send', { body: { phoneNumber } });
+      expect(sent.status).toBe(200);
+      const verified = await server.call('POST', 'phone-auth/verify', {
+        body: { verificationId: sent.body.verificationId, code: '730518' },
+      });
+      expect(verified).toMatchObject({ status: 400, body: { code: 'invalid-verification-code' } });
+    },
+  );
 
   it('registers a new number and signs it in with its own code; a code works once', async () => {
     const phoneNumber = '+447700900123';
@@ -114,7 +127,7 @@ describe('phone sign-in', () => {
     });
     expect(noAccount.status).toBe(422);
 
-    const demo = await server.call('POST', 'phone-auth/send', { body: { phoneNumber: '+14817205396' } });
+    const demo = await server.call('POST', 'phone-auth/send', { body: { phoneNumber: '+914817205396' } });
     const demoVerified = await server.call('POST', 'phone-auth/verify', {
       body: { verificationId: demo.body.verificationId, code: '730518' },
     });
@@ -128,7 +141,7 @@ describe('phone sign-in', () => {
   it.each([
     [{ name: 'X', email: 'demo@ruvo.app', role: 'customer', mobile_number: '+447700900200' }, ['email']],
     [
-      { name: 'X', email: 'new@ruvo.app', role: 'customer', mobile_number: '+14817205396' },
+      { name: 'X', email: 'new@ruvo.app', role: 'customer', mobile_number: '+914817205396' },
       ['mobile_number'],
     ],
     [

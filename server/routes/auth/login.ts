@@ -1,6 +1,7 @@
 import { z } from 'zod';
 import { ApiError, unprocessable } from '../../http/ApiError';
 import { originOf } from '../../http/origin';
+import { createAccount } from '../../auth/createAccount';
 import { validateBody } from '../../http/validate';
 import type { UserRow } from '../../records/UserRow';
 import { userRecord } from '../../records/userRecord';
@@ -8,14 +9,22 @@ import type { Route } from '../Route';
 
 const Login = z.object({ token: z.string().min(1), role: z.string().min(1) });
 
-export const login: Route = (app, { db, tokens, phoneCodes }) => {
+export const login: Route = (app, { db, tokens, phoneCodes, registrations }) => {
   app.post('/api/login', (request) => {
     const body = validateBody(Login, request.body);
     const phoneNumber = phoneCodes.phoneNumberOf(body.token);
     if (phoneNumber === null) throw new ApiError(401, 'The sign-in token is not valid or has expired.');
-    const user = db.prepare('SELECT * FROM users WHERE mobile_number = ?').get(phoneNumber) as
-      UserRow | undefined;
-    if (!user) throw unprocessable('No account is registered with this number.');
+    const account = () =>
+      db.prepare('SELECT * FROM users WHERE mobile_number = ?').get(phoneNumber) as UserRow | undefined;
+    let user = account();
+    if (!user) {
+      const registration = registrations.find(phoneNumber);
+      if (!registration) throw unprocessable('No account is registered with this number.');
+      if (registration.role !== body.role)
+        throw unprocessable(`This number is registered with another role (${registration.role}).`);
+      createAccount(db, registrations, registration);
+      user = account()!;
+    }
     if (user.role !== body.role)
       throw unprocessable(`This number is registered with another role (${user.role}).`);
     return { token: tokens.issue(user.id), user: userRecord(db, user, user.id, originOf(request)) };

@@ -1,11 +1,9 @@
 import { z } from 'zod';
-import { now } from '../../db/openDatabase';
 import { unprocessable } from '../../http/ApiError';
 import { originOf } from '../../http/origin';
-import { findUser, userRecord } from '../../records/userRecord';
+import { pendingUserRecord } from '../../records/pendingUserRecord';
 import type { Route } from '../Route';
 import { email, personName, phoneNumber } from './fields';
-import { uniqueUsername } from './uniqueUsername';
 
 const Shape = z.record(z.string(), z.unknown());
 
@@ -24,7 +22,7 @@ function check(
   if (!result.success) errors[key] = [result.error.issues[0]?.message ?? `The ${key} is invalid.`];
 }
 
-export const register: Route = (app, { db, tokens }) => {
+export const register: Route = (app, { db, registrations }) => {
   app.post('/api/register', (request) => {
     const parsed = Shape.safeParse(request.body ?? {});
     if (!parsed.success) throw unprocessable('The request body must be a JSON object.');
@@ -52,17 +50,14 @@ export const register: Route = (app, { db, tokens }) => {
     const first = Object.values(errors)[0];
     if (first) throw unprocessable(first[0]!, errors);
 
-    const name = String(body.name).trim();
-    const time = now();
-    const id = Number(
-      db
-        .prepare(
-          `INSERT INTO users (name, username, email, mobile_number, role, meta, created_at, updated_at)
-           VALUES (?, ?, ?, ?, 'customer', '{}', ?, ?)`,
-        )
-        .run(name, uniqueUsername(db, name), String(body.email), String(body.mobile_number), time, time)
-        .lastInsertRowid,
-    );
-    return { token: tokens.issue(id), user: userRecord(db, findUser(db, id)!, id, originOf(request)) };
+    // No account and no session yet: the first verified sign-in of the number makes the account.
+    const registration = {
+      mobile_number: String(body.mobile_number),
+      name: String(body.name).trim(),
+      email: String(body.email),
+      role: 'customer',
+    };
+    registrations.save(registration);
+    return { token: null, user: pendingUserRecord(db, registration, originOf(request)) };
   });
 };

@@ -6,7 +6,7 @@ let server: TestServer;
 let demo: { token: string; user: { id: number } };
 beforeAll(async () => {
   server = await startTestServer();
-  demo = await server.signIn('+14817205396');
+  demo = await server.signIn('+914817205396');
 });
 afterAll(() => server.close());
 

@@ -1,22 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
-import { MultiBlocProvider, provide } from '../../core/bloc';
-import { Navigator, navigatorKey } from '../../core/navigation';
-import { createMemoryPlatform } from '../../platform/memoryPlatform';
-import { setPlatform } from '../../platform/Platform';
-import { AppCubit } from '../state/AppCubit';
+import { MultiBlocProvider, provide } from '@/core/bloc';
+import { Navigator, navigatorKey } from '@/core/navigation';
+import { createMemoryPlatform } from '@/platform/memoryPlatform';
+import { setPlatform } from '@/platform/Platform';
+import { AppCubit } from '@/session/AppCubit';
 import {
   Authenticated,
   FailureState,
   Unauthenticated,
   Uninitialized,
   type AppState,
-} from '../state/AppState';
-import { livePermissionsAsked } from './livePermissionsAsked';
+} from '@/session/AppState';
+import { livePermissionsAsked } from '@/features/live/livePermissionsAsked';
 import { OpenedNotificationHandler } from './OpenedNotificationHandler';
 
 const goToLivePage = vi.hoisted(() => vi.fn(async (_userId: number) => undefined));
-vi.mock('./goToLivePage', () => ({ goToLivePage }));
+vi.mock('@/features/live/goToLivePage', () => ({ goToLivePage }));
 vi.mock('./pushPages', () => ({
   pushPages: {
     post: (mediaId: number) => <p>{`post ${mediaId}`}</p>,

@@ -1,11 +1,11 @@
-import { log } from '../../core/log';
-import { navigatorKey, pageRoute, type NavigatorState } from '../../core/navigation';
-import type { OpenedNotification } from '../../platform/push/PushPort';
-import { config } from '../config';
-import { AppCubit } from '../state/AppCubit';
-import { Authenticated, Initialized } from '../state/AppState';
-import { goToLivePage } from './goToLivePage';
-import { livePermissionsAsked } from './livePermissionsAsked';
+import { log } from '@/core/log';
+import { navigatorKey, pageRoute, type NavigatorState } from '@/core/navigation';
+import type { OpenedNotification } from '@/platform/push/PushPort';
+import { config } from '@/config';
+import { AppCubit } from '@/session/AppCubit';
+import { Authenticated, Initialized } from '@/session/AppState';
+import { goToLivePage } from '@/features/live/goToLivePage';
+import { livePermissionsAsked } from '@/features/live/livePermissionsAsked';
 import { notificationTarget } from './notificationTarget';
 
 const navigatorPollMs = 100;

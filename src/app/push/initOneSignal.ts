@@ -1,5 +1,5 @@
-import { config } from '../config';
-import { platform } from '../../platform/Platform';
+import { config } from '@/config';
+import { platform } from '@/platform/Platform';
 import { OpenedNotificationHandler } from './OpenedNotificationHandler';
 
 /** The handler of opened notifications: one for the life of the process. */

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { VideoPageWithId } from '../../features/feed/VideoPageWithId';
-import { BottomNavigation } from '../shell/BottomNavigation';
+import { VideoPageWithId } from '@/features/feed/VideoPageWithId';
+import { BottomNavigation } from '@/app/shell/BottomNavigation';
 
 /** The shell's slot of notifications and messages. */
 export const notificationsTabIndex = 3;

@@ -1,16 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
-import { MultiBlocProvider, provide } from '../../core/bloc';
-import { Navigator, navigatorKey } from '../../core/navigation';
-import { Chat } from '../../data/models/realtime/Chat';
-import { UserData } from '../../data/models/user/UserData';
-import { Helper } from '../../data/prefs/Helper';
-import { MusicSelection } from '../../data/models/post/MusicSelection';
-import { CreatePostEvent } from '../../features/creation/CreatePostEvent';
-import { createMemoryPlatform } from '../../platform/memoryPlatform';
-import { setPlatform } from '../../platform/Platform';
-import { AppCubit } from '../state/AppCubit';
-import { UserMeCubit } from '../UserMeCubit';
+import { MultiBlocProvider, provide } from '@/core/bloc';
+import { Navigator, navigatorKey } from '@/core/navigation';
+import { Chat } from '@/data/models/realtime/Chat';
+import { UserData } from '@/data/models/user/UserData';
+import { Helper } from '@/data/prefs/Helper';
+import { MusicSelection } from '@/data/models/post/MusicSelection';
+import { PostData } from '@/data/models/post/PostData';
+import { VideoPagerArgument } from '@/ui/grid/VideoPagerArgument';
+import { CreatePostEvent } from '@/features/creation/CreatePostEvent';
+import { createMemoryPlatform } from '@/platform/memoryPlatform';
+import { setPlatform } from '@/platform/Platform';
+import { AppCubit } from '@/session/AppCubit';
+import { UserMeCubit } from '@/session/UserMeCubit';
 import { PageRoutes } from './PageRoutes';
 
 beforeEach(() => {
@@ -57,12 +59,17 @@ describe('PageRoutes', () => {
         'hashtag_page',
         'support_page',
         'music_detail',
+        'camera_recording_page',
+        'play_video',
+        'video_tab_page',
       ].sort(),
     );
   });
 
   it.each([
     ['bottom_navigation', undefined, 'bottom-navigation'],
+    ['camera_recording_page', undefined, 'camera-recording-page'],
+    ['play_video', '/docs/draft.mp4', 'play-video'],
     ['bottom_navigation', new CreatePostEvent('', '/v.mp4', true, null), 'shell-upload-slot'],
     ['help_page', undefined, 'help-page'],
     ['tnc_page', undefined, 'tnc-page'],
@@ -85,10 +92,35 @@ describe('PageRoutes', () => {
     ['music_detail', MusicSelection.fromJson({ id: 3, title: 'Waves' }), 'music-page'],
   ])('opens "%s" with %s', async (name, argument, testId) => {
     const navigator = setUp();
-    act(() => void navigator.pushNamed(name, argument));
+    act(() => void navigator.pushNamed(name as never, argument as never));
     expect(navigator.top.name).toBe(name);
     expect(await screen.findByTestId(testId)).toBeTruthy();
     expect(screen.queryByTestId('wrong-route-argument')).toBeNull();
+  });
+
+  it('opens the pager of a list at the given post, a post without a video as its placeholder page', async () => {
+    const navigator = setUp();
+    const posts = [
+      { id: 1, content: [{ original_source: 'v.mp4' }] },
+      { id: 2 },
+      { id: 3, content: [{ original_source: 'w.mp4' }] },
+    ];
+    act(
+      () =>
+        void navigator.pushNamed(
+          'video_tab_page',
+          new VideoPagerArgument(
+            posts.map((p) => PostData.fromJson(p)),
+            1,
+          ),
+        ),
+    );
+    const pager = await screen.findByTestId('video-pager');
+    expect(pager.querySelector('[data-testid="video-item-missing"]')).toBeTruthy();
+    expect([...pager.querySelectorAll('[data-index]')].map((e) => e.getAttribute('data-index'))).toEqual([
+      '0',
+      '2',
+    ]);
   });
 
   it('titles the pages that show their argument with it', async () => {
@@ -111,9 +143,11 @@ describe('PageRoutes', () => {
     ['hashtag_page', 7],
     ['music_detail', undefined],
     ['music_detail', { id: 3 }],
+    ['play_video', undefined],
+    ['video_tab_page', { posts: [], index: 0 }],
   ])('shows an error text, not a crash, for "%s" with %s', async (name, argument) => {
     const navigator = setUp();
-    act(() => void navigator.pushNamed(name, argument));
+    act(() => void navigator.pushNamed(name as never, argument as never));
     expect((await screen.findByTestId('wrong-route-argument')).textContent).toBe('Something went wrong');
     act(() => navigator.pop());
     expect(screen.getByText('home')).toBeTruthy();

@@ -1,6 +1,6 @@
-import { Icon } from '../../ui/icons/Icon';
-import { radius } from '../theme/appTheme';
-import { mainColor } from '../theme/colors';
+import { Icon } from '@/ui/icons/Icon';
+import { radius } from '@/ui/theme/appTheme';
+import { mainColor } from '@/ui/theme/colors';
 
 /** The centre slot's icon: a small rounded box holding a plus. */
 export function AddVideoButton() {

@@ -1,26 +1,26 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { useImperativeHandle } from 'react';
-import { MultiBlocProvider, provide } from '../../core/bloc';
-import { Navigator, navigatorKey } from '../../core/navigation';
-import { Helper } from '../../data/prefs/Helper';
-import { PostData } from '../../data/models/post/PostData';
-import { CreatePostEvent } from '../../features/creation/CreatePostEvent';
-import type { PostInfoButtonProps } from '../../features/creation/PostInfoButton';
-import type { HomeFeedKey } from './homeFeedKey';
-import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memoryPlatform';
-import { setPlatform } from '../../platform/Platform';
-import { isLoginSheetOpen } from '../../ui/sheets/isLoginSheetOpen';
-import { AppToaster } from '../../ui/toast/AppToaster';
-import { PageRoutes } from '../routes/PageRoutes';
-import { AppCubit } from '../state/AppCubit';
-import { Authenticated, Unauthenticated, type AppState } from '../state/AppState';
-import { UserMeCubit } from '../UserMeCubit';
+import { MultiBlocProvider, provide } from '@/core/bloc';
+import { Navigator, navigatorKey } from '@/core/navigation';
+import { Helper } from '@/data/prefs/Helper';
+import { PostData } from '@/data/models/post/PostData';
+import { CreatePostEvent } from '@/features/creation/CreatePostEvent';
+import type { PostInfoButtonProps } from '@/features/creation/PostInfoButton';
+import type { HomeFeedKey } from '@/ui/shell/homeFeedKey';
+import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memoryPlatform';
+import { setPlatform } from '@/platform/Platform';
+import { isLoginSheetOpen } from '@/ui/sheets/isLoginSheetOpen';
+import { AppToaster } from '@/ui/toast/AppToaster';
+import { PageRoutes } from '@/app/routes/PageRoutes';
+import { AppCubit } from '@/session/AppCubit';
+import { Authenticated, Unauthenticated, type AppState } from '@/session/AppState';
+import { UserMeCubit } from '@/session/UserMeCubit';
 import { BottomNavigation } from './BottomNavigation';
 
 const feed = vi.hoisted(() => ({ checkTop: vi.fn(), pause: vi.fn(), play: vi.fn(), addPostData: vi.fn() }));
 
-vi.mock('../../features/feed/HomePage', () => ({
+vi.mock('@/features/feed/HomePage', () => ({
   HomePage: ({ homeFeedKey }: { homeFeedKey: HomeFeedKey }) => {
     useImperativeHandle(homeFeedKey, () => feed);
     return <p>home feed</p>;
@@ -28,9 +28,9 @@ vi.mock('../../features/feed/HomePage', () => ({
 }));
 
 // The explore slot fetches from the server; here it only needs to be there.
-vi.mock('../../features/explore/ExplorePage', () => ({ ExplorePage: () => <p>explore</p> }));
+vi.mock('@/features/explore/ExplorePage', () => ({ ExplorePage: () => <p>explore</p> }));
 
-vi.mock('../../features/creation/PostInfoButton', () => ({
+vi.mock('@/features/creation/PostInfoButton', () => ({
   PostInfoButton: ({ event, onPosted }: PostInfoButtonProps) => (
     <button data-testid="post-info-button" data-video={event.videoPath} onClick={() => onPosted(posted)}>
       upload
@@ -182,7 +182,8 @@ describe('BottomNavigation', () => {
     (_name, argument, chip) => {
       const { navigator, userMe } = setUp(new Unauthenticated(false), <p>root</p>);
       expect(userMe.initRefreshBalance).not.toHaveBeenCalled();
-      act(() => void navigator.pushNamed('bottom_navigation', argument));
+      act(() => void // The table gives arguments of every kind, as a link from outside might.
+      navigator.pushNamed('bottom_navigation', argument as never));
       expect(screen.getByTestId('bottom-navigation')).toBeTruthy();
       expect(slot(0).getAttribute('aria-current')).toBe('page');
       expect(screen.queryByTestId('shell-upload-slot') !== null).toBe(chip);

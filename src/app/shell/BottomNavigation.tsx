@@ -1,36 +1,36 @@
 import { useEffect, useRef, useState } from 'react';
-import { useBloc } from '../../core/bloc';
-import { log } from '../../core/log';
-import { pageRoute, useNavigator, useRoute } from '../../core/navigation';
-import { Helper } from '../../data/prefs/Helper';
-import { prefKeys } from '../../data/prefs/prefKeys';
-import { PostInfoButton } from '../../features/creation/PostInfoButton';
-import { HomePage } from '../../features/feed/HomePage';
-import { useLocalizations } from '../../locale/AppLocalizations';
-import { customDialog } from '../../ui/dialogs/customDialog';
-import { loginBottomSheet } from '../../ui/sheets/loginBottomSheet';
-import { showToastTop } from '../../ui/toast/showToast';
-import { isCreatePostEvent } from '../routes/routeArgument';
-import { AppCubit } from '../state/AppCubit';
-import { Authenticated } from '../state/AppState';
-import { UserMeCubit } from '../UserMeCubit';
+import { useBloc } from '@/core/bloc';
+import { log } from '@/core/log';
+import { pageRoute, useNavigator, useRoute } from '@/core/navigation';
+import { Helper } from '@/data/prefs/Helper';
+import { prefKeys } from '@/data/prefs/prefKeys';
+import { PostInfoButton } from '@/features/creation/PostInfoButton';
+import { HomePage } from '@/features/feed/HomePage';
+import { useLocalizations } from '@/locale/AppLocalizations';
+import { customDialog } from '@/ui/dialogs/customDialog';
+import { loginBottomSheet } from '@/features/accounts/loginBottomSheet';
+import { showToastTop } from '@/ui/toast/showToast';
+import { isCreatePostEvent } from '@/features/creation';
+import { AppCubit } from '@/session/AppCubit';
+import { Authenticated } from '@/session/AppState';
+import { UserMeCubit } from '@/session/UserMeCubit';
 import { BottomNavigationBar } from './BottomNavigationBar';
-import { useHomeFeedKey } from './homeFeedKey';
+import { useHomeFeedKey } from '@/ui/shell/homeFeedKey';
 import { addVideoSlot } from './shellSlots';
-import { lazyScreen } from '../../ui/lazy/lazyScreen';
+import { lazyScreen } from '@/ui/lazy/lazyScreen';
 import './BottomNavigation.css';
 
 // The slots after the home feed and the creation screens load on first use.
 const MyProfilePage = lazyScreen(() =>
-  import('../../features/profile/MyProfilePage').then((m) => m.MyProfilePage),
+  import('@/features/profile/MyProfilePage').then((m) => m.MyProfilePage),
 );
 const NotificationPage = lazyScreen(() =>
-  import('../../features/notifications/NotificationPage').then((m) => m.NotificationPage),
+  import('@/features/notifications/NotificationPage').then((m) => m.NotificationPage),
 );
-const ExplorePage = lazyScreen(() => import('../../features/explore/ExplorePage').then((m) => m.ExplorePage));
-const PlayVideo = lazyScreen(() => import('../../features/creation/PlayVideo').then((m) => m.PlayVideo));
+const ExplorePage = lazyScreen(() => import('@/features/explore/ExplorePage').then((m) => m.ExplorePage));
+const PlayVideo = lazyScreen(() => import('@/features/creation/PlayVideo').then((m) => m.PlayVideo));
 const CameraRecordingPage = lazyScreen(() =>
-  import('../../features/creation/CameraRecordingPage').then((m) => m.CameraRecordingPage),
+  import('@/features/creation/CameraRecordingPage').then((m) => m.CameraRecordingPage),
 );
 
 export interface BottomNavigationProps {

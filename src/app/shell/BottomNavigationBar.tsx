@@ -1,4 +1,4 @@
-import { useLocalizations } from '../../locale/AppLocalizations';
+import { useLocalizations } from '@/locale/AppLocalizations';
 import { AddVideoButton } from './AddVideoButton';
 import { addVideoSlot, shellSlots } from './shellSlots';
 

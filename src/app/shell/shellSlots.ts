@@ -1,4 +1,4 @@
-import { assetUrl } from '../../ui/images/assetUrl';
+import { assetUrl } from '@/ui/images/assetUrl';
 
 const icon = (name: string) => assetUrl(`assets/icons/${name}.png`);
 

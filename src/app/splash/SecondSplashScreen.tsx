@@ -1,5 +1,5 @@
-import { useLocalizations } from '../../locale/AppLocalizations';
-import { mainColor, splashColor } from '../theme/colors';
+import { useLocalizations } from '@/locale/AppLocalizations';
+import { mainColor, splashColor } from '@/ui/theme/colors';
 import './SecondSplashScreen.css';
 
 interface Props {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
-import { Cubit } from '../Cubit';
+import { Cubit } from '@/core/Cubit';
 import {
   BlocBuilder,
   BlocConsumer,

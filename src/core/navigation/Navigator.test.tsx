@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { StrictMode, useState, type ReactNode } from 'react';
-import { Cubit } from '../Cubit';
-import { BlocProvider } from '../bloc';
-import type { BackButtonPort } from '../../platform/backButton/BackButtonPort';
+import { Cubit } from '@/core/Cubit';
+import { BlocProvider } from '@/core/bloc';
+import type { BackButtonEvents } from './BackButtonEvents';
 import {
   Navigator,
   dialogRoute,
@@ -14,6 +14,7 @@ import {
   useNavigator,
   useRoute,
 } from '.';
+import { untypedNames } from './untypedNames';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -24,7 +25,7 @@ function nav() {
 
 function fakeBackButton() {
   let handler: (() => void) | null = null;
-  const port: BackButtonPort = {
+  const port: BackButtonEvents = {
     onBack: (h) => {
       handler = h;
       return () => (handler = null);
@@ -76,7 +77,7 @@ describe('Navigator', () => {
     await expect(result).resolves.toBe('picked');
     expect(screen.getByText('home 1').closest('[data-route-kind]')?.hasAttribute('aria-hidden')).toBe(false);
 
-    act(() => void nav().pushNamed('show', 42));
+    act(() => void untypedNames(nav()).pushNamed('show', 42));
     expect(screen.getByText('show 42 current visible')).toBeTruthy();
     act(() => void nav().push(dialogRoute(<p>over</p>)));
     expect(screen.getByText('show 42 under visible')).toBeTruthy();
@@ -112,14 +113,14 @@ describe('Navigator', () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     const back = fakeBackButton();
     render(<Navigator home={<p>home</p>} routes={routes} backButton={back.port} />);
-    act(() => void nav().pushNamed('nowhere'));
+    act(() => void untypedNames(nav()).pushNamed('nowhere'));
     expect(screen.getByRole('alert').textContent).toBe('No page is registered under the name "nowhere".');
     back.press();
-    act(() => void nav().pushNamed('broken'));
+    act(() => void untypedNames(nav()).pushNamed('broken'));
     expect(screen.getByRole('alert').textContent).toBe('This page could not be shown.');
     back.press();
     expect(layers()).toEqual(['/']);
-    act(() => void nav().pushNamed('constructor'));
+    act(() => void untypedNames(nav()).pushNamed('constructor'));
     expect(screen.getByRole('alert').textContent).toContain('"constructor"');
   });
 
@@ -181,7 +182,7 @@ describe('Navigator', () => {
       return (
         <div>
           <p>{label}</p>
-          {next && <button onClick={() => void navigator.pushNamed(next)}>next</button>}
+          {next && <button onClick={() => void untypedNames(navigator).pushNamed(next)}>next</button>}
           <button onClick={() => root.pop('finished')}>finish</button>
         </div>
       );

@@ -6,8 +6,8 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import { BlocScopeContext } from '../bloc/BlocScope';
-import type { BackButtonPort } from '../../platform/backButton/BackButtonPort';
+import { BlocScopeContext } from '@/core/bloc/BlocScope';
+import type { BackButtonEvents } from './BackButtonEvents';
 import { NavigatorContext, RouteContext } from './NavigatorContext';
 import { NavigatorState, type RouteTable } from './NavigatorState';
 import { navigatorKey } from './navigatorKey';
@@ -24,7 +24,7 @@ export interface NavigatorProps {
   /** The first page, followed as it changes. */
   home?: ReactNode;
   /** The system back source (Android's back); with nothing to pop it leaves the app. Root only. */
-  backButton?: BackButtonPort;
+  backButton?: BackButtonEvents;
   /** The browser history to keep in step with the stack (`window.history`). Root only. */
   history?: History;
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { NavigatorState } from './NavigatorState';
+import { untypedNames } from './untypedNames';
 import { dialogRoute, isFirst, pageRoute, withName } from './Route';
 
 const table = { a: () => 'A', b: () => 'B', c: () => 'C', home: () => 'H' };
@@ -7,7 +8,7 @@ const names = (nav: NavigatorState) => nav.getStack().map((r) => r.name);
 
 function navWith(...pushed: string[]) {
   const nav = new NavigatorState({ routes: table, initialRoute: 'home', hasHome: false });
-  const results = pushed.map((name) => nav.pushNamed(name));
+  const results = pushed.map((name) => untypedNames(nav).pushNamed(name));
   return { nav, results };
 }
 
@@ -32,7 +33,7 @@ describe('NavigatorState', () => {
 
   it('replaces the top route, settling it with the given result', async () => {
     const { nav, results } = navWith('a');
-    const next = nav.pushReplacementNamed('b', 'arg', 'replaced');
+    const next = untypedNames(nav).pushReplacementNamed('b', 'arg', 'replaced');
     expect(names(nav)).toEqual(['home', 'b']);
     expect(nav.top.argument).toBe('arg');
     await expect(results[0]).resolves.toBe('replaced');
@@ -46,7 +47,7 @@ describe('NavigatorState', () => {
     ['nothing (removes all)', () => false, ['c']],
   ])('pushNamedAndRemoveUntil keeps routes down to %s', async (_label, predicate, expected) => {
     const { nav, results } = navWith('a', 'b');
-    nav.pushNamedAndRemoveUntil('c', predicate);
+    untypedNames(nav).pushNamedAndRemoveUntil('c', predicate);
     expect(names(nav)).toEqual(expected);
     await expect(results[1]).resolves.toBeUndefined();
   });

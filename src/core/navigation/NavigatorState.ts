@@ -1,8 +1,9 @@
 import { createElement, type ReactNode } from 'react';
-import { readFrom, type BlocScope } from '../bloc/BlocScope';
-import type { AnyHolder, HolderType } from '../bloc/HolderType';
-import { log } from '../log';
+import { readFrom, type BlocScope } from '@/core/bloc/BlocScope';
+import type { AnyHolder, HolderType } from '@/core/bloc/HolderType';
+import { log } from '@/core/log';
 import { pageRoute, type Route, type RouteHost, type RoutePredicate } from './Route';
+import type { RouteArgumentList, RouteArguments, RouteName } from './RouteArguments';
 import { RouteProblem } from './RouteProblem';
 
 /** Named routes: each builder makes the page from the argument it was pushed with. */
@@ -89,8 +90,11 @@ export class NavigatorState implements RouteHost {
     return route.popped;
   }
 
-  pushNamed<T = unknown>(name: string, argument?: unknown): Promise<T | undefined> {
-    return this.push(this.routeNamed(name, argument) as Route<T>);
+  pushNamed<N extends RouteName, T = unknown>(
+    name: N,
+    ...argument: RouteArgumentList<N>
+  ): Promise<T | undefined> {
+    return this.push(this.routeNamed(name, argument[0]) as Route<T>);
   }
 
   /** Puts `route` in the place of the top route, whose result becomes `result`. */
@@ -102,9 +106,9 @@ export class NavigatorState implements RouteHost {
     return route.popped;
   }
 
-  pushReplacementNamed<T = unknown>(
-    name: string,
-    argument?: unknown,
+  pushReplacementNamed<N extends RouteName, T = unknown>(
+    name: N,
+    argument: RouteArguments[N],
     result?: unknown,
   ): Promise<T | undefined> {
     return this.pushReplacement(this.routeNamed(name, argument) as Route<T>, result);
@@ -121,10 +125,10 @@ export class NavigatorState implements RouteHost {
     return route.popped;
   }
 
-  pushNamedAndRemoveUntil<T = unknown>(
-    name: string,
+  pushNamedAndRemoveUntil<N extends RouteName, T = unknown>(
+    name: N,
     predicate: RoutePredicate,
-    argument?: unknown,
+    argument?: RouteArguments[N],
   ): Promise<T | undefined> {
     return this.pushAndRemoveUntil(this.routeNamed(name, argument) as Route<T>, predicate);
   }

@@ -1,5 +1,5 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { log } from '../log';
+import { log } from '@/core/log';
 
 /** A full page that says why a route shows nothing; back still works from it. */
 export function RouteProblem({ text }: { text: string }) {

@@ -14,6 +14,7 @@ export {
   type DialogRouteOptions,
   type SheetRouteOptions,
 } from './Route';
+export type { RouteArguments, RouteName, RouteArgumentList } from './RouteArguments';
 export { navigatorKey } from './navigatorKey';
 export { useNavigator } from './useNavigator';
 export { useRoute, type RouteInfo } from './useRoute';

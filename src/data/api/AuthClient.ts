@@ -1,5 +1,5 @@
 import type { AxiosInstance } from 'axios';
-import type { Login, RegisterUser } from '../models/user/AccountRecords';
+import type { Login, RegisterUser } from '@/data/models/user/AccountRecords';
 import { authEndpoints as E } from './endpoints';
 import { sendRequest, type Call, type Endpoint } from './request';
 

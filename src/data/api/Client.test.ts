@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { config } from '../../app/config';
-import { createHttpClient } from '../http/createHttpClient';
-import { httpBody, httpStatus, isHttpError } from '../http/httpError';
-import { PostDataList } from '../models/post/PostDataList';
-import { TestServer } from '../testing/TestServer';
+import { config } from '@/config';
+import { createHttpClient } from '@/data/http/createHttpClient';
+import { httpBody, httpStatus, isHttpError } from '@/data/http/httpError';
+import { PostDataList } from '@/data/models/post/PostDataList';
+import { TestServer } from '@/testing/TestServer';
 import { AuthClient } from './AuthClient';
 import { Client } from './Client';
 

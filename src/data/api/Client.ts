@@ -1,8 +1,8 @@
 import type { AxiosInstance } from 'axios';
-import type { AgoraTokenRequest } from '../models/other/AgoraToken';
-import type { CommentOnPost } from '../models/other/Comment';
-import type { SupportRequest } from '../models/other/SupportRequest';
-import type { CreatePost, ViewsCount } from '../models/post/CreatePost';
+import type { AgoraTokenRequest } from '@/data/models/other/AgoraToken';
+import type { CommentOnPost } from '@/data/models/other/Comment';
+import type { SupportRequest } from '@/data/models/other/SupportRequest';
+import type { CreatePost, ViewsCount } from '@/data/models/post/CreatePost';
 import { clientEndpoints as E } from './endpoints';
 import { sendRequest, type Call, type Endpoint } from './request';
 

@@ -1,4 +1,4 @@
-import { JsonParseError, isJsonObject, type Json, type JsonObject } from '../models/json';
+import { JsonParseError, isJsonObject, type Json, type JsonObject } from '@/data/models/json';
 
 /** How an operation reads the decoded answer. */
 export interface Answer<R> {

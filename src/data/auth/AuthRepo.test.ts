@@ -1,13 +1,13 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memoryPlatform';
-import { setPlatform } from '../../platform/Platform';
-import { MemoryPhoneAuth } from '../../platform/phoneAuth/MemoryPhoneAuth';
-import { MemorySocialSignOut } from '../../platform/socialSignOut/MemorySocialSignOut';
-import { LoginResponse, UpdateUserRequest } from '../models/user/AccountRecords';
-import { UserData } from '../models/user/UserData';
-import { Helper } from '../prefs/Helper';
-import { TestServer, type Reply } from '../testing/TestServer';
+import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memoryPlatform';
+import { setPlatform } from '@/platform/Platform';
+import { MemoryPhoneAuth } from '@/platform/phoneAuth/MemoryPhoneAuth';
+import { MemorySocialSignOut } from '@/platform/socialSignOut/MemorySocialSignOut';
+import { LoginResponse, UpdateUserRequest } from '@/data/models/user/AccountRecords';
+import { UserData } from '@/data/models/user/UserData';
+import { Helper } from '@/data/prefs/Helper';
+import { TestServer, type Reply } from '@/testing/TestServer';
 import { AuthRepo } from './AuthRepo';
 import type { VerificationCallbacks } from './VerificationCallbacks';
 

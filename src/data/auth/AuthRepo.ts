@@ -1,22 +1,22 @@
-import { config } from '../../app/config';
-import { log } from '../../core/log';
-import { platform } from '../../platform/Platform';
-import { PhoneAuthError, type PhoneCredential } from '../../platform/phoneAuth/PhoneAuthPort';
-import { AuthClient } from '../api/AuthClient';
-import { createHttpClient } from '../http/createHttpClient';
-import { hasHttpAnswer, httpMessage, httpStatus, isHttpError } from '../http/httpError';
-import { isJsonObject } from '../models/json';
-import type { Setting } from '../models/other/Setting';
+import { config } from '@/config';
+import { log } from '@/core/log';
+import { platform } from '@/platform/Platform';
+import { PhoneAuthError, type PhoneCredential } from '@/platform/phoneAuth/PhoneAuthPort';
+import { AuthClient } from '@/data/api/AuthClient';
+import { createHttpClient } from '@/data/http/createHttpClient';
+import { hasHttpAnswer, httpMessage, httpStatus, isHttpError } from '@/data/http/httpError';
+import { isJsonObject } from '@/data/models/json';
+import type { Setting } from '@/data/models/other/Setting';
 import {
   Login,
   LoginResponse,
   RegisterUser,
   SignUpResponse,
   type UpdateUserRequest,
-} from '../models/user/AccountRecords';
-import { UserData, UserMeta } from '../models/user/UserData';
-import { Helper } from '../prefs/Helper';
-import { prefKeys } from '../prefs/prefKeys';
+} from '@/data/models/user/AccountRecords';
+import { UserData, UserMeta } from '@/data/models/user/UserData';
+import { Helper } from '@/data/prefs/Helper';
+import { prefKeys } from '@/data/prefs/prefKeys';
 import type { VerificationCallbacks } from './VerificationCallbacks';
 
 const role = 'customer';

@@ -1,4 +1,4 @@
-import type { LoginResponse } from '../models/user/AccountRecords';
+import type { LoginResponse } from '@/data/models/user/AccountRecords';
 
 /** How the phone sign-in reports its progress to the code screen's state holder. */
 export interface VerificationCallbacks {

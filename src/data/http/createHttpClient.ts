@@ -1,5 +1,5 @@
 import axios, { type AxiosInstance } from 'axios';
-import { config } from '../../app/config';
+import { config } from '@/config';
 import { AuthInterceptor } from './AuthInterceptor';
 
 /**

@@ -15,9 +15,9 @@ import { LiveCommentData } from './realtime/LiveCommentData';
 import { Member } from './realtime/Member';
 import { Message } from './realtime/Message';
 import { Group } from './realtime/Group';
-import { createMemoryPlatform } from '../../platform/memoryPlatform';
-import { setPlatform } from '../../platform/Platform';
-import { Helper } from '../prefs/Helper';
+import { createMemoryPlatform } from '@/platform/memoryPlatform';
+import { setPlatform } from '@/platform/Platform';
+import { Helper } from '@/data/prefs/Helper';
 
 const user = { id: 3, name: 'Ana', mobile_number: '+100', mediaurls: { images: [{ default: 'a.jpg' }] } };
 

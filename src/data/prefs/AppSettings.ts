@@ -1,5 +1,5 @@
-import { log } from '../../core/log';
-import type { Setting } from '../models/other/Setting';
+import { log } from '@/core/log';
+import type { Setting } from '@/data/models/other/Setting';
 
 /** The two server settings the app uses. */
 export class AppSettings {

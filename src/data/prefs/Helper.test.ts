@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memoryPlatform';
-import { setPlatform } from '../../platform/Platform';
-import { Setting } from '../models/other/Setting';
-import { LoginResponse } from '../models/user/AccountRecords';
-import { UserData } from '../models/user/UserData';
+import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memoryPlatform';
+import { setPlatform } from '@/platform/Platform';
+import { Setting } from '@/data/models/other/Setting';
+import { LoginResponse } from '@/data/models/user/AccountRecords';
+import { UserData } from '@/data/models/user/UserData';
 import { AppSettings } from './AppSettings';
 import { Helper } from './Helper';
 import { capitalize } from './StringExtension';

@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memoryPlatform';
-import { setPlatform } from '../../platform/Platform';
-import { LoginResponse } from '../models/user/AccountRecords';
-import { UserData } from '../models/user/UserData';
-import { Helper } from '../prefs/Helper';
-import { TestServer, type Route } from '../testing/TestServer';
+import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memoryPlatform';
+import { setPlatform } from '@/platform/Platform';
+import { LoginResponse } from '@/data/models/user/AccountRecords';
+import { UserData } from '@/data/models/user/UserData';
+import { Helper } from '@/data/prefs/Helper';
+import { TestServer, type Route } from '@/testing/TestServer';
 import { Repository } from './Repository';
 
 const server = new TestServer();

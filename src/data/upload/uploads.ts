@@ -1,6 +1,6 @@
-import { platform } from '../../platform/Platform';
-import type { ImageSource } from '../../platform/imagePicker/ImagePickerPort';
-import { Helper } from '../prefs/Helper';
+import { platform } from '@/platform/Platform';
+import type { ImageSource } from '@/platform/imagePicker/ImagePickerPort';
+import { Helper } from '@/data/prefs/Helper';
 import type { UploadContext } from './UploadContext';
 
 const storageFolder = 'files';

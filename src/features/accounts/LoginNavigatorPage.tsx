@@ -1,5 +1,5 @@
-import { useLocalizations } from '../../locale/AppLocalizations';
-import { TextOnlyScreen } from '../../ui/pages/TextOnlyScreen';
+import { useLocalizations } from '@/locale/AppLocalizations';
+import { TextOnlyScreen } from '@/ui/pages/TextOnlyScreen';
 
 /** The root of the login flow, shown in the login sheet; for now its title. */
 export function LoginNavigatorPage() {

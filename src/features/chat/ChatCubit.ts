@@ -1,13 +1,13 @@
-import { Cubit } from '../../core/Cubit';
-import { log } from '../../core/log';
-import { Chat } from '../../data/models/realtime/Chat';
-import { Member } from '../../data/models/realtime/Member';
-import { Message } from '../../data/models/realtime/Message';
-import type { UserData } from '../../data/models/user/UserData';
-import { Helper } from '../../data/prefs/Helper';
-import { platform } from '../../platform/Platform';
-import { TimeAgo } from '../../ui/time/TimeAgo';
-import { currentLanguageCode } from '../../locale/LanguageCubit';
+import { Cubit } from '@/core/Cubit';
+import { log } from '@/core/log';
+import { Chat } from '@/data/models/realtime/Chat';
+import { Member } from '@/data/models/realtime/Member';
+import { Message } from '@/data/models/realtime/Message';
+import type { UserData } from '@/data/models/user/UserData';
+import { Helper } from '@/data/prefs/Helper';
+import { platform } from '@/platform/Platform';
+import { TimeAgo } from '@/ui/time/TimeAgo';
+import { currentLanguageCode } from '@/locale/LanguageCubit';
 import {
   ChatInitial,
   ChatsFail,

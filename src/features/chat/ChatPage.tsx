@@ -1,7 +1,7 @@
-import { isChat, useRouteArgument } from '../../app/routes/routeArgument';
-import { WrongRouteArgument } from '../../app/routes/WrongRouteArgument';
-import { useLocalizations } from '../../locale/AppLocalizations';
-import { TextOnlyScreen } from '../../ui/pages/TextOnlyScreen';
+import { isChat, useRouteArgument } from '@/ui/routes/routeArgument';
+import { WrongRouteArgument } from '@/ui/routes/WrongRouteArgument';
+import { useLocalizations } from '@/locale/AppLocalizations';
+import { TextOnlyScreen } from '@/ui/pages/TextOnlyScreen';
 
 /** One conversation, the route's required `Chat`; for now its title. */
 export function ChatPage() {

@@ -1,4 +1,4 @@
-import type { Chat } from '../../data/models/realtime/Chat';
+import type { Chat } from '@/data/models/realtime/Chat';
 
 export abstract class ChatState {}
 

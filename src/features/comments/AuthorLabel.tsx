@@ -1,6 +1,6 @@
-import type { UserData } from '../../data/models/user/UserData';
-import { useLocalizations } from '../../locale/AppLocalizations';
-import { AuthorChip } from '../../ui/components/AuthorChip';
+import type { UserData } from '@/data/models/user/UserData';
+import { useLocalizations } from '@/locale/AppLocalizations';
+import { AuthorChip } from '@/ui/components/AuthorChip';
 
 export interface AuthorLabelProps {
   user: UserData | null;

@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { CommentOnPost } from '../../data/models/other/Comment';
-import { Helper } from '../../data/prefs/Helper';
-import { Repository } from '../../data/repository/Repository';
-import { TestServer } from '../../data/testing/TestServer';
-import { createMemoryPlatform } from '../../platform/memoryPlatform';
-import { setPlatform } from '../../platform/Platform';
+import { CommentOnPost } from '@/data/models/other/Comment';
+import { Helper } from '@/data/prefs/Helper';
+import { Repository } from '@/data/repository/Repository';
+import { TestServer } from '@/testing/TestServer';
+import { createMemoryPlatform } from '@/platform/memoryPlatform';
+import { setPlatform } from '@/platform/Platform';
 import { CommentBloc } from './CommentBloc';
 import { commentCounter } from './commentCounter';
 import * as S from './CommentState';

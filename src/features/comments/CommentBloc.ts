@@ -1,7 +1,7 @@
-import { Cubit } from '../../core/Cubit';
-import { log } from '../../core/log';
-import type { CommentOnPost } from '../../data/models/other/Comment';
-import { Repository } from '../../data/repository/Repository';
+import { Cubit } from '@/core/Cubit';
+import { log } from '@/core/log';
+import type { CommentOnPost } from '@/data/models/other/Comment';
+import { Repository } from '@/data/repository/Repository';
 import { commentCounter } from './commentCounter';
 import * as S from './CommentState';
 

@@ -1,10 +1,10 @@
 import type { Ref } from 'react';
-import { darkColor } from '../../app/theme/colors';
-import type { UserData } from '../../data/models/user/UserData';
-import { useLocalizations } from '../../locale/AppLocalizations';
-import { EntryField } from '../../ui/fields/EntryField';
-import { CachedImage } from '../../ui/images/CachedImage';
-import { Icon } from '../../ui/icons/Icon';
+import { darkColor } from '@/ui/theme/colors';
+import type { UserData } from '@/data/models/user/UserData';
+import { useLocalizations } from '@/locale/AppLocalizations';
+import { EntryField } from '@/ui/fields/EntryField';
+import { CachedImage } from '@/ui/images/CachedImage';
+import { Icon } from '@/ui/icons/Icon';
 
 export interface CommentInputProps {
   me: UserData | null;

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { CommentPlaceholder } from '../../ui/placeholders/CommentPlaceholder';
+import { CommentPlaceholder } from '@/ui/placeholders/CommentPlaceholder';
 import { nextPage, type CommentListView } from './commentPaging';
 import { EndOfList } from './EndOfList';
 

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PostData } from '../../data/models/post/PostData';
-import { TestServer, type SeenRequest } from '../../data/testing/TestServer';
+import { PostData } from '@/data/models/post/PostData';
+import { TestServer, type SeenRequest } from '@/testing/TestServer';
 import { CommentPage } from './CommentPage';
 import { commentCounter } from './commentCounter';
-import { renderScreen, SeeingObserver, signIn, useTestServer } from './testing/renderScreen';
+import { renderScreen, SeeingObserver, signIn, useTestServer } from '@/testing/renderScreen';
 
 const toasts = vi.hoisted(() => [] as string[]);
-vi.mock('../../ui/toast/showToast', () => ({
+vi.mock('@/ui/toast/showToast', () => ({
   showToastMiddle: (text: string) => toasts.push(text),
   showToastTop: (text: string) => toasts.push(text),
 }));

@@ -1,12 +1,12 @@
 import { useReducer, useRef, useState } from 'react';
-import { BlocProvider, useBloc, useBlocListener } from '../../core/bloc';
-import { pageRoute, useNavigator } from '../../core/navigation';
-import { CommentOnPost, type CommentData } from '../../data/models/other/Comment';
-import type { PostData } from '../../data/models/post/PostData';
-import { useLocalizations } from '../../locale/AppLocalizations';
-import { MyCachedNetworkImage } from '../../ui/images/MyCachedNetworkImage';
-import { showToastMiddle } from '../../ui/toast/showToast';
-import { Icon } from '../../ui/icons/Icon';
+import { BlocProvider, useBloc, useBlocListener } from '@/core/bloc';
+import { pageRoute, useNavigator } from '@/core/navigation';
+import { CommentOnPost, type CommentData } from '@/data/models/other/Comment';
+import type { PostData } from '@/data/models/post/PostData';
+import { useLocalizations } from '@/locale/AppLocalizations';
+import { MyCachedNetworkImage } from '@/ui/images/MyCachedNetworkImage';
+import { showToastMiddle } from '@/ui/toast/showToast';
+import { Icon } from '@/ui/icons/Icon';
 import { CommentBloc } from './CommentBloc';
 import { CommentInput } from './CommentInput';
 import { CommentListArea } from './CommentListArea';
@@ -14,7 +14,7 @@ import { flipCommentLike, firstView, withPage, type CommentListView } from './co
 import * as S from './CommentState';
 import { CommentTile } from './CommentTile';
 import { deleteCommentDialog, editCommentDialog } from './commentDialogs';
-import { isOwnUser } from './isOwnUser';
+import { isMe } from '@/session/isMe';
 import { RepliesSheet } from './RepliesSheet';
 import { useCommentScreen } from './useCommentScreen';
 import './comments.css';
@@ -134,7 +134,7 @@ function CommentBody({ post }: { post: PostData }) {
   };
 
   const openProfile = (comment: CommentData) => {
-    if (isOwnUser(comment.user, me)) void navigator.pushNamed('my_profile_page');
+    if (isMe(comment.user, me)) void navigator.pushNamed('my_profile_page');
     else void navigator.pushNamed('user_profile_page', comment.user?.id);
   };
 
@@ -170,7 +170,7 @@ function CommentBody({ post }: { post: PostData }) {
                 <CommentTile
                   comment={comment}
                   isAuthor={isAuthor}
-                  isOwn={isOwnUser(comment.user, me)}
+                  isOwn={isMe(comment.user, me)}
                   onDelete={() => void onDelete(comment)}
                   onLike={() => onLike(comment)}
                   onEdit={() => void onEdit(comment)}

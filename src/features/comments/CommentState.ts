@@ -1,4 +1,4 @@
-import type { CommentData, UserCommentsOnPost } from '../../data/models/other/Comment';
+import type { CommentData, UserCommentsOnPost } from '@/data/models/other/Comment';
 
 /**
  * States of a comment sheet or replies page. Every state object is its own value, so each

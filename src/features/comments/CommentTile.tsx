@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { useSwipeable } from 'react-swipeable';
-import type { CommentData } from '../../data/models/other/Comment';
-import { currentLanguageCode } from '../../locale/LanguageCubit';
-import { useLocalizations } from '../../locale/AppLocalizations';
-import { CachedImage } from '../../ui/images/CachedImage';
-import { ProfilePlaceHolder } from '../../ui/images/ProfilePlaceHolder';
-import { TimeAgo } from '../../ui/time/TimeAgo';
-import { Icon } from '../../ui/icons/Icon';
+import type { CommentData } from '@/data/models/other/Comment';
+import { currentLanguageCode } from '@/locale/LanguageCubit';
+import { useLocalizations } from '@/locale/AppLocalizations';
+import { CachedImage } from '@/ui/images/CachedImage';
+import { ProfilePlaceHolder } from '@/ui/images/ProfilePlaceHolder';
+import { TimeAgo } from '@/ui/time/TimeAgo';
+import { Icon } from '@/ui/icons/Icon';
 import { AuthorLabel } from './AuthorLabel';
 import { CommentLikeButton } from './CommentLikeButton';
 

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { pageRoute } from '../../core/navigation';
-import { CommentData } from '../../data/models/other/Comment';
-import { TestServer, type SeenRequest } from '../../data/testing/TestServer';
+import { pageRoute } from '@/core/navigation';
+import { CommentData } from '@/data/models/other/Comment';
+import { TestServer, type SeenRequest } from '@/testing/TestServer';
 import { RepliesSheet } from './RepliesSheet';
 import { commentCounter } from './commentCounter';
-import { renderScreen, SeeingObserver, signIn, useTestServer } from './testing/renderScreen';
+import { renderScreen, SeeingObserver, signIn, useTestServer } from '@/testing/renderScreen';
 
 const toasts = vi.hoisted(() => [] as string[]);
-vi.mock('../../ui/toast/showToast', () => ({
+vi.mock('@/ui/toast/showToast', () => ({
   showToastMiddle: (text: string) => toasts.push(text),
   showToastTop: (text: string) => toasts.push(text),
 }));

@@ -1,15 +1,15 @@
 import { useReducer, useRef, useState } from 'react';
-import { BlocProvider, useBloc, useBlocListener } from '../../core/bloc';
-import { useNavigator } from '../../core/navigation';
-import type { CommentData } from '../../data/models/other/Comment';
-import type { UserData } from '../../data/models/user/UserData';
-import { currentLanguageCode } from '../../locale/LanguageCubit';
-import { useLocalizations } from '../../locale/AppLocalizations';
-import { CachedImage } from '../../ui/images/CachedImage';
-import { ProfilePlaceHolder } from '../../ui/images/ProfilePlaceHolder';
-import { showToastMiddle } from '../../ui/toast/showToast';
-import { TimeAgo } from '../../ui/time/TimeAgo';
-import { Icon } from '../../ui/icons/Icon';
+import { BlocProvider, useBloc, useBlocListener } from '@/core/bloc';
+import { useNavigator } from '@/core/navigation';
+import type { CommentData } from '@/data/models/other/Comment';
+import type { UserData } from '@/data/models/user/UserData';
+import { currentLanguageCode } from '@/locale/LanguageCubit';
+import { useLocalizations } from '@/locale/AppLocalizations';
+import { CachedImage } from '@/ui/images/CachedImage';
+import { ProfilePlaceHolder } from '@/ui/images/ProfilePlaceHolder';
+import { showToastMiddle } from '@/ui/toast/showToast';
+import { TimeAgo } from '@/ui/time/TimeAgo';
+import { Icon } from '@/ui/icons/Icon';
 import { AuthorLabel } from './AuthorLabel';
 import { CommentBloc } from './CommentBloc';
 import { CommentInput } from './CommentInput';
@@ -17,7 +17,7 @@ import { CommentLikeButton } from './CommentLikeButton';
 import { CommentListArea } from './CommentListArea';
 import { firstView, withPage, type CommentListView } from './commentPaging';
 import * as S from './CommentState';
-import { isOwnUser } from './isOwnUser';
+import { isMe } from '@/session/isMe';
 import { useCommentScreen } from './useCommentScreen';
 import './comments.css';
 
@@ -102,7 +102,7 @@ function RepliesSheetBody({ comment, isAuthor }: RepliesSheetProps) {
 
   const openProfile = (user: UserData | null) => {
     if (!user) return;
-    if (isOwnUser(user, me)) void navigator.pushNamed('my_profile_page');
+    if (isMe(user, me)) void navigator.pushNamed('my_profile_page');
     else void navigator.pushNamed('user_profile_page', user.id);
   };
 

@@ -1,5 +1,5 @@
-import { Cubit } from '../../core/Cubit';
-import { Repository } from '../../data/repository/Repository';
+import { Cubit } from '@/core/Cubit';
+import { Repository } from '@/data/repository/Repository';
 import {
   UsersWhoLikedFailure,
   UsersWhoLikedInitial,

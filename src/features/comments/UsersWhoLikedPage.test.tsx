@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { TestServer } from '../../data/testing/TestServer';
-import { renderScreen, signIn, useTestServer } from './testing/renderScreen';
+import { TestServer } from '@/testing/TestServer';
+import { renderScreen, signIn, useTestServer } from '@/testing/renderScreen';
 import { UsersWhoLikedPage } from './UsersWhoLikedPage';
 
 const server = new TestServer();
@@ -29,7 +29,7 @@ function openLikers(argument: unknown) {
     signedIn: true,
     routes: { users_who_liked_page: () => <UsersWhoLikedPage /> },
   });
-  act(() => void app.navigator.pushNamed('users_who_liked_page', argument));
+  act(() => void app.navigator.pushNamed('users_who_liked_page', argument as never));
   return app;
 }
 

@@ -1,4 +1,4 @@
-import type { UserData } from '../../data/models/user/UserData';
+import type { UserData } from '@/data/models/user/UserData';
 
 export abstract class UsersWhoLikedState {}
 

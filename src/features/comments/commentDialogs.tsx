@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { backgroundColor } from '../../app/theme/colors';
-import { dialogRoute, useNavigator, useRoute, type NavigatorState } from '../../core/navigation';
-import type { AppLocalizations } from '../../locale/AppLocalizations';
-import { CustomTextButton } from '../../ui/buttons/CustomTextButton';
-import { EntryField } from '../../ui/fields/EntryField';
-import { Icon } from '../../ui/icons/Icon';
+import { backgroundColor } from '@/ui/theme/colors';
+import { dialogRoute, useNavigator, useRoute, type NavigatorState } from '@/core/navigation';
+import type { AppLocalizations } from '@/locale/AppLocalizations';
+import { CustomTextButton } from '@/ui/buttons/CustomTextButton';
+import { EntryField } from '@/ui/fields/EntryField';
+import { Icon } from '@/ui/icons/Icon';
 
 function EditDialog({ initial, l }: { initial: string; l: AppLocalizations }) {
   const navigator = useNavigator();

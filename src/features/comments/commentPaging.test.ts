@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { UserCommentsOnPost } from '../../data/models/other/Comment';
+import { UserCommentsOnPost } from '@/data/models/other/Comment';
 import { firstView, nextPage, withPage, type CommentListView } from './commentPaging';
 
 const page = (ids: number[], current: number | null, last: number | null) =>

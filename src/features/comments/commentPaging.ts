@@ -1,4 +1,4 @@
-import type { CommentData, UserCommentsOnPost } from '../../data/models/other/Comment';
+import type { CommentData, UserCommentsOnPost } from '@/data/models/other/Comment';
 
 export interface CommentListView {
   readonly items: readonly CommentData[];

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
-import type { UserData } from '../../data/models/user/UserData';
-import { Helper } from '../../data/prefs/Helper';
+import type { UserData } from '@/data/models/user/UserData';
+import { Helper } from '@/data/prefs/Helper';
 
 /**
  * What a comment screen starts with: the signed-in user, refreshed once from the server, and

@@ -1,3 +1,5 @@
+import type { ArgumentKind } from '@/ui/routes/routeArgument';
+
 /** A post to upload: what the post details hand to the shell, whose upload chip posts it. */
 export class CreatePostEvent {
   constructor(
@@ -20,3 +22,6 @@ export class CreatePostEvent {
     );
   }
 }
+
+export const isCreatePostEvent: ArgumentKind<CreatePostEvent> = (value): value is CreatePostEvent =>
+  value instanceof CreatePostEvent;

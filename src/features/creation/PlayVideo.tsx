@@ -1,5 +1,5 @@
-import { useLocalizations } from '../../locale/AppLocalizations';
-import { TextOnlyScreen } from '../../ui/pages/TextOnlyScreen';
+import { useLocalizations } from '@/locale/AppLocalizations';
+import { TextOnlyScreen } from '@/ui/pages/TextOnlyScreen';
 
 /** The video editor on the video file at `path`; for now its title. */
 export function PlayVideo({ path }: { path: string }) {

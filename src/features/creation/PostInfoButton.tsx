@@ -1,4 +1,4 @@
-import type { PostData } from '../../data/models/post/PostData';
+import type { PostData } from '@/data/models/post/PostData';
 import type { CreatePostEvent } from './CreatePostEvent';
 
 export interface PostInfoButtonProps {

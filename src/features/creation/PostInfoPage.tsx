@@ -1,7 +1,7 @@
-import { isText, useRouteArgument } from '../../app/routes/routeArgument';
-import { WrongRouteArgument } from '../../app/routes/WrongRouteArgument';
-import { useLocalizations } from '../../locale/AppLocalizations';
-import { TextOnlyScreen } from '../../ui/pages/TextOnlyScreen';
+import { isText, useRouteArgument } from '@/ui/routes/routeArgument';
+import { WrongRouteArgument } from '@/ui/routes/WrongRouteArgument';
+import { useLocalizations } from '@/locale/AppLocalizations';
+import { TextOnlyScreen } from '@/ui/pages/TextOnlyScreen';
 
 /** The post details of an edited video, whose path is the route's required argument; for now its title. */
 export function PostInfoPage() {

@@ -1,8 +1,8 @@
 import useEmblaCarousel from 'embla-carousel-react';
 import Autoplay from 'embla-carousel-autoplay';
 import { useEffect, useState } from 'react';
-import type { BannerData } from '../../data/models/other/Banner';
-import { MyCachedNetworkImage } from '../../ui/images/MyCachedNetworkImage';
+import type { BannerData } from '@/data/models/other/Banner';
+import { MyCachedNetworkImage } from '@/ui/images/MyCachedNetworkImage';
 
 /** Time a banner stays before the carousel moves on. */
 export const bannerIntervalMs = 4000;

@@ -1,4 +1,4 @@
-import type { BannerData } from '../../data/models/other/Banner';
+import type { BannerData } from '@/data/models/other/Banner';
 
 /** The states of `BannersCubit`. */
 export abstract class BannersState {}

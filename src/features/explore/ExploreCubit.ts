@@ -1,7 +1,7 @@
-import { Cubit } from '../../core/Cubit';
-import { log } from '../../core/log';
-import type { Hashtag } from '../../data/models/other/Hashtag';
-import { Repository } from '../../data/repository/Repository';
+import { Cubit } from '@/core/Cubit';
+import { log } from '@/core/log';
+import type { Hashtag } from '@/data/models/other/Hashtag';
+import { Repository } from '@/data/repository/Repository';
 import {
   ExploreFailure,
   ExploreInitial,

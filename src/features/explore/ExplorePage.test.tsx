@@ -1,10 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { Helper } from '../../data/prefs/Helper';
-import { prefKeys } from '../../data/prefs/prefKeys';
-import { TestServer, type SeenRequest } from '../../data/testing/TestServer';
+import { Helper } from '@/data/prefs/Helper';
+import { prefKeys } from '@/data/prefs/prefKeys';
+import { TestServer, type SeenRequest } from '@/testing/TestServer';
 import { ExplorePage, promoLink } from './ExplorePage';
-import { renderScreen, settle } from './testing/screenHarness';
+import { renderScreen, settle } from '@/testing/screenHarness';
 
 const server = new TestServer();
 const me = { id: 5, mobile_number: '+1555' };
@@ -114,18 +114,18 @@ describe('ExplorePage', () => {
   });
 
   it.each([
-    ['without a draft opens the camera, the earlier sound removed', null, 'camera-recording-page'],
-    ['with a draft opens the editor on it', '/docs/draft.mp4', 'play-video'],
+    ['without a draft opens the camera, the earlier sound removed', null, 'camera_recording_page'],
+    ['with a draft opens the editor on it', '/docs/draft.mp4', 'play_video'],
   ])('a banner tap %s', async (_name, draft, page) => {
-    await renderScreen(server, <ExplorePage />, { user: me });
+    const { navigator } = await renderScreen(server, <ExplorePage />, { user: me });
     await Helper.instance.setString(prefKeys.musicSelectionApplication, '{"id":1}');
     if (draft) await Helper.instance.setString(prefKeys.mediaPath, draft);
     await settle();
     fireEvent.click(screen.getAllByTestId('banner')[0]);
     await settle();
-    expect(screen.getByTestId(page)).toBeTruthy();
+    expect(navigator().top.name).toBe(page);
+    expect(navigator().top.argument).toBe(draft ?? undefined);
     const sound = await Helper.instance.getString(prefKeys.musicSelectionApplication);
     expect(sound).toBe(draft ? '{"id":1}' : null);
-    if (draft) expect(screen.getByTestId(page).closest('[data-path]')!.getAttribute('data-path')).toBe(draft);
   });
 });

@@ -1,27 +1,25 @@
 import { useEffect, useRef } from 'react';
-import { config } from '../../app/config';
-import { AppCubit } from '../../app/state/AppCubit';
-import { Authenticated } from '../../app/state/AppState';
-import { textTheme } from '../../app/theme/appTheme';
-import { darkColor } from '../../app/theme/colors';
-import { MultiBlocProvider, provide, useBloc, useBlocState } from '../../core/bloc';
-import { pageRoute, useNavigator, type NavigatorState } from '../../core/navigation';
-import { Helper } from '../../data/prefs/Helper';
-import { prefKeys } from '../../data/prefs/prefKeys';
-import { useLocalizations, type AppLocalizations } from '../../locale/AppLocalizations';
-import { CustomTextButton } from '../../ui/buttons/CustomTextButton';
-import { BoxPlaceholder } from '../../ui/placeholders/BoxPlaceholder';
-import { launchURL } from '../../ui/time/launchURL';
-import { showToastTop } from '../../ui/toast/showToast';
-import { CameraRecordingPage } from '../creation/CameraRecordingPage';
-import { PlayVideo } from '../creation/PlayVideo';
-import { askToLogin } from './askToLogin';
+import { config } from '@/config';
+import { AppCubit } from '@/session/AppCubit';
+import { Authenticated } from '@/session/AppState';
+import { textTheme } from '@/ui/theme/appTheme';
+import { darkColor } from '@/ui/theme/colors';
+import { MultiBlocProvider, provide, useBloc, useBlocState } from '@/core/bloc';
+import { useNavigator, type NavigatorState } from '@/core/navigation';
+import { Helper } from '@/data/prefs/Helper';
+import { prefKeys } from '@/data/prefs/prefKeys';
+import { useLocalizations, type AppLocalizations } from '@/locale/AppLocalizations';
+import { CustomTextButton } from '@/ui/buttons/CustomTextButton';
+import { BoxPlaceholder } from '@/ui/placeholders/BoxPlaceholder';
+import { launchURL } from '@/ui/time/launchURL';
+import { showToastTop } from '@/ui/toast/showToast';
+import { askToLogin } from '@/features/accounts';
 import { BannerCarousel } from './BannerCarousel';
 import { BannersCubit } from './BannersCubit';
 import { BannersFailure, BannersLoading, BannersSuccess } from './BannersState';
 import { ExploreCubit } from './ExploreCubit';
 import { HashTagsSuccess } from './ExploreState';
-import { Icon } from '../../ui/icons/Icon';
+import { Icon } from '@/ui/icons/Icon';
 import { HashtagMediaHorizontal } from './HashtagMediaHorizontal';
 import './explore.css';
 
@@ -55,10 +53,10 @@ async function goToVideoPage(navigator: NavigatorState, l: AppLocalizations): Pr
   const draft = await Helper.instance.getString(prefKeys.mediaPath);
   if (draft === null) {
     await Helper.instance.clearPrefKey(prefKeys.musicSelectionApplication);
-    void navigator.push(pageRoute(<CameraRecordingPage />));
+    void navigator.pushNamed('camera_recording_page');
   } else {
     showToastTop(l.getTranslationOf('draft_opening'));
-    void navigator.push(pageRoute(<PlayVideo path={draft} />));
+    void navigator.pushNamed('play_video', draft);
   }
 }
 

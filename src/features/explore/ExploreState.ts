@@ -1,5 +1,5 @@
-import type { Hashtag } from '../../data/models/other/Hashtag';
-import type { PostData } from '../../data/models/post/PostData';
+import type { Hashtag } from '@/data/models/other/Hashtag';
+import type { PostData } from '@/data/models/post/PostData';
 
 /** The states of `ExploreCubit`: the page's hashtags, or one hashtag row's posts. */
 export abstract class ExploreState {}

@@ -1,6 +1,6 @@
-import { Cubit } from '../../core/Cubit';
-import { log } from '../../core/log';
-import { Repository } from '../../data/repository/Repository';
+import { Cubit } from '@/core/Cubit';
+import { log } from '@/core/log';
+import { Repository } from '@/data/repository/Repository';
 import {
   HashtagFailure,
   HashtagInitial,

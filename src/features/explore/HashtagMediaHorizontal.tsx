@@ -1,10 +1,10 @@
 import { useEffect, useRef } from 'react';
-import { BlocProvider, useBloc, useBlocState } from '../../core/bloc';
-import { pageRoute, useNavigator } from '../../core/navigation';
-import type { Hashtag } from '../../data/models/other/Hashtag';
-import { HorizontalMediaList } from '../../ui/images/HorizontalMediaList';
-import { MediaGridPlaceholder } from '../../ui/placeholders/MediaGridPlaceholder';
-import { openVideoPager } from '../profile/grid/openVideoPager';
+import { BlocProvider, useBloc, useBlocState } from '@/core/bloc';
+import { pageRoute, useNavigator } from '@/core/navigation';
+import type { Hashtag } from '@/data/models/other/Hashtag';
+import { HorizontalMediaList } from '@/ui/images/HorizontalMediaList';
+import { MediaGridPlaceholder } from '@/ui/placeholders/MediaGridPlaceholder';
+import { openVideoPager } from '@/ui/grid/openVideoPager';
 import { ExploreCubit } from './ExploreCubit';
 import { HashTagsMediaSuccess } from './ExploreState';
 import { MorePage } from './MorePage';

@@ -1,11 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { TestServer, type SeenRequest } from '../../data/testing/TestServer';
+import { TestServer, type SeenRequest } from '@/testing/TestServer';
 import { HashtagBody } from './HashtagPage';
 import { HashtagCubit } from './HashtagCubit';
 import { MorePage } from './MorePage';
-import { BlocProvider } from '../../core/bloc';
-import { renderScreen, settle } from './testing/screenHarness';
+import { BlocProvider } from '@/core/bloc';
+import { renderScreen, settle } from '@/testing/screenHarness';
 
 const server = new TestServer();
 

@@ -1,12 +1,12 @@
 import { useEffect, useReducer, useRef } from 'react';
-import { BlocProvider, useBloc, useBlocListener } from '../../core/bloc';
-import type { PostData } from '../../data/models/post/PostData';
-import { ActionWidget } from '../../ui/components/ActionWidget';
-import { MediaGridPlaceholder } from '../../ui/placeholders/MediaGridPlaceholder';
-import { VideosCubit } from '../feed/VideosCubit';
-import { VideosLoading, VideosSuccess } from '../feed/VideosState';
-import { GridKind } from '../profile/grid/GridKind';
-import { TabGrid } from '../profile/grid/TabGrid';
+import { BlocProvider, useBloc, useBlocListener } from '@/core/bloc';
+import type { PostData } from '@/data/models/post/PostData';
+import { ActionWidget } from '@/ui/components/ActionWidget';
+import { MediaGridPlaceholder } from '@/ui/placeholders/MediaGridPlaceholder';
+import { VideosCubit } from '@/features/feed';
+import { VideosLoading, VideosSuccess } from '@/features/feed';
+import { GridKind } from '@/ui/grid/GridKind';
+import { TabGrid } from '@/ui/grid/TabGrid';
 import { PageAppBar } from './PageAppBar';
 import './pages.css';
 

@@ -1,12 +1,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { pageRoute } from '../../core/navigation';
-import { MusicSelection } from '../../data/models/post/MusicSelection';
-import { Helper } from '../../data/prefs/Helper';
-import { prefKeys } from '../../data/prefs/prefKeys';
-import { TestServer, type SeenRequest } from '../../data/testing/TestServer';
+import { pageRoute } from '@/core/navigation';
+import { MusicSelection } from '@/data/models/post/MusicSelection';
+import { Helper } from '@/data/prefs/Helper';
+import { prefKeys } from '@/data/prefs/prefKeys';
+import { TestServer, type SeenRequest } from '@/testing/TestServer';
 import { MusicDetail } from './MusicDetail';
-import { renderScreen, settle } from './testing/screenHarness';
+import { renderScreen, settle } from '@/testing/screenHarness';
 
 const server = new TestServer();
 const me = { id: 5, mobile_number: '+1555' };
@@ -71,11 +71,13 @@ describe('MusicDetail', () => {
 
   it('stores the track for the camera and opens it when a signed-in user taps "Use Audio"', async () => {
     server.route = answers({ views: 7 });
-    await renderScreen(server, <MusicDetail musicSelection={selection()} />, { user: me });
+    const { navigator } = await renderScreen(server, <MusicDetail musicSelection={selection()} />, {
+      user: me,
+    });
     await settle();
     fireEvent.click(screen.getByTestId('use-audio'));
     await settle();
-    expect(screen.getByTestId('camera-recording-page')).toBeTruthy();
+    expect(navigator().top.name).toBe('camera_recording_page');
     const stored = JSON.parse((await Helper.instance.getString(prefKeys.musicSelectionApplication))!);
     expect(stored).toEqual({
       id: 3,

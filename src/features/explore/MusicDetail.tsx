@@ -1,25 +1,24 @@
 import { useEffect, useReducer, useRef } from 'react';
-import { WrongRouteArgument } from '../../app/routes/WrongRouteArgument';
-import { AppCubit } from '../../app/state/AppCubit';
-import { Authenticated } from '../../app/state/AppState';
-import { FetcherCubit } from '../../app/fetcher/FetcherCubit';
-import { MusicDetailLoaded, MusicPostsLoaded, MusicPostsLoadFail } from '../../app/fetcher/FetcherState';
-import { textTheme } from '../../app/theme/appTheme';
-import { backgroundColor, darkColor, mainColor, videoColor } from '../../app/theme/colors';
-import { BlocProvider, useBloc, useBlocListener } from '../../core/bloc';
-import { pageRoute, useNavigator, useRoute } from '../../core/navigation';
-import { MusicSelection } from '../../data/models/post/MusicSelection';
-import type { PostData } from '../../data/models/post/PostData';
-import { Helper } from '../../data/prefs/Helper';
-import { prefKeys } from '../../data/prefs/prefKeys';
-import { useLocalizations } from '../../locale/AppLocalizations';
-import { MyCachedNetworkImage } from '../../ui/images/MyCachedNetworkImage';
-import { CameraRecordingPage } from '../creation/CameraRecordingPage';
-import { openVideoPager } from '../profile/grid/openVideoPager';
-import { useWhenNearView } from '../profile/grid/useWhenNearView';
-import { VideoThumb } from '../../ui/images/VideoThumb';
-import { askToLogin } from './askToLogin';
-import { Icon } from '../../ui/icons/Icon';
+import { WrongRouteArgument } from '@/ui/routes/WrongRouteArgument';
+import { AppCubit } from '@/session/AppCubit';
+import { Authenticated } from '@/session/AppState';
+import { FetcherCubit } from '@/session/FetcherCubit';
+import { MusicDetailLoaded, MusicPostsLoaded, MusicPostsLoadFail } from '@/session/FetcherState';
+import { textTheme } from '@/ui/theme/appTheme';
+import { backgroundColor, darkColor, mainColor, videoColor } from '@/ui/theme/colors';
+import { BlocProvider, useBloc, useBlocListener } from '@/core/bloc';
+import { useNavigator, useRoute } from '@/core/navigation';
+import { MusicSelection } from '@/data/models/post/MusicSelection';
+import type { PostData } from '@/data/models/post/PostData';
+import { Helper } from '@/data/prefs/Helper';
+import { prefKeys } from '@/data/prefs/prefKeys';
+import { useLocalizations } from '@/locale/AppLocalizations';
+import { MyCachedNetworkImage } from '@/ui/images/MyCachedNetworkImage';
+import { openVideoPager } from '@/ui/grid/openVideoPager';
+import { useWhenNearView } from '@/ui/grid/useWhenNearView';
+import { VideoThumb } from '@/ui/images/VideoThumb';
+import { askToLogin } from '@/features/accounts';
+import { Icon } from '@/ui/icons/Icon';
 import { PageAppBar } from './PageAppBar';
 import './music.css';
 
@@ -115,7 +114,7 @@ function MusicDetailStateful({ musicSelection }: { musicSelection: MusicSelectio
       prefKeys.musicSelectionApplication,
       JSON.stringify(musicSelection.toJson()),
     );
-    void navigator.push(pageRoute(<CameraRecordingPage />));
+    void navigator.pushNamed('camera_recording_page');
   };
 
   const { posts, loading, musicPostCount } = values.current;

@@ -1,5 +1,5 @@
-import { useNavigator } from '../../core/navigation';
-import { Icon } from '../../ui/icons/Icon';
+import { useNavigator } from '@/core/navigation';
+import { Icon } from '@/ui/icons/Icon';
 
 /** The bar at the top of the hashtag, more and music pages: back, and a title. */
 export function PageAppBar({ title, centered = false }: { title: string; centered?: boolean }) {

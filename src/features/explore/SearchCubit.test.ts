@@ -1,13 +1,13 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PostDataList } from '../../data/models/post/PostDataList';
-import { LoginResponse } from '../../data/models/user/AccountRecords';
-import { UserDataList } from '../../data/models/user/UserLists';
-import { Helper } from '../../data/prefs/Helper';
-import { Repository } from '../../data/repository/Repository';
-import { TestServer, type SeenRequest } from '../../data/testing/TestServer';
-import { createMemoryPlatform } from '../../platform/memoryPlatform';
-import { setPlatform } from '../../platform/Platform';
+import { PostDataList } from '@/data/models/post/PostDataList';
+import { LoginResponse } from '@/data/models/user/AccountRecords';
+import { UserDataList } from '@/data/models/user/UserLists';
+import { Helper } from '@/data/prefs/Helper';
+import { Repository } from '@/data/repository/Repository';
+import { TestServer, type SeenRequest } from '@/testing/TestServer';
+import { createMemoryPlatform } from '@/platform/memoryPlatform';
+import { setPlatform } from '@/platform/Platform';
 import { SearchCubit } from './SearchCubit';
 import { SuccessSearch } from './SearchState';
 

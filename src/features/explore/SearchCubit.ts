@@ -1,10 +1,10 @@
-import { Cubit } from '../../core/Cubit';
-import { log } from '../../core/log';
-import type { PostData } from '../../data/models/post/PostData';
-import type { MetaList } from '../../data/models/post/PostDataList';
-import type { UserData } from '../../data/models/user/UserData';
-import { Helper } from '../../data/prefs/Helper';
-import { Repository } from '../../data/repository/Repository';
+import { Cubit } from '@/core/Cubit';
+import { log } from '@/core/log';
+import type { PostData } from '@/data/models/post/PostData';
+import type { MetaList } from '@/data/models/post/PostDataList';
+import type { UserData } from '@/data/models/user/UserData';
+import { Helper } from '@/data/prefs/Helper';
+import { Repository } from '@/data/repository/Repository';
 import { FailureSearch, InitialSearch, LoadingSearch, SuccessSearch, type SearchState } from './SearchState';
 
 /** Queries shorter than this are ignored. */

@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { Helper } from '../../data/prefs/Helper';
-import { TestServer, type SeenRequest } from '../../data/testing/TestServer';
+import { Helper } from '@/data/prefs/Helper';
+import { TestServer, type SeenRequest } from '@/testing/TestServer';
 import { SearchPage } from './SearchPage';
-import { renderScreen, settle } from './testing/screenHarness';
+import { renderScreen, settle } from '@/testing/screenHarness';
 
 const server = new TestServer();
 const me = { id: 5, name: 'Me', mobile_number: '+1555' };

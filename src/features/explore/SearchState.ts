@@ -1,5 +1,5 @@
-import type { PostData } from '../../data/models/post/PostData';
-import type { UserData } from '../../data/models/user/UserData';
+import type { PostData } from '@/data/models/post/PostData';
+import type { UserData } from '@/data/models/user/UserData';
 
 /** The states of `SearchCubit`. */
 export abstract class SearchState {}

@@ -1,7 +1,7 @@
-import { textTheme } from '../../app/theme/appTheme';
-import { darkColor, mainColor } from '../../app/theme/colors';
-import { useLocalizations } from '../../locale/AppLocalizations';
-import { Icon } from '../../ui/icons/Icon';
+import { textTheme } from '@/ui/theme/appTheme';
+import { darkColor, mainColor } from '@/ui/theme/colors';
+import { useLocalizations } from '@/locale/AppLocalizations';
+import { Icon } from '@/ui/icons/Icon';
 
 export interface TitleRowProps {
   title: string;

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
-import type { UserData } from '../../data/models/user/UserData';
-import { CachedImage } from '../../ui/images/CachedImage';
-import { useWhenNearView } from '../profile/grid/useWhenNearView';
+import type { UserData } from '@/data/models/user/UserData';
+import { CachedImage } from '@/ui/images/CachedImage';
+import { useWhenNearView } from '@/ui/grid/useWhenNearView';
 
 export interface UserRowProps {
   user: UserData;

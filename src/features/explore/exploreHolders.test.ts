@@ -1,13 +1,13 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { StateHolder } from '../../core/Cubit';
-import { Hashtag } from '../../data/models/other/Hashtag';
-import { LoginResponse } from '../../data/models/user/AccountRecords';
-import { Helper } from '../../data/prefs/Helper';
-import { Repository } from '../../data/repository/Repository';
-import { TestServer } from '../../data/testing/TestServer';
-import { createMemoryPlatform } from '../../platform/memoryPlatform';
-import { setPlatform } from '../../platform/Platform';
+import type { StateHolder } from '@/core/Cubit';
+import { Hashtag } from '@/data/models/other/Hashtag';
+import { LoginResponse } from '@/data/models/user/AccountRecords';
+import { Helper } from '@/data/prefs/Helper';
+import { Repository } from '@/data/repository/Repository';
+import { TestServer } from '@/testing/TestServer';
+import { createMemoryPlatform } from '@/platform/memoryPlatform';
+import { setPlatform } from '@/platform/Platform';
 import { BannersCubit } from './BannersCubit';
 import { BannersSuccess } from './BannersState';
 import { ExploreCubit } from './ExploreCubit';

@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
-import { AppConfig } from '../../app/AppConfig';
-import { useLocalizations } from '../../locale/AppLocalizations';
-import { CoinCountContainer } from '../../ui/components/CoinCountContainer';
-import type { HomeFeedKey } from '../../app/shell/homeFeedKey';
+import { AppConfig } from '@/session/AppConfig';
+import { useLocalizations } from '@/locale/AppLocalizations';
+import { CoinCountContainer } from '@/ui/components/CoinCountContainer';
+import type { HomeFeedKey } from '@/ui/shell/homeFeedKey';
 import { VideosPage } from './VideosPage';
 import './HomePage.css';
 

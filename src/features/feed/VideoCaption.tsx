@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import type { PostData } from '../../data/models/post/PostData';
-import { useLocalizations } from '../../locale/AppLocalizations';
-import { assetUrl } from '../../ui/images/assetUrl';
+import type { PostData } from '@/data/models/post/PostData';
+import { useLocalizations } from '@/locale/AppLocalizations';
+import { assetUrl } from '@/ui/images/assetUrl';
 import { captionParts, captionToggleLength } from './captionParts';
 
 export interface VideoCaptionProps {

@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppCubit } from '../../app/state/AppCubit';
-import { Authenticated, Unauthenticated, type AppState } from '../../app/state/AppState';
-import { BlocProvider } from '../../core/bloc';
-import { Navigator } from '../../core/navigation';
-import { PostData } from '../../data/models/post/PostData';
-import { Helper } from '../../data/prefs/Helper';
-import { createMemoryPlatform } from '../../platform/memoryPlatform';
-import { setPlatform } from '../../platform/Platform';
+import { AppCubit } from '@/session/AppCubit';
+import { Authenticated, Unauthenticated, type AppState } from '@/session/AppState';
+import { BlocProvider } from '@/core/bloc';
+import { Navigator } from '@/core/navigation';
+import { PostData } from '@/data/models/post/PostData';
+import { Helper } from '@/data/prefs/Helper';
+import { createMemoryPlatform } from '@/platform/memoryPlatform';
+import { setPlatform } from '@/platform/Platform';
 import { PagerCommands } from './PagerCommands';
-import { isLoginSheetOpen } from '../../ui/sheets/isLoginSheetOpen';
+import { isLoginSheetOpen } from '@/ui/sheets/isLoginSheetOpen';
 import { badgeMs, doubleTapMs } from './VideoItem';
 import { VideoPage } from './VideoPage';
 

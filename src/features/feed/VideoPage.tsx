@@ -1,4 +1,4 @@
-import { useLocalizations } from '../../locale/AppLocalizations';
+import { useLocalizations } from '@/locale/AppLocalizations';
 import { VideoItem, type VideoItemProps } from './VideoItem';
 import './VideoItem.css';
 

@@ -1,4 +1,4 @@
-import { BoxPlaceholder } from '../../ui/placeholders/BoxPlaceholder';
+import { BoxPlaceholder } from '@/ui/placeholders/BoxPlaceholder';
 import './VideoPagePlaceholder.css';
 
 /** The loading skeleton of a video page: caption bars and the action column where the item puts them. */

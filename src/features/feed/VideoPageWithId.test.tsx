@@ -1,15 +1,15 @@
 import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { FetcherCubit } from '../../app/fetcher/FetcherCubit';
-import { AppCubit } from '../../app/state/AppCubit';
-import { Authenticated } from '../../app/state/AppState';
-import { BlocProvider } from '../../core/bloc';
-import { Navigator } from '../../core/navigation';
-import { PostData } from '../../data/models/post/PostData';
-import { Helper } from '../../data/prefs/Helper';
-import { Repository } from '../../data/repository/Repository';
-import { createMemoryPlatform } from '../../platform/memoryPlatform';
-import { setPlatform } from '../../platform/Platform';
+import { FetcherCubit } from '@/session/FetcherCubit';
+import { AppCubit } from '@/session/AppCubit';
+import { Authenticated } from '@/session/AppState';
+import { BlocProvider } from '@/core/bloc';
+import { Navigator } from '@/core/navigation';
+import { PostData } from '@/data/models/post/PostData';
+import { Helper } from '@/data/prefs/Helper';
+import { Repository } from '@/data/repository/Repository';
+import { createMemoryPlatform } from '@/platform/memoryPlatform';
+import { setPlatform } from '@/platform/Platform';
 import { VideoBodyWithId } from './VideoPageWithId';
 
 /** Knows one post, 12; any other id fails as the server's 404 would. */

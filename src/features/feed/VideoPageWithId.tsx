@@ -1,7 +1,7 @@
-import { FetcherCubit } from '../../app/fetcher/FetcherCubit';
-import { MusicDetailLoaded, MusicDetailLoadFail, type FetcherState } from '../../app/fetcher/FetcherState';
-import { BlocBuilder, BlocProvider } from '../../core/bloc';
-import { TextOnlyScreen } from '../../ui/pages/TextOnlyScreen';
+import { FetcherCubit } from '@/session/FetcherCubit';
+import { MusicDetailLoaded, MusicDetailLoadFail, type FetcherState } from '@/session/FetcherState';
+import { BlocBuilder, BlocProvider } from '@/core/bloc';
+import { TextOnlyScreen } from '@/ui/pages/TextOnlyScreen';
 import { VideoPage } from './VideoPage';
 import { VideoPagePlaceholder } from './VideoPagePlaceholder';
 

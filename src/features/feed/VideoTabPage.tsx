@@ -7,15 +7,15 @@ import {
   useState,
   type Ref,
 } from 'react';
-import { CustomAd } from '../../app/ads/CustomAd';
-import { AppConfig } from '../../app/AppConfig';
-import { AppCubit } from '../../app/state/AppCubit';
-import { Unauthenticated } from '../../app/state/AppState';
-import { useBloc, useBlocState } from '../../core/bloc';
-import { useNavigator } from '../../core/navigation';
-import type { PostData } from '../../data/models/post/PostData';
-import { assetUrl } from '../../ui/images/assetUrl';
-import { loginBottomSheet } from '../../ui/sheets/loginBottomSheet';
+import { CustomAd } from '@/ui/ads/CustomAd';
+import { AppConfig } from '@/session/AppConfig';
+import { AppCubit } from '@/session/AppCubit';
+import { Unauthenticated } from '@/session/AppState';
+import { useBloc, useBlocState } from '@/core/bloc';
+import { useNavigator } from '@/core/navigation';
+import type { PostData } from '@/data/models/post/PostData';
+import { assetUrl } from '@/ui/images/assetUrl';
+import { loginBottomSheet } from '@/features/accounts';
 import { PagerCommands } from './PagerCommands';
 import { builtRange, isAdPage, pageAt, pageCount } from './pagerRules';
 import { VideoPage } from './VideoPage';

@@ -1,12 +1,12 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { LoginResponse } from '../../data/models/user/AccountRecords';
-import { UserData } from '../../data/models/user/UserData';
-import { Helper } from '../../data/prefs/Helper';
-import { Repository } from '../../data/repository/Repository';
-import { TestServer, type SeenRequest } from '../../data/testing/TestServer';
-import { createMemoryPlatform } from '../../platform/memoryPlatform';
-import { setPlatform } from '../../platform/Platform';
+import { LoginResponse } from '@/data/models/user/AccountRecords';
+import { UserData } from '@/data/models/user/UserData';
+import { Helper } from '@/data/prefs/Helper';
+import { Repository } from '@/data/repository/Repository';
+import { TestServer, type SeenRequest } from '@/testing/TestServer';
+import { createMemoryPlatform } from '@/platform/memoryPlatform';
+import { setPlatform } from '@/platform/Platform';
 import { VideosCubit } from './VideosCubit';
 import { VideosFailure, VideosSuccess, type VideosState } from './VideosState';
 

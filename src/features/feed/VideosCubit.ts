@@ -1,6 +1,6 @@
-import { Cubit } from '../../core/Cubit';
-import type { PostDataList } from '../../data/models/post/PostDataList';
-import { Repository } from '../../data/repository/Repository';
+import { Cubit } from '@/core/Cubit';
+import type { PostDataList } from '@/data/models/post/PostDataList';
+import { Repository } from '@/data/repository/Repository';
 import { VideosFailure, VideosInitial, VideosLoading, VideosSuccess, type VideosState } from './VideosState';
 
 export type FeedType = 'recent' | 'following' | 'search';

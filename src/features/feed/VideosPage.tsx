@@ -1,6 +1,6 @@
 import type { Ref } from 'react';
-import { BlocProvider } from '../../core/bloc';
-import type { HomeFeedHandle } from '../../app/shell/homeFeedKey';
+import { BlocProvider } from '@/core/bloc';
+import type { HomeFeedHandle } from '@/ui/shell/homeFeedKey';
 import { VideosBody } from './VideosBody';
 import { VideosCubit } from './VideosCubit';
 

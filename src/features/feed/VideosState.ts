@@ -1,4 +1,4 @@
-import type { PostDataList } from '../../data/models/post/PostDataList';
+import type { PostDataList } from '@/data/models/post/PostDataList';
 
 /** The states of `VideosCubit`: equal when of the same class with equal payloads. */
 export abstract class VideosState {

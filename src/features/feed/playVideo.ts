@@ -1,4 +1,4 @@
-import { log } from '../../core/log';
+import { log } from '@/core/log';
 
 /**
  * Starts a video. A browser that refuses sound without a tap gets it muted instead, so the feed

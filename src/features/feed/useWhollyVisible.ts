@@ -1,5 +1,5 @@
 import { useContext, useEffect, useRef } from 'react';
-import { RouteContext } from '../../core/navigation/NavigatorContext';
+import { RouteContext } from '@/core/navigation/NavigatorContext';
 
 // Crossings that report while a page moves; the geometry decides what "wholly" is.
 const thresholds = [0, 0.25, 0.5, 0.75, 0.9, 0.95, 0.99, 1];

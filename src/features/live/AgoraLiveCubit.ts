@@ -1,7 +1,7 @@
-import { Cubit } from '../../core/Cubit';
-import type { LiveCommentData } from '../../data/models/realtime/LiveCommentData';
-import type { Member } from '../../data/models/realtime/Member';
-import { platform } from '../../platform/Platform';
+import { Cubit } from '@/core/Cubit';
+import type { LiveCommentData } from '@/data/models/realtime/LiveCommentData';
+import type { Member } from '@/data/models/realtime/Member';
+import { platform } from '@/platform/Platform';
 import { AgoraLiveInitialState, type AgoraLiveState } from './AgoraLiveState';
 
 /** The live stream being watched or broadcast: its audience and comments. */

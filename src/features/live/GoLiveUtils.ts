@@ -1,7 +1,7 @@
-import { livePermissionsAsked } from '../../app/push/livePermissionsAsked';
-import { log } from '../../core/log';
-import type { NavigatorState } from '../../core/navigation';
-import type { Member } from '../../data/models/realtime/Member';
+import { livePermissionsAsked } from './livePermissionsAsked';
+import { log } from '@/core/log';
+import type { NavigatorState } from '@/core/navigation';
+import type { Member } from '@/data/models/realtime/Member';
 import type { ClientRole } from './ClientRole';
 import { livePermissionsGranted, Permissions } from './Permissions';
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memoryPlatform';
-import { setPlatform } from '../../platform/Platform';
-import type { PermissionStatus } from '../../platform/permissions/PermissionsPort';
+import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memoryPlatform';
+import { setPlatform } from '@/platform/Platform';
+import type { PermissionStatus } from '@/platform/permissions/PermissionsPort';
 import { PermissionDeniedError, Permissions } from './Permissions';
 
 let memory: MemoryPlatform;

@@ -1,6 +1,6 @@
-import { log } from '../../core/log';
-import { platform } from '../../platform/Platform';
-import type { MediaPermission, PermissionStatus } from '../../platform/permissions/PermissionsPort';
+import { log } from '@/core/log';
+import { platform } from '@/platform/Platform';
+import type { MediaPermission, PermissionStatus } from '@/platform/permissions/PermissionsPort';
 
 /** The system refused both camera and microphone. */
 export class PermissionDeniedError extends Error {

@@ -1,7 +1,7 @@
-import { isUserData, useRouteArgument } from '../../app/routes/routeArgument';
-import { WrongRouteArgument } from '../../app/routes/WrongRouteArgument';
-import { useLocalizations } from '../../locale/AppLocalizations';
-import { TextOnlyScreen } from '../../ui/pages/TextOnlyScreen';
+import { isUserData, useRouteArgument } from '@/ui/routes/routeArgument';
+import { WrongRouteArgument } from '@/ui/routes/WrongRouteArgument';
+import { useLocalizations } from '@/locale/AppLocalizations';
+import { TextOnlyScreen } from '@/ui/pages/TextOnlyScreen';
 
 /** Edits the user record the route may carry; for now its title. */
 export function EditProfilePage() {

@@ -1,7 +1,7 @@
-import { isWholeNumber, useRouteArgument } from '../../app/routes/routeArgument';
-import { WrongRouteArgument } from '../../app/routes/WrongRouteArgument';
-import { useLocalizations } from '../../locale/AppLocalizations';
-import { TextOnlyScreen } from '../../ui/pages/TextOnlyScreen';
+import { isWholeNumber, useRouteArgument } from '@/ui/routes/routeArgument';
+import { WrongRouteArgument } from '@/ui/routes/WrongRouteArgument';
+import { useLocalizations } from '@/locale/AppLocalizations';
+import { TextOnlyScreen } from '@/ui/pages/TextOnlyScreen';
 
 /** Another user's profile, by the user id the route may carry; for now its title. */
 export function UserProfilePage() {

@@ -1,7 +1,4 @@
-/** The system back button (Android's hardware or gesture back). */
-export interface BackButtonPort {
-  /** Calls the handler on every press; returns a function that stops listening. */
-  onBack(handler: () => void): () => void;
-  /** Leaves the app (Android); does nothing in a browser. */
-  exitApp(): void;
-}
+import type { BackButtonEvents } from '@/core/navigation/BackButtonEvents';
+
+/** The system back button (Android's hardware or gesture back), as the navigator asks for it. */
+export type BackButtonPort = BackButtonEvents;

@@ -1,4 +1,4 @@
-import { backendUrl, requestJson, textOf } from '../local/requestJson';
+import { backendUrl, requestJson, textOf } from '@/platform/local/requestJson';
 import type { CloudStoragePort } from './CloudStoragePort';
 
 /** Uploads to the local backend's storage, as the signed-in user (the API token). */

@@ -1,4 +1,4 @@
-import { afterStartUp } from '../../core/afterStartUp';
+import { afterStartUp } from '@/core/afterStartUp';
 import type { FromWorker, ToWorker } from './imageCacheMessages';
 import type { CachedPicture, ImageCachePort } from './ImageCachePort';
 

@@ -1,4 +1,4 @@
-import type { FilesPort } from '../files/FilesPort';
+import type { FilesPort } from '@/platform/files/FilesPort';
 import type {
   CompressImageOptions,
   CompressVideoOptions,

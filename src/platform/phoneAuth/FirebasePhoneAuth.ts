@@ -1,6 +1,6 @@
 import { FirebaseAuthentication } from '@capacitor-firebase/authentication';
 import type { PluginListenerHandle } from '@capacitor/core';
-import { log } from '../../core/log';
+import { log } from '@/core/log';
 import {
   PhoneAuthError,
   type PhoneAuthPort,

@@ -1,5 +1,5 @@
-import { log } from '../../core/log';
-import { NetworkError, backendUrl, requestJson, textOf } from '../local/requestJson';
+import { log } from '@/core/log';
+import { NetworkError, backendUrl, requestJson, textOf } from '@/platform/local/requestJson';
 import {
   PhoneAuthError,
   type PhoneAuthPort,

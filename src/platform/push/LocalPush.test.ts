@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
-import { MemorySecureStore } from '../secureStore/MemorySecureStore';
+import { MemorySecureStore } from '@/platform/secureStore/MemorySecureStore';
 import { LocalPush } from './LocalPush';
 import { playerIdOf } from './playerIdOf';
 import { PushBanner } from './PushBanner';

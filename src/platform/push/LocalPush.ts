@@ -1,5 +1,5 @@
-import { log } from '../../core/log';
-import type { SecureStorePort } from '../secureStore/SecureStorePort';
+import { log } from '@/core/log';
+import type { SecureStorePort } from '@/platform/secureStore/SecureStorePort';
 import { playerIdOf } from './playerIdOf';
 import { PushBanner } from './PushBanner';
 import type { OpenedNotification, PushDeviceState, PushPort } from './PushPort';

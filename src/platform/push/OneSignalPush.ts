@@ -1,5 +1,5 @@
 import OneSignal, { LogLevel, type NotificationClickEvent } from 'onesignal-cordova-plugin';
-import { log } from '../../core/log';
+import { log } from '@/core/log';
 import type { OpenedNotification, PushDeviceState, PushPort } from './PushPort';
 
 /**

@@ -1,5 +1,6 @@
-import { log } from '../../core/log';
+import { log } from '@/core/log';
 import type { ChildEvent, ChildQuery, RealtimeDatabasePort, Unsubscribe } from './RealtimeDatabasePort';
+import type { DatabaseTokenSource } from './fetchDatabaseToken';
 import { pushKey } from './pushKey';
 import type { ErrorCode, Request, ServerMessage, SubscriptionEvent } from './realtimeProtocol';
 import { compareKeys, deepEqual, normalize, splitPath } from './tree';
@@ -18,6 +19,8 @@ export interface SocketLike {
 export interface SocketRealtimeDatabaseOptions {
   /** The socket's address, ws:// or wss://. */
   url: string;
+  /** Trades the API token for the database's own sign-in token, the only one the socket accepts. */
+  signInToken: DatabaseTokenSource;
   createSocket?: (url: string) => SocketLike;
   /** A request with no answer by then fails, connected or not. */
   requestTimeoutMs?: number;
@@ -42,6 +45,8 @@ interface Pending {
   resolve(value: unknown): void;
   reject(error: Error): void;
   timer: ReturnType<typeof setTimeout>;
+  /** The connection it was last sent on (0: not yet). */
+  sentOn: number;
 }
 
 interface ValueEntry {
@@ -62,6 +67,7 @@ interface ValueSub {
   entries: Set<ValueEntry>;
   known: boolean;
   value: unknown;
+  sentOn: number;
 }
 interface ChildSub {
   id: number;
@@ -72,6 +78,7 @@ interface ChildSub {
   entries: Set<ChildEntry>;
   /** The children in the window as last heard, null until the server first told. */
   window: Map<string, unknown> | null;
+  sentOn: number;
 }
 type Sub = ValueSub | ChildSub;
 
@@ -79,6 +86,8 @@ type Sub = ValueSub | ChildSub;
  * The realtime database of the local backend, over one WebSocket. Listeners of one path share a
  * subscription; after a reconnect each subscription is made again and only what changed meanwhile
  * is reported. Requests wait while the socket is down and fail after `requestTimeoutMs`.
+ * Each connection first signs in with a fresh database token traded for the API token; requests and
+ * subscriptions wait for that, and a failed trade leaves the connection signed out until the next one.
  */
 export class SocketRealtimeDatabase implements RealtimeDatabasePort {
   private readonly createSocket: (url: string) => SocketLike;
@@ -92,6 +101,11 @@ export class SocketRealtimeDatabase implements RealtimeDatabasePort {
   private reconnectTimer: ReturnType<typeof setTimeout> | null = null;
   private nextId = 0;
   private token: string | null = null;
+  /** Numbers the connections, so that each request and subscription is sent once on each. */
+  private connection = 0;
+  /** The sign-in of the current connection has settled: requests may go. */
+  private ready = false;
+  private signInRound = 0;
   private pending = new Map<number, Pending>();
   /** Request id of each subscription request still unanswered, to its subscription. */
   private subRequests = new Map<number, Sub>();
@@ -143,6 +157,7 @@ export class SocketRealtimeDatabase implements RealtimeDatabasePort {
       entries: new Set<ValueEntry>(),
       known: false,
       value: null,
+      sentOn: 0,
     })) as ValueSub;
     const entry: ValueEntry = { listener, onError };
     sub.entries.add(entry);
@@ -168,6 +183,7 @@ export class SocketRealtimeDatabase implements RealtimeDatabasePort {
       limit,
       entries: new Set<ChildEntry>(),
       window: null,
+      sentOn: 0,
     })) as ChildSub;
     const entry: ChildEntry = { event, listener, onError };
     sub.entries.add(entry);
@@ -180,7 +196,7 @@ export class SocketRealtimeDatabase implements RealtimeDatabasePort {
   setAuthToken(token: string | null): void {
     if (token === this.token) return;
     this.token = token;
-    if (this.connected) this.sendAuth();
+    if (this.connected) this.signIn();
   }
 
   /** Opens the socket now rather than at the first request. */
@@ -205,6 +221,8 @@ export class SocketRealtimeDatabase implements RealtimeDatabasePort {
       if (this.socket !== socket) return;
       this.socket = null;
       this.connected = false;
+      this.ready = false;
+      this.signInRound++;
       this.subRequests.clear();
       this.scheduleReconnect();
     };
@@ -242,8 +260,9 @@ export class SocketRealtimeDatabase implements RealtimeDatabasePort {
           ),
         );
       }, this.timeoutMs);
-      this.pending.set(id, { request, resolve, reject, timer });
-      if (this.connected) this.send(request);
+      const pending: Pending = { request, resolve, reject, timer, sentOn: 0 };
+      this.pending.set(id, pending);
+      if (this.connected && this.ready) this.sendPending(pending);
     });
   }
 
@@ -254,7 +273,7 @@ export class SocketRealtimeDatabase implements RealtimeDatabasePort {
     this.subs.set(key, sub);
     this.subsById.set(sub.id, sub);
     this.connect();
-    if (this.connected) this.sendSub(sub);
+    if (this.connected && this.ready) this.sendSub(sub);
     return sub;
   }
 
@@ -262,7 +281,8 @@ export class SocketRealtimeDatabase implements RealtimeDatabasePort {
     (sub.entries as Set<ValueEntry | ChildEntry>).delete(entry);
     if (sub.entries.size > 0 || this.subs.get(sub.key) !== sub) return;
     this.drop(sub);
-    if (this.connected) this.send({ id: ++this.nextId, op: 'unsub', sub: sub.id });
+    if (this.connected && sub.sentOn === this.connection)
+      this.send({ id: ++this.nextId, op: 'unsub', sub: sub.id });
   }
 
   private drop(sub: Sub): void {
@@ -273,18 +293,42 @@ export class SocketRealtimeDatabase implements RealtimeDatabasePort {
   private opened(): void {
     this.connected = true;
     this.attempts = 0;
-    // Order matters: the user first, so that subscriptions and writes meet the right rules.
-    if (this.token !== null) this.sendAuth();
-    for (const sub of this.subs.values()) this.sendSub(sub);
-    // Every request is safe to repeat, so those unanswered when the socket dropped go again.
-    for (const p of this.pending.values()) this.send(p.request);
+    this.connection++;
+    this.signIn();
   }
 
-  private sendAuth(): void {
-    this.send({ id: ++this.nextId, op: 'auth', token: this.token });
+  /**
+   * Order matters: the user first, so that subscriptions and writes meet the right rules. A token
+   * is never reused across connections: it expires, and the server may have restarted.
+   */
+  private signIn(): void {
+    const round = ++this.signInRound;
+    const apiToken = this.token;
+    this.ready = false;
+    const signedIn =
+      apiToken === null
+        ? Promise.resolve(null)
+        : this.options.signInToken(apiToken).catch((error: unknown) => {
+            log('realtime: sign-in failed: ', error);
+            return null;
+          });
+    void signedIn.then((token) => {
+      if (round !== this.signInRound || !this.connected) return;
+      this.send({ id: ++this.nextId, op: 'auth', token });
+      this.ready = true;
+      for (const sub of this.subs.values()) if (sub.sentOn !== this.connection) this.sendSub(sub);
+      // Every request is safe to repeat, so those unanswered when the socket dropped go again.
+      for (const p of this.pending.values()) if (p.sentOn !== this.connection) this.sendPending(p);
+    });
+  }
+
+  private sendPending(p: Pending): void {
+    p.sentOn = this.connection;
+    this.send(p.request);
   }
 
   private sendSub(sub: Sub): void {
+    sub.sentOn = this.connection;
     const id = ++this.nextId;
     this.subRequests.set(id, sub);
     this.send(

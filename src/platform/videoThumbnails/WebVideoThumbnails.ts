@@ -1,4 +1,4 @@
-import type { FilesPort } from '../files/FilesPort';
+import type { FilesPort } from '@/platform/files/FilesPort';
 import type { ThumbnailOptions, VideoThumbnailsPort } from './VideoThumbnailsPort';
 
 const loadTimeoutMs = 10_000;

@@ -1,5 +1,5 @@
-import { mainColor } from '../../app/theme/colors';
-import { Icon } from '../icons/Icon';
+import { mainColor } from '@/ui/theme/colors';
+import { Icon } from '@/ui/icons/Icon';
 import './buttons.css';
 
 export interface CircularButtonProps {

@@ -1,6 +1,6 @@
 import { useContext } from 'react';
-import { NavigatorContext } from '../../core/navigation/NavigatorContext';
-import { Icon } from '../icons/Icon';
+import { NavigatorContext } from '@/core/navigation/NavigatorContext';
+import { Icon } from '@/ui/icons/Icon';
 import './buttons.css';
 
 export interface CustomBackButtonProps {

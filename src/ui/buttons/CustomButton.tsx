@@ -1,6 +1,6 @@
 import type { MouseEvent, ReactNode } from 'react';
-import { textTheme } from '../../app/theme/appTheme';
-import { TintedIcon } from '../images/TintedIcon';
+import { textTheme } from '@/ui/theme/appTheme';
+import { TintedIcon } from '@/ui/images/TintedIcon';
 import './buttons.css';
 
 export interface CustomButtonProps {

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { textTheme } from '../../app/theme/appTheme';
-import { mainColor } from '../../app/theme/colors';
-import { useLocalizations } from '../../locale/AppLocalizations';
+import { textTheme } from '@/ui/theme/appTheme';
+import { mainColor } from '@/ui/theme/colors';
+import { useLocalizations } from '@/locale/AppLocalizations';
 import './buttons.css';
 
 /** `disabledTextColor` at 50 %. */

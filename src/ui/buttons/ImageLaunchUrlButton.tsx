@@ -1,5 +1,5 @@
-import { TintedIcon } from '../images/TintedIcon';
-import { launchURL } from '../time/launchURL';
+import { TintedIcon } from '@/ui/images/TintedIcon';
+import { launchURL } from '@/ui/time/launchURL';
 import './buttons.css';
 
 export interface ImageLaunchUrlButtonProps {

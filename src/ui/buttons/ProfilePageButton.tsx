@@ -1,5 +1,5 @@
-import { productSans } from '../../app/theme/appTheme';
-import { backgroundColor, mainColor } from '../../app/theme/colors';
+import { productSans } from '@/ui/theme/appTheme';
+import { backgroundColor, mainColor } from '@/ui/theme/colors';
 import './buttons.css';
 
 export interface ProfilePageButtonProps {

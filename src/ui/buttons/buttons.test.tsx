@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator, navigatorKey, pageRoute } from '../../core/navigation';
-import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memoryPlatform';
-import { setPlatform } from '../../platform/Platform';
+import { Navigator, navigatorKey, pageRoute } from '@/core/navigation';
+import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memoryPlatform';
+import { setPlatform } from '@/platform/Platform';
 import { CustomBackButton } from './CustomBackButton';
 import { CustomButton } from './CustomButton';
 import { CustomTextButton } from './CustomTextButton';

@@ -1,6 +1,6 @@
-import { textTheme } from '../../app/theme/appTheme';
-import { mainColor } from '../../app/theme/colors';
-import { ScaledImage } from '../images/ScaledImage';
+import { textTheme } from '@/ui/theme/appTheme';
+import { mainColor } from '@/ui/theme/colors';
+import { ScaledImage } from '@/ui/images/ScaledImage';
 import './components.css';
 
 export interface ActionWidgetProps {

@@ -1,4 +1,4 @@
-import { mainColor } from '../../app/theme/colors';
+import { mainColor } from '@/ui/theme/colors';
 import './components.css';
 
 /** The label beside comments by the video's author; the same English word in every language. */

@@ -1,9 +1,9 @@
 import { useContext } from 'react';
-import { UserMeCubit } from '../../app/UserMeCubit';
-import { textTheme } from '../../app/theme/appTheme';
-import { useBloc, useBlocState } from '../../core/bloc';
-import { NavigatorContext } from '../../core/navigation/NavigatorContext';
-import { ScaledImage } from '../images/ScaledImage';
+import { UserMeCubit } from '@/session/UserMeCubit';
+import { textTheme } from '@/ui/theme/appTheme';
+import { useBloc, useBlocState } from '@/core/bloc';
+import { NavigatorContext } from '@/core/navigation/NavigatorContext';
+import { ScaledImage } from '@/ui/images/ScaledImage';
 import './components.css';
 
 export const coinAsset = 'assets/coin.png';

@@ -1,8 +1,8 @@
 import { useContext, type ReactNode } from 'react';
-import { productSans } from '../../app/theme/appTheme';
-import { disabledTextColor } from '../../app/theme/colors';
-import { NavigatorContext } from '../../core/navigation/NavigatorContext';
-import { pageRoute } from '../../core/navigation/Route';
+import { productSans } from '@/ui/theme/appTheme';
+import { disabledTextColor } from '@/ui/theme/colors';
+import { NavigatorContext } from '@/core/navigation/NavigatorContext';
+import { pageRoute } from '@/core/navigation/Route';
 import './components.css';
 
 export interface RowItemProps {

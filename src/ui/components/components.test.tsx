@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { UserMeCubit } from '../../app/UserMeCubit';
-import { BlocProvider } from '../../core/bloc';
-import { Navigator } from '../../core/navigation';
-import type { Repository } from '../../data/repository/Repository';
-import { createMemoryPlatform } from '../../platform/memoryPlatform';
-import { setPlatform } from '../../platform/Platform';
+import { UserMeCubit } from '@/session/UserMeCubit';
+import { BlocProvider } from '@/core/bloc';
+import { Navigator } from '@/core/navigation';
+import type { Repository } from '@/data/repository/Repository';
+import { createMemoryPlatform } from '@/platform/memoryPlatform';
+import { setPlatform } from '@/platform/Platform';
 import { ActionWidget } from './ActionWidget';
 import { AuthorChip } from './AuthorChip';
 import { CoinCountContainer } from './CoinCountContainer';

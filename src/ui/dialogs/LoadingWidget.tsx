@@ -1,4 +1,4 @@
-import { assetUrl } from '../images/assetUrl';
+import { assetUrl } from '@/ui/images/assetUrl';
 import './dialogs.css';
 
 const watermark = assetUrl('assets/watermark.png');

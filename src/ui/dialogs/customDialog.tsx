@@ -1,8 +1,15 @@
-import { backgroundColor } from '../../app/theme/colors';
-import { dialogRoute, useNavigator, useRoute, type NavigatorState } from '../../core/navigation';
-import { useLocalizations } from '../../locale/AppLocalizations';
-import { logOutAction } from './logOutAction';
+import { backgroundColor } from '@/ui/theme/colors';
+import { dialogRoute, useNavigator, useRoute, type NavigatorState } from '@/core/navigation';
+import { useLocalizations } from '@/locale/AppLocalizations';
 import './dialogs.css';
+
+// The default "yes" logs out; that lives with the accounts, which start-up hands in here.
+let logOut: (navigator: NavigatorState) => void = () => undefined;
+
+/** Sets what the default "yes" does (start-up hands in the accounts' `logOutAction`). */
+export function setLogOutAction(action: (navigator: NavigatorState) => void): void {
+  logOut = action;
+}
 
 export interface CustomDialogOptions {
   /** Shown as the title; "Logging Out!" when absent. */
@@ -24,7 +31,7 @@ function CustomDialog({ title, content, onTapYes }: CustomDialogOptions) {
   const yes = () => {
     if (onTapYes) return onTapYes(close);
     close();
-    logOutAction(navigator);
+    logOut(navigator);
   };
   return (
     <div className="custom-dialog" data-testid="custom-dialog">

@@ -1,5 +1,5 @@
-import { backgroundColor } from '../../app/theme/colors';
-import { dialogRoute, type NavigatorState } from '../../core/navigation';
+import { backgroundColor } from '@/ui/theme/colors';
+import { dialogRoute, type NavigatorState } from '@/core/navigation';
 import { LoadingWidget } from './LoadingWidget';
 import './dialogs.css';
 

@@ -7,8 +7,8 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
-import { textTheme } from '../../app/theme/appTheme';
-import { disabledTextColor, transparentColor } from '../../app/theme/colors';
+import { textTheme } from '@/ui/theme/appTheme';
+import { disabledTextColor, transparentColor } from '@/ui/theme/colors';
 import './EntryField.css';
 
 export type KeyboardType = 'text' | 'multiline' | 'number' | 'phone' | 'email' | 'url' | 'name';

@@ -1,4 +1,4 @@
-import type { PostData } from '../../data/models/post/PostData';
+import type { PostData } from '@/data/models/post/PostData';
 import { VideoThumb } from './VideoThumb';
 import './HorizontalMediaList.css';
 

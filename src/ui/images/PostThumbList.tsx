@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
-import { log } from '../../core/log';
-import { platform } from '../../platform/Platform';
-import { MediaGridPlaceholder } from '../placeholders/MediaGridPlaceholder';
+import { log } from '@/core/log';
+import { platform } from '@/platform/Platform';
+import { MediaGridPlaceholder } from '@/ui/placeholders/MediaGridPlaceholder';
 import { PostThumbTile } from './PostThumbTile';
 import './PostThumbList.css';
 

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { mainColor } from '../../app/theme/colors';
-import { Icon } from '../icons/Icon';
+import { mainColor } from '@/ui/theme/colors';
+import { Icon } from '@/ui/icons/Icon';
 import './PostThumbList.css';
 
 export interface PostThumbTileProps {

@@ -1,4 +1,4 @@
-import { Icon } from '../icons/Icon';
+import { Icon } from '@/ui/icons/Icon';
 import { CachedImage } from './CachedImage';
 import { assetUrl } from './assetUrl';
 import './RotatedImage.css';

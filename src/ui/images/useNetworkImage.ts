@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import type { CachedPicture } from '../../platform/imageCache/ImageCachePort';
-import { platform } from '../../platform/Platform';
+import type { CachedPicture } from '@/platform/imageCache/ImageCachePort';
+import { platform } from '@/platform/Platform';
 
 export type NetworkImageStatus = 'none' | 'loading' | 'loaded' | 'failed';
 

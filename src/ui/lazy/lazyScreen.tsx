@@ -1,5 +1,5 @@
 import { lazy, Suspense, type ComponentType } from 'react';
-import { LoadingWidget } from '../dialogs/LoadingWidget';
+import { LoadingWidget } from '@/ui/dialogs/LoadingWidget';
 
 /**
  * A screen whose code loads when it is first shown, so the first screen's download stays small.

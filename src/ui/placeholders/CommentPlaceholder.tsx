@@ -1,4 +1,4 @@
-import { Icon } from '../icons/Icon';
+import { Icon } from '@/ui/icons/Icon';
 import { BoxPlaceholder } from './BoxPlaceholder';
 import { PlaceholderList } from './PlaceholderList';
 

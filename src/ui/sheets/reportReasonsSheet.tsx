@@ -1,6 +1,6 @@
 import { useRef, useState, type CSSProperties, type PointerEvent } from 'react';
-import { backgroundColor } from '../../app/theme/colors';
-import { sheetRoute, useNavigator, useRoute, type NavigatorState } from '../../core/navigation';
+import { backgroundColor } from '@/ui/theme/colors';
+import { sheetRoute, useNavigator, useRoute, type NavigatorState } from '@/core/navigation';
 import { reportReasons } from './reportReasons';
 import './sheets.css';
 

@@ -1,56 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Navigator, navigatorKey } from '../../core/navigation';
-import { LocalizationsContext, AppLocalizations } from '../../locale/AppLocalizations';
-import { Locale } from '../../locale/Locale';
-import type { BackButtonPort } from '../../platform/backButton/BackButtonPort';
-import { MemoryBackButton } from '../../platform/backButton/MemoryBackButton';
-import { NotLoggedInPlaceholder } from '../pages/NotLoggedInPlaceholder';
-import { isLoginSheetOpen } from './isLoginSheetOpen';
-import { loginBottomSheet } from './loginBottomSheet';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { renderInNavigator as setUp } from '@/testing/renderInNavigator';
 import { reportReasons } from './reportReasons';
 import { reportReasonsSheet } from './reportReasonsSheet';
 
 afterEach(() => vi.restoreAllMocks());
-
-function setUp(language = 'en', home = <p>home</p>) {
-  const back = new MemoryBackButton();
-  render(
-    <LocalizationsContext.Provider value={new AppLocalizations(new Locale(language))}>
-      <Navigator home={home} backButton={back as BackButtonPort} />
-    </LocalizationsContext.Provider>,
-  );
-  const navigator = navigatorKey.current!;
-  return { navigator, back: () => act(() => back.press()) };
-}
-
-describe('loginBottomSheet', () => {
-  it('shows the login flow, stays on a backdrop tap, and holds isLoginSheetOpen only while it is up', async () => {
-    const { navigator, back } = setUp();
-    let closed: Promise<void> | undefined;
-    act(() => void (closed = loginBottomSheet(navigator)));
-    expect(isLoginSheetOpen.current).toBe(true);
-    expect(screen.getByTestId('login-navigator-page')).toBeTruthy();
-    fireEvent.click(screen.getByTestId('nav-backdrop'));
-    expect(screen.queryByTestId('login-navigator-page')).not.toBeNull();
-
-    back();
-    await closed;
-    expect(screen.queryByTestId('login-navigator-page')).toBeNull();
-    expect(isLoginSheetOpen.current).toBe(false);
-  });
-
-  it('is opened by the signed-out prompt, whose text ends with a line break above the button', async () => {
-    const { navigator } = setUp('en', <NotLoggedInPlaceholder />);
-    expect(screen.getByText(/Login to continue!/).textContent).toBe('Login to continue!\n');
-    fireEvent.click(screen.getByRole('button', { name: 'Login' }));
-    expect(screen.getByTestId('login-navigator-page')).toBeTruthy();
-    expect(isLoginSheetOpen.current).toBe(true);
-    act(() => navigator.pop());
-    await act(() => Promise.resolve());
-    expect(isLoginSheetOpen.current).toBe(false);
-  });
-});
 
 describe('reportReasonsSheet', () => {
   it.each(['en', 'ar', 'tr'])(

@@ -1,5 +1,5 @@
-import { log } from '../../core/log';
-import { platform } from '../../platform/Platform';
+import { log } from '@/core/log';
+import { platform } from '@/platform/Platform';
 
 const openable = new Set(['http:', 'https:', 'mailto:']);
 

@@ -1,5 +1,5 @@
 import { lazy, Suspense, useEffect, useState } from 'react';
-import { afterStartUp } from '../../core/afterStartUp';
+import { afterStartUp } from '@/core/afterStartUp';
 import './toast.css';
 
 const SonnerToasters = lazy(() => import('./SonnerToasters'));

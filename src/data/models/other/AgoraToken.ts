@@ -1,4 +1,4 @@
-import { F, jsonRecord, required, sentRecord } from '../json';
+import { F, jsonRecord, required, sentRecord } from '@/data/models/json';
 
 /** Body of a live-stream token request. */
 export class AgoraTokenRequest extends sentRecord('AgoraTokenRequest', {

@@ -1,5 +1,5 @@
-import { F, jsonRecord, required } from '../json';
-import { getMediaUrl } from '../user/MediaUrl';
+import { F, jsonRecord, required } from '@/data/models/json';
+import { getMediaUrl } from '@/data/models/user/MediaUrl';
 
 export class TitleTranslations extends jsonRecord('TitleTranslations', {
   en: F.text,

@@ -1,6 +1,6 @@
-import { F, jsonRecord, required, sentRecord, withDefault } from '../json';
-import { MetaList } from '../post/PostDataList';
-import { UserData } from '../user/UserData';
+import { F, jsonRecord, required, sentRecord, withDefault } from '@/data/models/json';
+import { MetaList } from '@/data/models/post/PostDataList';
+import { UserData } from '@/data/models/user/UserData';
 
 /** One comment or reply. */
 export class CommentData extends jsonRecord('CommentData', {

@@ -1,5 +1,5 @@
-import { F, jsonRecord } from '../json';
-import { getMediaUrl } from '../user/MediaUrl';
+import { F, jsonRecord } from '@/data/models/json';
+import { getMediaUrl } from '@/data/models/user/MediaUrl';
 
 /** A coupon that coins can buy, or one already redeemed. */
 export class Coupon extends jsonRecord('Coupon', {

@@ -1,4 +1,4 @@
-import { F, jsonRecord } from '../json';
+import { F, jsonRecord } from '@/data/models/json';
 
 export class Hashtag extends jsonRecord('Hashtag', {
   id: F.int,

@@ -1,4 +1,4 @@
-import { F, jsonRecord } from '../json';
+import { F, jsonRecord } from '@/data/models/json';
 
 /** One entry of the help page. "shortDescription" is a key of its own beside "short_description". */
 export class Help extends jsonRecord('Help', {

@@ -1,7 +1,7 @@
-import { F, jsonRecord, required } from '../json';
-import { PostData } from '../post/PostData';
-import { MetaList } from '../post/PostDataList';
-import { UserData } from '../user/UserData';
+import { F, jsonRecord, required } from '@/data/models/json';
+import { PostData } from '@/data/models/post/PostData';
+import { MetaList } from '@/data/models/post/PostDataList';
+import { UserData } from '@/data/models/user/UserData';
 
 export class NotificationsMeta extends jsonRecord('NotificationsMeta', {
   media: F.record(PostData),

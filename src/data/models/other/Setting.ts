@@ -1,4 +1,4 @@
-import { F, jsonRecord, required } from '../json';
+import { F, jsonRecord, required } from '@/data/models/json';
 
 /** One server setting; every key is required. */
 export class Setting extends jsonRecord('Setting', {

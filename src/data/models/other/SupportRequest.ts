@@ -1,4 +1,4 @@
-import { F, sentRecord } from '../json';
+import { F, sentRecord } from '@/data/models/json';
 
 export class SupportRequest extends sentRecord('SupportRequest', {
   name: F.text,

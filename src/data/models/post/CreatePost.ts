@@ -1,4 +1,4 @@
-import { F, jsonRecord, sentRecord } from '../json';
+import { F, jsonRecord, sentRecord } from '@/data/models/json';
 
 export class CreatePostContent extends sentRecord('CreatePostContent', {
   original_source: F.text,

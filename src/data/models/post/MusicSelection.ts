@@ -1,4 +1,4 @@
-import { F, jsonRecord } from '../json';
+import { F, jsonRecord } from '@/data/models/json';
 
 /**
  * A music track chosen for a recording or applied to a video. "durationStart" is the start offset

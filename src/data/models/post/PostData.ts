@@ -1,6 +1,6 @@
-import { F, isJsonObject, jsonRecord } from '../json';
-import { getMediaUrl } from '../user/MediaUrl';
-import { UserData } from '../user/UserData';
+import { F, isJsonObject, jsonRecord } from '@/data/models/json';
+import { getMediaUrl } from '@/data/models/user/MediaUrl';
+import { UserData } from '@/data/models/user/UserData';
 import { PostMeta } from './PostMeta';
 
 /** One media entry of a post; the first one's "original_source" is the video or audio address. */

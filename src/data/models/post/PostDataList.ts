@@ -1,4 +1,4 @@
-import { F, jsonRecord, required } from '../json';
+import { F, jsonRecord, required } from '@/data/models/json';
 import { PostData } from './PostData';
 
 /** The paging part of every list answer. */

@@ -1,4 +1,4 @@
-import { F, jsonRecord } from '../json';
+import { F, jsonRecord } from '@/data/models/json';
 
 /** The meta of a post: read from a post's "meta" object, sent as a JSON text inside `CreatePost`. */
 export class PostMeta extends jsonRecord('PostMeta', {

@@ -1,5 +1,5 @@
-import { Helper } from '../../prefs/Helper';
-import type { UserData } from '../user/UserData';
+import { Helper } from '@/data/prefs/Helper';
+import type { UserData } from '@/data/models/user/UserData';
 import type { Group } from './Group';
 import { Member } from './Member';
 import type { Message } from './Message';

@@ -1,4 +1,4 @@
-import { F, jsonRecord } from '../json';
+import { F, jsonRecord } from '@/data/models/json';
 import { Member } from './Member';
 
 /** A group chat; its id contains "group". */

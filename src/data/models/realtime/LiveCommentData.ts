@@ -1,4 +1,4 @@
-import { F, jsonRecord } from '../json';
+import { F, jsonRecord } from '@/data/models/json';
 import { jsonTextFlag } from './jsonTextFlag';
 import { Member } from './Member';
 

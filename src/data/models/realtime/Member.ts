@@ -1,5 +1,5 @@
-import { F, jsonRecord } from '../json';
-import type { UserData } from '../user/UserData';
+import { F, jsonRecord } from '@/data/models/json';
+import type { UserData } from '@/data/models/user/UserData';
 import { jsonTextFlag } from './jsonTextFlag';
 
 const memberSuffix = 'customer';

@@ -1,4 +1,4 @@
-import { F, jsonRecord } from '../json';
+import { F, jsonRecord } from '@/data/models/json';
 
 /** An attachment of a chat message; "notification" marks a notice. */
 export class MessageAttachment extends jsonRecord('MessageAttachment', {

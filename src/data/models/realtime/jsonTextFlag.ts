@@ -1,5 +1,5 @@
-import { log } from '../../../core/log';
-import { isJsonObject } from '../json';
+import { log } from '@/core/log';
+import { isJsonObject } from '@/data/models/json';
 
 /** A flag read out of a JSON text; anything unreadable counts as false (and is printed). */
 export function jsonTextFlag(text: string | null, key: string, prefix: string): boolean {

@@ -1,4 +1,4 @@
-import { F, jsonRecord, sentRecord } from '../json';
+import { F, jsonRecord, sentRecord } from '@/data/models/json';
 import { UserData } from './UserData';
 
 /** Body of the sign-in request. */

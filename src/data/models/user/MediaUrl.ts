@@ -1,5 +1,5 @@
-import { log } from '../../../core/log';
-import { F, isJsonObject, jsonRecord } from '../json';
+import { log } from '@/core/log';
+import { F, isJsonObject, jsonRecord } from '@/data/models/json';
 
 /** One image in several sizes; the app shows "default". */
 export class MediaImage extends jsonRecord('MediaImage', {

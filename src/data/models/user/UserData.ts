@@ -1,4 +1,4 @@
-import { F, jsonRecord } from '../json';
+import { F, jsonRecord } from '@/data/models/json';
 import { getMediaUrl } from './MediaUrl';
 
 /** Profile extras; also sent as a JSON text holding all seven keys. */

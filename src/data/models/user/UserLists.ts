@@ -1,5 +1,5 @@
-import { F, jsonRecord, required } from '../json';
-import { MetaList } from '../post/PostDataList';
+import { F, jsonRecord, required } from '@/data/models/json';
+import { MetaList } from '@/data/models/post/PostDataList';
 import { UserData } from './UserData';
 
 /** A page of users (search results, users who liked a post). */

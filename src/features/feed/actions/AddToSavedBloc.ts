@@ -1,5 +1,5 @@
-import { Bloc } from '../../../core/Cubit';
-import { Repository } from '../../../data/repository/Repository';
+import { Bloc } from '@/core/Cubit';
+import { Repository } from '@/data/repository/Repository';
 import {
   FailureAddToSaved,
   SuccessAddedToSaved,

@@ -1,6 +1,6 @@
-import { Bloc } from '../../../core/Cubit';
-import { log } from '../../../core/log';
-import { Repository } from '../../../data/repository/Repository';
+import { Bloc } from '@/core/Cubit';
+import { log } from '@/core/log';
+import { Repository } from '@/data/repository/Repository';
 import {
   ReportInitial,
   ReportingPost,

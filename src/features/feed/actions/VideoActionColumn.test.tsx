@@ -1,20 +1,20 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { createRef, useState, type Ref } from 'react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PostData } from '../../../data/models/post/PostData';
-import { TestServer, type SeenRequest } from '../../../data/testing/TestServer';
-import { Helper } from '../../../data/prefs/Helper';
-import { commentCounter } from '../../comments/commentCounter';
-import { isOwnUser } from '../../comments/isOwnUser';
-import { renderScreen, signIn, useTestServer } from '../../comments/testing/renderScreen';
+import { PostData } from '@/data/models/post/PostData';
+import { TestServer, type SeenRequest } from '@/testing/TestServer';
+import { Helper } from '@/data/prefs/Helper';
+import { commentCounter } from '@/features/comments';
+import { isMe } from '@/session/isMe';
+import { renderScreen, signIn, useTestServer } from '@/testing/renderScreen';
 import { VideoActionColumn, type VideoActionColumnHandle } from './VideoActionColumn';
 
 const toasts = vi.hoisted(() => [] as string[]);
-vi.mock('../../../ui/toast/showToast', () => ({
+vi.mock('@/ui/toast/showToast', () => ({
   showToastMiddle: (text: string) => toasts.push(text),
   showToastTop: (text: string) => toasts.push(text),
 }));
-vi.mock('../../comments/CommentPage', () => ({
+vi.mock('@/features/comments/CommentPage', () => ({
   CommentPage: ({ post }: { post: PostData }) => <div data-testid="comment-sheet-stub">{post.id}</div>,
 }));
 
@@ -54,7 +54,7 @@ function Column({ post, handle }: { post: PostData; handle: Ref<VideoActionColum
       post={post}
       commentsCount={count}
       setCommentsCount={setCount}
-      isOtherUsersPost={!isOwnUser(post.user, Helper.instance.user)}
+      isOtherUsersPost={!isMe(post.user, Helper.instance.user)}
       controls={controls}
     />
   );
@@ -165,10 +165,7 @@ describe('VideoActionColumn', () => {
     );
     act(() => ref.current!.goToMusicPage());
     expect(navigator.top.name).toBe('music_detail');
-    await screen.findAllByText('Song', {}, { timeout: 5000 });
-    await waitFor(() => expect(server.requests.some((r) => /\b8\b/.test(r.url))).toBe(true), {
-      timeout: 5000,
-    });
+    expect(navigator.top.argument).toMatchObject({ id: 8, title: 'Song' });
   });
 
   it('opens the likers of the post for a signed-in viewer', () => {

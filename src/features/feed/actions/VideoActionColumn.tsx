@@ -1,27 +1,25 @@
 import { useEffect, useImperativeHandle, useReducer, useRef, type Ref } from 'react';
-import { backgroundColor } from '../../../app/theme/colors';
-import { UserMeCubit } from '../../../app/UserMeCubit';
-import { AppCubit } from '../../../app/state/AppCubit';
-import { Authenticated } from '../../../app/state/AppState';
-import { provide, MultiBlocProvider, useBloc, useBlocListener } from '../../../core/bloc';
-import { log } from '../../../core/log';
-import { sheetRoute, useNavigator } from '../../../core/navigation';
-import type { PostData } from '../../../data/models/post/PostData';
-import type { PostMeta } from '../../../data/models/post/PostMeta';
-import { Helper } from '../../../data/prefs/Helper';
-import { useLocalizations } from '../../../locale/AppLocalizations';
-import { CustomButton } from '../../../ui/buttons/CustomButton';
-import { CachedImage } from '../../../ui/images/CachedImage';
-import { RotatedImage } from '../../../ui/images/RotatedImage';
-import { customDialog } from '../../../ui/dialogs/customDialog';
-import { progressDialog } from '../../../ui/dialogs/progressDialog';
-import { loginBottomSheet } from '../../../ui/sheets/loginBottomSheet';
-import { reportReasonsSheet } from '../../../ui/sheets/reportReasonsSheet';
-import { lazyScreen } from '../../../ui/lazy/lazyScreen';
-import { showToastMiddle } from '../../../ui/toast/showToast';
-import { Icon } from '../../../ui/icons/Icon';
-import { commentCounter } from '../../comments/commentCounter';
-import { isOwnUser } from '../../comments/isOwnUser';
+import { UserMeCubit } from '@/session/UserMeCubit';
+import { AppCubit } from '@/session/AppCubit';
+import { Authenticated } from '@/session/AppState';
+import { provide, MultiBlocProvider, useBloc, useBlocListener } from '@/core/bloc';
+import { log } from '@/core/log';
+import { useNavigator } from '@/core/navigation';
+import type { PostData } from '@/data/models/post/PostData';
+import type { PostMeta } from '@/data/models/post/PostMeta';
+import { Helper } from '@/data/prefs/Helper';
+import { useLocalizations } from '@/locale/AppLocalizations';
+import { CustomButton } from '@/ui/buttons/CustomButton';
+import { CachedImage } from '@/ui/images/CachedImage';
+import { RotatedImage } from '@/ui/images/RotatedImage';
+import { customDialog } from '@/ui/dialogs/customDialog';
+import { progressDialog } from '@/ui/dialogs/progressDialog';
+import { loginBottomSheet } from '@/features/accounts';
+import { reportReasonsSheet } from '@/ui/sheets/reportReasonsSheet';
+import { showToastMiddle } from '@/ui/toast/showToast';
+import { Icon } from '@/ui/icons/Icon';
+import { commentCounter, openCommentSheet } from '@/features/comments';
+import { isMe } from '@/session/isMe';
 import { AddToSavedBloc, AddToSavedEvent } from './AddToSavedBloc';
 import { FailureAddToSaved } from './AddToSavedState';
 import { ReportBloc, ReportPost } from './ReportBloc';
@@ -34,7 +32,6 @@ import { commentsOpen, flipLike, flipSaved } from './postMarks';
 import './VideoActionColumn.css';
 
 // The comment sheet loads when it is first opened.
-const CommentPage = lazyScreen(() => import('../../comments/CommentPage').then((m) => m.CommentPage));
 
 /** What the column may do with its item. */
 export interface VideoActionControls {
@@ -122,7 +119,7 @@ function ActionColumnBody(props: VideoActionColumnProps) {
     if (viewCounted.current) return;
     viewCounted.current = true;
     const me = Helper.instance.user;
-    if (me !== null && !isOwnUser(post.user, me)) void toggleLike.add(new UpdateViewCountEvent());
+    if (me !== null && !isMe(post.user, me)) void toggleLike.add(new UpdateViewCountEvent());
   };
 
   useBlocListener(toggleLike, (state) => {
@@ -190,7 +187,7 @@ function ActionColumnBody(props: VideoActionColumnProps) {
 
   const openUserProfile = async () => {
     if (!isSignedIn()) return loginPrompt();
-    if (isOwnUser(post.user, Helper.instance.user)) {
+    if (isMe(post.user, Helper.instance.user)) {
       void navigator.pushNamed('my_profile_page');
       return;
     }
@@ -231,13 +228,7 @@ function ActionColumnBody(props: VideoActionColumnProps) {
       showToastMiddle(l.getTranslationOf('comments_turned_off'));
       return;
     }
-    await navigator.push(
-      sheetRoute(<CommentPage post={post} />, {
-        name: 'comment_sheet',
-        height: '90%',
-        style: { background: backgroundColor, borderRadius: '25px 25px 0 0' },
-      }),
-    );
+    await openCommentSheet(navigator, post);
     const added = commentCounter.take(post.id ?? -1);
     if (added > 0 && mounted.current) setCommentsCount((commentsCount ?? 0) + added);
   };

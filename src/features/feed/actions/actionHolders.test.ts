@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { StateHolder } from '../../../core/Cubit';
-import { Helper } from '../../../data/prefs/Helper';
-import { Repository } from '../../../data/repository/Repository';
-import { TestServer } from '../../../data/testing/TestServer';
-import { createMemoryPlatform } from '../../../platform/memoryPlatform';
-import { setPlatform } from '../../../platform/Platform';
+import type { StateHolder } from '@/core/Cubit';
+import { Helper } from '@/data/prefs/Helper';
+import { Repository } from '@/data/repository/Repository';
+import { TestServer } from '@/testing/TestServer';
+import { createMemoryPlatform } from '@/platform/memoryPlatform';
+import { setPlatform } from '@/platform/Platform';
 import { AddToSavedBloc, AddToSavedEvent } from './AddToSavedBloc';
 import { ReportBloc, ReportPost } from './ReportBloc';
 import { ToggleLikeBloc, UpdateLikeEvent, UpdateViewCountEvent } from './ToggleLikeBloc';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PostMeta } from '../../../data/models/post/PostMeta';
+import { PostMeta } from '@/data/models/post/PostMeta';
 import { musicSelectionOf } from './musicSelectionOf';
 
 const meta = (extra: Record<string, string | null>) =>

@@ -1,5 +1,5 @@
-import { MusicSelection } from '../../../data/models/post/MusicSelection';
-import type { PostMeta } from '../../../data/models/post/PostMeta';
+import { MusicSelection } from '@/data/models/post/MusicSelection';
+import type { PostMeta } from '@/data/models/post/PostMeta';
 
 function wholeNumber(text: string | null): number | null {
   return text !== null && /^[+-]?\d+$/.test(text.trim()) ? Number.parseInt(text, 10) : null;

@@ -1,4 +1,4 @@
-import type { PostData } from '../../../data/models/post/PostData';
+import type { PostData } from '@/data/models/post/PostData';
 
 /** Flips the post's like mark and moves its count with it; flipping twice restores both. */
 export function flipLike(post: PostData): void {

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Helper } from '../../../data/prefs/Helper';
-import { createMemoryPlatform } from '../../../platform/memoryPlatform';
-import { setPlatform } from '../../../platform/Platform';
+import { Helper } from '@/data/prefs/Helper';
+import { createMemoryPlatform } from '@/platform/memoryPlatform';
+import { setPlatform } from '@/platform/Platform';
 import { CustomEmojiPicker } from './CustomEmojiPicker';
 import emojiData from './emojiData.json';
 import { maxRecentEmojis, recentEmojisKey, withRecent } from './recentEmojis';

@@ -1,6 +1,6 @@
 import { EmojiPicker, type Emoji } from 'frimousse';
 import { useCallback, useEffect, useState, type ComponentProps } from 'react';
-import { Icon, type IconName } from '../../icons/Icon';
+import { Icon, type IconName } from '@/ui/icons/Icon';
 import { loadRecentEmojis, saveRecentEmojis, withRecent } from './recentEmojis';
 import './CustomEmojiPicker.css';
 

@@ -1,5 +1,5 @@
-import { log } from '../../../core/log';
-import { Helper } from '../../../data/prefs/Helper';
+import { log } from '@/core/log';
+import { Helper } from '@/data/prefs/Helper';
 
 export const recentEmojisKey = 'emoji_recent';
 export const maxRecentEmojis = 28;

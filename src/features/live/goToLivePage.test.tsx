@@ -1,0 +1,127 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { render } from '@testing-library/react';
+import { MultiBlocProvider, provide } from '@/core/bloc';
+import { Navigator } from '@/core/navigation';
+import { UserData } from '@/data/models/user/UserData';
+import { Helper } from '@/data/prefs/Helper';
+import { AgoraLiveCubit } from './AgoraLiveCubit';
+import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memoryPlatform';
+import { setPlatform } from '@/platform/Platform';
+import type { PermissionStatus } from '@/platform/permissions/PermissionsPort';
+import { goToLivePage } from './goToLivePage';
+import { livePermissionsAsked } from './livePermissionsAsked';
+
+const getUserById = vi.hoisted(() => vi.fn());
+vi.mock('@/data/repository/Repository', () => ({
+  Repository: class {
+    getUserById = getUserById;
+  },
+}));
+
+const viewer = { id: 7, name: 'Ada', username: 'ada', email: 'ada@ruvo.app', is_verified: 0 };
+const streamer = { id: 9, name: 'Bo', username: 'bo', email: 'bo@ruvo.app', is_verified: 1 };
+const audiencePath = 'fire_app/live/9customer/audience/7customer';
+
+let memory: MemoryPlatform;
+let logs: string[];
+
+beforeEach(async () => {
+  memory = createMemoryPlatform();
+  setPlatform(memory);
+  Helper.resetForTests();
+  await Helper.instance.setUserData(UserData.fromJson(viewer));
+  logs = [];
+  vi.spyOn(console, 'log').mockImplementation((line: string) => void logs.push(line));
+  getUserById.mockReset().mockResolvedValue(UserData.fromJson(streamer));
+  livePermissionsAsked.value = false;
+  render(
+    <MultiBlocProvider providers={[provide({ type: AgoraLiveCubit, create: () => new AgoraLiveCubit() })]}>
+      <Navigator home={<p>home</p>} />
+    </MultiBlocProvider>,
+  );
+});
+afterEach(() => vi.restoreAllMocks());
+
+function permissions(camera: PermissionStatus, microphone: PermissionStatus, answer: PermissionStatus) {
+  memory.permissions.statuses = { camera, microphone };
+  memory.permissions.answers = { camera: answer, microphone: answer };
+}
+
+describe('goToLivePage', () => {
+  it("writes the viewer into the streamer's audience, then stops where the live page would open", async () => {
+    permissions('granted', 'granted', 'granted');
+    await goToLivePage(9);
+    expect(getUserById).toHaveBeenCalledWith(9);
+    expect(await memory.realtimeDatabase.get(audiencePath)).toEqual({
+      id: '7customer',
+      name: 'Ada',
+      image: '',
+      status: 'ada',
+      meta: '{"is_verified":false}',
+    });
+    await vi.waitFor(() =>
+      expect(logs.some((l) => l.startsWith('liveStream: the live page is not available yet'))).toBe(true),
+    );
+    expect(memory.permissions.requests).toEqual([]);
+  });
+
+  it('asks for undecided permissions on the first check and joins once they are allowed', async () => {
+    permissions('undetermined', 'undetermined', 'granted');
+    await goToLivePage(9);
+    expect(memory.permissions.requests).toEqual(['camera', 'microphone']);
+    expect(await memory.realtimeDatabase.get(audiencePath)).not.toBeNull();
+  });
+
+  it.each([
+    // Asked again, the microphone is refused too, so the second check fails as well.
+    ['the camera denied, the microphone granted', 'denied', 'granted', 1],
+    ['both denied', 'denied', 'denied', 2],
+  ] as const)(
+    'with %s, requests both once more and then gives up',
+    async (_what, camera, microphone, failures) => {
+      permissions(camera, microphone, 'denied');
+      await goToLivePage(9);
+      expect(memory.permissions.requests).toEqual(['camera', 'microphone']);
+      expect(livePermissionsAsked.value).toBe(true);
+      expect(logs.filter((l) => l.startsWith('permissionStatus: '))).toEqual(
+        Array(failures).fill(
+          'permissionStatus: PermissionDeniedError: Access to camera and microphone denied',
+        ),
+      );
+      expect(logs.at(-1)).toBe('PERMISSIONS DENIED');
+      expect(getUserById).not.toHaveBeenCalled();
+      expect(await memory.realtimeDatabase.get(audiencePath)).toBeNull();
+    },
+  );
+
+  it('joins on the second pass when the request was allowed', async () => {
+    permissions('denied', 'granted', 'granted');
+    await goToLivePage(9);
+    expect(await memory.realtimeDatabase.get(audiencePath)).not.toBeNull();
+    expect(logs).not.toContain('PERMISSIONS DENIED');
+  });
+
+  it('does nothing for a signed-out viewer', async () => {
+    permissions('granted', 'granted', 'granted');
+    await Helper.instance.clearPrefsUser();
+    await Helper.instance.getUserData(true);
+    await goToLivePage(9);
+    expect(getUserById).not.toHaveBeenCalled();
+    expect(await memory.realtimeDatabase.get('fire_app/live')).toBeNull();
+  });
+
+  it.each([
+    ['the streamer cannot be fetched', () => getUserById.mockRejectedValue(new Error('404 Not found'))],
+    [
+      'the audience write fails',
+      () => vi.spyOn(memory.realtimeDatabase, 'set').mockRejectedValue(new Error('permission denied')),
+    ],
+  ])('ends the attempt quietly when %s', async (_what, fail) => {
+    permissions('granted', 'granted', 'granted');
+    fail();
+    await goToLivePage(9);
+    expect(logs.some((l) => l.startsWith('goToLivePage: Error: '))).toBe(true);
+    expect(logs.some((l) => l.startsWith('liveStream: '))).toBe(false);
+    expect(document.querySelectorAll('.nav-page')).toHaveLength(1);
+  });
+});

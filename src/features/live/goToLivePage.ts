@@ -1,0 +1,45 @@
+import { log } from '@/core/log';
+import { navigatorKey } from '@/core/navigation';
+import { Member } from '@/data/models/realtime/Member';
+import { Helper } from '@/data/prefs/Helper';
+import { Repository } from '@/data/repository/Repository';
+import { AgoraLiveCubit } from './AgoraLiveCubit';
+import { GoLiveUtils } from './GoLiveUtils';
+import { livePermissionsGranted, Permissions } from './Permissions';
+import { livePermissionsAsked } from './livePermissionsAsked';
+
+/**
+ * Joins the live stream of `userId` as audience: with camera and microphone granted it writes the
+ * signed-in viewer into the stream's audience and opens the live page; without them it asks once
+ * per attempt and tries again. A signed-out viewer, a failed request or a failed write ends the
+ * attempt quietly.
+ */
+export async function goToLivePage(userId: number): Promise<void> {
+  if (!(await livePermissionsGranted())) {
+    if (livePermissionsAsked.value) {
+      log('PERMISSIONS DENIED');
+      return;
+    }
+    try {
+      await Permissions.cameraAndMicrophonePermissionsRequest();
+    } catch (error) {
+      log('permissionStatus: ', error);
+    }
+    livePermissionsAsked.value = true;
+    return goToLivePage(userId);
+  }
+  try {
+    const viewer = await Helper.instance.getUserData();
+    if (!viewer) return;
+    const streamer = await new Repository().getUserById(userId);
+    const navigator = navigatorKey.current;
+    if (!navigator) return;
+    const streamerMember = Member.fromUserData(streamer);
+    const viewerMember = Member.fromUserData(viewer);
+    if (!streamerMember.id) throw new Error('the streamer record has no id');
+    await navigator.read(AgoraLiveCubit).initAddAudienceInMember(streamerMember.id, viewerMember);
+    void GoLiveUtils.liveStream(navigator, streamerMember, 'audience', viewerMember);
+  } catch (error) {
+    log('goToLivePage: ', error);
+  }
+}

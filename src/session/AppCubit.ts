@@ -1,0 +1,179 @@
+import { Cubit } from '@/core/Cubit';
+import { log } from '@/core/log';
+import { withTimeout } from '@/core/withTimeout';
+import { AuthRepo } from '@/data/auth/AuthRepo';
+import { Helper } from '@/data/prefs/Helper';
+import { Member } from '@/data/models/realtime/Member';
+import type { UserData } from '@/data/models/user/UserData';
+import { platform } from '@/platform/Platform';
+import { AppConfig } from './AppConfig';
+import { Authenticated, FailureState, Unauthenticated, Uninitialized, type AppState } from './AppState';
+import { applyFireConfig, FireConfig } from './FireConfig';
+
+const membersPath = 'fire_app/members';
+
+function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** Whether somebody is signed in, the server settings and the remote configuration. */
+export class AppCubit extends Cubit<AppState> {
+  constructor(readonly authRepo: AuthRepo = new AuthRepo()) {
+    super(new Uninitialized());
+  }
+
+  async initApp(): Promise<void> {
+    let ready = false;
+    try {
+      ready = await Helper.instance.initAppSettings();
+    } catch (error) {
+      log('initAppSettings: ', error);
+    }
+    await this.setupFireConfig();
+    if (ready) {
+      await this.emitAuthenticationState();
+      void this.setupSettings(true);
+    } else {
+      await this.setupSettings(false);
+    }
+    try {
+      await platform().splashScreen.release();
+    } catch (error) {
+      log('splashScreen.release: ', error);
+    }
+  }
+
+  /** Runs start-up again after a failure (the start-up screen's retry). */
+  async retry(): Promise<void> {
+    this.emit(new Uninitialized());
+    await this.initApp();
+  }
+
+  async emitAuthenticationState(): Promise<void> {
+    this.emit(new Uninitialized());
+    let user: UserData | null = null;
+    try {
+      user = await Helper.instance.getUserData(true);
+    } catch (error) {
+      log('emitAuthenticationState: ', error);
+    }
+    const flag = await Helper.instance.getHasLanguageSelectionPromted();
+    await Helper.instance.setHasLanguageSelectionPromted();
+    if (!user) {
+      await Helper.instance.clearPrefsUser();
+      this.emit(new Unauthenticated(flag));
+    } else {
+      this.emit(new Authenticated(flag));
+      void this.setupUserLanguageAndOneSignalPlayerId();
+    }
+  }
+
+  initAuthenticated(): void {
+    this.emit(new Uninitialized());
+    void delay(250).then(() => this.emit(new Authenticated(false)));
+    void this.setupUserLanguageAndOneSignalPlayerId();
+  }
+
+  logOut(): void {
+    this.emit(new Uninitialized());
+    void delay(250).then(async () => {
+      try {
+        await this.authRepo.logout();
+      } catch (error) {
+        log('logout: ', error);
+      }
+      this.emit(new Unauthenticated(false));
+    });
+  }
+
+  private async setupSettings(ready: boolean): Promise<void> {
+    try {
+      const settings = await this.authRepo.fetchSettings();
+      await Helper.instance.saveSettings(settings);
+      if (!ready) await this.emitAuthenticationState();
+    } catch (error) {
+      log('getSettings: ', error);
+      log('something went wrong in emitAuthenticationState');
+      try {
+        await Helper.instance.clearPrefKey('key_settings');
+      } catch (clearError) {
+        log('clearPrefKey: ', clearError);
+      }
+      this.emit(new FailureState('network_issue'));
+    }
+  }
+
+  private async setupFireConfig(): Promise<void> {
+    const fireConfig = new FireConfig();
+    AppConfig.fireConfig = fireConfig;
+    try {
+      const value = await withTimeout(
+        platform().realtimeDatabase.get('fire_app/config'),
+        8000,
+        'reading the remote configuration',
+      );
+      if (value !== null && typeof value === 'object' && !Array.isArray(value)) {
+        applyFireConfig(fireConfig, value as Record<string, unknown>);
+      }
+    } catch (error) {
+      log('setupFireConfig: ', error);
+    }
+    log('FireConfig: ', fireConfig.toString());
+  }
+
+  private async setupUserLanguageAndOneSignalPlayerId(): Promise<void> {
+    try {
+      const deviceState = await platform().push.getDeviceState();
+      const playerId = deviceState?.userId;
+      if (!playerId) return;
+      const language = await Helper.instance.getCurrentLanguage();
+      const user = await this.authRepo.updateUser({
+        notification: JSON.stringify({ customer: playerId }),
+        language,
+      });
+      await Helper.instance.setUserData(user);
+      await platform().realtimeDatabase.set(`fire_app/user_fcm_ids/${user.id}customer`, playerId);
+      void this.createUpdateMember(Member.fromUserData(user));
+    } catch (error) {
+      log('userLanguageAndPlayerId: ', error);
+    }
+  }
+
+  async createUpdateMember(member: Member): Promise<void> {
+    const db = platform().realtimeDatabase;
+    const path = `${membersPath}/${member.id}`;
+    try {
+      let merged: Record<string, unknown> = {};
+      const existing = await db.get(path);
+      if (existing !== null && existing !== undefined) {
+        try {
+          const copy: unknown = JSON.parse(JSON.stringify(existing));
+          if (copy === null || typeof copy !== 'object' || Array.isArray(copy)) {
+            throw new TypeError('member node is not a map');
+          }
+          merged = copy as Record<string, unknown>;
+        } catch (error) {
+          log('initFetchMember: ', error);
+        }
+      }
+      const json = member.toJson();
+      for (const [key, value] of Object.entries(json)) merged[key] = value;
+      await db.set(path, merged);
+      // Each group the member belongs to keeps its own copy of the member record.
+      const groups = merged.groups;
+      if (groups !== null && typeof groups === 'object' && !Array.isArray(groups)) {
+        for (const groupId of Object.keys(groups)) {
+          db.set(`fire_app/groups/${groupId}/members/${member.id}`, json).catch((error: unknown) =>
+            log('initCreateUpdateMember: ', error),
+          );
+        }
+      }
+    } catch (error) {
+      log('initCreateUpdateMember: ', error);
+    }
+  }
+
+  override toString(): string {
+    return 'AppCubit';
+  }
+}
