@@ -50,7 +50,7 @@ const EditProfilePage = lazyScreen(() =>
 );
 const HelpPage = lazyScreen(() => import('@/features/profile/HelpPage').then((m) => m.HelpPage));
 const MyProfilePage = lazyScreen(() =>
-  import('@/features/profile/MyProfilePage').then((m) => m.MyProfilePage),
+  import('@/features/profile/account/MyProfilePage').then((m) => m.MyProfilePage),
 );
 const RedeemHistoryPage = lazyScreen(() =>
   import('@/features/profile/RedeemHistoryPage').then((m) => m.RedeemHistoryPage),
@@ -59,7 +59,7 @@ const RedeemPage = lazyScreen(() => import('@/features/profile/RedeemPage').then
 const SupportPage = lazyScreen(() => import('@/features/profile/SupportPage').then((m) => m.SupportPage));
 const TnC = lazyScreen(() => import('@/features/profile/TnC').then((m) => m.TnC));
 const UserProfilePage = lazyScreen(() =>
-  import('@/features/profile/UserProfilePage').then((m) => m.UserProfilePage),
+  import('@/features/profile/user/UserProfilePage').then((m) => m.UserProfilePage),
 );
 
 /**

@@ -10,7 +10,7 @@ import { showToastMiddle } from '@/ui/toast/showToast';
 import type { HomeFeedHandle } from '@/ui/shell/homeFeedKey';
 import type { VideosBodyHandle } from './homeFeedKey';
 import { wantsNextPage } from './pagerRules';
-import { PullToRefresh } from './PullToRefresh';
+import { PullToRefresh } from '@/ui/components/PullToRefresh';
 import { VideoPagePlaceholder } from './VideoPagePlaceholder';
 import { VideosCubit } from './VideosCubit';
 import { VideosFailure, VideosLoading, VideosSuccess, type VideosState } from './VideosState';

@@ -1,19 +1,18 @@
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc';
 import { useNavigator, useRoute } from '@/core/navigation';
-import { Member } from '@/data/models/realtime/Member';
 import { useLocalizations } from '@/locale/AppLocalizations';
 import { AppConfig } from '@/session/AppConfig';
 import { useSession } from '@/session/useSession';
 import { CoinCountContainer } from '@/ui/components/CoinCountContainer';
 import { NotLoggedInPlaceholder } from '@/features/accounts';
 import { TextOnlyScreen } from '@/ui/pages/TextOnlyScreen';
-import { BoxPlaceholder } from '@/ui/placeholders/BoxPlaceholder';
 import { ProfilePageButton } from '@/ui/buttons/ProfilePageButton';
 import { CachedImage } from '@/ui/images/CachedImage';
 import { goLive } from '@/features/live';
-import { GridKind } from '../grid/GridKind';
+import { GridKind } from '@/ui/grid/GridKind';
 import { LikeFollowCountCubit } from '../grid/LikeFollowCountCubit';
 import { ProfileBar } from '../header/ProfileBar';
+import { ProfileLoading } from '../header/ProfileLoading';
 import { ProfileCounters } from '../header/ProfileCounters';
 import { ProfileTabs } from '../header/ProfileTabs';
 import { SocialLinks } from '../header/SocialLinks';
@@ -43,14 +42,15 @@ export function MyProfilePage() {
 
 function MyProfileBody() {
   const session = useSession();
-  const account = useBloc(AccountBloc);
-  const state = useBlocState(account);
-  if (!session.isSignedIn) return <NotLoggedInPlaceholder />;
-  if (state instanceof SuccessState) return <LoadedProfile state={state} />;
-  if (state instanceof FailureState) return <TextOnlyScreen message="Network failure!" />;
+  const state = useBlocState(useBloc(AccountBloc));
+  let content;
+  if (!session.signedIn) content = <NotLoggedInPlaceholder />;
+  else if (state instanceof SuccessState) content = <LoadedProfile state={state} />;
+  else if (state instanceof FailureState) content = <TextOnlyScreen message="Network failure!" />;
+  else content = <ProfileLoading />;
   return (
-    <div className="profile-loading" data-testid="profile-loading">
-      <BoxPlaceholder height={24} width={120} radius={12} />
+    <div className="profile-page" data-testid="my-profile-page">
+      {content}
     </div>
   );
 }
@@ -67,14 +67,7 @@ function LoadedProfile({ state }: { state: SuccessState }) {
         return cubit;
       }}
     >
-      <div className="profile-page" data-testid="my-profile-page">
-        <ProfileTabs
-          userId={userId}
-          kinds={ownKinds}
-          isOwnProfile
-          header={<OwnHeader state={state} />}
-        />
-      </div>
+      <ProfileTabs userId={userId} kinds={ownKinds} isOwnProfile header={<OwnHeader state={state} />} />
     </BlocProvider>
   );
 }
@@ -113,7 +106,7 @@ function OwnHeader({ state }: { state: SuccessState }) {
           <ProfilePageButton text={l.getTranslationOf('editProfile')} onPressed={() => void editProfile()} />
           <ProfilePageButton
             text={l.getTranslationOf('go_live')}
-            onPressed={() => void goLive(navigator, Member.fromUserData(user), l.getTranslationOf('just_moment'))}
+            onPressed={() => void goLive(navigator, l, user)}
           />
         </div>
         <ProfileCounters userId={user.id ?? 0} likesCaption="likes" />

@@ -1,7 +1,7 @@
 import { Cubit } from '@/core/Cubit';
 import type { PostDataList } from '@/data/models/post/PostDataList';
 import { Repository } from '@/data/repository/Repository';
-import { GridKind } from './GridKind';
+import { GridKind } from '@/ui/grid/GridKind';
 import { MediaFailure, MediaLoading, MediaSuccess, type MediaState } from './MediaState';
 
 /** One user's posts, liked posts or saved posts, a page at a time. */

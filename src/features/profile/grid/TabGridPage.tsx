@@ -2,14 +2,14 @@ import { useRef } from 'react';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import type { PostData } from '@/data/models/post/PostData';
 import { useLocalizations } from '@/locale/AppLocalizations';
-import { PullToRefresh } from '@/ui/PullToRefresh';
+import { PullToRefresh } from '@/ui/components/PullToRefresh';
 import { TextOnlyScreen } from '@/ui/pages/TextOnlyScreen';
 import { MediaGridPlaceholder } from '@/ui/placeholders/MediaGridPlaceholder';
-import { GridKind } from './GridKind';
+import { GridKind } from '@/ui/grid/GridKind';
 import { LikeFollowCountCubit } from './LikeFollowCountCubit';
 import { MediaCubit } from './MediaCubit';
 import { MediaFailure, MediaSuccess } from './MediaState';
-import { TabGrid } from './TabGrid';
+import { TabGrid } from '@/ui/grid/TabGrid';
 
 export interface TabGridPageProps {
   userId: number;

@@ -1,8 +1,8 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { mainColor, lightTextColor } from '@/ui/theme/colors';
 import { SliverAppBarDelegate } from '@/ui/components/SliverAppBarDelegate';
-import { GridIcon, type GridIconName } from '../grid/GridIcon';
-import { GridKind } from '../grid/GridKind';
+import { GridIcon, type GridIconName } from '@/ui/grid/GridIcon';
+import { GridKind } from '@/ui/grid/GridKind';
 import { TabGridPage } from '../grid/TabGridPage';
 
 const tabIcons: Record<number, { icon: GridIconName; label: string }> = {

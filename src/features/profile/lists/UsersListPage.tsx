@@ -2,7 +2,6 @@ import { useReducer } from 'react';
 import { MultiBlocProvider, provide, useBloc, useBlocState } from '@/core/bloc';
 import { useNavigator } from '@/core/navigation';
 import type { UserData } from '@/data/models/user/UserData';
-import { Helper } from '@/data/prefs/Helper';
 import { useLocalizations } from '@/locale/AppLocalizations';
 import { ProfilePageButton } from '@/ui/buttons/ProfilePageButton';
 import { Icon } from '@/ui/icons/Icon';
@@ -10,7 +9,7 @@ import { CachedImage } from '@/ui/images/CachedImage';
 import { ScaledImage } from '@/ui/images/ScaledImage';
 import { UsersPlaceholder } from '@/ui/placeholders/UsersPlaceholder';
 import { mainColor } from '@/ui/theme/colors';
-import { isOwnRow } from '../ownRecords';
+import { isMe } from '@/session/isMe';
 import { ToggleFollowBloc, ToggleFollowEvent } from '../user/ToggleFollowBloc';
 import {
   FollowersFollowingsCubit,
@@ -32,12 +31,12 @@ export function UsersListPage({ userId, title }: UsersListPageProps) {
   return (
     <MultiBlocProvider
       providers={[
-        provide(FollowersFollowingsCubit, () => {
+        provide({ type: FollowersFollowingsCubit, create: () => {
           const cubit = new FollowersFollowingsCubit(userId, followers);
           void cubit.getFollowersFollowings();
           return cubit;
-        }),
-        provide(ToggleFollowBloc, () => new ToggleFollowBloc()),
+        } }),
+        provide({ type: ToggleFollowBloc, create: () => new ToggleFollowBloc() }),
       ]}
     >
       <UsersListBody title={title} />
@@ -86,7 +85,7 @@ function UserRow({ user }: { user: UserData }) {
   const navigator = useNavigator();
   const follower = useBloc(ToggleFollowBloc);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const own = isOwnRow(user, Helper.instance.user);
+  const own = isMe(user);
   const open = () => {
     if (own) void navigator.pushNamed('my_profile_page');
     else if (user.id !== null) void navigator.pushNamed('user_profile_page', user.id);

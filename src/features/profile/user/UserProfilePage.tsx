@@ -6,21 +6,22 @@ import { Member } from '@/data/models/realtime/Member';
 import type { UserData } from '@/data/models/user/UserData';
 import { Helper } from '@/data/prefs/Helper';
 import { useLocalizations } from '@/locale/AppLocalizations';
-import { isWholeNumber, useRouteArgument, WrongRouteArgument } from '@/ui/routes';
+import { isWholeNumber, useRouteArgument } from '@/ui/routes/routeArgument';
+import { WrongRouteArgument } from '@/ui/routes/WrongRouteArgument';
 import { ProfilePageButton } from '@/ui/buttons/ProfilePageButton';
 import { openBusyDialog, type BusyDialog } from '@/ui/dialogs/progressDialog';
 import { CachedImage } from '@/ui/images/CachedImage';
-import { BoxPlaceholder } from '@/ui/placeholders/BoxPlaceholder';
 import { reportReasonsSheet } from '@/ui/sheets/reportReasonsSheet';
 import { showToastTop } from '@/ui/toast/showToast';
 import { mainColor } from '@/ui/theme/colors';
 import { LiveIndicator } from '@/features/live';
 import { AccountBloc } from '../account/AccountBloc';
 import { SuccessState } from '../account/AccountState';
-import { GridKind } from '../grid/GridKind';
+import { GridKind } from '@/ui/grid/GridKind';
 import { LikeFollowCountCubit } from '../grid/LikeFollowCountCubit';
 import { MenuButton } from '../header/MenuButton';
 import { ProfileBar } from '../header/ProfileBar';
+import { ProfileLoading } from '../header/ProfileLoading';
 import { ProfileCounters } from '../header/ProfileCounters';
 import { ProfileTabs } from '../header/ProfileTabs';
 import { SocialLinks } from '../header/SocialLinks';
@@ -41,11 +42,11 @@ export function UserProfilePage() {
   return (
     <MultiBlocProvider
       providers={[
-        provide(ToggleFollowBloc, () => new ToggleFollowBloc()),
-        provide(LikeFollowCountCubit, () => new LikeFollowCountCubit(id)),
-        provide(AccountBloc, () => new AccountBloc()),
-        provide(UserBloc, () => new UserBloc(id)),
-        provide(ToggleBlockUserCubit, () => new ToggleBlockUserCubit()),
+        provide({ type: ToggleFollowBloc, create: () => new ToggleFollowBloc() }),
+        provide({ type: LikeFollowCountCubit, create: () => new LikeFollowCountCubit(id) }),
+        provide({ type: AccountBloc, create: () => new AccountBloc() }),
+        provide({ type: UserBloc, create: () => new UserBloc(id) }),
+        provide({ type: ToggleBlockUserCubit, create: () => new ToggleBlockUserCubit() }),
       ]}
     >
       <UserProfileBody userId={id} />
@@ -101,8 +102,8 @@ function UserProfileBody({ userId }: { userId: number }) {
 
   if (!(state instanceof UserSuccess) || !shown) {
     return (
-      <div className="profile-loading" data-testid="profile-loading">
-        <BoxPlaceholder height={24} width={120} radius={12} />
+      <div className="profile-page" data-testid="user-profile-page">
+        <ProfileLoading />
       </div>
     );
   }
