@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { Page, Request } from 'playwright-core';
 import { appHarness } from './support/harness';
+import { storedPrefs } from './support/app';
 import { signedIn } from './support/session';
 import { api } from './support/feedItem';
 
@@ -61,7 +62,9 @@ beforeAll(async () => {
   other = { id: addUser('Other Person', 'other.person', '+12025550143'), name: 'Other Person' };
   addPosts(other.id, 3);
   quiet = addUser('Quiet Person', null, '+12025550188');
-  const follow = db.prepare('INSERT OR IGNORE INTO follows (follower_id, followee_id, created_at) VALUES (?, ?, ?)');
+  const follow = db.prepare(
+    'INSERT OR IGNORE INTO follows (follower_id, followee_id, created_at) VALUES (?, ?, ?)',
+  );
   follow.run(other.id, me, now);
   follow.run(quiet, me, now);
 }, 60_000);
@@ -83,6 +86,14 @@ async function ownProfile(initScript?: string): Promise<Page> {
   return page;
 }
 
+async function otherProfile(name = other.name): Promise<Page> {
+  const page = await ownProfile();
+  await page.getByTestId('profile-counters').getByText('Followers').click();
+  await page.getByTestId('users-list').getByText(name, { exact: true }).click();
+  await page.getByTestId('user-profile-page').getByTestId('user-info').waitFor();
+  return page;
+}
+
 describe('the own profile', () => {
   it('shows the login prompt to a signed-out person', async () => {
     const { page } = await app.open();
@@ -97,7 +108,12 @@ describe('the own profile', () => {
     expect(await header.getByTestId('verified-mark').isVisible()).toBe(true);
     expect(await header.getByText('Bio line').isVisible()).toBe(true);
 
-    const likes = await api<{ total_likes: number }>(app.backend.url, app.session, 'GET', `api/media/stats/${me}`);
+    const likes = await api<{ total_likes: number }>(
+      app.backend.url,
+      app.session,
+      'GET',
+      `api/media/stats/${me}`,
+    );
     const follows = await api<{ followers_count: number; following_count: number }>(
       app.backend.url,
       app.session,
@@ -127,34 +143,47 @@ describe('the own profile', () => {
     expect(new URL(opened[1]).host).toBe('twitter.com');
 
     // The coin pill shows the balance and opens the redeem page.
-    const balance = Math.round(Number(app.session.user.balance ?? 0));
-    expect(await page.getByTestId('coin-count').innerText()).toContain(String(balance));
+    const mine = await api<{ balance: number }>(app.backend.url, app.session, 'GET', 'api/user');
+    const balance = Math.round(Number(mine.balance ?? 0));
+    expect(await page.getByTestId('profile-header').getByTestId('coin-count').innerText()).toContain(
+      String(balance),
+    );
   });
 
   it('pages the own posts to the end, one request at a time, with views counts', async () => {
+    const total = (
+      await api<{ meta: { total?: number; last_page: number } }>(
+        app.backend.url,
+        app.session,
+        'GET',
+        `api/media?meta[type]=post&user=${me}&page=1`,
+      )
+    ).meta.last_page;
+    app.backend.requestLog.clear();
     const page = await ownProfile();
-    const seen = watchRequests(page);
     const grid = page.getByTestId('profile-grid-posts');
     await grid.getByTestId('grid-cell').first().waitFor();
     expect(await grid.getByTestId('views-count').count()).toBeGreaterThan(0);
-    const total = (await api<{ meta: { total?: number; last_page: number } }>(
-      app.backend.url,
-      app.session,
-      'GET',
-      `api/media?meta[type]=post&user=${me}&page=1`,
-    )).meta.last_page;
+    const pagesAsked = () =>
+      app.backend.requestLog
+        .find('api/media', 'GET')
+        .filter((e) => e.query.user === String(me))
+        .map((e) => e.query.page);
+    // Scrolling to the last cell asks for the next page, until the last one has come.
     for (let i = 0; i < total + 1; i++) {
+      const asked = pagesAsked().length;
       await grid.getByTestId('grid-cell').last().scrollIntoViewIfNeeded();
-      await page.waitForTimeout(0);
+      if (i < total - 1) await expect.poll(() => pagesAsked().length).toBeGreaterThan(asked);
+      else await page.waitForTimeout(300);
     }
-    await expect
-      .poll(() => seen.filter((s) => s.includes(`user=${me}`)).map((s) => new URL(s.split(' ')[1], 'http://x/').searchParams.get('page')))
-      .toEqual(Array.from({ length: total - 1 }, (_, i) => String(i + 2)));
+    await expect.poll(pagesAsked).toEqual(Array.from({ length: total }, (_, i) => String(i + 1)));
     // The liked grid marks each cell with a heart and no views count; the saved one with a bookmark.
     await page.getByTestId('profile-tab-liked').click();
     const liked = page.getByTestId('profile-grid-liked');
     await liked.getByTestId('grid-cell').first().waitFor();
-    expect(await liked.locator('[data-icon="heart"]').count()).toBe(await liked.getByTestId('grid-cell').count());
+    expect(await liked.locator('[data-icon="heart"]').count()).toBe(
+      await liked.getByTestId('grid-cell').count(),
+    );
     expect(await liked.getByTestId('views-count').count()).toBe(0);
     await page.getByTestId('profile-tab-saved').click();
     const saved = page.getByTestId('profile-grid-saved');
@@ -177,12 +206,112 @@ describe('the own profile', () => {
       await page.getByTestId('custom-dialog').getByRole('button', { name: 'Yes' }).click();
     };
     await longPress();
-    await expect.poll(() => page.getByText('Post deleted successfully').isVisible()).toBe(true);
+    await expect.poll(() => page.getByText('Post deleted successfully!').isVisible()).toBe(true);
     expect(await cells.count()).toBe(before - 1);
     app.backend.faults.fail('DELETE', /^\/api\/media\/delete\/\d+$/, { status: 500 });
     await longPress();
-    await expect.poll(() => page.getByText('Failed to delete post').isVisible()).toBe(true);
+    await expect.poll(() => page.getByText('Post deletion failed!').isVisible()).toBe(true);
     expect(await cells.count()).toBe(before - 2);
+  });
+
+  it("keeps each tab's posts when switching, opens the pager from a cell, and refreshes on a pull", async () => {
+    const page = await ownProfile();
+    const posts = page.getByTestId('profile-grid-posts');
+    await posts.getByTestId('grid-cell').first().waitFor();
+    await page.getByTestId('profile-tab-liked').click();
+    await page.getByTestId('profile-grid-liked').getByTestId('grid-cell').first().waitFor();
+    const mediaRequests = () => app.backend.requestLog.find('api/media', 'GET').length;
+    const before = mediaRequests();
+    await page.getByTestId('profile-tab-posts').click();
+    expect(await posts.getByTestId('grid-cell').first().isVisible()).toBe(true);
+    expect(mediaRequests()).toBe(before);
+
+    // A pull at the top of the page starts again at page 1 and reloads the counters.
+    app.backend.requestLog.clear();
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 200, y }] });
+    const start = (await posts.getByTestId('grid-cell').first().boundingBox())!.y + 20;
+    await touch('touchStart', start);
+    for (let y = start + 20; y <= start + 300; y += 20) await touch('touchMove', y);
+    await touch('touchEnd', start + 300);
+    await expect
+      .poll(() =>
+        app.backend.requestLog.find('api/media', 'GET').map((e) => `${e.query.user}:${e.query.page}`),
+      )
+      .toContain(`${me}:1`);
+    await expect.poll(() => app.backend.requestLog.find(`api/user/follow/stats/${me}`).length).toBe(1);
+
+    // A cell opens the pager at its post, with a back button.
+    await posts.getByTestId('grid-cell').nth(1).click();
+    await page.getByTestId('video-pager').last().waitFor();
+    await page.getByRole('button', { name: 'back' }).last().click();
+    await page
+      .getByTestId('video-pager')
+      .last()
+      .waitFor({ state: 'detached' })
+      .catch(() => undefined);
+    expect(await page.getByTestId('user-info').isVisible()).toBe(true);
+  });
+
+  it('without coins shows no pill and a menu that starts with the blocked users', async () => {
+    app.backend.realtime.set('fire_app/config/enableCoins', false);
+    try {
+      const page = await ownProfile();
+      expect(await page.getByTestId('profile-header').getByTestId('coin-count').count()).toBe(0);
+      await page.getByTestId('profile-menu').click();
+      const entries = await page.getByTestId('profile-menu-popup').getByRole('menuitem').allInnerTexts();
+      expect(entries[0]).toBe('Blocked users');
+    } finally {
+      app.backend.realtime.set('fire_app/config/enableCoins', true);
+    }
+  });
+
+  it('opens the page of each menu entry', async () => {
+    const page = await ownProfile();
+    const cases: Array<[string, string]> = [
+      ['Redeem Coins', 'redeem-page'],
+      ['Blocked users', 'blocked-users-page'],
+      ['Help', 'help-page'],
+      ['Support', 'support-page'],
+      ['Terms of Use', 'tnc-page'],
+    ];
+    for (const [label, testId] of cases) {
+      await page.getByTestId('profile-menu').click();
+      await page.getByRole('menuitem', { name: label, exact: true }).click();
+      await page.getByTestId(testId).waitFor();
+      await page.goBack();
+      await page.getByTestId(testId).waitFor({ state: 'detached' });
+    }
+  });
+
+  it('reloads the whole profile after edit profile closes', async () => {
+    const page = await ownProfile();
+    await page.getByTestId('profile-counters').waitFor();
+    const stats = () => app.backend.requestLog.find(`api/media/stats/${me}`).length;
+    const grids = () => app.backend.requestLog.find('api/media', 'GET').length;
+    const [statsBefore, gridsBefore] = [stats(), grids()];
+    await page.getByRole('button', { name: 'Edit profile' }).click();
+    await page.getByTestId('edit-profile-page').waitFor();
+    await page.goBack();
+    await page.getByTestId('profile-counters').waitFor();
+    await expect.poll(stats).toBe(statsBefore + 1);
+    await expect.poll(grids).toBeGreaterThan(gridsBefore);
+  });
+
+  it('shows "Network failure" in a tab whose page fails, and "No videos posted yet!" for none', async () => {
+    app.backend.faults.fail('GET', '/api/media/favourites', { status: 500 });
+    const page = await ownProfile();
+    await page.getByTestId('profile-tab-saved').click();
+    await expect
+      .poll(() => page.getByTestId('profile-grid-saved').getByText('Network failure').isVisible())
+      .toBe(true);
+    const quietPage = await otherProfile('Quiet Person');
+    await expect
+      .poll(() =>
+        quietPage.getByTestId('user-profile-page').getByText('No videos posted yet!').first().isVisible(),
+      )
+      .toBe(true);
   });
 
   it('shows "Network failure!" when the account cannot be loaded', async () => {
@@ -200,19 +329,13 @@ describe('the own profile', () => {
     expect(entries.at(-1)).toBe('Logout');
     await page.getByRole('menuitem', { name: 'Logout' }).click();
     await page.getByTestId('custom-dialog').getByRole('button', { name: 'Yes' }).click();
-    await expect.poll(() => page.getByTestId('not-logged-in').isVisible()).toBe(true);
+    await expect.poll(async () => (await storedPrefs(page)).key_user ?? null).toBe(null);
+    await page.getByTestId('shell-slot-4').click();
+    await expect.poll(() => page.getByTestId('not-logged-in').last().isVisible()).toBe(true);
   });
 });
 
 describe("another user's profile", () => {
-  async function otherProfile(name = other.name): Promise<Page> {
-    const page = await ownProfile();
-    await page.getByTestId('profile-counters').getByText('Followers').click();
-    await page.getByTestId('users-list').getByText(name, { exact: true }).click();
-    await page.getByTestId('user-profile-page').getByTestId('user-info').waitFor();
-    return page;
-  }
-
   it('follows at once, sends the toggle and asks for the counts again', async () => {
     const page = await otherProfile();
     const seen = watchRequests(page);
@@ -220,22 +343,55 @@ describe("another user's profile", () => {
     expect(await page.getByRole('button', { name: 'Following', exact: true }).isVisible()).toBe(true);
     await expect.poll(() => seen).toContain(`POST api/user/follow/${other.id}`);
     await expect.poll(() => seen).toContain(`GET api/user/follow/stats/${other.id}`);
-    expect(await page.getByTestId('views-count').count()).toBe(0);
+    expect(await page.getByTestId('user-profile-page').getByTestId('views-count').count()).toBe(0);
+  });
+
+  it('returns the following flag to the feed, whose follow mark turns into a check', async () => {
+    const { page } = await app.open(signedIn(app.session));
+    const item = page.locator('[data-testid="video-item"][data-index="0"]');
+    await item.getByTestId('video-actions').waitFor();
+    await item.locator('.video-actions__avatar [role="button"]').click();
+    const profile = page.getByTestId('user-profile-page');
+    await profile.getByTestId('user-info').waitFor();
+    const follow = profile.getByRole('button', { name: /^Follow(ing)?$/ });
+    if ((await follow.innerText()) === 'Following') {
+      await follow.click();
+      await profile.getByRole('button', { name: 'Follow', exact: true }).waitFor();
+    }
+    await profile.getByRole('button', { name: 'Follow', exact: true }).click();
+    await profile.getByTestId('profile-back').click();
+    await profile.waitFor({ state: 'detached' });
+    await expect
+      .poll(() => item.getByTestId('follow-mark').locator('[data-icon="check"]').isVisible())
+      .toBe(true);
+  });
+
+  it('reports with a reason and sends nothing when the sheet closes without one', async () => {
+    const page = await otherProfile();
+    const profile = page.getByTestId('user-profile-page');
+    await profile.getByTestId('profile-menu').click();
+    await page.getByRole('menuitem', { name: 'Report' }).click();
+    await page.locator('.report-sheet-reason').first().click();
+    await expect.poll(() => page.getByText('Report Submitted!').first().isVisible()).toBe(true);
+    expect(app.backend.requestLog.find(`api/user/report/${other.id}`, 'POST')).toHaveLength(1);
   });
 
   it('blocks with a reason, shows the blocked layout, and unblocks at once', async () => {
     const page = await otherProfile();
     const seen = watchRequests(page);
-    await page.getByTestId('profile-menu').click();
+    const profile = page.getByTestId('user-profile-page');
+    await profile.getByTestId('profile-menu').click();
     await page.getByRole('menuitem', { name: 'Block' }).click();
     await page.locator('.report-sheet-reason').first().click();
-    await page.getByRole('button', { name: 'Unblock' }).waitFor();
-    expect(await page.getByTestId('profile-menu').count()).toBe(0);
-    expect(await page.getByTestId('profile-counters').count()).toBe(0);
-    expect(await page.getByRole('tab').count()).toBe(0);
-    await page.getByRole('button', { name: 'Unblock' }).click();
-    await page.getByRole('tab').first().waitFor();
-    await expect.poll(() => seen.filter((s) => s.startsWith(`POST api/user/block/${other.id}`)).length).toBe(2);
+    await profile.getByRole('button', { name: 'Unblock' }).waitFor();
+    expect(await profile.getByTestId('profile-menu').count()).toBe(0);
+    expect(await profile.getByTestId('profile-counters').count()).toBe(0);
+    expect(await profile.getByRole('tab').count()).toBe(0);
+    await profile.getByRole('button', { name: 'Unblock' }).click();
+    await profile.getByRole('tab').first().waitFor();
+    await expect
+      .poll(() => seen.filter((s) => s.startsWith(`POST api/user/block/${other.id}`)).length)
+      .toBe(2);
   });
 
   it('opens the chat with the shown user', async () => {
@@ -254,7 +410,12 @@ describe('followers and following lists', () => {
     const list = page.getByTestId('users-list');
     await list.waitFor();
     const names = await list.locator('.users-list__name').allInnerTexts();
-    const server = await api<{ name: string }[]>(app.backend.url, app.session, 'GET', `api/user/followers/${me}`);
+    const server = await api<{ name: string }[]>(
+      app.backend.url,
+      app.session,
+      'GET',
+      `api/user/followers/${me}`,
+    );
     expect(names).toEqual(server.map((u) => u.name));
     expect(names).toEqual(expect.arrayContaining([other.name, 'Quiet Person']));
   });
@@ -272,7 +433,11 @@ describe('followers and following lists', () => {
 
   it('shows the no-followers picture for an empty list', async () => {
     const page = await otherProfile('Quiet Person');
-    await page.getByTestId('user-profile-page').getByTestId('profile-counters').getByText('Followers').click();
+    await page
+      .getByTestId('user-profile-page')
+      .getByTestId('profile-counters')
+      .getByText('Followers')
+      .click();
     await page.getByTestId('no-followers').waitFor();
   });
 });

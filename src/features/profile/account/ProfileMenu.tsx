@@ -30,13 +30,20 @@ export function ProfileMenu() {
       value: 'redeem_coins',
       label: 'redeem_coins',
       run: () => {
-        navigator.read(UserMeCubit).initRefreshBalance().catch((e: unknown) => log('initRefreshBalance: ', e));
+        navigator
+          .read(UserMeCubit)
+          .initRefreshBalance()
+          .catch((e: unknown) => log('initRefreshBalance: ', e));
         void navigator.pushNamed('redeem_page');
       },
     });
   }
   entries.push(
-    { value: 'menu_blocked', label: 'blocked_users', run: () => void navigator.push(pageRoute(<BlockedUsersPage />)) },
+    {
+      value: 'menu_blocked',
+      label: 'blocked_users',
+      run: () => void navigator.push(pageRoute(<BlockedUsersPage />)),
+    },
     { value: 'menu_help', label: 'help', run: () => void navigator.pushNamed('help_page') },
     { value: 'menu_support', label: 'support', run: () => void navigator.pushNamed('support_page') },
     { value: 'menu_terms', label: 'termsOfUse', run: () => void navigator.push(pageRoute(<TnC />)) },

@@ -98,7 +98,8 @@ describe('MediaCubit', () => {
     const slow = {
       getMediaByUserId: () => new Promise<PostDataList>((resolve) => pending.push(resolve)),
     } as unknown as Repository;
-    const list = (...ids: number[]) => PostDataList.fromJson({ data: posts(...ids), meta: { current_page: 1, last_page: 5 } });
+    const list = (...ids: number[]) =>
+      PostDataList.fromJson({ data: posts(...ids), meta: { current_page: 1, last_page: 5 } });
     const cubit = new MediaCubit(7, GridKind.posts, slow);
     const seen = watch(cubit);
     const first = cubit.getVideos();

@@ -1,7 +1,6 @@
 import { useRef } from 'react';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import type { PostData } from '@/data/models/post/PostData';
-import { useLocalizations } from '@/locale/AppLocalizations';
 import { PullToRefresh } from '@/ui/components/PullToRefresh';
 import { TextOnlyScreen } from '@/ui/pages/TextOnlyScreen';
 import { MediaGridPlaceholder } from '@/ui/placeholders/MediaGridPlaceholder';
@@ -40,7 +39,6 @@ function pageAtTop(element: HTMLElement): boolean {
 }
 
 function TabGridBody({ kind, isOwnProfile }: { kind: GridKind; isOwnProfile: boolean }) {
-  const l = useLocalizations();
   const media = useBloc(MediaCubit);
   const counts = useBloc(LikeFollowCountCubit);
   const state = useBlocState(media);

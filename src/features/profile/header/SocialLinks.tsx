@@ -11,9 +11,24 @@ export function socialAddress(prefix: string, id: string): string {
 }
 
 const services = [
-  { key: 'facebook_id', icon: 'assets/icons/ic_fb.png', label: 'Facebook', prefix: () => config.facebookPrefix },
-  { key: 'twitter_id', icon: 'assets/icons/ic_twt.png', label: 'Twitter', prefix: () => config.twitterPrefix },
-  { key: 'instagram_id', icon: 'assets/icons/ic_insta.png', label: 'Instagram', prefix: () => config.instagramPrefix },
+  {
+    key: 'facebook_id',
+    icon: 'assets/icons/ic_fb.png',
+    label: 'Facebook',
+    prefix: () => config.facebookPrefix,
+  },
+  {
+    key: 'twitter_id',
+    icon: 'assets/icons/ic_twt.png',
+    label: 'Twitter',
+    prefix: () => config.twitterPrefix,
+  },
+  {
+    key: 'instagram_id',
+    icon: 'assets/icons/ic_insta.png',
+    label: 'Instagram',
+    prefix: () => config.instagramPrefix,
+  },
 ] as const;
 
 /** A row of the user's social links; an id of blanks shows no icon. Nothing without a meta record. */

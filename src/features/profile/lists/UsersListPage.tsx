@@ -31,11 +31,14 @@ export function UsersListPage({ userId, title }: UsersListPageProps) {
   return (
     <MultiBlocProvider
       providers={[
-        provide({ type: FollowersFollowingsCubit, create: () => {
-          const cubit = new FollowersFollowingsCubit(userId, followers);
-          void cubit.getFollowersFollowings();
-          return cubit;
-        } }),
+        provide({
+          type: FollowersFollowingsCubit,
+          create: () => {
+            const cubit = new FollowersFollowingsCubit(userId, followers);
+            void cubit.getFollowersFollowings();
+            return cubit;
+          },
+        }),
         provide({ type: ToggleFollowBloc, create: () => new ToggleFollowBloc() }),
       ]}
     >

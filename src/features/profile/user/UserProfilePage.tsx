@@ -1,5 +1,5 @@
 import { useReducer, useRef } from 'react';
-import { BlocProvider, MultiBlocProvider, provide, useBloc, useBlocListener, useBlocState } from '@/core/bloc';
+import { MultiBlocProvider, provide, useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { useBackHandler, useNavigator, type NavigatorState } from '@/core/navigation';
 import { Chat } from '@/data/models/realtime/Chat';
 import { Member } from '@/data/models/realtime/Member';
@@ -26,7 +26,12 @@ import { ProfileCounters } from '../header/ProfileCounters';
 import { ProfileTabs } from '../header/ProfileTabs';
 import { SocialLinks } from '../header/SocialLinks';
 import { UserHandle } from '../header/UserHandle';
-import { ToggleBlockUserCubit, ToggleBlockUserFailure, ToggleBlockUserLoading, ToggleBlockUserSuccess } from './ToggleBlockUserCubit';
+import {
+  ToggleBlockUserCubit,
+  ToggleBlockUserFailure,
+  ToggleBlockUserLoading,
+  ToggleBlockUserSuccess,
+} from './ToggleBlockUserCubit';
 import { ToggleFollowBloc, ToggleFollowEvent } from './ToggleFollowBloc';
 import { UserBloc } from './UserBloc';
 import { ReportUserFailure, ReportUserLoading, ReportUserSuccess, UserSuccess } from './UserState';
@@ -78,7 +83,8 @@ function UserProfileBody({ userId }: { userId: number }) {
     busy.current = null;
   };
   useBlocListener(blocker, (next) => {
-    if (next instanceof ToggleBlockUserLoading) busy.current = openBusyDialog(navigator, l.getTranslationOf('blocking_user'));
+    if (next instanceof ToggleBlockUserLoading)
+      busy.current = openBusyDialog(navigator, l.getTranslationOf('blocking_user'));
     if (next instanceof ToggleBlockUserSuccess) {
       closeBusy();
       void users.fetchUser();
@@ -86,9 +92,12 @@ function UserProfileBody({ userId }: { userId: number }) {
     if (next instanceof ToggleBlockUserFailure) closeBusy();
   });
   useBlocListener(users, (next) => {
-    if (next instanceof ReportUserLoading) busy.current = openBusyDialog(navigator, l.getTranslationOf('reporting_user'));
+    if (next instanceof ReportUserLoading)
+      busy.current = openBusyDialog(navigator, l.getTranslationOf('reporting_user'));
     if (next instanceof ReportUserSuccess || next instanceof ReportUserFailure) {
-      showToastTop(l.getTranslationOf(next instanceof ReportUserSuccess ? 'report_submitted' : 'something_wrong'));
+      showToastTop(
+        l.getTranslationOf(next instanceof ReportUserSuccess ? 'report_submitted' : 'something_wrong'),
+      );
       closeBusy();
     }
   });
@@ -199,7 +208,9 @@ function OtherHeader({ user, viewer, isBlocked, onBack, onChanged, navigator }: 
         <span className="profile-info__first-gap" />
         <span className="profile-avatar">
           <CachedImage image={user.imageUrl} radius={28} />
-          {viewer && <LiveIndicator memberId={Member.fromUserData(user).id} viewer={Member.fromUserData(viewer)} />}
+          {viewer && (
+            <LiveIndicator memberId={Member.fromUserData(user).id} viewer={Member.fromUserData(viewer)} />
+          )}
         </span>
         <span className="profile-name">{user.name ?? ''}</span>
         <UserHandle user={user} />
