@@ -48,16 +48,16 @@ const BadgeRequestPage = lazyScreen(() =>
 const EditProfilePage = lazyScreen(() =>
   import('@/features/profile/EditProfilePage').then((m) => m.EditProfilePage),
 );
-const HelpPage = lazyScreen(() => import('@/features/profile/HelpPage').then((m) => m.HelpPage));
+const HelpPage = lazyScreen(() => import('@/features/profile/help/HelpPage').then((m) => m.HelpPage));
 const MyProfilePage = lazyScreen(() =>
   import('@/features/profile/account/MyProfilePage').then((m) => m.MyProfilePage),
 );
 const RedeemHistoryPage = lazyScreen(() =>
-  import('@/features/profile/RedeemHistoryPage').then((m) => m.RedeemHistoryPage),
+  import('@/features/profile/coins/RedeemHistoryPage').then((m) => m.RedeemHistoryPage),
 );
-const RedeemPage = lazyScreen(() => import('@/features/profile/RedeemPage').then((m) => m.RedeemPage));
-const SupportPage = lazyScreen(() => import('@/features/profile/SupportPage').then((m) => m.SupportPage));
-const TnC = lazyScreen(() => import('@/features/profile/TnC').then((m) => m.TnC));
+const RedeemPage = lazyScreen(() => import('@/features/profile/coins/RedeemPage').then((m) => m.RedeemPage));
+const SupportPage = lazyScreen(() => import('@/features/profile/help/SupportPage').then((m) => m.SupportPage));
+const TnC = lazyScreen(() => import('@/features/profile/help/TnC').then((m) => m.TnC));
 const UserProfilePage = lazyScreen(() =>
   import('@/features/profile/user/UserProfilePage').then((m) => m.UserProfilePage),
 );

@@ -4,12 +4,12 @@ import { useNavigator } from '@/core/navigation';
 import type { UserData } from '@/data/models/user/UserData';
 import { useLocalizations } from '@/locale/AppLocalizations';
 import { ProfilePageButton } from '@/ui/buttons/ProfilePageButton';
-import { Icon } from '@/ui/icons/Icon';
-import { CachedImage } from '@/ui/images/CachedImage';
+import { TitledPage } from '@/ui/pages/TitledPage';
 import { ScaledImage } from '@/ui/images/ScaledImage';
 import { UsersPlaceholder } from '@/ui/placeholders/UsersPlaceholder';
 import { mainColor } from '@/ui/theme/colors';
 import { isMe } from '@/session/isMe';
+import { UserListRow } from './UserListRow';
 import { ToggleFollowBloc, ToggleFollowEvent } from '../user/ToggleFollowBloc';
 import {
   FollowersFollowingsCubit,
@@ -48,7 +48,6 @@ export function UsersListPage({ userId, title }: UsersListPageProps) {
 }
 
 function UsersListBody({ title }: { title: string }) {
-  const navigator = useNavigator();
   const state = useBlocState(useBloc(FollowersFollowingsCubit));
   let body;
   if (state instanceof FollowersFollowingsSuccess) {
@@ -70,16 +69,9 @@ function UsersListBody({ title }: { title: string }) {
     body = <UsersPlaceholder button />;
   }
   return (
-    <div className="users-list-page" data-testid="users-list-page">
-      <div className="users-list-page__bar">
-        <button type="button" aria-label="back" onClick={() => navigator.maybePop()}>
-          <Icon name="chevronBack" size={28} color="#FFFFFF" />
-        </button>
-        <h1>{title}</h1>
-        <span className="users-list-page__spacer" />
-      </div>
-      <div className="users-list-page__body">{body}</div>
-    </div>
+    <TitledPage title={title} testId="users-list-page">
+      {body}
+    </TitledPage>
   );
 }
 
@@ -99,29 +91,10 @@ function UserRow({ user }: { user: UserData }) {
     user.is_following = !(user.is_following ?? false);
     rebuild();
   };
-  return (
-    <li className="users-list__row" data-testid="user-row">
-      <button type="button" className="users-list__open" onClick={open}>
-        <CachedImage image={user.imageUrl} radius={28} />
-        <span className="users-list__text">
-          <bdi className="users-list__name">{user.name ?? ''}</bdi>
-          <bdi className="users-list__sub">{user.username ? user.username : (user.email ?? '')}</bdi>
-        </span>
-      </button>
-      {!own && (
-        <span className="users-list__button">
-          {user.is_following ? (
-            <ProfilePageButton text={l.getTranslationOf('following')} onPressed={toggle} />
-          ) : (
-            <ProfilePageButton
-              text={l.getTranslationOf('follow')}
-              color={mainColor}
-              textColor="#FFFFFF"
-              onPressed={toggle}
-            />
-          )}
-        </span>
-      )}
-    </li>
+  const button = user.is_following ? (
+    <ProfilePageButton text={l.getTranslationOf('following')} onPressed={toggle} />
+  ) : (
+    <ProfilePageButton text={l.getTranslationOf('follow')} color={mainColor} textColor="#FFFFFF" onPressed={toggle} />
   );
+  return <UserListRow user={user} onOpen={open} trailing={own ? undefined : button} />;
 }
