@@ -2,6 +2,3 @@
 export { AgoraLiveCubit } from './AgoraLiveCubit';
 export { goToLivePage } from './goToLivePage';
 export { livePermissionsAsked } from './livePermissionsAsked';
-// TEMP-LOCAL
-export const goLive = async (..._a: unknown[]) => {};
-export const LiveIndicator = (_p: { memberId: string | null; viewer: unknown }) => null;
