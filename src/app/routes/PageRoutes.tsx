@@ -43,10 +43,10 @@ const UsersWhoLikedPage = lazyScreen(() =>
   import('@/features/comments/UsersWhoLikedPage').then((m) => m.UsersWhoLikedPage),
 );
 const BadgeRequestPage = lazyScreen(() =>
-  import('@/features/profile/BadgeRequestPage').then((m) => m.BadgeRequestPage),
+  import('@/features/profile/edit/BadgeRequestPage').then((m) => m.BadgeRequestPage),
 );
 const EditProfilePage = lazyScreen(() =>
-  import('@/features/profile/EditProfilePage').then((m) => m.EditProfilePage),
+  import('@/features/profile/edit/EditProfilePage').then((m) => m.EditProfilePage),
 );
 const HelpPage = lazyScreen(() => import('@/features/profile/help/HelpPage').then((m) => m.HelpPage));
 const MyProfilePage = lazyScreen(() =>

@@ -10,7 +10,9 @@ import { launchURL } from '@/ui/time/launchURL';
 import { lazyScreen } from '@/ui/lazy/lazyScreen';
 import { MenuButton } from '../header/MenuButton';
 
-const BlockedUsersPage = lazyScreen(() => import('../blocked/BlockedUsersPage').then((m) => m.BlockedUsersPage));
+const BlockedUsersPage = lazyScreen(() =>
+  import('../blocked/BlockedUsersPage').then((m) => m.BlockedUsersPage),
+);
 const TnC = lazyScreen(() => import('../help/TnC').then((m) => m.TnC));
 
 interface Entry {

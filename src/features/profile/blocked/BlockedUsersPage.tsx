@@ -67,7 +67,9 @@ function BlockedUsersBody() {
               key={user.id ?? `row-${i}`}
               user={user}
               onOpen={() => void navigator.pushNamed('user_profile_page', user.id)}
-              trailing={<ProfilePageButton text={l.getTranslationOf('unblock')} onPressed={() => unblock(user)} />}
+              trailing={
+                <ProfilePageButton text={l.getTranslationOf('unblock')} onPressed={() => unblock(user)} />
+              }
             />
           ))}
         </ul>

@@ -24,7 +24,12 @@ export function ItemCoupon({ coupon, history, onTap }: ItemCouponProps) {
           {`${coupon.coins ?? 0} ${l.getTranslationOf('coins')}`}
         </span>
       </div>
-      <button type="button" className="item-coupon__label" data-testid="coupon-label" onClick={() => onTap(coupon)}>
+      <button
+        type="button"
+        className="item-coupon__label"
+        data-testid="coupon-label"
+        onClick={() => onTap(coupon)}
+      >
         {history ? (coupon.code ?? '') : l.getTranslationOf('redeem_now')}
       </button>
     </div>

@@ -30,7 +30,11 @@ function RedeemHistoryBody() {
   let body;
   if (state instanceof CouponsLoaded && state.coupons.length > 0) {
     body = (
-      <div className="redeem-history" style={{ minHeight: '90vh', padding: 16 }} data-testid="redeem-history-list">
+      <div
+        className="redeem-history"
+        style={{ minHeight: '90vh', padding: 16 }}
+        data-testid="redeem-history-list"
+      >
         {state.coupons.map((coupon) => (
           <ItemCoupon key={coupon.id} coupon={coupon} history onTap={() => undefined} />
         ))}
@@ -42,7 +46,11 @@ function RedeemHistoryBody() {
     body = <CouponsEmpty textKey="empty_coupons_history" height="90vh" />;
   }
   return (
-    <TitledPage title={l.getTranslationOf('redeem_history')} testId="redeem-history-page" background="#000000">
+    <TitledPage
+      title={l.getTranslationOf('redeem_history')}
+      testId="redeem-history-page"
+      background="#000000"
+    >
       {body}
     </TitledPage>
   );

@@ -100,7 +100,9 @@ function RedeemPageStateful() {
   const list = coupons.current;
   let area;
   if (list && list.length > 0) {
-    area = list.map((coupon) => <ItemCoupon key={coupon.id} coupon={coupon} history={false} onTap={redeem} />);
+    area = list.map((coupon) => (
+      <ItemCoupon key={coupon.id} coupon={coupon} history={false} onTap={redeem} />
+    ));
   } else if (loading.current) {
     area = (
       <div className="coupon-area--empty" style={{ minHeight: '60vh' }}>

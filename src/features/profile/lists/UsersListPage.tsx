@@ -94,7 +94,12 @@ function UserRow({ user }: { user: UserData }) {
   const button = user.is_following ? (
     <ProfilePageButton text={l.getTranslationOf('following')} onPressed={toggle} />
   ) : (
-    <ProfilePageButton text={l.getTranslationOf('follow')} color={mainColor} textColor="#FFFFFF" onPressed={toggle} />
+    <ProfilePageButton
+      text={l.getTranslationOf('follow')}
+      color={mainColor}
+      textColor="#FFFFFF"
+      onPressed={toggle}
+    />
   );
   return <UserListRow user={user} onOpen={open} trailing={own ? undefined : button} />;
 }
