@@ -32,7 +32,10 @@ describe('profileEditRequest', () => {
   });
 
   it('carries the badge values as null without a stored record', () => {
-    const meta = JSON.parse(profileEditRequest(fields, 'p.png', null).meta ?? '{}') as Record<string, unknown>;
+    const meta = JSON.parse(profileEditRequest(fields, 'p.png', null).meta ?? '{}') as Record<
+      string,
+      unknown
+    >;
     expect([meta.date_of_birth, meta.verified_document, meta.current_selfie]).toEqual([null, null, null]);
   });
 });

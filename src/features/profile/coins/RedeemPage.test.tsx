@@ -1,0 +1,29 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { screen } from '@testing-library/react';
+import { BlocProvider } from '@/core/bloc';
+import { UserMeCubit } from '@/session/UserMeCubit';
+import { renderScreen, settle } from '@/testing/screenHarness';
+import { TestServer } from '@/testing/TestServer';
+import { RedeemPage } from './RedeemPage';
+
+const server = new TestServer();
+beforeAll(async () => {
+  await server.start();
+});
+afterAll(() => server.stop());
+
+describe('RedeemPage', () => {
+  it('lists the coupons', async () => {
+    server.route = (r) =>
+      r.url.startsWith('api/media/coupons') ? { body: [{ id: 1, coins: 5, title: 'Five' }] } : { body: {} };
+    await renderScreen(
+      server,
+      <BlocProvider type={UserMeCubit} create={() => new UserMeCubit()}>
+        <RedeemPage />
+      </BlocProvider>,
+      { user: { id: 1, name: 'A' } },
+    );
+    await settle(200);
+    expect(screen.getAllByTestId('item-coupon')).toHaveLength(1);
+  });
+});
