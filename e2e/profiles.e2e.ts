@@ -4,6 +4,8 @@ import { appHarness } from './support/harness';
 import { storedPrefs } from './support/app';
 import { signedIn } from './support/session';
 import { api } from './support/feedItem';
+import { expectSeen } from './support/seen';
+import { screenshot } from './support/screenshot';
 
 const app = appHarness({ signIn: true });
 
@@ -439,5 +441,52 @@ describe('followers and following lists', () => {
       .getByText('Followers')
       .click();
     await page.getByTestId('no-followers').waitFor();
+  });
+});
+
+describe.each([
+  ['en', 'ltr'],
+  ['ar', 'rtl'],
+])('what a person sees of the profiles in %s', (language, dir) => {
+  it('shows the own profile, its menu, another profile and a list uncovered', async () => {
+    const { page } = await app.open({
+      ...signedIn(app.session),
+      prefs: { ...signedIn(app.session).prefs, key_cur_lang: language },
+    });
+    await page.getByTestId('shell-slot-4').click();
+    await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe(dir);
+    const header = page.getByTestId('profile-header');
+    await page.getByTestId('profile-grid-posts').getByTestId('grid-cell').first().waitFor();
+    await page.getByTestId('profile-counters').waitFor();
+    await expectSeen(
+      header.locator('.profile-name'),
+      header.getByTestId('profile-handle'),
+      header.locator('.profile-buttons button').first(),
+      header.locator('.profile-buttons button').last(),
+      page.getByTestId('profile-counters').locator('.row-item').first(),
+      page.getByTestId('profile-tab-posts'),
+      header.getByTestId('coin-count'),
+    );
+    await screenshot(page, `profile-own-${language}`);
+    await header.getByTestId('profile-menu').click();
+    const popup = page.getByTestId('profile-menu-popup');
+    for (const item of await popup.getByRole('menuitem').all()) await expectSeen(item);
+    await screenshot(page, `profile-menu-${language}`);
+    await header.getByTestId('profile-menu').click();
+    await popup.waitFor({ state: 'detached' });
+
+    await page.getByTestId('profile-counters').locator('.row-item').nth(1).click();
+    const row = page.getByTestId('users-list').getByTestId('user-row').first();
+    await expectSeen(row.locator('.users-list__name'), row.getByRole('button').last());
+    await screenshot(page, `profile-followers-${language}`);
+    await page.getByTestId('users-list').getByText(other.name, { exact: true }).click();
+    const profile = page.getByTestId('user-profile-page');
+    await profile.getByTestId('profile-counters').waitFor();
+    await expectSeen(
+      profile.locator('.profile-name'),
+      profile.getByTestId('profile-back'),
+      profile.getByTestId('profile-menu'),
+    );
+    await screenshot(page, `profile-other-${language}`);
   });
 });
