@@ -7,6 +7,8 @@ import type { Page } from 'playwright-core';
 import { appHarness } from './support/harness';
 import { signedIn } from './support/session';
 import { api } from './support/feedItem';
+import { screenshot } from './support/screenshot';
+import { expectSeen } from './support/seen';
 
 const app = appHarness({ signIn: true });
 let me: number;
@@ -312,5 +314,60 @@ describe('blocked users', () => {
     await page.goBack();
     await menu(page, 'Blocked users');
     await page.getByTestId('blocked-users-page').getByText('Network Failure').waitFor();
+  });
+});
+
+describe.each([
+  ['en', 'ltr'],
+  ['ar', 'rtl'],
+])('what a person sees of the account pages in %s', (language, dir) => {
+  it('shows each page of the menu and of edit profile uncovered', async () => {
+    const stored = signedIn(app.session);
+    const { page } = await app.open({ ...stored, prefs: { ...stored.prefs, key_cur_lang: language } });
+    await page.getByTestId('shell-slot-4').click();
+    await page.getByTestId('user-info').waitFor();
+    await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe(dir);
+    const openFromMenu = async (index: number, testId: string) => {
+      await page.getByTestId('profile-header').getByTestId('profile-menu').click();
+      await page.getByTestId('profile-menu-popup').getByRole('menuitem').nth(index).click();
+      const shown = page.getByTestId(testId);
+      await shown.waitFor();
+      return shown;
+    };
+    const back = async (shown: ReturnType<Page['getByTestId']>) => {
+      await page.goBack();
+      await shown.waitFor({ state: 'detached' });
+    };
+
+    const redeem = await openFromMenu(0, 'redeem-page');
+    await redeem.getByTestId('item-coupon').first().waitFor();
+    await expectSeen(redeem.getByTestId('redeem-balance'), redeem.getByTestId('coupon-label').first());
+    await screenshot(page, `redeem-${language}`);
+    await back(redeem);
+
+    const blocked = await openFromMenu(1, 'blocked-users-page');
+    await expectSeen(blocked.locator('h1'));
+    await back(blocked);
+
+    const help = await openFromMenu(2, 'help-page');
+    await help.getByTestId('help-list').waitFor();
+    await expectSeen(help.locator('h2').first());
+    await screenshot(page, `help-${language}`);
+    await back(help);
+
+    const support = await openFromMenu(3, 'support-page');
+    await expectSeen(support.getByRole('textbox'), support.getByRole('button').last());
+    await screenshot(page, `support-${language}`);
+    await back(support);
+
+    await page.getByTestId('profile-header').locator('.profile-buttons button').first().click();
+    const edit = page.getByTestId('edit-profile-page');
+    await edit.waitFor();
+    await expectSeen(
+      edit.getByTestId('change-photo'),
+      edit.getByRole('tab').first(),
+      edit.getByRole('textbox').first(),
+    );
+    await screenshot(page, `edit-profile-${language}`);
   });
 });
