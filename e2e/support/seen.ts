@@ -28,14 +28,27 @@ async function whyNotSeen(locator: Locator): Promise<string | null> {
       [box.left + inset, box.bottom - inset],
       [box.right - inset, box.bottom - inset],
     ];
+    // Hit testing skips what takes no pointer events (a toast): let this element and its ancestors
+    // take them while it looks, so that it finds what a person sees at each point.
+    const changed: Array<[HTMLElement, string]> = [];
+    for (let node: Element | null = element; node; node = node.parentElement) {
+      if (node instanceof HTMLElement && getComputedStyle(node).pointerEvents === 'none') {
+        changed.push([node, node.style.pointerEvents]);
+        node.style.pointerEvents = 'auto';
+      }
+    }
+    let covered: string | null = null;
     for (const [x, y] of points) {
       if (x < 0 || y < 0 || x >= vw || y >= vh) continue;
       const top = document.elementsFromPoint(x, y)[0];
       if (top && top !== element && !element.contains(top)) {
         const name = `${top.tagName.toLowerCase()}${top.className ? `.${String(top.className).split(' ')[0]}` : ''}`;
-        return `it is covered at (${Math.round(x)}, ${Math.round(y)}) by ${name}`;
+        covered = `it is covered at (${Math.round(x)}, ${Math.round(y)}) by ${name}`;
+        break;
       }
     }
+    for (const [node, value] of changed) node.style.pointerEvents = value;
+    if (covered) return covered;
     // Its text must not run into another visible text.
     const shown = (node: Element | null): boolean => {
       for (; node; node = node.parentElement) {

@@ -113,13 +113,19 @@ export function VideosBody({ ref }: { ref?: Ref<HomeFeedHandle> }) {
   if (s.isLoading) return <VideoPagePlaceholder />;
   if (appState instanceof Authenticated) {
     return (
-      <ActionWidget
-        image="assets/placeholders/no_video.png"
-        title={texts.getTranslationOf('something_wrong')}
-        actionLabel={texts.getTranslationOf('retry')}
-        onAction={() => void cubit.getVideos(1)}
-      />
+      <div className="videos-body__empty">
+        <ActionWidget
+          image="assets/placeholders/no_video.png"
+          title={texts.getTranslationOf('something_wrong')}
+          actionLabel={texts.getTranslationOf('retry')}
+          onAction={() => void cubit.getVideos(1)}
+        />
+      </div>
     );
   }
-  return <NotLoggedInPlaceholder />;
+  return (
+    <div className="videos-body__empty">
+      <NotLoggedInPlaceholder />
+    </div>
+  );
 }
