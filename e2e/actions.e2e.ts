@@ -85,13 +85,14 @@ describe('video item actions', () => {
     await tapAction(item, 'save-button');
     expect(await item.getByTestId('save-button').getAttribute('data-on')).toBe('true');
     await expect.poll(() => seen).toContain(`POST api/media/favourites/${first.id}`);
-    const saved = await api<{ id: number }[]>(
-      app.backend.url,
-      app.session,
-      'GET',
-      'api/media/favourites?page=1',
-    );
-    expect(saved.map((p) => p.id)).toContain(first.id);
+    // The request is out; the server stores it when it answers.
+    await expect
+      .poll(async () =>
+        (await api<{ id: number }[]>(app.backend.url, app.session, 'GET', 'api/media/favourites?page=1')).map(
+          (p) => p.id,
+        ),
+      )
+      .toContain(first.id);
   });
 
   it('reports with the chosen reason behind a busy dialog; a refused report says so', async () => {
