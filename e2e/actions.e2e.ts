@@ -145,7 +145,13 @@ describe('video item actions', () => {
     await page.waitForTimeout(500);
     const views = posts.slice(0, own).map((p) => `PUT api/media/update-count/${p.id}`);
     // Each counted view is followed by a refresh of the balance; the own post counts none.
+    // (The profile in the shell loads the account once too, at any moment of the start.)
     const fromFirstView = logged().slice(logged().indexOf(views[0]));
-    expect(fromFirstView).toEqual(views.flatMap((v) => [v, 'GET api/user']));
+    expect(fromFirstView.filter((e) => e.startsWith('PUT'))).toEqual(views);
+    views.forEach((view, i) => {
+      const after = fromFirstView.slice(fromFirstView.indexOf(view) + 1);
+      const until = i + 1 < views.length ? after.indexOf(views[i + 1]) : after.length;
+      expect(after.slice(0, until)).toContain('GET api/user');
+    });
   });
 });

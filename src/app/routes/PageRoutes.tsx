@@ -56,7 +56,9 @@ const RedeemHistoryPage = lazyScreen(() =>
   import('@/features/profile/coins/RedeemHistoryPage').then((m) => m.RedeemHistoryPage),
 );
 const RedeemPage = lazyScreen(() => import('@/features/profile/coins/RedeemPage').then((m) => m.RedeemPage));
-const SupportPage = lazyScreen(() => import('@/features/profile/help/SupportPage').then((m) => m.SupportPage));
+const SupportPage = lazyScreen(() =>
+  import('@/features/profile/help/SupportPage').then((m) => m.SupportPage),
+);
 const TnC = lazyScreen(() => import('@/features/profile/help/TnC').then((m) => m.TnC));
 const UserProfilePage = lazyScreen(() =>
   import('@/features/profile/user/UserProfilePage').then((m) => m.UserProfilePage),

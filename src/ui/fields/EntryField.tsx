@@ -73,8 +73,8 @@ export function EntryField({
   const [focused, setFocused] = useState(false);
   const text = value ?? ownText;
   const area = useRef<HTMLTextAreaElement | null>(null);
-  // Without `maxLines` a field takes any number of lines, whatever its keyboard.
-  const singleLine = maxLines === 1;
+  const singleLine =
+    maxLines === 1 || (maxLines === undefined && keyboardType !== undefined && keyboardType !== 'multiline');
   const mode = inputModes[keyboardType ?? 'text'];
 
   // A many-line field is as tall as its text, up to `maxLines` lines.
