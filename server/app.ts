@@ -154,7 +154,7 @@ async function run(options: ServerOptions, db: Db, settings: ServerSettings): Pr
     databaseTokens,
     close: async () => {
       faults.clear();
-      realtime.close();
+      await realtime.close();
       await app.close();
       db.close();
     },

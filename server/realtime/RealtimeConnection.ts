@@ -2,15 +2,23 @@ import { WebSocket, type RawData } from 'ws';
 import type { RealtimeTree } from '../../src/platform/realtimeDatabase/RealtimeTree';
 import type { DatabaseAuth } from '../auth/DatabaseTokens';
 import type { ErrorCode, Request, ServerMessage } from '../../src/platform/realtimeDatabase/realtimeProtocol';
+import { Outbox } from './Outbox';
+import type { JournalEntry } from './RealtimeJournal';
+import type { SharedWatches } from './SharedWatches';
+import { WriteRate } from './WriteRate';
 import { canRead, canWrite, type RuleNode } from './rules/evaluateRules';
-import { BadRequest, checkKey, checkPath, checkValue, parseRequest } from './realtimeInput';
+import { BadRequest, checkKey, checkPath, checkValue, checkValueSize, parseRequest } from './realtimeInput';
 
 export interface ConnectionContext {
   tree: RealtimeTree;
+  /** The tree's watches, shared by all sockets. */
+  watches: SharedWatches;
   verifyToken(token: string): DatabaseAuth | null;
   /** Who may read and write where. */
   rules: RuleNode;
-  /** Called after every change of the tree. */
+  /** Keeps a write on disk; settles once it is durable. */
+  save(entry: JournalEntry): Promise<void>;
+  /** Called after a change of the tree that was not saved through `save`. */
   changed(): void;
 }
 
@@ -33,8 +41,17 @@ export function serveConnection(socket: WebSocket, context: ConnectionContext): 
   let auth: DatabaseAuth | null = null;
   const subscriptions = new Map<number, Subscription>();
 
-  const send = (message: ServerMessage) => {
-    if (socket.readyState === WebSocket.OPEN) socket.send(JSON.stringify(message));
+  const outbox = new Outbox(socket);
+  const writes = new WriteRate();
+  const send = (message: ServerMessage) => outbox.push(JSON.stringify(message));
+  // Acknowledged only once on disk: a confirmed write survives a crash.
+  const saved = (id: number, entry: JournalEntry) =>
+    context.save(entry).then(
+      () => send({ id, ok: true }),
+      () => send({ id, ok: false, error: 'bad_request', message: 'the write could not be saved' }),
+    );
+  const throttle = () => {
+    if (!writes.take()) throw new BadRequest('too many writes; slow down');
   };
 
   const readable = (parts: string[]) => {
@@ -85,10 +102,12 @@ export function serveConnection(socket: WebSocket, context: ConnectionContext): 
       case 'set': {
         const parts = checkPath(request.path);
         checkValue(request.value);
+        checkValueSize(request.value);
         writable(parts, request.value);
-        context.tree.set(parts.join('/'), request.value);
-        context.changed();
-        send({ id: request.id, ok: true });
+        throttle();
+        const path = parts.join('/');
+        context.tree.set(path, request.value);
+        void saved(request.id, { op: 'set', path, value: request.value });
         return;
       }
       case 'update': {
@@ -101,9 +120,11 @@ export function serveConnection(socket: WebSocket, context: ConnectionContext): 
           checkValue(value);
           writable([...parts, ...keyParts], value);
         }
-        context.tree.update(parts.join('/'), request.values);
-        context.changed();
-        send({ id: request.id, ok: true });
+        checkValueSize(request.values);
+        throttle();
+        const path = parts.join('/');
+        context.tree.update(path, request.values);
+        void saved(request.id, { op: 'update', path, values: request.values });
         return;
       }
       case 'sub': {
@@ -115,14 +136,21 @@ export function serveConnection(socket: WebSocket, context: ConnectionContext): 
         const path = parts.join('/');
         const entry: Subscription = { parts, stop: () => undefined };
         subscriptions.set(sub, entry);
+        // Events are built once per change for all subscribers; only the subscription number differs. A newer
+        // value may replace one still waiting to go out, but never the first, which the client waits for.
+        let first = true;
         entry.stop =
           request.kind === 'value'
-            ? context.tree.watchValue(path, (value) => send({ sub, ev: 'value', value }))
-            : context.tree.watchChildren(
+            ? context.watches.watchValue(path, (json) => {
+                outbox.push(`{"sub":${sub},"ev":"value","value":${json}}`, first ? null : sub);
+                first = false;
+              })
+            : context.watches.watchChildren(
                 path,
                 request.limitToLast,
-                (ev, key, value) => send({ sub, ev, key, value }),
-                (children) => send({ sub, ev: 'init', children }),
+                (ev, key, json) =>
+                  outbox.push(`{"sub":${sub},"ev":"${ev}","key":${JSON.stringify(key)},"value":${json}}`),
+                (children) => outbox.push(`{"sub":${sub},"ev":"init","children":${children}}`),
               );
         return;
       }
@@ -156,6 +184,7 @@ export function serveConnection(socket: WebSocket, context: ConnectionContext): 
 
   socket.on('close', () => {
     for (const sub of [...subscriptions.keys()]) stop(sub);
+    outbox.clear();
   });
   socket.on('error', () => socket.terminate());
 }

@@ -1,11 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import type { IncomingMessage } from 'node:http';
-import path from 'node:path';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer } from 'ws';
 import { RealtimeTree } from '../../src/platform/realtimeDatabase/RealtimeTree';
 import type { DatabaseAuth } from '../auth/DatabaseTokens';
-import { RealtimeFile } from './RealtimeFile';
+import { RealtimeJournal, type JournalEntry } from './RealtimeJournal';
+import { SharedWatches } from './SharedWatches';
 import { serveConnection } from './RealtimeConnection';
 import { accessRules } from './accessRules';
 import type { RuleNode } from './rules/evaluateRules';
@@ -21,9 +21,13 @@ export interface RealtimeOptions {
 /** Server-side access to the realtime tree, for seeding and tests. */
 export interface RealtimeAdmin {
   get(path: string): unknown;
-  set(path: string, value: unknown): void;
-  close(): void;
+  /** Writes at once; the promise settles once the write is on disk. */
+  set(path: string, value: unknown): Promise<void>;
+  close(): Promise<void>;
 }
+
+/** The largest request a socket may send, a little above the largest value it may write. */
+const MAX_MESSAGE_BYTES = 512 * 1024;
 
 export const realtimePath = '/realtime';
 
@@ -38,16 +42,36 @@ export const defaultFireConfig = {
 
 /** Mounts the realtime-database stand-in (WebSocket at /realtime) on the app. */
 export async function attachRealtime(app: FastifyInstance, options: RealtimeOptions): Promise<RealtimeAdmin> {
-  const file = new RealtimeFile(path.join(options.dataDir, 'realtime.json'));
-  const tree = new RealtimeTree(file.load());
-  const changed = () => file.schedule(() => tree.root);
+  let tree = new RealtimeTree();
+  const journal = new RealtimeJournal(options.dataDir, () => tree.root);
+  const stored = journal.load();
+  tree = new RealtimeTree(stored.snapshot);
+  for (const entry of stored.entries) apply(tree, entry);
+  // Fold the replayed writes into the snapshot, so the journal starts empty.
+  if (stored.entries.length > 0) journal.compact();
+  const save = (entry: JournalEntry) => journal.append(entry);
   if (tree.get('fire_app/config') === null) {
     tree.set('fire_app/config', defaultFireConfig);
-    changed();
+    void save({ op: 'set', path: 'fire_app/config', value: defaultFireConfig }).catch(() => undefined);
   }
+  // Changes made without a journal entry are kept by a snapshot a moment later.
+  let snapshotTimer: NodeJS.Timeout | null = null;
+  const changed = () => {
+    snapshotTimer ??= setTimeout(() => {
+      snapshotTimer = null;
+      journal.compact();
+    }, 100);
+  };
 
-  const sockets = new WebSocketServer({ noServer: true, maxPayload: 4 * 1024 * 1024 });
-  const context = { tree, verifyToken: options.verifyToken, rules: options.rules ?? accessRules, changed };
+  const sockets = new WebSocketServer({ noServer: true, maxPayload: MAX_MESSAGE_BYTES });
+  const context = {
+    tree,
+    watches: new SharedWatches(tree),
+    verifyToken: options.verifyToken,
+    rules: options.rules ?? accessRules,
+    save,
+    changed,
+  };
 
   const onUpgrade = (request: IncomingMessage, socket: Duplex, head: Buffer) => {
     const pathname = new URL(request.url ?? '/', 'http://localhost').pathname;
@@ -56,27 +80,33 @@ export async function attachRealtime(app: FastifyInstance, options: RealtimeOpti
   };
   app.server.on('upgrade', onUpgrade);
 
-  let closed = false;
+  let closing: Promise<void> | null = null;
   const close = () => {
-    if (closed) return;
-    closed = true;
-    app.server.off('upgrade', onUpgrade);
-    for (const client of sockets.clients) client.terminate();
-    sockets.close();
-    file.flush();
+    closing ??= (async () => {
+      app.server.off('upgrade', onUpgrade);
+      for (const client of sockets.clients) client.terminate();
+      sockets.close();
+      if (snapshotTimer) clearTimeout(snapshotTimer);
+      await journal.close();
+    })();
+    return closing;
   };
   // Open sockets would keep the HTTP server from closing.
-  app.addHook('preClose', (done) => {
-    close();
-    done();
+  app.addHook('preClose', async () => {
+    await close();
   });
 
   return {
     get: (p) => tree.get(p),
     set: (p, value) => {
       tree.set(p, value);
-      changed();
+      return save({ op: 'set', path: p, value });
     },
     close,
   };
+}
+
+function apply(tree: RealtimeTree, entry: JournalEntry): void {
+  if (entry.op === 'set') tree.set(entry.path, entry.value);
+  else tree.update(entry.path, entry.values);
 }

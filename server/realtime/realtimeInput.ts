@@ -6,6 +6,8 @@ import { splitPath } from '../../src/platform/realtimeDatabase/tree';
 // realtime database's own limits.
 
 const maxDepth = 32;
+/** The largest value one write may carry, as JSON. */
+export const MAX_VALUE_BYTES = 256 * 1024;
 const maxKeyBytes = 768;
 // eslint-disable-next-line no-control-regex
 const badKeyChars = /[.#$[\]/\u0000-\u001f\u007f]/;
@@ -73,5 +75,12 @@ export function checkValue(value: unknown, depth = 0): void {
   for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
     if (!Array.isArray(value)) checkKey(k);
     checkValue(v, depth + 1);
+  }
+}
+
+/** A value small enough to copy to every subscriber. */
+export function checkValueSize(value: unknown): void {
+  if (Buffer.byteLength(JSON.stringify(value) ?? '') > MAX_VALUE_BYTES) {
+    throw new BadRequest(`value larger than ${MAX_VALUE_BYTES / 1024} KB`);
   }
 }

@@ -27,7 +27,14 @@ export function findUser(db: Db, id: number): UserRow | undefined {
   return db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
 }
 
-/** One user as the app reads it (UserData), with the marks that depend on who is asking. */
+/** What only the user may see of their own record: phone number, coins, push ids, birth date and documents. */
+const PRIVATE_META_KEYS = new Set(['date_of_birth', 'verified_document', 'current_selfie']);
+
+/**
+ * One user as the app reads it (UserData), with the marks that depend on who is asking. Another user's
+ * record holds only what screens show of them; the private fields are null (the e-mail stays: lists and
+ * headers show it for a user without a username).
+ */
 export function userRecord(
   db: Db,
   user: UserRow,
@@ -43,26 +50,31 @@ export function userRecord(
                     EXISTS(SELECT 1 FROM blocks WHERE blocker_id = ? AND blocked_id = ?) AS blocked`,
           )
           .get(viewerId, user.id, viewerId, user.id) as { following: number; blocked: number });
+  const own = viewerId === user.id;
+  const meta = userMeta(user.meta);
+  if (!own) for (const key of PRIVATE_META_KEYS) meta[key] = null;
   return {
     id: user.id,
     name: user.name,
     email: user.email,
     username: user.username,
-    mobile_number: user.mobile_number,
+    mobile_number: own ? user.mobile_number : null,
     mobile_verified: user.mobile_verified,
     active: user.active,
     language: user.language,
-    notification: parseJson(user.notification),
-    meta: userMeta(user.meta),
+    notification: own ? parseJson(user.notification) : null,
+    meta,
     mediaurls: mediaUrls(absoluteUrl(origin, user.image_url)),
-    balance: user.balance,
-    wallet: {
-      id: user.id,
-      user_id: user.id,
-      balance: user.balance,
-      created_at: user.created_at,
-      updated_at: user.updated_at,
-    },
+    balance: own ? user.balance : null,
+    wallet: own
+      ? {
+          id: user.id,
+          user_id: user.id,
+          balance: user.balance,
+          created_at: user.created_at,
+          updated_at: user.updated_at,
+        }
+      : null,
     is_verified: user.is_verified,
     is_following: marks.following === 1,
     is_blocked: marks.blocked === 1,

@@ -264,7 +264,7 @@ describe('coins and coupons', () => {
     await server.call('PUT', `api/media/update-count/${other}`, { token: maya, body: { views_count: true } });
     await server.call('PUT', `api/media/update-count/${other}`, { token: maya, body: { views_count: true } });
     await server.call('PUT', `api/media/update-count/${own}`, { token: maya, body: { views_count: true } });
-    expect(views(other)).toBe(v + 2);
+    expect(views(other)).toBe(v + 1);
     expect(await balance()).toBe(start + 1);
   });
 

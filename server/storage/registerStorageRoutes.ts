@@ -33,6 +33,12 @@ function objectPath(value: unknown): string {
   return value;
 }
 
+/** Selfies and identity documents of the badge request. */
+function isIdentityObject(objectPath: string): boolean {
+  const name = objectPath.slice('files/'.length);
+  return name.startsWith('selfie_') || name.startsWith('govtId_');
+}
+
 function downloadUrl(request: FastifyRequest, object: StoredObject): string {
   return `${originOf(request)}/storage/o/${encodeURIComponent(object.path)}?token=${object.token}`;
 }
@@ -118,9 +124,12 @@ export async function registerStorageRoutes(
   });
 
   app.get<{ Querystring: { path?: string } }>('/storage/url', (request) => {
-    requireUser(request, tokens);
+    const caller = requireUser(request, tokens);
     const object = find(objectPath(request.query.path));
     if (!object) throw notFound('Object');
+    // Pictures, videos and music are shown to everyone; a selfie or an identity document only to its owner.
+    if (isIdentityObject(object.path) && object.owner_id !== caller)
+      throw forbidden('The object belongs to another user.');
     return { downloadUrl: downloadUrl(request, object) };
   });
 

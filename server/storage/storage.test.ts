@@ -182,4 +182,19 @@ describe('the built app', () => {
       rmSync(data, { recursive: true, force: true });
     }
   });
+
+  it.each([
+    ['files/selfie_2_1766300000001 ', 'another user', 403],
+    ['files/govtId_2_1766300000002 ', 'another user', 403],
+    ['files/selfie_2_1766300000003 ', 'its owner', 200],
+    ['files/image_2_1766300000004 ', 'another user', 200],
+    ['files/profile_2_1766300000005 ', 'another user', 200],
+  ])('gives the address of %s to %s: %i', async (name, who, status) => {
+    expect((await upload(name, cover, maya, 'image/jpeg')).status).toBe(200);
+    const token = who === 'its owner' ? maya : demo;
+    const answer = await fetch(new URL(`storage/url?path=${encodeURIComponent(name)}`, server.url), {
+      headers: { authorization: `Bearer ${token}` },
+    });
+    expect(answer.status).toBe(status);
+  });
 });

@@ -5,9 +5,8 @@ import { Setting } from '@/data/models/other/Setting';
 import { UserData } from '@/data/models/user/UserData';
 import { Helper } from '@/data/prefs/Helper';
 import { Repository } from '@/data/repository/Repository';
+import { withTestServer } from '@/testing/withTestServer';
 import { TestServer } from '@/testing/TestServer';
-import { createMemoryPlatform } from '@/platform/memoryPlatform';
-import { setPlatform } from '@/platform/Platform';
 import { UserMeCubit } from './UserMeCubit';
 import { FetcherCubit } from './FetcherCubit';
 import * as S from './FetcherState';
@@ -34,9 +33,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.stop());
 beforeEach(() => {
-  setPlatform(createMemoryPlatform());
-  Helper.resetForTests();
-  server.requests.length = 0;
+  withTestServer(server);
 });
 
 describe('FetcherCubit', () => {

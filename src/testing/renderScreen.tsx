@@ -1,10 +1,6 @@
-import axios from 'axios';
-import { render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
-import { UserMeCubit } from '@/session/UserMeCubit';
-import { AppCubit } from '@/session/AppCubit';
-import { Authenticated, Unauthenticated } from '@/session/AppState';
 import { BlocProvider } from '@/core/bloc';
 import {
   Navigator,
@@ -13,34 +9,59 @@ import {
   type NavigatorState,
   type RouteTable,
 } from '@/core/navigation';
-import { LoginResponse } from '@/data/models/user/AccountRecords';
-import { UserData } from '@/data/models/user/UserData';
-import { Helper } from '@/data/prefs/Helper';
+import type { MemoryPlatform } from '@/platform/memoryPlatform';
+import { AppCubit } from '@/session/AppCubit';
+import { Authenticated, Unauthenticated } from '@/session/AppState';
+import { UserMeCubit } from '@/session/UserMeCubit';
 import type { TestServer } from './TestServer';
-import { createMemoryPlatform } from '@/platform/memoryPlatform';
-import { setPlatform } from '@/platform/Platform';
+import { currentServer, signIn, withTestServer } from './withTestServer';
 
-/** Points every new Repository at the test server, over Node's HTTP (happy-dom's XHR cannot). */
-export function useTestServer(server: TestServer): void {
-  axios.defaults.adapter = 'http';
-  vi.stubEnv('VITE_SERVER_ROOT', server.root);
-  setPlatform(createMemoryPlatform());
-  Helper.resetForTests();
-  server.requests.length = 0;
+export { signIn, withTestServer };
+
+// The one harness for screen and holder tests: the memory platform, repositories that talk to a
+// test server over real HTTP, and a screen rendered under the app-wide holders and a navigator.
+
+/** Which observed elements count as in view; all of them unless a test says otherwise. */
+let inView: (target: Element) => boolean = () => true;
+
+/** Observed elements count as in view at once, as in a list short enough to show whole. */
+class InViewObserver {
+  constructor(private readonly callback: IntersectionObserverCallback) {}
+  observe(target: Element) {
+    if (!inView(target)) return;
+    queueMicrotask(() => {
+      const box = target.getBoundingClientRect();
+      const entry = {
+        isIntersecting: true,
+        intersectionRatio: 1,
+        target,
+        boundingClientRect: box,
+        intersectionRect: box,
+        rootBounds: null,
+        time: 0,
+      };
+      this.callback([entry as IntersectionObserverEntry], this as unknown as IntersectionObserver);
+    });
+  }
+  unobserve() {}
+  disconnect() {}
+  takeRecords() {
+    return [];
+  }
 }
 
-/** Stores a signed-in user, as a login leaves it. */
-export async function signIn(user: Record<string, unknown>): Promise<UserData> {
-  await Helper.instance.saveAuthResponse(LoginResponse.fromJson({ token: 'tok' }));
-  const record = UserData.fromJson(user);
-  await Helper.instance.setUserData(record);
-  return record;
-}
-
+/** A stand-in for a named page another feature owns: shows its name and argument. */
 function NamedPage({ name }: { name: string }) {
   const { argument } = useRoute();
   return <div data-testid={name} data-argument={JSON.stringify(argument ?? null)} />;
 }
+
+const standInRoutes: RouteTable = Object.fromEntries(
+  ['users_who_liked_page', 'my_profile_page', 'user_profile_page'].map((name) => [
+    name,
+    () => <NamedPage name={name} />,
+  ]),
+);
 
 export interface Screen {
   navigator: NavigatorState;
@@ -50,20 +71,22 @@ export interface Screen {
   userMe: UserMeCubit;
 }
 
-/** Renders `home` in a root navigator under the app-wide holders, with stand-ins for the named pages. */
-export function renderScreen(home: ReactNode, options: { signedIn: boolean; routes?: RouteTable }): Screen {
+export interface ScreenOptions {
+  signedIn?: boolean;
+  /** Named pages besides the stand-ins for the profile and likers pages. */
+  routes?: RouteTable;
+  /** Only these elements come into view (all of them by default). */
+  inView?: (target: Element) => boolean;
+}
+
+/** Renders `home` in a root navigator under the app-wide holders. */
+export function renderScreen(home: ReactNode, options: ScreenOptions = {}): Screen {
+  inView = options.inView ?? (() => true);
+  vi.stubGlobal('IntersectionObserver', InViewObserver);
   const appCubit = new AppCubit();
   appCubit.emit(options.signedIn ? new Authenticated(false) : new Unauthenticated(false));
   const userMe = new UserMeCubit();
-  const routes = {
-    ...Object.fromEntries(
-      ['users_who_liked_page', 'my_profile_page', 'user_profile_page'].map((name) => [
-        name,
-        () => <NamedPage name={name} />,
-      ]),
-    ),
-    ...options.routes,
-  };
+  const routes = { ...standInRoutes, ...options.routes };
   const tree = (shown: ReactNode) => (
     <BlocProvider value={appCubit}>
       <BlocProvider value={userMe}>
@@ -73,24 +96,54 @@ export function renderScreen(home: ReactNode, options: { signedIn: boolean; rout
   );
   const rendered = render(tree(home));
   return {
-    navigator: navigatorKey.current!,
+    // Read on use: under an outer act() the navigator mounts only when that act ends.
+    get navigator() {
+      if (!navigatorKey.current) throw new Error('no navigator');
+      return navigatorKey.current;
+    },
     rerender: (shown) => rendered.rerender(tree(shown)),
     appCubit,
     userMe,
   };
 }
 
-/** An IntersectionObserver that sees every observed element at once, as on a tall screen. */
-export class SeeingObserver {
-  constructor(private readonly callback: IntersectionObserverCallback) {}
-  observe(target: Element) {
-    queueMicrotask(() =>
-      this.callback([{ isIntersecting: true, target } as IntersectionObserverEntry], this as never),
-    );
-  }
-  unobserve() {}
-  disconnect() {}
-  takeRecords() {
-    return [];
+/**
+ * `renderScreen` against `server`: a fresh platform, `user` signed in when given, and the first
+ * effects run before it returns.
+ */
+export async function serveScreen(
+  server: TestServer,
+  home: ReactNode,
+  options: Omit<ScreenOptions, 'signedIn'> & { user?: Record<string, unknown> | null } = {},
+): Promise<Screen & { memory: MemoryPlatform }> {
+  const memory = withTestServer(server);
+  if (options.user) await signIn(options.user);
+  let screen: Screen | undefined;
+  await act(async () => {
+    screen = renderScreen(home, { ...options, signedIn: Boolean(options.user) });
+  });
+  return Object.assign(screen!, { memory });
+}
+
+/**
+ * Lets the screen settle: waits until the test server has seen no new request for a while (a
+ * chain of pages included), and at least `ms`.
+ */
+export async function settle(ms = 30): Promise<void> {
+  const quietMs = 120;
+  const start = Date.now();
+  const current = currentServer();
+  let count = current?.requests.length ?? 0;
+  let quietSince = Date.now();
+  while (Date.now() - start < 3000) {
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 10));
+    });
+    const now = current?.requests.length ?? 0;
+    if (now !== count) {
+      count = now;
+      quietSince = Date.now();
+    }
+    if (Date.now() - start >= ms && Date.now() - quietSince >= quietMs) return;
   }
 }

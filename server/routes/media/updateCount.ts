@@ -14,16 +14,19 @@ export const updateCount: Route = (app, { db, tokens }) => {
     const viewer = requireUser(request, tokens);
     validateBody(ViewsCount, request.body);
     const post = requirePost(db, parseId(request.params.id, 'media id'), viewer);
-    const earned = db.transaction(() => {
+    // A video counts, and earns its coin, once per viewer; a music track counts each post made with it.
+    const { counted, earned } = db.transaction(() => {
+      if (post.type === 'post') {
+        const first = db
+          .prepare('INSERT OR IGNORE INTO post_views (user_id, post_id) VALUES (?, ?)')
+          .run(viewer, post.id);
+        if (first.changes === 0) return { counted: 0, earned: 0 };
+      }
       db.prepare('UPDATE posts SET views_count = views_count + 1 WHERE id = ?').run(post.id);
-      if (post.type !== 'post' || post.user_id === viewer) return 0;
-      const first = db
-        .prepare('INSERT OR IGNORE INTO post_views (user_id, post_id) VALUES (?, ?)')
-        .run(viewer, post.id);
-      if (first.changes === 0) return 0;
+      if (post.type !== 'post' || post.user_id === viewer) return { counted: 1, earned: 0 };
       db.prepare('UPDATE users SET balance = balance + ? WHERE id = ?').run(COINS_PER_VIEW, viewer);
-      return COINS_PER_VIEW;
+      return { counted: 1, earned: COINS_PER_VIEW };
     })();
-    return { message: 'View counted.', views_count: post.views_count + 1, coins_earned: earned };
+    return { message: 'View counted.', views_count: post.views_count + counted, coins_earned: earned };
   });
 };

@@ -132,7 +132,7 @@ describe('BottomNavigation', () => {
     fireEvent.click(screen.getByText('Yes'));
     expect(screen.queryByTestId('custom-dialog')).toBeNull();
     expect(feed.pause).toHaveBeenCalledOnce();
-    expect(screen.getByTestId('login-navigator-page')).toBeTruthy();
+    expect(document.querySelector('[data-route-kind="sheet"]')).not.toBeNull();
     expect(isLoginSheetOpen.current).toBe(true);
     expect(feed.play).not.toHaveBeenCalled();
 

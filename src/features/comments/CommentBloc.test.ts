@@ -1,11 +1,9 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { CommentOnPost } from '@/data/models/other/Comment';
-import { Helper } from '@/data/prefs/Helper';
 import { Repository } from '@/data/repository/Repository';
+import { withTestServer } from '@/testing/withTestServer';
 import { TestServer } from '@/testing/TestServer';
-import { createMemoryPlatform } from '@/platform/memoryPlatform';
-import { setPlatform } from '@/platform/Platform';
 import { CommentBloc } from './CommentBloc';
 import { commentCounter } from './commentCounter';
 import * as S from './CommentState';
@@ -34,9 +32,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.stop());
 beforeEach(() => {
-  setPlatform(createMemoryPlatform());
-  Helper.resetForTests();
-  server.requests.length = 0;
+  withTestServer(server);
   server.route = (r) => (r.method === 'GET' ? { body: page } : { body: { id: 50, comment: 'new' } });
   commentCounter.take(4);
   commentCounter.take(5);

@@ -4,7 +4,7 @@ import { PostData } from '@/data/models/post/PostData';
 import { TestServer, type SeenRequest } from '@/testing/TestServer';
 import { CommentPage } from './CommentPage';
 import { commentCounter } from './commentCounter';
-import { renderScreen, SeeingObserver, signIn, useTestServer } from '@/testing/renderScreen';
+import { renderScreen, signIn, withTestServer } from '@/testing/renderScreen';
 
 const toasts = vi.hoisted(() => [] as string[]);
 vi.mock('@/ui/toast/showToast', () => ({
@@ -68,8 +68,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.stop());
 beforeEach(async () => {
-  useTestServer(server);
-  vi.stubGlobal('IntersectionObserver', SeeingObserver);
+  withTestServer(server);
   toasts.length = 0;
   comments = [
     { id: 1, comment: 'first', user: author, likes_count: 2, is_liked: null },

@@ -5,7 +5,7 @@ import { CommentData } from '@/data/models/other/Comment';
 import { TestServer, type SeenRequest } from '@/testing/TestServer';
 import { RepliesSheet } from './RepliesSheet';
 import { commentCounter } from './commentCounter';
-import { renderScreen, SeeingObserver, signIn, useTestServer } from '@/testing/renderScreen';
+import { renderScreen, signIn, withTestServer } from '@/testing/renderScreen';
 
 const toasts = vi.hoisted(() => [] as string[]);
 vi.mock('@/ui/toast/showToast', () => ({
@@ -40,8 +40,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.stop());
 beforeEach(async () => {
-  useTestServer(server);
-  vi.stubGlobal('IntersectionObserver', SeeingObserver);
+  withTestServer(server);
   toasts.length = 0;
   refuse = () => false;
   server.route = answer;

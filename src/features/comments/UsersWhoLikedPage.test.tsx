@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { TestServer } from '@/testing/TestServer';
-import { renderScreen, signIn, useTestServer } from '@/testing/renderScreen';
+import { renderScreen, signIn, withTestServer } from '@/testing/renderScreen';
 import { UsersWhoLikedPage } from './UsersWhoLikedPage';
 
 const server = new TestServer();
@@ -11,7 +11,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.stop());
 beforeEach(async () => {
-  useTestServer(server);
+  withTestServer(server);
   server.route = () => ({
     body: {
       data: [

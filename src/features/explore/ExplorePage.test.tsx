@@ -4,7 +4,7 @@ import { Helper } from '@/data/prefs/Helper';
 import { prefKeys } from '@/data/prefs/prefKeys';
 import { TestServer, type SeenRequest } from '@/testing/TestServer';
 import { ExplorePage, promoLink } from './ExplorePage';
-import { renderScreen, settle } from '@/testing/screenHarness';
+import { serveScreen, settle } from '@/testing/renderScreen';
 
 const server = new TestServer();
 const me = { id: 5, mobile_number: '+1555' };
@@ -47,7 +47,7 @@ beforeEach(() => {
 
 describe('ExplorePage', () => {
   it('shows the banners and the hashtag rows in server order with their counts', async () => {
-    await renderScreen(server, <ExplorePage />, { user: me });
+    await serveScreen(server, <ExplorePage />, { user: me });
     await settle();
     expect(screen.getAllByTestId('banner')).toHaveLength(2);
     expect(screen.getAllByTestId('banner-dots')[0].children).toHaveLength(2);
@@ -68,7 +68,7 @@ describe('ExplorePage', () => {
 
   it('shows "Network error!" when the banners fail, and the rows still', async () => {
     server.route = (r) => (r.url === 'api/banners' ? { status: 500, body: {} } : answers(r));
-    await renderScreen(server, <ExplorePage />, { user: me });
+    await serveScreen(server, <ExplorePage />, { user: me });
     await settle();
     expect(screen.getByText('Network error!')).toBeTruthy();
     expect(screen.getAllByTestId('hashtag-row')).toHaveLength(4);
@@ -76,23 +76,23 @@ describe('ExplorePage', () => {
 
   it('shows nothing in place of an empty banner list', async () => {
     server.route = (r) => (r.url === 'api/banners' ? { body: { data: [] } } : answers(r));
-    await renderScreen(server, <ExplorePage />, { user: me });
+    await serveScreen(server, <ExplorePage />, { user: me });
     await settle();
     expect(screen.queryByTestId('banner-carousel')).toBeNull();
     expect(screen.queryByText('Network error!')).toBeNull();
   });
 
   it('opens the more page titled with "#" and the tag from "View all"', async () => {
-    const { navigator } = await renderScreen(server, <ExplorePage />, { user: me });
+    const { navigator } = await serveScreen(server, <ExplorePage />, { user: me });
     await settle();
     fireEvent.click(screen.getAllByTestId('title-row')[1]);
     await settle();
-    expect(navigator().length).toBe(2);
+    expect(navigator.length).toBe(2);
     expect(screen.getByTestId('more-page').querySelector('h1')!.textContent).toBe('#food');
   });
 
   it('opens the promotional address and the search page', async () => {
-    const { navigator, memory } = await renderScreen(server, <ExplorePage />, {
+    const { navigator, memory } = await serveScreen(server, <ExplorePage />, {
       user: me,
       routes: { search_page: () => <p>search</p> },
     });
@@ -101,30 +101,30 @@ describe('ExplorePage', () => {
     await settle(5);
     expect(memory.urlLauncher.opened).toEqual([promoLink()]);
     fireEvent.click(screen.getByTestId('explore-search-box'));
-    expect(navigator().top.name).toBe('search_page');
+    expect(navigator.top.name).toBe('search_page');
   });
 
   it('asks a guest who taps a banner to log in, and nothing else', async () => {
-    const { navigator } = await renderScreen(server, <ExplorePage />);
+    const { navigator } = await serveScreen(server, <ExplorePage />);
     await settle();
     fireEvent.click(screen.getAllByTestId('banner')[0]);
     expect(screen.getByText('Login to continue!')).toBeTruthy();
     fireEvent.click(screen.getByText('No'));
-    expect(navigator().length).toBe(1);
+    expect(navigator.length).toBe(1);
   });
 
   it.each([
     ['without a draft opens the camera, the earlier sound removed', null, 'camera_recording_page'],
     ['with a draft opens the editor on it', '/docs/draft.mp4', 'play_video'],
   ])('a banner tap %s', async (_name, draft, page) => {
-    const { navigator } = await renderScreen(server, <ExplorePage />, { user: me });
+    const { navigator } = await serveScreen(server, <ExplorePage />, { user: me });
     await Helper.instance.setString(prefKeys.musicSelectionApplication, '{"id":1}');
     if (draft) await Helper.instance.setString(prefKeys.mediaPath, draft);
     await settle();
     fireEvent.click(screen.getAllByTestId('banner')[0]);
     await settle();
-    expect(navigator().top.name).toBe(page);
-    expect(navigator().top.argument).toBe(draft ?? undefined);
+    expect(navigator.top.name).toBe(page);
+    expect(navigator.top.argument).toBe(draft ?? undefined);
     const sound = await Helper.instance.getString(prefKeys.musicSelectionApplication);
     expect(sound).toBe(draft ? '{"id":1}' : null);
   });

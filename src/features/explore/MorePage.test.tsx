@@ -5,7 +5,7 @@ import { HashtagBody } from './HashtagPage';
 import { HashtagCubit } from './HashtagCubit';
 import { MorePage } from './MorePage';
 import { BlocProvider } from '@/core/bloc';
-import { renderScreen, settle } from '@/testing/screenHarness';
+import { serveScreen, settle } from '@/testing/renderScreen';
 
 const server = new TestServer();
 
@@ -34,7 +34,7 @@ beforeEach(() => {
 describe('MorePage', () => {
   it('pages at the second-to-last cell until the last page, without posts that cannot play', async () => {
     server.route = pages(3);
-    await renderScreen(server, <MorePage title="#fun" />);
+    await serveScreen(server, <MorePage title="#fun" />);
     await settle(100);
     expect(pagesAsked()).toEqual(['1', '2', '3']);
     expect(server.requests[0].url).toBe('api/media?meta[type]=post&page=1&search=%23fun');
@@ -51,7 +51,7 @@ describe('MorePage', () => {
       return { body: { data, meta: { current_page: n, last_page: 3 } } };
     };
     const cellAt = (el: Element) => [...el.parentElement!.children].indexOf(el);
-    await renderScreen(server, <MorePage title="#fun" />, {
+    await serveScreen(server, <MorePage title="#fun" />, {
       inView: (el) => el.getAttribute('data-testid') === 'grid-cell' && cellAt(el) === shown,
     });
     await settle();
@@ -60,7 +60,7 @@ describe('MorePage', () => {
 
   it('offers "No videos" and "Refresh" for an empty tag, and refresh loads page 1 again', async () => {
     server.route = () => ({ body: { data: [], meta: { current_page: 1, last_page: 1 } } });
-    await renderScreen(server, <MorePage title="#none" />);
+    await serveScreen(server, <MorePage title="#none" />);
     await settle();
     expect(screen.getByText('No videos')).toBeTruthy();
     server.route = pages(1);
@@ -77,7 +77,7 @@ describe('HashtagPage', () => {
     ['says "Search failed" when the search fails', () => ({ status: 500, body: {} }), 0, 'Search failed'],
   ])('%s', async (_name, route, cells, text) => {
     server.route = route;
-    await renderScreen(
+    await serveScreen(
       server,
       <BlocProvider type={HashtagCubit} create={() => new HashtagCubit()}>
         <HashtagBody hashtag="#tag" />

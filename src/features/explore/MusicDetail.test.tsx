@@ -6,7 +6,7 @@ import { Helper } from '@/data/prefs/Helper';
 import { prefKeys } from '@/data/prefs/prefKeys';
 import { TestServer, type SeenRequest } from '@/testing/TestServer';
 import { MusicDetail } from './MusicDetail';
-import { renderScreen, settle } from '@/testing/screenHarness';
+import { serveScreen, settle } from '@/testing/renderScreen';
 
 const server = new TestServer();
 const me = { id: 5, mobile_number: '+1555' };
@@ -43,7 +43,7 @@ beforeEach(() => {
 describe('MusicDetail', () => {
   it('loads the track and its posts, the posts without Authorization, and pages at the last cell', async () => {
     server.route = answers({ views: 7, last: 2 });
-    await renderScreen(server, <MusicDetail musicSelection={selection()} />, { user: me });
+    await serveScreen(server, <MusicDetail musicSelection={selection()} />, { user: me });
     await waitFor(() => expect(screen.getAllByTestId('grid-cell')).toHaveLength(2), { timeout: 5000 });
     const seen = server.requests.map((r) => [decodeURIComponent(r.url), r.headers.authorization ?? null]);
     expect(seen).toEqual(
@@ -64,20 +64,20 @@ describe('MusicDetail', () => {
     ['no views', null],
   ])('shows no band for a track with %s', async (_name, views) => {
     server.route = answers({ views });
-    await renderScreen(server, <MusicDetail musicSelection={selection()} />, { user: me });
+    await serveScreen(server, <MusicDetail musicSelection={selection()} />, { user: me });
     await settle();
     expect(screen.queryByTestId('music-band')).toBeNull();
   });
 
   it('stores the track for the camera and opens it when a signed-in user taps "Use Audio"', async () => {
     server.route = answers({ views: 7 });
-    const { navigator } = await renderScreen(server, <MusicDetail musicSelection={selection()} />, {
+    const { navigator } = await serveScreen(server, <MusicDetail musicSelection={selection()} />, {
       user: me,
     });
     await settle();
     fireEvent.click(screen.getByTestId('use-audio'));
     await settle();
-    expect(navigator().top.name).toBe('camera_recording_page');
+    expect(navigator.top.name).toBe('camera_recording_page');
     const stored = JSON.parse((await Helper.instance.getString(prefKeys.musicSelectionApplication))!);
     expect(stored).toEqual({
       id: 3,
@@ -92,7 +92,7 @@ describe('MusicDetail', () => {
 
   it('asks a guest to log in and stores nothing', async () => {
     server.route = answers({ views: 7 });
-    await renderScreen(server, <MusicDetail musicSelection={selection()} />);
+    await serveScreen(server, <MusicDetail musicSelection={selection()} />);
     await settle();
     fireEvent.click(screen.getByTestId('use-audio'));
     await settle();
@@ -102,12 +102,12 @@ describe('MusicDetail', () => {
 
   it('says that no post uses the track, and "Okay" closes the page', async () => {
     server.route = answers({ empty: true });
-    const { navigator } = await renderScreen(server, <p>below</p>);
-    navigator().push(pageRoute(<MusicDetail musicSelection={selection()} />));
+    const { navigator } = await serveScreen(server, <p>below</p>);
+    navigator.push(pageRoute(<MusicDetail musicSelection={selection()} />));
     await settle();
     expect(screen.getByText('No posts using this music yet.')).toBeTruthy();
     expect(screen.queryByTestId('use-audio')).toBeNull();
     fireEvent.click(screen.getByText('Okay'));
-    expect(navigator().length).toBe(1);
+    expect(navigator.length).toBe(1);
   });
 });

@@ -5,9 +5,8 @@ import { LoginResponse } from '@/data/models/user/AccountRecords';
 import { UserDataList } from '@/data/models/user/UserLists';
 import { Helper } from '@/data/prefs/Helper';
 import { Repository } from '@/data/repository/Repository';
+import { withTestServer } from '@/testing/withTestServer';
 import { TestServer, type SeenRequest } from '@/testing/TestServer';
-import { createMemoryPlatform } from '@/platform/memoryPlatform';
-import { setPlatform } from '@/platform/Platform';
 import { SearchCubit } from './SearchCubit';
 import { SuccessSearch } from './SearchState';
 
@@ -41,10 +40,8 @@ beforeAll(async () => {
 });
 afterAll(() => server.stop());
 beforeEach(async () => {
-  setPlatform(createMemoryPlatform());
-  Helper.resetForTests();
+  withTestServer(server);
   await Helper.instance.saveAuthResponse(LoginResponse.fromJson({ token: 'tok' }));
-  server.requests.length = 0;
   server.route = (r) => pageOf(r, { videos: 2, users: 3 });
 });
 

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Helper } from '@/data/prefs/Helper';
 import { TestServer, type SeenRequest } from '@/testing/TestServer';
 import { SearchPage } from './SearchPage';
-import { renderScreen, settle } from '@/testing/screenHarness';
+import { serveScreen, settle } from '@/testing/renderScreen';
 
 const server = new TestServer();
 const me = { id: 5, name: 'Me', mobile_number: '+1555' };
@@ -38,7 +38,7 @@ beforeEach(() => {
 
 describe('SearchPage', () => {
   it('sends nothing for two characters, then videos and users for three', async () => {
-    await renderScreen(server, <SearchPage />, { user: me });
+    await serveScreen(server, <SearchPage />, { user: me });
     expect(screen.getByText('Search for videos')).toBeTruthy();
     submit('ab');
     await settle();
@@ -53,7 +53,7 @@ describe('SearchPage', () => {
   });
 
   it('lists recent searches newest first, runs one with its text in the field, and clears them all', async () => {
-    await renderScreen(server, <SearchPage />, { user: me });
+    await serveScreen(server, <SearchPage />, { user: me });
     for (const text of ['first', 'second', '#third']) await Helper.instance.addRecentSearches(text);
     fireEvent.click(screen.getByLabelText('Clear'));
     await settle();
@@ -75,7 +75,7 @@ describe('SearchPage', () => {
 
   it('pages both lists from either tab and stops at the last page', async () => {
     server.route = pages(2);
-    await renderScreen(server, <SearchPage />, { user: me });
+    await serveScreen(server, <SearchPage />, { user: me });
     submit('dance');
     await settle(60);
     // Every cell is in view at once, so the grid asks for page 2 and then, on the last page, stops.
@@ -102,7 +102,7 @@ describe('SearchPage', () => {
       return { body: { data: [1, 2, 3].map((i) => ({ id: n * 10 + i })), meta } };
     };
     const cellAt = (el: Element) => [...el.parentElement!.children].indexOf(el);
-    await renderScreen(server, <SearchPage />, {
+    await serveScreen(server, <SearchPage />, {
       user: me,
       inView: (el) => el.getAttribute('data-testid') === 'grid-cell' && cellAt(el) === shown,
     });
@@ -113,7 +113,7 @@ describe('SearchPage', () => {
 
   it('says "Found Nothing.." on both tabs for a query without results', async () => {
     server.route = () => ({ body: { data: [], meta: { current_page: 1, last_page: 1 } } });
-    await renderScreen(server, <SearchPage />, { user: me });
+    await serveScreen(server, <SearchPage />, { user: me });
     submit('zzz');
     await settle();
     expect(screen.getByText('Found Nothing..')).toBeTruthy();
@@ -126,7 +126,7 @@ describe('SearchPage', () => {
     ['a signed-in user sees "Search failed"', me, 'text-only-screen'],
   ])('on a refused search, %s', async (_name, user, testId) => {
     server.route = () => ({ status: 401, body: { message: 'Unauthenticated.' } });
-    await renderScreen(server, <SearchPage />, { user });
+    await serveScreen(server, <SearchPage />, { user });
     submit('abc');
     await settle();
     expect(screen.getByTestId(testId)).toBeTruthy();
@@ -135,7 +135,7 @@ describe('SearchPage', () => {
 
   it('opens the own profile for the signed-in user and the other page for anyone else', async () => {
     server.route = pages(2);
-    const { navigator } = await renderScreen(server, <SearchPage />, {
+    const { navigator } = await serveScreen(server, <SearchPage />, {
       user: me,
       routes: {
         my_profile_page: () => <p>own profile</p>,
@@ -147,9 +147,9 @@ describe('SearchPage', () => {
     fireEvent.click(screen.getByRole('tab', { name: 'Users' }));
     const rows = screen.getAllByTestId('user-row');
     fireEvent.click(rows[0]);
-    expect(navigator().top.name).toBe('my_profile_page');
-    navigator().pop();
+    expect(navigator.top.name).toBe('my_profile_page');
+    navigator.pop();
     fireEvent.click(rows[1]);
-    expect([navigator().top.name, navigator().top.argument]).toEqual(['user_profile_page', 42]);
+    expect([navigator.top.name, navigator.top.argument]).toEqual(['user_profile_page', 42]);
   });
 });

@@ -5,9 +5,8 @@ import { Hashtag } from '@/data/models/other/Hashtag';
 import { LoginResponse } from '@/data/models/user/AccountRecords';
 import { Helper } from '@/data/prefs/Helper';
 import { Repository } from '@/data/repository/Repository';
+import { withTestServer } from '@/testing/withTestServer';
 import { TestServer } from '@/testing/TestServer';
-import { createMemoryPlatform } from '@/platform/memoryPlatform';
-import { setPlatform } from '@/platform/Platform';
 import { BannersCubit } from './BannersCubit';
 import { BannersSuccess } from './BannersState';
 import { ExploreCubit } from './ExploreCubit';
@@ -45,10 +44,8 @@ beforeAll(async () => {
 });
 afterAll(() => server.stop());
 beforeEach(async () => {
-  setPlatform(createMemoryPlatform());
-  Helper.resetForTests();
+  withTestServer(server);
   await Helper.instance.saveAuthResponse(LoginResponse.fromJson({ token: 'tok' }));
-  server.requests.length = 0;
   server.route = (r) => {
     if (r.url === 'api/banners') return { body: { data: [{ id: 1, mediaurls: image('b1') }, { id: 2 }] } };
     if (r.url.startsWith('api/media/hashtags'))

@@ -4,9 +4,8 @@ import { LoginResponse } from '@/data/models/user/AccountRecords';
 import { UserData } from '@/data/models/user/UserData';
 import { Helper } from '@/data/prefs/Helper';
 import { Repository } from '@/data/repository/Repository';
+import { withTestServer } from '@/testing/withTestServer';
 import { TestServer, type SeenRequest } from '@/testing/TestServer';
-import { createMemoryPlatform } from '@/platform/memoryPlatform';
-import { setPlatform } from '@/platform/Platform';
 import { VideosCubit } from './VideosCubit';
 import { VideosFailure, VideosSuccess, type VideosState } from './VideosState';
 
@@ -32,9 +31,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.stop());
 beforeEach(() => {
-  setPlatform(createMemoryPlatform());
-  Helper.resetForTests();
-  server.requests.length = 0;
+  withTestServer(server);
 });
 
 describe('VideosCubit', () => {

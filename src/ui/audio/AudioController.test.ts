@@ -106,6 +106,17 @@ describe('AudioController', () => {
     expect(controller.isPlaying).toBe(false);
   });
 
+  it('plays a stopped track from its start on the next toggle', async () => {
+    await controller.togglePlayback(0, tracks);
+    player.reportPosition(4000);
+    await controller.stop();
+    expect(controller.isPlaying).toBe(false);
+    player.calls.length = 0;
+    await controller.togglePlayback(0);
+    expect(player.calls.slice(0, 3)).toEqual([`source ${tracks[0]}`, 'seek 0', 'resume']);
+    expect(controller.isPlaying).toBe(true);
+  });
+
   it('goes on with a switch when stopping the old track fails', async () => {
     await controller.togglePlayback(0, tracks);
     player.failNext = { operation: 'stop', error: new Error('stuck') };

@@ -110,8 +110,11 @@ export class AudioController {
     return this.player.resume();
   }
 
-  stop(): Promise<void> {
-    return this.player.stop();
+  /** Stops and rewinds; the next toggle of the same track plays it from the start. */
+  async stop(): Promise<void> {
+    await this.player.stop();
+    this.isPlaying = false;
+    this.position = 0;
   }
 
   seekAudio(positionMs: number): Promise<void> {

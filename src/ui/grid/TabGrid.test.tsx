@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PostData } from '@/data/models/post/PostData';
 import { TestServer } from '@/testing/TestServer';
-import { renderScreen, settle } from '@/testing/screenHarness';
+import { serveScreen, settle } from '@/testing/renderScreen';
 import { GridKind } from './GridKind';
 import { VideoPagerArgument } from './VideoPagerArgument';
 import { TabGrid } from './TabGrid';
@@ -40,7 +40,7 @@ describe('TabGrid', () => {
     ['liked posts', GridKind.liked, true, [], ['heart', 'heart']],
     ['saved posts', GridKind.saved, true, [], ['bookmark', 'bookmark']],
   ])('marks the cells of %s', async (_name, kind, own, views, marks) => {
-    await renderScreen(
+    await serveScreen(
       server,
       <TabGrid posts={[post(1, null), post(2, null)]} kind={kind} isOwnProfile={own} />,
     );
@@ -51,15 +51,15 @@ describe('TabGrid', () => {
 
   it('opens the pager at the tapped post, posts without a video included', async () => {
     const posts = [post(1, null), PostData.fromJson({ id: 2 }), post(3, null)];
-    const { navigator } = await renderScreen(server, <TabGrid posts={posts} kind={GridKind.plain} />);
+    const { navigator } = await serveScreen(server, <TabGrid posts={posts} kind={GridKind.plain} />);
     fireEvent.click(screen.getAllByTestId('grid-cell')[1]);
-    expect(navigator().top.name).toBe('video_tab_page');
-    expect(navigator().top.argument).toEqual(new VideoPagerArgument(posts, 1));
+    expect(navigator.top.name).toBe('video_tab_page');
+    expect(navigator.top.argument).toEqual(new VideoPagerArgument(posts, 1));
   });
 
   it('reports each cell that comes into view', async () => {
     const built: number[] = [];
-    await renderScreen(
+    await serveScreen(
       server,
       <TabGrid
         posts={[post(1, null), post(2, null), post(3, null)]}
@@ -73,7 +73,7 @@ describe('TabGrid', () => {
 
   it('deletes an own post on a long press and "yes", at once and on the server', async () => {
     const posts = [post(1, '+1555'), post(2, '+1999'), post(3, null)];
-    await renderScreen(server, <TabGrid posts={posts} kind={GridKind.posts} isOwnProfile />, { user: me });
+    await serveScreen(server, <TabGrid posts={posts} kind={GridKind.posts} isOwnProfile />, { user: me });
     const cells = screen.getAllByTestId('grid-cell');
     // Neither another user's post nor one without a phone number can be deleted.
     for (const cell of [cells[1], cells[2]]) fireEvent.contextMenu(cell);
@@ -94,7 +94,7 @@ describe('TabGrid', () => {
   it('keeps a post removed when the server refuses to delete it', async () => {
     server.route = () => ({ status: 500, body: {} });
     const posts = [post(1, '+1555')];
-    await renderScreen(server, <TabGrid posts={posts} kind={GridKind.posts} isOwnProfile />, { user: me });
+    await serveScreen(server, <TabGrid posts={posts} kind={GridKind.posts} isOwnProfile />, { user: me });
     fireEvent.contextMenu(screen.getByTestId('grid-cell'));
     fireEvent.click(screen.getByText('Yes'));
     await settle();
@@ -105,7 +105,7 @@ describe('TabGrid', () => {
 
   it('toasts every deletion, also a success after a success', async () => {
     const posts = [post(1, '+1555'), post(2, '+1555')];
-    await renderScreen(server, <TabGrid posts={posts} kind={GridKind.posts} isOwnProfile />, { user: me });
+    await serveScreen(server, <TabGrid posts={posts} kind={GridKind.posts} isOwnProfile />, { user: me });
     for (let i = 0; i < 2; i++) {
       fireEvent.contextMenu(screen.getAllByTestId('grid-cell')[0]);
       fireEvent.click(screen.getByText('Yes'));

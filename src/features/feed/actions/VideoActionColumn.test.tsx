@@ -6,7 +6,7 @@ import { TestServer, type SeenRequest } from '@/testing/TestServer';
 import { Helper } from '@/data/prefs/Helper';
 import { commentCounter } from '@/features/comments';
 import { isMe } from '@/session/isMe';
-import { renderScreen, signIn, useTestServer } from '@/testing/renderScreen';
+import { renderScreen, signIn, withTestServer } from '@/testing/renderScreen';
 import { VideoActionColumn, type VideoActionColumnHandle } from './VideoActionColumn';
 
 const toasts = vi.hoisted(() => [] as string[]);
@@ -79,7 +79,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.stop());
 beforeEach(async () => {
-  useTestServer(server);
+  withTestServer(server);
   toasts.length = 0;
   controls.checkAndPause.mockReset();
   controls.checkAndPlay.mockReset();

@@ -1,11 +1,9 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { StateHolder } from '@/core/Cubit';
-import { Helper } from '@/data/prefs/Helper';
 import { Repository } from '@/data/repository/Repository';
+import { withTestServer } from '@/testing/withTestServer';
 import { TestServer } from '@/testing/TestServer';
-import { createMemoryPlatform } from '@/platform/memoryPlatform';
-import { setPlatform } from '@/platform/Platform';
 import { AddToSavedBloc, AddToSavedEvent } from './AddToSavedBloc';
 import { ReportBloc, ReportPost } from './ReportBloc';
 import { ToggleLikeBloc, UpdateLikeEvent, UpdateViewCountEvent } from './ToggleLikeBloc';
@@ -29,9 +27,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.stop());
 beforeEach(() => {
-  setPlatform(createMemoryPlatform());
-  Helper.resetForTests();
-  server.requests.length = 0;
+  withTestServer(server);
   server.route = () => ({ body: {} });
 });
 

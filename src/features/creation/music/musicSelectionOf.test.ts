@@ -1,0 +1,37 @@
+import { describe, expect, it } from 'vitest';
+import { PostData } from '@/data/models/post/PostData';
+import { musicSelectionOf } from './musicSelectionOf';
+
+const track = PostData.fromJson({
+  id: 7,
+  title: 'Night Drive',
+  artists: 'Ana,Bo',
+  medialibrary: { images: [{ default: 'https://x.test/cover.png' }] },
+  content: [{ original_source: 'https://x.test/night.m4a' }],
+});
+
+describe('musicSelectionOf', () => {
+  it.each([
+    ['an untouched range', null, 20_000, 0, 0],
+    ['no report at all', null, null, 0, 0],
+    ['5.0 to 14.9 s', 5000, 14_900, 5_000_000, 9],
+    ['9.9 s from 0', 0, 9900, 0, 9],
+    ['fractions of a millisecond', 1500.7, 4000.9, 1_500_000, 2],
+    ['a start without an end', 3000, null, 3_000_000, 0],
+  ])('%s gives durationStart %#', (_label, start, end, durationStart, totalSeconds) => {
+    const json = musicSelectionOf(track, start, end).toJson();
+    expect(json).toMatchObject({ durationStart, totalSeconds });
+  });
+
+  it('carries the identity, the addresses and the formatted artists', () => {
+    expect(musicSelectionOf(track, null, null).toJson()).toEqual({
+      id: 7,
+      image_url: 'https://x.test/cover.png',
+      title: 'Night Drive',
+      artists: 'Ana, Bo.',
+      url: 'https://x.test/night.m4a',
+      durationStart: 0,
+      totalSeconds: 0,
+    });
+  });
+});
