@@ -1,8 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { screen } from '@testing-library/react';
-import { BlocProvider } from '@/core/bloc';
-import { UserMeCubit } from '@/session/UserMeCubit';
-import { renderScreen, settle } from '@/testing/screenHarness';
+import { serveScreen, settle } from '@/testing/renderScreen';
 import { TestServer } from '@/testing/TestServer';
 import { RedeemPage } from './RedeemPage';
 
@@ -13,16 +11,10 @@ beforeAll(async () => {
 afterAll(() => server.stop());
 
 describe('RedeemPage', () => {
-  it('lists the coupons', async () => {
+  it('lists the coupons of an answer that comes before the first paint is over', async () => {
     server.route = (r) =>
       r.url.startsWith('api/media/coupons') ? { body: [{ id: 1, coins: 5, title: 'Five' }] } : { body: {} };
-    await renderScreen(
-      server,
-      <BlocProvider type={UserMeCubit} create={() => new UserMeCubit()}>
-        <RedeemPage />
-      </BlocProvider>,
-      { user: { id: 1, name: 'A' } },
-    );
+    await serveScreen(server, <RedeemPage />, { user: { id: 1, name: 'A' } });
     await settle(200);
     expect(screen.getAllByTestId('item-coupon')).toHaveLength(1);
   });
