@@ -185,6 +185,7 @@ function OtherHeader({ user, viewer, isBlocked, onBack, onChanged, navigator }: 
   };
 
   const following = user.is_following ?? false;
+  const shownMember = Member.fromUserData(user);
   return (
     <div className="profile-header profile-header--other" data-testid="profile-header">
       <ProfileBar
@@ -208,8 +209,8 @@ function OtherHeader({ user, viewer, isBlocked, onBack, onChanged, navigator }: 
         <span className="profile-info__first-gap" />
         <span className="profile-avatar">
           <CachedImage image={user.imageUrl} radius={28} />
-          {viewer && (
-            <LiveIndicator memberId={Member.fromUserData(user).id} viewer={Member.fromUserData(viewer)} />
+          {viewer && shownMember.id !== null && (
+            <LiveIndicator memberId={shownMember.id} viewer={Member.fromUserData(viewer)} />
           )}
         </span>
         <span className="profile-name">{user.name ?? ''}</span>
