@@ -100,7 +100,9 @@ describe('the own profile', () => {
   it('shows the login prompt to a signed-out person', async () => {
     const { page } = await app.open();
     await page.getByTestId('shell-slot-4').click();
-    await expect.poll(() => page.getByTestId('not-logged-in').isVisible()).toBe(true);
+    await expect
+      .poll(() => page.getByTestId('my-profile-page').getByTestId('not-logged-in').isVisible())
+      .toBe(true);
   });
 
   it('shows the header, the counters of the stats endpoints and the social links', async () => {
