@@ -309,3 +309,6 @@ await (await import('./benchTrim.mjs')).benchTrim();
 await (await import('./benchEditor.mjs')).benchEditor();
 // Recording, slideshow and watermark figures, likewise.
 await (await import('./benchCreation.mjs')).benchCreation();
+
+// Lighthouse mobile scores of the built app, in a module of its own.
+await (await import('./benchLighthouse.mjs')).benchLighthouse();

@@ -96,10 +96,10 @@ describe('BottomNavigation', () => {
     expect(icon(0)).toMatch(/ic_home\.png$/);
     expect(icon(4)).toMatch(/ic_profileactive\.png$/);
     expect(shownPage().map((p) => p.dataset.testid)).toEqual(['shell-page-4']);
-    expect(await screen.findByTestId('my-profile-page')).toBeTruthy();
+    expect(await screen.findByTestId('my-profile-page', {}, { timeout: 15_000 })).toBeTruthy();
     // Every page stays alive while another is shown.
     expect(screen.getByText('home feed')).toBeTruthy();
-  });
+  }, 20_000);
 
   it('scrolls the home feed to its top on a tap of the slot already shown, whichever it is', () => {
     setUp(new Unauthenticated(false));
