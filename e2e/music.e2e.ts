@@ -198,9 +198,18 @@ describe('music picker', () => {
     const page = await openPicker();
     const list = page.getByTestId('trending-list');
     const row = rows(list).nth(3);
+    const favourite = `api/media/favourites/${tracks[3].id}`;
+    // The loader stands while the request is out, and a refused toggle changes nothing.
+    app.backend.faults.fail('POST', favourite, { status: 500, times: 1 });
     await row.getByTestId('favourite-music').click();
     await page.getByTestId('music-loader').waitFor({ state: 'detached' });
-    expect(app.backend.requestLog.find(`api/media/favourites/${tracks[3].id}`, 'POST')).toHaveLength(1);
+    expect(await row.getByTestId('favourite-music').getAttribute('aria-pressed')).toBe('false');
+    app.backend.faults.fail('POST', favourite, { hang: true });
+    await row.getByTestId('favourite-music').click();
+    expect(await isSeen(page.getByTestId('music-loader'))).toBe(true);
+    app.backend.faults.clear();
+    await page.getByTestId('music-loader').waitFor({ state: 'detached' });
+    expect(app.backend.requestLog.find(favourite, 'POST')).toHaveLength(2);
     expect(await row.getByTestId('favourite-music').getAttribute('aria-pressed')).toBe('true');
 
     await page.getByTestId('music-tab-saved').click();
@@ -221,7 +230,7 @@ describe('music picker', () => {
     await page.getByTestId('music-tab-saved').click();
     await rows(saved).first().getByTestId('favourite-music').click();
     await page.getByTestId('no-saved-music').waitFor();
-    expect(app.backend.requestLog.find(`api/media/favourites/${tracks[3].id}`, 'POST')).toHaveLength(4);
+    expect(app.backend.requestLog.find(favourite, 'POST')).toHaveLength(5);
     const left = await api<Track[]>(
       app.backend.url,
       app.session,

@@ -253,3 +253,6 @@ const rows = [
 const width = [0, 1, 2].map((c) => Math.max(...rows.map((r) => r[c].length)));
 for (const r of rows)
   console.log(`${r[0].padEnd(width[0])}  ${r[1].padEnd(width[1])}  ${r[2].padEnd(width[2])}  ${r[3]}`);
+
+// The trimmer's and the music preview's figures, in a module of their own.
+await (await import('./benchTrim.mjs')).benchTrim();
