@@ -94,7 +94,8 @@ describe('PageRoutes', () => {
     const navigator = setUp();
     act(() => void navigator.pushNamed(name as never, argument as never));
     expect(navigator.top.name).toBe(name);
-    expect(await screen.findByTestId(testId)).toBeTruthy();
+    // Each page loads in its own chunk; a busy machine may take a while.
+    expect(await screen.findByTestId(testId, {}, { timeout: 5000 })).toBeTruthy();
     expect(screen.queryByTestId('wrong-route-argument')).toBeNull();
   });
 
