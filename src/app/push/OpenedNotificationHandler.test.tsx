@@ -114,7 +114,7 @@ describe('OpenedNotificationHandler', () => {
     const appCubit = mount(new Uninitialized());
     open({ media_id: 5 });
     appCubit.set(new FailureState('network_issue'));
-    await new Promise((r) => setTimeout(r, 20));
+    expect(handler.waitingCount).toBe(1);
     expect(stackSize()).toBe(1);
     appCubit.set(new Authenticated(false));
     expect(await screen.findByText('post 5')).toBeTruthy();
