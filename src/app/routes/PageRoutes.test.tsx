@@ -97,9 +97,9 @@ describe('PageRoutes', () => {
     act(() => void navigator.pushNamed(name as never, argument as never));
     expect(navigator.top.name).toBe(name);
     // Each page loads in its own chunk; a busy machine may take a while.
-    expect(await screen.findByTestId(testId, {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByTestId(testId, {}, { timeout: 15_000 })).toBeTruthy();
     expect(screen.queryByTestId('wrong-route-argument')).toBeNull();
-  });
+  }, 20_000);
 
   it('opens the pager of a list at the given post, a post without a video as its placeholder page', async () => {
     const navigator = setUp();
