@@ -1,11 +1,14 @@
 import Fastify, { type FastifyInstance } from 'fastify';
+import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
-import { existsSync } from 'node:fs';
+import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { DatabaseTokens, type DatabaseAuth } from './auth/DatabaseTokens';
+import { cacheControlFor } from './http/cachePolicy';
 import { PendingRegistrations } from './auth/PendingRegistrations';
 import { Tokens } from './auth/Tokens';
+import { lockDataFolder } from './db/lockDataFolder';
 import { openDatabase, type Db } from './db/openDatabase';
 import { Faults } from './http/Faults';
 import { DEFAULT_BODY_LIMIT } from './http/bodyLimits';
@@ -14,6 +17,8 @@ import { RequestLog } from './http/RequestLog';
 import { PhoneCodes } from './phoneAuth/PhoneCodes';
 import { registerPhoneAuthRoutes } from './phoneAuth/registerPhoneAuthRoutes';
 import { attachRealtime, type RealtimeAdmin } from './realtime/attachRealtime';
+import { attachRtc } from './rtc/attachRtc';
+import { RtcTokens } from './rtc/RtcTokens';
 import { registerApiRoutes } from './routes/registerApiRoutes';
 import { registerStorageRoutes } from './storage/registerStorageRoutes';
 import { seedDatabase } from './seed/seedDatabase';
@@ -58,7 +63,7 @@ const here = path.dirname(fileURLToPath(import.meta.url));
 export const seedMediaDir = path.join(here, 'seed', 'media');
 
 /** Paths that belong to the backend's own handlers, never to the app's pages. */
-const BACKEND_PREFIXES = ['/api', '/phone-auth', '/storage', '/realtime', '/seed-media', '/push'];
+const BACKEND_PREFIXES = ['/api', '/phone-auth', '/storage', '/realtime', '/rtc', '/seed-media', '/push'];
 
 function isBackendPath(url: string): boolean {
   const p = url.split('?')[0]!;
@@ -67,16 +72,25 @@ function isBackendPath(url: string): boolean {
 
 export async function startServer(options: ServerOptions): Promise<RunningServer> {
   const settings = { ...settingsFromEnv(), ...options.settings };
-  const db = openDatabase(options.dataDir);
+  mkdirSync(options.dataDir, { recursive: true });
+  const unlock = lockDataFolder(options.dataDir);
+  let db: Db | null = null;
   try {
-    return await run(options, db, settings);
+    db = openDatabase(options.dataDir);
+    return await run(options, db, settings, unlock);
   } catch (error) {
-    db.close();
+    db?.close();
+    unlock();
     throw error;
   }
 }
 
-async function run(options: ServerOptions, db: Db, settings: ServerSettings): Promise<RunningServer> {
+async function run(
+  options: ServerOptions,
+  db: Db,
+  settings: ServerSettings,
+  unlock: () => void,
+): Promise<RunningServer> {
   // Seeding is one transaction, so a database without settings has never been seeded.
   if (!db.prepare('SELECT 1 FROM settings LIMIT 1').get())
     seedDatabase(db, { demoNumber: settings.demoNumber });
@@ -94,16 +108,22 @@ async function run(options: ServerOptions, db: Db, settings: ServerSettings): Pr
     print: options.quiet ? null : (line) => console.log(line),
   });
   const pushes = new Pushes(db);
+  const rtcTokens = new RtcTokens();
   const ctx: ServerContext = {
     db,
     tokens,
     databaseTokens,
     phoneCodes,
     pushes,
+    rtcTokens,
     dataDir: options.dataDir,
     settings,
     registrations: new PendingRegistrations(db, settings.registrationMs),
   };
+
+  // Text answers (the app's scripts and styles, JSON) go out with brotli or gzip; videos and
+  // pictures are already compressed and keep their range requests.
+  await app.register(fastifyCompress, { global: true, encodings: ['br', 'gzip'], threshold: 1024 });
 
   installApiHooks(app, requestLog, faults, (error) => {
     if (!options.quiet) console.error('Server error:', error);
@@ -120,13 +140,25 @@ async function run(options: ServerOptions, db: Db, settings: ServerSettings): Pr
   // One registration gives every reply sendFile; it serves the built app when there is one.
   await app.register(
     fastifyStatic,
-    hasApp ? { root: distDir, index: 'index.html', wildcard: true } : { serve: false, root: distDir },
+    hasApp
+      ? {
+          root: distDir,
+          index: 'index.html',
+          wildcard: true,
+          cacheControl: false,
+          // This version of the plugin hands over the reply, not the raw response.
+          setHeaders: (reply: { header(name: string, value: string): unknown }, filePath: string) => {
+            const urlPath = `/${path.relative(distDir, filePath).split(path.sep).join('/')}`;
+            reply.header('cache-control', cacheControlFor(urlPath));
+          },
+        }
+      : { serve: false, root: distDir },
   );
   await registerStorageRoutes(app, ctx);
 
   app.setNotFoundHandler((request, reply) => {
     if (hasApp && request.method === 'GET' && !isBackendPath(request.url)) {
-      return reply.type('text/html').sendFile('index.html');
+      return reply.type('text/html').header('cache-control', 'no-cache').sendFile('index.html');
     }
     return reply.code(404).send({ message: 'Not found.' });
   });
@@ -138,6 +170,7 @@ async function run(options: ServerOptions, db: Db, settings: ServerSettings): Pr
     verifyToken: (token): DatabaseAuth | null => databaseTokens.verify(token),
   });
 
+  attachRtc(app, rtcTokens);
   await app.listen({ port: options.port, host: options.host ?? '127.0.0.1' });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : options.port;
@@ -157,6 +190,7 @@ async function run(options: ServerOptions, db: Db, settings: ServerSettings): Pr
       await realtime.close();
       await app.close();
       db.close();
+      unlock();
     },
   };
 }
