@@ -48,6 +48,10 @@ export const config = {
     nonPersonalizedAds: setting('VITE_AD_NON_PERSONALIZED', '1') === '1',
   },
   eulaUrl: setting('VITE_EULA_URL', 'https://ruvo.app/eula'),
+  /** Profile-address prefixes of the social services; a user's id follows each. */
+  facebookPrefix: withSlash(setting('VITE_FACEBOOK_PREFIX', 'https://www.facebook.com/')),
+  twitterPrefix: withSlash(setting('VITE_TWITTER_PREFIX', 'https://twitter.com/')),
+  instagramPrefix: withSlash(setting('VITE_INSTAGRAM_PREFIX', 'https://www.instagram.com/')),
   /** The explore page's "Buy this app" address; the product name and "&redirect=1" follow it. */
   promoUrl: setting('VITE_PROMO_URL', 'https://ruvo.app/buy?product_name='),
   demoLoginNumber: setting('VITE_DEMO_LOGIN_NUMBER', '4817205396'),

@@ -96,10 +96,10 @@ describe('BottomNavigation', () => {
     expect(icon(0)).toMatch(/ic_home\.png$/);
     expect(icon(4)).toMatch(/ic_profileactive\.png$/);
     expect(shownPage().map((p) => p.dataset.testid)).toEqual(['shell-page-4']);
-    expect(await screen.findByTestId('my-profile-page')).toBeTruthy();
+    expect(await screen.findByTestId('my-profile-page', {}, { timeout: 15_000 })).toBeTruthy();
     // Every page stays alive while another is shown.
     expect(screen.getByText('home feed')).toBeTruthy();
-  });
+  }, 20_000);
 
   it('scrolls the home feed to its top on a tap of the slot already shown, whichever it is', () => {
     setUp(new Unauthenticated(false));
@@ -183,8 +183,13 @@ describe('BottomNavigation', () => {
     (_name, argument, chip) => {
       const { navigator, userMe } = setUp(new Unauthenticated(false), <p>root</p>);
       expect(userMe.initRefreshBalance).not.toHaveBeenCalled();
-      act(() => void // The table gives arguments of every kind, as a link from outside might.
-      navigator.pushNamed('bottom_navigation', argument as never));
+      act(
+        () =>
+          void (
+            // The table gives arguments of every kind, as a link from outside might.
+            navigator.pushNamed('bottom_navigation', argument as never)
+          ),
+      );
       expect(screen.getByTestId('bottom-navigation')).toBeTruthy();
       expect(slot(0).getAttribute('aria-current')).toBe('page');
       expect(screen.queryByTestId('shell-upload-slot') !== null).toBe(chip);

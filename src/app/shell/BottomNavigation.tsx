@@ -22,7 +22,7 @@ import './BottomNavigation.css';
 
 // The slots after the home feed and the creation screens load on first use.
 const MyProfilePage = lazyScreen(() =>
-  import('@/features/profile/MyProfilePage').then((m) => m.MyProfilePage),
+  import('@/features/profile/account/MyProfilePage').then((m) => m.MyProfilePage),
 );
 const NotificationPage = lazyScreen(() =>
   import('@/features/notifications/NotificationPage').then((m) => m.NotificationPage),

@@ -24,3 +24,15 @@ export async function progressDialog(navigator: NavigatorState, message?: string
     }),
   );
 }
+
+/** An open busy dialog; `close` removes that dialog only, never a route the back key left on top. */
+export interface BusyDialog {
+  close(): void;
+}
+
+/** Opens `progressDialog` and returns how to close exactly that dialog once the work is done. */
+export function openBusyDialog(navigator: NavigatorState, message?: string | null): BusyDialog {
+  void progressDialog(navigator, message);
+  const route = navigator.top;
+  return { close: () => navigator.removeRoute(route) };
+}

@@ -6,21 +6,25 @@ export interface PullToRefreshProps {
   onRefresh(): Promise<void>;
   /** The scrolling element inside: a pull starts only when it is at its top. */
   children: ReactNode;
+  /** Whether the content is scrolled to its top; by default the video pager inside is asked. */
+  isAtTop?: (element: HTMLElement) => boolean;
+}
+
+function pagerAtTop(element: HTMLElement): boolean {
+  const scroller = element.querySelector('.video-pager');
+  return !scroller || scroller.scrollTop <= 0;
 }
 
 /** How far a pull must go to refresh, in pixels. */
 const trigger = 72;
 
 /** A pull down from the top of the list shows a spinning indicator and refreshes. */
-export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
+export function PullToRefresh({ onRefresh, children, isAtTop = pagerAtTop }: PullToRefreshProps) {
   const [pull, setPull] = useState(0);
   const [busy, setBusy] = useState(false);
   const start = useRef<number | null>(null);
 
-  const atTop = (event: TouchEvent) => {
-    const scroller = (event.currentTarget as HTMLElement).querySelector('.video-pager');
-    return !scroller || scroller.scrollTop <= 0;
-  };
+  const atTop = (event: TouchEvent) => isAtTop(event.currentTarget as HTMLElement);
 
   const onTouchStart = (event: TouchEvent) => {
     start.current = !busy && atTop(event) ? event.touches[0].clientY : null;
