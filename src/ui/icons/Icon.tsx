@@ -36,6 +36,12 @@ const lines = {
   arrowBack: 'M20 12H5M11 5.5L4.5 12l6.5 6.5',
   arrowForward: 'M4 12h15M13 5.5l6.5 6.5-6.5 6.5',
   history: 'M4.5 12a7.5 7.5 0 1 0 2.2-5.3M4.5 4.5v3.8h3.8M12 8v4.5l3 2',
+  timer: 'M12 6.5a7 7 0 1 0 0 14 7 7 0 0 0 0-14zM12 10v3.5M10 3h4M18 6.5l1.5-1.5',
+  cameraFront: 'M4 7h3l1.6-2h6.8L17 7h3v12H4zM12 10a2 2 0 1 0 0 4 2 2 0 0 0 0-4zM8.5 17.5a3.5 3 0 0 1 7 0',
+  cameraRear:
+    'M4 7h3l1.6-2h6.8L17 7h3v12H4zM9 13a3 3 0 0 1 5.2-2M15 13a3 3 0 0 1-5.2 2M14.2 9v2h-2M9.8 17v-2h2',
+  image: 'M4 5h16v14H4zM4 16l5-5 4 4 2.5-2.5L20 16M15.5 8.5v.5',
+  videoLibrary: 'M7 4h13v13H7zM4 7v13h13M12 8v5l4-2.5z',
   circle: 'M12 5a7 7 0 1 0 0 14 7 7 0 0 0 0-14z',
 } as const;
 
