@@ -307,7 +307,8 @@ describe('search', () => {
   it('shows a guest whom the server refuses the login placeholder', async () => {
     const page = await openSearch({ prefs: {}, secure: {} });
     await submit(page, 'pager');
-    await page.getByTestId('not-logged-in').waitFor();
+    // The shell's notifications tab holds a prompt of its own, out of sight.
+    await page.getByTestId('not-logged-in').filter({ visible: true }).waitFor();
     expect(searchCalls()[0].authorization).toBeNull();
   });
 });
@@ -426,7 +427,7 @@ describe('music page', () => {
   it('asks a guest to log in and stores nothing', async () => {
     const page = await openMusic({});
     await page.getByTestId('use-audio').click();
-    await page.getByText('Login to continue!').waitFor();
+    await page.getByText('Login to continue!').filter({ visible: true }).waitFor();
     expect(await storedPrefs(page)).not.toHaveProperty('music_selection_application');
   });
 });

@@ -8,6 +8,7 @@ import { Helper } from '@/data/prefs/Helper';
 import { MusicSelection } from '@/data/models/post/MusicSelection';
 import { PostData } from '@/data/models/post/PostData';
 import { VideoPagerArgument } from '@/ui/grid/VideoPagerArgument';
+import { ChatCubit } from '@/features/chat';
 import { CreatePostEvent } from '@/features/creation/CreatePostEvent';
 import { createMemoryPlatform } from '@/platform/memoryPlatform';
 import { setPlatform } from '@/platform/Platform';
@@ -28,6 +29,7 @@ function setUp() {
       providers={[
         provide({ type: AppCubit, value: new AppCubit() }),
         provide({ type: UserMeCubit, value: new UserMeCubit() }),
+        provide({ type: ChatCubit, value: new ChatCubit() }),
       ]}
     >
       <Navigator home={<p>home</p>} routes={PageRoutes.routes} />
@@ -94,7 +96,7 @@ describe('PageRoutes', () => {
     const navigator = setUp();
     act(() => void navigator.pushNamed(name as never, argument as never));
     expect(navigator.top.name).toBe(name);
-    expect(await screen.findByTestId(testId)).toBeTruthy();
+    expect(await screen.findByTestId(testId, {}, { timeout: 5000 })).toBeTruthy();
     expect(screen.queryByTestId('wrong-route-argument')).toBeNull();
   });
 
@@ -128,7 +130,7 @@ describe('PageRoutes', () => {
     act(() => void navigator.pushNamed('hashtag_page', '#dance'));
     expect((await screen.findByTestId('hashtag-page')).querySelector('h1')?.textContent).toBe('#dance');
     act(() => void navigator.pushNamed('chat_page', chat));
-    expect((await screen.findByTestId('chat-page')).textContent).toBe('Ada');
+    expect((await screen.findByTestId('chat-header', {}, { timeout: 5000 })).textContent).toBe('Ada');
   });
 
   it.each([

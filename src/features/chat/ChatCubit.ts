@@ -5,9 +5,13 @@ import { Member } from '@/data/models/realtime/Member';
 import { Message } from '@/data/models/realtime/Message';
 import type { UserData } from '@/data/models/user/UserData';
 import { Helper } from '@/data/prefs/Helper';
-import { platform } from '@/platform/Platform';
-import { TimeAgo } from '@/ui/time/TimeAgo';
+import { Repository } from '@/data/repository/Repository';
 import { currentLanguageCode } from '@/locale/LanguageCubit';
+import { platform } from '@/platform/Platform';
+import type { Unsubscribe } from '@/platform/realtimeDatabase/RealtimeDatabasePort';
+import { TimeAgo } from '@/ui/time/TimeAgo';
+import { inboxPath } from './chatPaths';
+import type { ConversationHost } from './ConversationHost';
 import {
   ChatInitial,
   ChatsFail,
@@ -18,16 +22,32 @@ import {
   type ChatState,
 } from './ChatState';
 
-const inboxPath = 'fire_app/inbox';
+const FALLBACK_MS = 4000;
 
-/** The signed-in user's conversations, fed by the inbox in the realtime database. */
-export class ChatCubit extends Cubit<ChatState> {
+// The conversation part loads on first use: start-up needs only the chat list.
+let conversationModule: Promise<typeof import('./chatConversation')> | null = null;
+const conversation = () => (conversationModule ??= import('./chatConversation'));
+
+/**
+ * The signed-in user's chats, app-wide: the chat list fed by the inbox, the one open conversation
+ * and its group, and sending. The lists are never replaced; states carry them as they are.
+ */
+export class ChatCubit extends Cubit<ChatState> implements ConversationHost {
+  readonly repository = new Repository();
   readonly chats: Chat[] = [];
   readonly groups: Chat[] = [];
+  /** The open conversation's messages, in arrival order. */
+  readonly messages: Message[] = [];
   userMe: UserData | null = null;
   myMemberId = '';
-  private inboxAddedSubscription: (() => void) | null = null;
-  private inboxChangedSubscription: (() => void) | null = null;
+  inboxAddedSubscription: Unsubscribe | null = null;
+  inboxChangedSubscription: Unsubscribe | null = null;
+  messagesSubscription: Unsubscribe | null = null;
+  groupSubscription: Unsubscribe | null = null;
+  /** A message whose send failed after it was made, kept so that a resend does not store it twice. */
+  unfinishedMessage: Message | null = null;
+  /** Counts the closings of the conversation, so an open still loading its code knows it was closed. */
+  private conversationCloses = 0;
 
   constructor() {
     super(new ChatInitial());
@@ -39,23 +59,65 @@ export class ChatCubit extends Cubit<ChatState> {
       await this.setupUserMe();
       const db = platform().realtimeDatabase;
       const path = `${inboxPath}/${this.myMemberId}`;
-      this.inboxAddedSubscription ??= db.onChild(path, 'added', (_key, value) =>
-        this.handleFireInboxAddedEvent(value),
+      // A refused inbox (signed out meanwhile) fails the list; the next start listens again.
+      const refused = (error: Error) => {
+        log('initFetchChats: ', error);
+        this.stopInbox();
+        this.emit(new ChatsFail('Something went wrong', 'something_wrong'));
+      };
+      this.inboxAddedSubscription ??= db.onChild(
+        path,
+        'added',
+        (_key, value) => this.handleFireInboxAddedEvent(value),
+        undefined,
+        refused,
       );
-      this.inboxChangedSubscription ??= db.onChild(path, 'changed', (_key, value) =>
-        this.handleFireInboxChangedEvent(value),
+      this.inboxChangedSubscription ??= db.onChild(
+        path,
+        'changed',
+        (_key, value) => this.handleFireInboxChangedEvent(value),
+        undefined,
+        refused,
       );
       setTimeout(() => {
-        if (this.isClosed) return;
         if (this.state instanceof ChatsLoading || (this.chats.length === 0 && this.groups.length === 0)) {
           this.emit(new MessagesProcessing());
-          this.emit(new ChatsLoaded([], []));
+          // The holder's own lists: a second start while subscribed must not blank a filled list.
+          this.emit(new ChatsLoaded(this.chats, this.groups));
         }
-      }, 4000);
+      }, FALLBACK_MS);
     } catch (error) {
       log('initFetchChats: ', error);
       this.emit(new ChatsFail('Something went wrong', 'something_wrong'));
     }
+  }
+
+  async initFetchChatMessages(chat: Chat): Promise<void> {
+    const closes = this.conversationCloses;
+    const c = await conversation();
+    if (closes === this.conversationCloses) await c.fetchChatMessages(this, chat);
+  }
+
+  async initFetchGroupUpdates(groupId: string): Promise<void> {
+    const closes = this.conversationCloses;
+    const c = await conversation();
+    if (closes === this.conversationCloses) c.fetchGroupUpdates(this, groupId);
+  }
+
+  async initSendChatMessageText(chat: Chat, text: string): Promise<void> {
+    await (await conversation()).sendChatMessageText(this, chat, text);
+  }
+
+  /** Closes the open conversation and the group watch; reports nothing. */
+  async unRegisterChatMessages(): Promise<void> {
+    this.conversationCloses++;
+    this.messages.length = 0;
+    const messages = this.messagesSubscription;
+    const group = this.groupSubscription;
+    this.messagesSubscription = null;
+    this.groupSubscription = null;
+    messages?.();
+    group?.();
   }
 
   /** Stops the chat list (logout); reports nothing. */
@@ -63,13 +125,25 @@ export class ChatCubit extends Cubit<ChatState> {
     this.chats.length = 0;
     this.groups.length = 0;
     this.userMe = null;
+    this.unfinishedMessage = null;
+    this.stopInbox();
+  }
+
+  private stopInbox(): void {
     this.inboxAddedSubscription?.();
     this.inboxAddedSubscription = null;
     this.inboxChangedSubscription?.();
     this.inboxChangedSubscription = null;
   }
 
-  private async setupUserMe(reRead = false): Promise<void> {
+  override close(): void {
+    void this.unRegisterChats()
+      .then(() => this.unRegisterChatMessages())
+      .finally(() => super.close());
+  }
+
+  /** Reads the signed-in user (again when `reRead`) and its member id; fails without one. */
+  async setupUserMe(reRead = false): Promise<void> {
     if (!this.userMe || reRead) this.userMe = await Helper.instance.getUserData(reRead);
     if (!this.userMe || this.userMe.id === null) throw new Error('no signed-in user');
     this.myMemberId = Member.genMemberId(this.userMe.id);

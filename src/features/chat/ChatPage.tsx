@@ -1,14 +1,11 @@
 import { isChat, useRouteArgument } from '@/ui/routes/routeArgument';
 import { WrongRouteArgument } from '@/ui/routes/WrongRouteArgument';
-import { useLocalizations } from '@/locale/AppLocalizations';
-import { TextOnlyScreen } from '@/ui/pages/TextOnlyScreen';
+import { ChatBody } from './ChatBody';
+import './chat.css';
 
-/** One conversation, the route's required `Chat`; for now its title. */
+/** One conversation: the route's required `Chat`. */
 export function ChatPage() {
-  const l = useLocalizations();
   const chat = useRouteArgument(isChat, { required: true });
-  if (!chat.ok) return <WrongRouteArgument />;
-  return (
-    <TextOnlyScreen message={chat.value?.chatName ?? l.getTranslationOf('message')} testId="chat-page" />
-  );
+  if (!chat.ok || !chat.value) return <WrongRouteArgument />;
+  return <ChatBody chat={chat.value} />;
 }

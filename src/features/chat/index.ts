@@ -1,2 +1,3 @@
-// What other features use of the chat: the app-wide chat holder.
+// What other features use of chat.
 export { ChatCubit } from './ChatCubit';
+export { ChatInitial, ChatsFail, ChatsLoaded, ChatsLoading, type ChatState } from './ChatState';

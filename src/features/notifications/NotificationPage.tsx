@@ -1,8 +1,20 @@
-import { useLocalizations } from '@/locale/AppLocalizations';
-import { TextOnlyScreen } from '@/ui/pages/TextOnlyScreen';
+import { BlocProvider } from '@/core/bloc';
+import { NotificationBody } from './NotificationBody';
+import { NotificationsCubit } from './NotificationsCubit';
+import './notifications.css';
 
-/** The notifications and messages page; for now its title. */
+/** The fourth tab of the shell; its holder asks for page 1 as soon as the body looks it up. */
 export function NotificationPage() {
-  const l = useLocalizations();
-  return <TextOnlyScreen message={l.getTranslationOf('notifications')} testId="notification-page" />;
+  return (
+    <BlocProvider
+      type={NotificationsCubit}
+      create={() => {
+        const cubit = new NotificationsCubit();
+        void cubit.getNotifications();
+        return cubit;
+      }}
+    >
+      <NotificationBody />
+    </BlocProvider>
+  );
 }

@@ -22,6 +22,7 @@ const lines = {
   bookmark: 'M6.5 3.5h11v17L12 16.5l-5.5 4z',
   report: 'M5 21V4M5 4h11l-2 4 2 4H5',
   send: 'M3.5 20.5l17-8.5-17-8.5 2.5 8.5zM6 12h8',
+  bubble: 'M4 5.5h16v11H10l-4.5 3.5v-3.5H4z',
   pencil: 'M4 20l1-4.5L15.5 5a2.1 2.1 0 0 1 3 3L8 18.5zM13.5 7l3 3',
   bin: 'M4.5 6.5h15M9.5 6.5V4.5h5v2M6.5 6.5l1 13h9l1-13M10 10v6M14 10v6',
   close: 'M6 6l12 12M18 6L6 18',

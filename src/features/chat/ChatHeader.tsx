@@ -1,0 +1,46 @@
+import { useNavigator } from '@/core/navigation';
+import type { Chat } from '@/data/models/realtime/Chat';
+import { CachedImage } from '@/ui/images/CachedImage';
+import { ProfilePlaceHolder } from '@/ui/images/ProfilePlaceHolder';
+import { Icon } from '@/ui/icons/Icon';
+
+/** The user id a chat's peer id names: the text before "customer", -1 when not a number; null without "customer". */
+export function peerUserId(chatId: string | null): number | null {
+  const at = chatId?.indexOf('customer') ?? -1;
+  if (chatId === null || at < 0) return null;
+  const text = chatId.slice(0, at);
+  return /^-?\d+$/.test(text) && Number.isSafeInteger(Number(text)) ? Number(text) : -1;
+}
+
+/** The conversation's header: back, the peer's or group's avatar and name, which open the profile. */
+export function ChatHeader({ chat }: { chat: Chat }) {
+  const navigator = useNavigator();
+  const open = () => {
+    const id = peerUserId(chat.chatId);
+    if (id !== null) void navigator.pushNamed('user_profile_page', id);
+  };
+  return (
+    <header className="chat-header">
+      <button
+        type="button"
+        className="chat-header__back"
+        aria-label="Back"
+        onClick={() => {
+          if (navigator.canPop()) navigator.pop();
+        }}
+      >
+        <Icon color="#FFFFFF" name="arrowBack" />
+      </button>
+      <button type="button" className="chat-header__peer" onClick={open} data-testid="chat-header">
+        <span className="chat-header__avatar" data-hero={chat.chatChild ?? ''}>
+          {chat.chatImage ? (
+            <CachedImage image={chat.chatImage} radius={20} />
+          ) : (
+            <ProfilePlaceHolder radius={20} />
+          )}
+        </span>
+        <span className="chat-header__name">{chat.chatName ?? ''}</span>
+      </button>
+    </header>
+  );
+}

@@ -1,0 +1,71 @@
+import type { Group } from '@/data/models/realtime/Group';
+import type { Message } from '@/data/models/realtime/Message';
+import { ChatState } from './ChatState';
+
+// The states of the open conversation and its group watch; the chat list's are in ChatState.ts.
+
+export class MessagesLoading extends ChatState {
+  override toString = () => 'MessagesLoading';
+}
+
+export class MessagesLoaded extends ChatState {
+  constructor(readonly messages: Message[]) {
+    super();
+  }
+  equals(other: unknown): boolean {
+    return (
+      other instanceof MessagesLoaded &&
+      other.messages.length === this.messages.length &&
+      other.messages.every((m, i) => m.equals(this.messages[i]))
+    );
+  }
+  override toString = () => `MessagesLoaded(messages: ${this.messages.length})`;
+}
+
+export class MessageSending extends ChatState {
+  override toString = () => 'MessageSending';
+}
+
+export class MessageSent extends ChatState {
+  override toString = () => 'MessageSent';
+}
+
+export class MessageSendingFail extends ChatState {
+  constructor(
+    readonly message: string,
+    readonly messageKey: string,
+  ) {
+    super();
+  }
+  equals(other: unknown): boolean {
+    return other instanceof MessageSendingFail;
+  }
+  override toString = () => `MessageSendingFail(messageKey: ${this.messageKey})`;
+}
+
+export class ChatsGroupLoading extends ChatState {
+  override toString = () => 'ChatsGroupLoading';
+}
+
+export class ChatsGroupLoaded extends ChatState {
+  constructor(readonly group: Group) {
+    super();
+  }
+  equals(other: unknown): boolean {
+    return other instanceof ChatsGroupLoaded && other.group.id === this.group.id;
+  }
+  override toString = () => `ChatsGroupLoaded(group: ${this.group.id})`;
+}
+
+export class ChatsGroupLoadFail extends ChatState {
+  constructor(
+    readonly message: string,
+    readonly messageKey: string,
+  ) {
+    super();
+  }
+  equals(other: unknown): boolean {
+    return other instanceof ChatsGroupLoadFail && other.message === this.message;
+  }
+  override toString = () => `ChatsGroupLoadFail(message: ${this.message})`;
+}

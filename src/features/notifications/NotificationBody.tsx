@@ -1,0 +1,93 @@
+import { lazy, Suspense, useState } from 'react';
+import { Authenticated } from '@/session/AppState';
+import { AppCubit } from '@/session/AppCubit';
+import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
+import type { UserNotification } from '@/data/models/other/Notification';
+import { useLocalizations } from '@/locale/AppLocalizations';
+import { NotLoggedInPlaceholder } from '@/features/accounts';
+import { MessagesPlaceholder } from '@/ui/placeholders/MessagesPlaceholder';
+import { NotificationPlaceholder } from '@/ui/placeholders/NotificationPlaceholder';
+import { NotificationsCubit } from './NotificationsCubit';
+import { NotificationsFailure, NotificationsSuccess } from './NotificationsState';
+import { NotificationTab } from './NotificationTab';
+import { RefreshList } from './RefreshList';
+
+// The messages tab comes in its own chunk, with the chat holder's list.
+const ChatsTab = lazy(() => import('./ChatsTab').then((m) => ({ default: m.ChatsTab })));
+
+/** The fourth tab: notifications and messages for a signed-in user, the login prompt otherwise. */
+export function NotificationBody() {
+  const l = useLocalizations();
+  const appState = useBlocState(useBloc(AppCubit));
+  const cubit = useBloc(NotificationsCubit);
+  const state = useBlocState(cubit);
+  const [notifications, setNotifications] = useState<UserNotification[]>([]);
+  const [tab, setTab] = useState(0);
+  // The chats tab stays alive once shown, as a kept-alive tab view does.
+  const [chatsShown, setChatsShown] = useState(false);
+
+  useBlocListener(cubit, (next) => {
+    if (!(next instanceof NotificationsSuccess)) return;
+    cubit.isLoading = false;
+    setNotifications((current) => [...current, ...next.notifications]);
+  });
+
+  if (!(appState instanceof Authenticated)) {
+    return (
+      <div className="notification-page" data-testid="notification-page">
+        <NotLoggedInPlaceholder />
+      </div>
+    );
+  }
+
+  const refresh = async () => {
+    setNotifications([]);
+    await cubit.refresh();
+  };
+
+  const labels = [l.getTranslationOf('notifications'), l.getTranslationOf('messages')];
+  return (
+    <div className="notification-page" data-testid="notification-page">
+      <header className="notification-page__bar" role="tablist">
+        {labels.map((label, i) => (
+          <button
+            key={label}
+            type="button"
+            role="tab"
+            aria-selected={tab === i}
+            className="notification-page__tab"
+            data-testid={i === 0 ? 'notifications-tab' : 'messages-tab-button'}
+            onClick={() => {
+              setTab(i);
+              if (i === 1) setChatsShown(true);
+            }}
+          >
+            {label}
+          </button>
+        ))}
+      </header>
+      <div className="notification-page__view" hidden={tab !== 0}>
+        <RefreshList onRefresh={refresh} testId="notifications-view">
+          {state instanceof NotificationsSuccess ? (
+            notifications.length > 0 ? (
+              <NotificationTab notifications={notifications} cubit={cubit} />
+            ) : (
+              <p className="notifications__text">No Notifications</p>
+            )
+          ) : state instanceof NotificationsFailure ? (
+            <p className="notifications__text">Network Issue</p>
+          ) : (
+            <NotificationPlaceholder />
+          )}
+        </RefreshList>
+      </div>
+      {chatsShown && (
+        <div className="notification-page__view" hidden={tab !== 1}>
+          <Suspense fallback={<MessagesPlaceholder />}>
+            <ChatsTab />
+          </Suspense>
+        </div>
+      )}
+    </div>
+  );
+}
