@@ -142,6 +142,28 @@ function gzipOf(files, ext) {
 const initialJs = gzipOf(initialFiles, '.js');
 const initialCss = gzipOf(initialFiles, '.css');
 
+// A signed-out person opens the login sheet: from "Yes" to the flow's first page (its chunk loads then).
+async function loginSheetOpening() {
+  const { context, page } = await newPage(null);
+  await page.goto('/');
+  await page.waitForFunction(() => window.__firstFrame !== null, null, { timeout: 20_000 });
+  await page.locator('[data-testid="shell-slot-2"]').click();
+  await page.locator('[data-testid="custom-dialog"]').waitFor();
+  const ms = await page.evaluate(async () => {
+    const yes = document.querySelector('[data-testid="custom-dialog"] button:last-of-type');
+    const start = performance.now();
+    yes.click();
+    while (!document.querySelector('[data-testid="language-page"]')) {
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+    }
+    return performance.now() - start;
+  });
+  await context.close();
+  return ms;
+}
+const sheetTimes = [];
+for (let i = 0; i < runs; i++) sheetTimes.push(await loginSheetOpening());
+
 // Swipes on a signed-in feed (no cap of three posts), one page each, like a finished swipe.
 const { context, page } = await newPage(session);
 await page.goto('/');
@@ -212,6 +234,7 @@ const result = {
   firstFrameRatio: round(median(ruvo) / median(bare), 2),
   swipeMedianMs: round(median(swipeTimes)),
   swipeWorstMs: round(Math.max(...swipeTimes)),
+  loginSheetFirstPageMs: round(median(sheetTimes)),
   initialJsGzipKb: round(initialJs / 1024),
   initialCssGzipKb: round(initialCss / 1024),
   liveVideoElementsMax: liveVideos,
@@ -242,6 +265,7 @@ const rows = [
     `JS ≤ ${budgets.initialJsKb} KB`,
     ok(result.initialJsGzipKb <= budgets.initialJsKb),
   ],
+  ['login sheet to its first page', `${result.loginSheetFirstPageMs} ms`, '', ''],
   ['live video elements', `${result.liveVideoElementsMax}`, '≤ 3', ok(result.liveVideoElementsMax <= 3)],
   [
     'JS heap after 10 / 100 swipes',

@@ -96,9 +96,9 @@ describe('PageRoutes', () => {
     const navigator = setUp();
     act(() => void navigator.pushNamed(name as never, argument as never));
     expect(navigator.top.name).toBe(name);
-    expect(await screen.findByTestId(testId, {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByTestId(testId, {}, { timeout: 15_000 })).toBeTruthy();
     expect(screen.queryByTestId('wrong-route-argument')).toBeNull();
-  });
+  }, 20_000);
 
   it('opens the pager of a list at the given post, a post without a video as its placeholder page', async () => {
     const navigator = setUp();

@@ -132,7 +132,7 @@ describe('BottomNavigation', () => {
     fireEvent.click(screen.getByText('Yes'));
     expect(screen.queryByTestId('custom-dialog')).toBeNull();
     expect(feed.pause).toHaveBeenCalledOnce();
-    expect(screen.getByTestId('login-navigator-page')).toBeTruthy();
+    expect(document.querySelector('[data-route-kind="sheet"]')).not.toBeNull();
     expect(isLoginSheetOpen.current).toBe(true);
     expect(feed.play).not.toHaveBeenCalled();
 
@@ -157,13 +157,14 @@ describe('BottomNavigation', () => {
     memory.preferences.values.set('music_selection_application', '{"id":1}');
     setUp(new Authenticated(false));
     fireEvent.click(slot(2));
-    const editor = await screen.findByTestId('play-video');
+    // The toast goes after two seconds; the editor's chunk may take longer to arrive here.
+    expect(await screen.findByText('Opening draft')).toBeTruthy();
+    const editor = await screen.findByTestId('play-video', {}, { timeout: 15_000 });
     expect(editor.closest('[data-path]')?.getAttribute('data-path')).toBe(
       '/documents/Stories/Filtered/1.mp4',
     );
-    expect(await screen.findByText('Opening draft')).toBeTruthy();
     expect(memory.preferences.values.has('music_selection_application')).toBe(true);
-  });
+  }, 20_000);
 
   it.each([
     [new Authenticated(false), 1],

@@ -142,6 +142,28 @@ describe('Navigator', () => {
     await expect(closed).resolves.toBe(dismissible ? undefined : 'popped');
   });
 
+  it('a sheet with a barrier colour closes with no result when dragged far enough down', async () => {
+    render(<Navigator home={<p>home</p>} />);
+    let closed: Promise<unknown> | undefined;
+    act(
+      () =>
+        void (closed = nav().push(sheetRoute(<p>box</p>, { barrierColor: 'transparent', enableDrag: true }))),
+    );
+    expect(screen.getByTestId('nav-backdrop').style.background).toBe('transparent');
+    const box = screen.getByRole('dialog');
+    const drag = (toX: number, toY: number) => {
+      fireEvent.pointerDown(box, { pointerId: 1, clientX: 100, clientY: 400 });
+      fireEvent.pointerMove(box, { pointerId: 1, clientX: toX, clientY: toY });
+      fireEvent.pointerUp(box, { pointerId: 1, clientX: toX, clientY: toY });
+    };
+    drag(100, 450);
+    drag(300, 520);
+    expect(screen.queryByText('box')).toBeTruthy();
+    drag(100, 520);
+    expect(screen.queryByText('box')).toBeNull();
+    await expect(closed).resolves.toBeUndefined();
+  });
+
   it('back pops dialogs and pages from the top, obeys back handlers and exits at the root', async () => {
     const back = fakeBackButton();
     function Profile() {

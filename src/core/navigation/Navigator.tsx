@@ -27,6 +27,8 @@ export interface NavigatorProps {
   backButton?: BackButtonEvents;
   /** The browser history to keep in step with the stack (`window.history`). Root only. */
   history?: History;
+  /** Holds this navigator's state while it is mounted (the root's is always `navigatorKey`). */
+  navigatorKey?: { current: NavigatorState | null };
 }
 
 /**
@@ -41,6 +43,7 @@ export function Navigator({
   home,
   backButton,
   history,
+  navigatorKey: ownKey,
 }: NavigatorProps) {
   const parent = useContext(NavigatorContext);
   const parentRoute = useContext(RouteContext);
@@ -59,16 +62,18 @@ export function Navigator({
     navigator.mounted += 1;
     if (parent && parentRoute) parent.attachChild(parentRoute.route, navigator);
     if (isRoot) navigatorKey.current = navigator;
+    if (ownKey) ownKey.current = navigator;
     return () => {
       navigator.mounted -= 1;
       if (parent && parentRoute) parent.detachChild(parentRoute.route, navigator);
       if (navigatorKey.current === navigator) navigatorKey.current = null;
+      if (ownKey?.current === navigator) ownKey.current = null;
       // Deferred so that a trial unmount and remount (React's strict mode) keeps the stack.
       queueMicrotask(() => {
         if (navigator.mounted === 0) navigator.dispose();
       });
     };
-  }, [navigator, parent, parentRoute, isRoot]);
+  }, [navigator, parent, parentRoute, isRoot, ownKey]);
 
   useEffect(() => {
     if (!backButton) return;

@@ -27,6 +27,10 @@ export interface SheetRouteOptions extends RouteOptions {
   height?: number | string;
   /** Style of the sheet's box (background, corner radius). */
   style?: CSSProperties;
+  /** Colour of the backdrop; the default dimming when absent. */
+  barrierColor?: string;
+  /** Dragging the sheet down closes it with no result. */
+  enableDrag?: boolean;
 }
 
 /** What a navigator needs of a route while it is on its stack. */
@@ -51,6 +55,10 @@ export class Route<T = unknown> {
   host: RouteHost | null = null;
   /** Newest last; the newest gets the first say on a back request. */
   readonly backHandlers: Array<{ current: BackHandler }> = [];
+  /** A sheet's backdrop colour, when not the default. */
+  barrierColor: string | undefined;
+  /** A sheet that closes when dragged down. */
+  enableDrag = false;
   private settle!: (value: unknown) => void;
   private settled = false;
 
@@ -123,7 +131,7 @@ export function dialogRoute<T = unknown>(content: ReactNode, options: DialogRout
 
 /** A bottom sheet over a dimmed backdrop. */
 export function sheetRoute<T = unknown>(content: ReactNode, options: SheetRouteOptions = {}): Route<T> {
-  return new Route<T>(
+  const route = new Route<T>(
     'sheet',
     content,
     options,
@@ -132,6 +140,9 @@ export function sheetRoute<T = unknown>(content: ReactNode, options: SheetRouteO
     options.style,
     options.height,
   );
+  route.barrierColor = options.barrierColor;
+  route.enableDrag = options.enableDrag ?? false;
+  return route;
 }
 
 /** Matches the route pushed under `name`. */

@@ -3,6 +3,7 @@ import { RouteContext } from './NavigatorContext';
 import type { NavigatorState } from './NavigatorState';
 import type { Route } from './Route';
 import { RouteErrorBoundary } from './RouteProblem';
+import { useDragToClose } from './useDragToClose';
 
 interface RouteViewProps {
   route: Route<unknown>;
@@ -22,6 +23,7 @@ export function RouteView({ route, navigator, content, isCurrent, covered, anima
     () => ({ route, navigator, isCurrent, isVisible }),
     [route, navigator, isCurrent, isVisible],
   );
+  const drag = useDragToClose(route.enableDrag, () => navigator.removeRoute(route));
   const dismiss = (event: { target: unknown; currentTarget: unknown }) => {
     if (event.target === event.currentTarget && route.dismissible) navigator.removeRoute(route);
   };
@@ -45,8 +47,13 @@ export function RouteView({ route, navigator, content, isCurrent, covered, anima
   if (route.kind === 'sheet' && route.height !== undefined) box.height = route.height;
   return (
     <div {...common}>
-      <div className="nav-backdrop" data-testid="nav-backdrop" onClick={dismiss}>
-        <div className="nav-box" role="dialog" aria-modal="true" style={box}>
+      <div
+        className="nav-backdrop"
+        data-testid="nav-backdrop"
+        onClick={dismiss}
+        style={route.barrierColor === undefined ? undefined : { background: route.barrierColor }}
+      >
+        <div className="nav-box" role="dialog" aria-modal="true" style={box} {...drag}>
           {body}
         </div>
       </div>

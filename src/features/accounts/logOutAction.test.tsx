@@ -37,5 +37,4 @@ describe('logOutAction as the default "yes" of customDialog', () => {
     expect(order).toEqual(['unRegisterChats', 'logOut']);
     expect(screen.queryByTestId('custom-dialog')).toBeNull();
   });
-
 });

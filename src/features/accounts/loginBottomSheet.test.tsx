@@ -7,19 +7,22 @@ import { NotLoggedInPlaceholder } from './NotLoggedInPlaceholder';
 
 afterEach(() => vi.restoreAllMocks());
 
+/** The login sheet's layer (its flow loads on its own and is tested with the flow). */
+const loginSheet = () => document.querySelector('[data-route-kind="sheet"]');
+
 describe('loginBottomSheet', () => {
   it('shows the login flow, stays on a backdrop tap, and holds isLoginSheetOpen only while it is up', async () => {
     const { navigator, back } = setUp();
     let closed: Promise<void> | undefined;
     act(() => void (closed = loginBottomSheet(navigator)));
     expect(isLoginSheetOpen.current).toBe(true);
-    expect(screen.getByTestId('login-navigator-page')).toBeTruthy();
+    expect(loginSheet()).not.toBeNull();
     fireEvent.click(screen.getByTestId('nav-backdrop'));
-    expect(screen.queryByTestId('login-navigator-page')).not.toBeNull();
+    expect(loginSheet()).not.toBeNull();
 
     back();
     await closed;
-    expect(screen.queryByTestId('login-navigator-page')).toBeNull();
+    expect(loginSheet()).toBeNull();
     expect(isLoginSheetOpen.current).toBe(false);
   });
 
@@ -27,7 +30,7 @@ describe('loginBottomSheet', () => {
     const { navigator } = setUp('en', <NotLoggedInPlaceholder />);
     expect(screen.getByText(/Login to continue!/).textContent).toBe('Login to continue!\n');
     fireEvent.click(screen.getByRole('button', { name: 'Login' }));
-    expect(screen.getByTestId('login-navigator-page')).toBeTruthy();
+    expect(loginSheet()).not.toBeNull();
     expect(isLoginSheetOpen.current).toBe(true);
     act(() => navigator.pop());
     await act(() => Promise.resolve());

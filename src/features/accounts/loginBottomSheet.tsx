@@ -1,7 +1,10 @@
 import { backgroundColor } from '@/ui/theme/colors';
 import { sheetRoute, type NavigatorState } from '@/core/navigation';
-import { LoginNavigatorPage } from './LoginNavigatorPage';
+import { lazyScreen } from '@/ui/lazy/lazyScreen';
 import { isLoginSheetOpen } from '@/ui/sheets/isLoginSheetOpen';
+
+// The flow and the phone-number rules load when the sheet first opens, not with the feed.
+const LoginNavigatorPage = lazyScreen(() => import('./LoginNavigatorPage').then((m) => m.LoginNavigatorPage));
 
 /**
  * Shows the login flow in a sheet 1.5 screen widths high that a tap beside it does not close.

@@ -32,11 +32,20 @@ export class FfmpegFileBridge {
     private readonly download: Downloader = fetchBytes,
   ) {}
 
-  async run(job: FfmpegJob, options?: FfmpegRunOptions): Promise<FfmpegResult> {
+  /** With `signal`: once it is aborted no further copy or run starts, and the result says "cancelled". */
+  async run(
+    job: FfmpegJob,
+    options: FfmpegRunOptions & { signal?: AbortSignal } = {},
+  ): Promise<FfmpegResult> {
+    const { signal, ...watch } = options;
+    const cancelled = () => {
+      if (signal?.aborted) throw new Cancelled();
+    };
     const outputs = job.outputs ?? [];
     const copies = [...(job.inputs ?? []), ...(job.downloads ?? []).map((d) => d.path), ...outputs];
     try {
       for (const input of job.inputs ?? []) {
+        cancelled();
         await this.ffmpeg.writeFile(
           input,
           new Uint8Array(await (await this.files.read(input)).arrayBuffer()),
@@ -48,7 +57,8 @@ export class FfmpegFileBridge {
         const dir = parentsOf(output).pop();
         if (dir) await this.ffmpeg.makeDir(dir);
       }
-      const result = await this.ffmpeg.run(job.args, options);
+      cancelled();
+      const result = await this.ffmpeg.run(job.args, watch);
       if (result.returnCode === 0) {
         for (const output of outputs) {
           const data = await this.ffmpeg.readFile(output).catch(() => null);
@@ -57,9 +67,15 @@ export class FfmpegFileBridge {
       }
       return result;
     } catch (error) {
-      return { returnCode: null, logs: [], failure: String(error) };
+      return {
+        returnCode: null,
+        logs: [],
+        failure: error instanceof Cancelled ? 'cancelled' : String(error),
+      };
     } finally {
       for (const copy of copies) await this.ffmpeg.deleteFile(copy).catch(() => undefined);
     }
   }
 }
+
+class Cancelled extends Error {}

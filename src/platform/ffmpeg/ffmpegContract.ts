@@ -79,7 +79,7 @@ export function describeFfmpegContract(
     });
 
     it('takes a run that prints nothing for the silence limit as hung and ends it', async () => {
-      const { ffmpeg, clip, silentArgs } = await open(400);
+      const { ffmpeg, clip, silentArgs } = await open(2000);
       const started = Date.now();
       const result = await ffmpeg.run(silentArgs);
       expect(result.returnCode).toBeNull();

@@ -9,4 +9,9 @@ export class DeviceStatusBar implements StatusBarPort {
     await StatusBar.setOverlaysWebView({ overlay: true });
     await StatusBar.setBackgroundColor({ color: '#00000000' });
   }
+
+  async show(): Promise<void> {
+    if (!Capacitor.isNativePlatform()) return;
+    await StatusBar.show();
+  }
 }

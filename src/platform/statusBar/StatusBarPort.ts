@@ -1,4 +1,6 @@
 export interface StatusBarPort {
   /** A fully transparent status bar that the app draws under. */
   setTransparent(): Promise<void>;
+  /** Shows the status and navigation bars. */
+  show(): Promise<void>;
 }
