@@ -28,6 +28,7 @@ export default defineConfig({
       '/phone-auth': backend,
       '/push': { target: backend.replace(/^http/, 'ws'), ws: true },
       '/realtime': { target: backend.replace(/^http/, 'ws'), ws: true },
+      '/rtc': { target: backend.replace(/^http/, 'ws'), ws: true },
     },
   },
 });

@@ -139,16 +139,28 @@ describe('opened push notifications', () => {
     expect(await top.getByTestId('shell-slot-3').getAttribute('aria-current')).toBe('page');
   });
 
-  it("joins the live stream of the user it names: the viewer enters the stream's audience", async () => {
+  it('joins the live stream of the user it names: the viewer enters its audience and the page opens', async () => {
+    const node = `fire_app/live/${idOf(maya)}customer`;
+    backend.realtime.set(node, { id: `${idOf(maya)}customer`, name: 'Maya' });
+    try {
+      const { page } = await signedInApp();
+      await tapPush(page, 'Maya is live', { user_id: idOf(maya) });
+      await expect
+        .poll(() => backend.realtime.get(`${node}/audience/${idOf(demo)}customer`), patiently)
+        .toMatchObject({ id: `${idOf(demo)}customer` });
+      await topPage(page).getByTestId('live-page').waitFor(patiently);
+      // Nobody broadcasts yet: the video area stays empty.
+      expect(await page.getByTestId('live-video-area').getByTestId('live-view').count()).toBe(0);
+    } finally {
+      backend.realtime.set(node, null);
+    }
+  });
+
+  it('opens nothing for a user who is not live, and leaves no live behind', async () => {
     const { page, logs } = await signedInApp();
-    await tapPush(page, 'Maya is live', { user_id: idOf(maya) });
-    const entry = `fire_app/live/${idOf(maya)}customer/audience/${idOf(demo)}customer`;
-    await expect
-      .poll(() => backend.realtime.get(entry), patiently)
-      .toMatchObject({ id: `${idOf(demo)}customer` });
-    await expect
-      .poll(() => logs.some((l) => l.startsWith('liveStream: the live page is not available yet')), patiently)
-      .toBe(true);
+    await tapPush(page, 'Maya was live', { user_id: idOf(maya) });
+    await expect.poll(() => logs.some((l) => l.startsWith('goToLivePage: ')), patiently).toBe(true);
+    expect(backend.realtime.get(`fire_app/live/${idOf(maya)}customer`)).toBeNull();
     expect(await pages(page).count()).toBe(1);
   });
 

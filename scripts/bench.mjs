@@ -8,11 +8,12 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { tsImport } from 'tsx/esm/api';
 import { chromium } from 'playwright-core';
+import { loadRow, measureLoad } from './benchLoad.mjs';
 
 const args = process.argv.slice(2);
 const runs = Number(args[args.indexOf('--runs') + 1]) || 5;
 const swipes = 20;
-const budgets = { firstFrameRatio: 1.3, swipeMedianMs: 100, initialJsKb: 150 };
+const budgets = { firstFrameRatio: 1.3, swipeMedianMs: 100, initialJsKb: 150, liveFirstFrameMs: 1000 };
 
 if (!args.includes('--no-build')) {
   const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
@@ -225,8 +226,13 @@ const heapAt100 = await heap();
 
 await context.close();
 await browser.close();
+const load = await measureLoad(root, login.token);
 await server.close();
 rmSync(work, { recursive: true, force: true });
+
+// Live streams, 10 rounds each (scripts/benchLive.ts).
+const { benchLive } = await tsImport('./benchLive.ts', import.meta.url);
+const live = await benchLive(10);
 
 const result = {
   coldStartBareMs: round(median(bare)),
@@ -240,8 +246,13 @@ const result = {
   liveVideoElementsMax: liveVideos,
   heapAfter10Mb: round(heapAt10 / 2 ** 20, 2),
   heapAfter100Mb: round(heapAt100 / 2 ** 20, 2),
+  liveOpenMedianMs: round(median(live.openMs)),
+  liveOpenWorstMs: round(Math.max(...live.openMs)),
+  liveWaitingMedianMs: round(median(live.waitingMs)),
+  liveWaitingWorstMs: round(Math.max(...live.waitingMs)),
   runs,
   swipes,
+  load,
 };
 console.log(JSON.stringify(result));
 
@@ -265,6 +276,18 @@ const rows = [
     `JS ≤ ${budgets.initialJsKb} KB`,
     ok(result.initialJsGzipKb <= budgets.initialJsKb),
   ],
+  [
+    'live: open a running live to first frame',
+    `median ${result.liveOpenMedianMs} ms, worst ${result.liveOpenWorstMs} ms`,
+    `≤ ${budgets.liveFirstFrameMs} ms median`,
+    ok(result.liveOpenMedianMs <= budgets.liveFirstFrameMs),
+  ],
+  [
+    'live: waiting viewer, join to first frame',
+    `median ${result.liveWaitingMedianMs} ms, worst ${result.liveWaitingWorstMs} ms`,
+    `≤ ${budgets.liveFirstFrameMs} ms median`,
+    ok(result.liveWaitingMedianMs <= budgets.liveFirstFrameMs),
+  ],
   ['login sheet to its first page', `${result.loginSheetFirstPageMs} ms`, '', ''],
   ['live video elements', `${result.liveVideoElementsMax}`, '≤ 3', ok(result.liveVideoElementsMax <= 3)],
   [
@@ -273,6 +296,7 @@ const rows = [
     'no growth',
     ok(result.heapAfter100Mb <= result.heapAfter10Mb * 1.1),
   ],
+  loadRow(load),
 ];
 const width = [0, 1, 2].map((c) => Math.max(...rows.map((r) => r[c].length)));
 for (const r of rows)
@@ -280,3 +304,6 @@ for (const r of rows)
 
 // The trimmer's and the music preview's figures, in a module of their own.
 await (await import('./benchTrim.mjs')).benchTrim();
+
+// The editor's FFmpeg figures, in a module of their own.
+await (await import('./benchEditor.mjs')).benchEditor();

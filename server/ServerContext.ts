@@ -3,6 +3,7 @@ import type { PendingRegistrations } from './auth/PendingRegistrations';
 import type { Tokens } from './auth/Tokens';
 import type { Db } from './db/openDatabase';
 import type { PhoneCodes } from './phoneAuth/PhoneCodes';
+import type { RtcTokens } from './rtc/RtcTokens';
 import type { Pushes } from './services/Pushes';
 import type { ServerSettings } from './ServerSettings';
 
@@ -14,6 +15,8 @@ export interface ServerContext {
   databaseTokens: DatabaseTokens;
   phoneCodes: PhoneCodes;
   pushes: Pushes;
+  /** Live-stream tokens, checked again by the /rtc socket. */
+  rtcTokens: RtcTokens;
   dataDir: string;
   settings: ServerSettings;
   registrations: PendingRegistrations;

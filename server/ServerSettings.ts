@@ -9,6 +9,8 @@ export interface ServerSettings {
   registrationMs: number;
   /** How long an API token signs its holder in. */
   tokenLifetimeMs: number;
+  /** How many bytes of uploads one user may keep in storage. */
+  storageQuotaBytes: number;
 }
 
 const MINUTE = 60_000;
@@ -32,5 +34,6 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSet
     demoEnabled: flag(env.RUVO_DEMO_LOGIN, true),
     registrationMs: positive(env.RUVO_REGISTRATION_MINUTES, 15) * MINUTE,
     tokenLifetimeMs: positive(env.RUVO_TOKEN_DAYS, 90) * DAY,
+    storageQuotaBytes: positive(env.RUVO_STORAGE_QUOTA_MB, 2048) * 1024 * 1024,
   };
 }

@@ -1,11 +1,12 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
-import { existsSync } from 'node:fs';
+import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { DatabaseTokens, type DatabaseAuth } from './auth/DatabaseTokens';
 import { PendingRegistrations } from './auth/PendingRegistrations';
 import { Tokens } from './auth/Tokens';
+import { lockDataFolder } from './db/lockDataFolder';
 import { openDatabase, type Db } from './db/openDatabase';
 import { Faults } from './http/Faults';
 import { DEFAULT_BODY_LIMIT } from './http/bodyLimits';
@@ -14,6 +15,8 @@ import { RequestLog } from './http/RequestLog';
 import { PhoneCodes } from './phoneAuth/PhoneCodes';
 import { registerPhoneAuthRoutes } from './phoneAuth/registerPhoneAuthRoutes';
 import { attachRealtime, type RealtimeAdmin } from './realtime/attachRealtime';
+import { attachRtc } from './rtc/attachRtc';
+import { RtcTokens } from './rtc/RtcTokens';
 import { registerApiRoutes } from './routes/registerApiRoutes';
 import { registerStorageRoutes } from './storage/registerStorageRoutes';
 import { seedDatabase } from './seed/seedDatabase';
@@ -58,7 +61,7 @@ const here = path.dirname(fileURLToPath(import.meta.url));
 export const seedMediaDir = path.join(here, 'seed', 'media');
 
 /** Paths that belong to the backend's own handlers, never to the app's pages. */
-const BACKEND_PREFIXES = ['/api', '/phone-auth', '/storage', '/realtime', '/seed-media', '/push'];
+const BACKEND_PREFIXES = ['/api', '/phone-auth', '/storage', '/realtime', '/rtc', '/seed-media', '/push'];
 
 function isBackendPath(url: string): boolean {
   const p = url.split('?')[0]!;
@@ -67,16 +70,25 @@ function isBackendPath(url: string): boolean {
 
 export async function startServer(options: ServerOptions): Promise<RunningServer> {
   const settings = { ...settingsFromEnv(), ...options.settings };
-  const db = openDatabase(options.dataDir);
+  mkdirSync(options.dataDir, { recursive: true });
+  const unlock = lockDataFolder(options.dataDir);
+  let db: Db | null = null;
   try {
-    return await run(options, db, settings);
+    db = openDatabase(options.dataDir);
+    return await run(options, db, settings, unlock);
   } catch (error) {
-    db.close();
+    db?.close();
+    unlock();
     throw error;
   }
 }
 
-async function run(options: ServerOptions, db: Db, settings: ServerSettings): Promise<RunningServer> {
+async function run(
+  options: ServerOptions,
+  db: Db,
+  settings: ServerSettings,
+  unlock: () => void,
+): Promise<RunningServer> {
   // Seeding is one transaction, so a database without settings has never been seeded.
   if (!db.prepare('SELECT 1 FROM settings LIMIT 1').get())
     seedDatabase(db, { demoNumber: settings.demoNumber });
@@ -94,12 +106,14 @@ async function run(options: ServerOptions, db: Db, settings: ServerSettings): Pr
     print: options.quiet ? null : (line) => console.log(line),
   });
   const pushes = new Pushes(db);
+  const rtcTokens = new RtcTokens();
   const ctx: ServerContext = {
     db,
     tokens,
     databaseTokens,
     phoneCodes,
     pushes,
+    rtcTokens,
     dataDir: options.dataDir,
     settings,
     registrations: new PendingRegistrations(db, settings.registrationMs),
@@ -138,6 +152,7 @@ async function run(options: ServerOptions, db: Db, settings: ServerSettings): Pr
     verifyToken: (token): DatabaseAuth | null => databaseTokens.verify(token),
   });
 
+  attachRtc(app, rtcTokens);
   await app.listen({ port: options.port, host: options.host ?? '127.0.0.1' });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : options.port;
@@ -157,6 +172,7 @@ async function run(options: ServerOptions, db: Db, settings: ServerSettings): Pr
       await realtime.close();
       await app.close();
       db.close();
+      unlock();
     },
   };
 }

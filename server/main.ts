@@ -1,6 +1,7 @@
 import path from 'node:path';
 import { startServer } from './app';
 import { settingsFromEnv } from './ServerSettings';
+import { StartupError } from './StartupError';
 
 function arg(name: string): string | undefined {
   const i = process.argv.indexOf(`--${name}`);
@@ -16,7 +17,12 @@ const dataDir = path.resolve(arg('data') ?? process.env.RUVO_DATA ?? '.data');
 // Only this machine by default: the published demo code would open the demo account to the whole network.
 const host = arg('host') ?? process.env.HOST ?? '127.0.0.1';
 const settings = settingsFromEnv();
-const server = await startServer({ port, dataDir, host, settings });
+const server = await startServer({ port, dataDir, host, settings }).catch((error: unknown) => {
+  // A person reads this: one line that says what is wrong, no stack trace.
+  const reason = error instanceof Error ? error.message : String(error);
+  console.error(error instanceof StartupError ? reason : `Ruvo could not start: ${reason}`);
+  process.exit(1);
+});
 console.log(`Ruvo is running at ${server.url}`);
 if (!['127.0.0.1', 'localhost', '::1'].includes(host) && settings.demoEnabled) {
   console.warn(

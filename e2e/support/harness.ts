@@ -11,6 +11,8 @@ export interface HarnessOptions {
   devServer?: boolean;
   /** Sign the demo account in once, for `session`. */
   signIn?: boolean;
+  /** More Chromium switches (live streams need loopback WebRTC and a second camera). */
+  browserArgs?: string[];
 }
 
 export interface AppHarness {
@@ -53,7 +55,7 @@ export function appHarness(options: HarnessOptions = {}): AppHarness {
   beforeAll(async () => {
     backend = await startBackend();
     if (options.devServer) dev = await startDevServer(backend.url);
-    browser = await launchBrowser();
+    browser = await launchBrowser(options.browserArgs);
     if (options.signIn) session = await createSession(backend.url);
   });
   afterAll(async () => {

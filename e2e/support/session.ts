@@ -33,3 +33,17 @@ export async function createSession(
 export function signedIn(session: Session) {
   return { prefs: { key_user: JSON.stringify(session.user) }, secure: { key_token: session.token } };
 }
+
+/** A session of a seeded user other than the demo one, with the code the backend keeps for tests. */
+export async function sessionFor(
+  baseUrl: string,
+  phoneCodes: { last(phoneNumber: string): string | undefined },
+  phoneNumber: string,
+): Promise<Session> {
+  const sent = await post(baseUrl, 'phone-auth/send', { phoneNumber });
+  const code = phoneCodes.last(phoneNumber);
+  if (!code) throw new Error(`no code was sent to ${phoneNumber}`);
+  const verified = await post(baseUrl, 'phone-auth/verify', { verificationId: sent.verificationId, code });
+  const login = await post(baseUrl, 'api/login', { token: verified.idToken, role: 'customer' });
+  return { token: String(login.token), user: login.user as Record<string, unknown> };
+}

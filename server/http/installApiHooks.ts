@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { isDatabaseBusy } from '../db/openDatabase';
 import { ApiError } from './ApiError';
 import type { Faults } from './Faults';
 import { bodyLimitOf } from './bodyLimits';
@@ -85,6 +86,9 @@ export function installApiHooks(
 
   app.setErrorHandler((error, request, reply) => {
     if (error instanceof ApiError) return reply.code(error.status).send(error.body());
+    if (isDatabaseBusy(error)) {
+      return reply.code(503).send({ message: 'The database is busy. Try again in a moment.' });
+    }
     const status = (error as { statusCode?: number }).statusCode ?? 500;
     if (status >= 400 && status < 500) {
       // Malformed requests (bad body, wrong content type) answer 422 like other invalid input.

@@ -6,6 +6,7 @@ import { Outbox } from './Outbox';
 import type { JournalEntry } from './RealtimeJournal';
 import type { SharedWatches } from './SharedWatches';
 import { WriteRate } from './WriteRate';
+import { inTurn } from './requestTurns';
 import { canRead, canWrite, type RuleNode } from './rules/evaluateRules';
 import { BadRequest, checkKey, checkPath, checkValue, checkValueSize, parseRequest } from './realtimeInput';
 
@@ -40,6 +41,8 @@ interface Subscription {
 export function serveConnection(socket: WebSocket, context: ConnectionContext): void {
   let auth: DatabaseAuth | null = null;
   const subscriptions = new Map<number, Subscription>();
+  // Paths this connection asked to have removed when it ends.
+  const onDisconnect = new Set<string>();
 
   const outbox = new Outbox(socket);
   const writes = new WriteRate();
@@ -154,6 +157,14 @@ export function serveConnection(socket: WebSocket, context: ConnectionContext): 
               );
         return;
       }
+      case 'onDisconnect': {
+        // Registered under the rules of a removal, as the real database checks it.
+        const parts = checkPath(request.path);
+        writable(parts, null);
+        onDisconnect.add(parts.join('/'));
+        send({ id: request.id, ok: true });
+        return;
+      }
       case 'unsub':
         stop(request.sub);
         send({ id: request.id, ok: true });
@@ -161,12 +172,13 @@ export function serveConnection(socket: WebSocket, context: ConnectionContext): 
     }
   };
 
-  socket.on('message', (data: RawData, isBinary: boolean) => {
-    if (isBinary) {
-      socket.close(1003, 'text messages only');
-      return;
-    }
-    const request = parseRequest(data.toString());
+  // Requests wait their turn with those of every other socket; a socket that lets too many pile up is closed.
+  let queued = 0;
+  const MAX_QUEUED = 1_000;
+  const serve = (text: string) => {
+    queued--;
+    if (socket.readyState !== WebSocket.OPEN) return;
+    const request = parseRequest(text);
     if ('badId' in request) {
       if (request.badId !== null) {
         send({ id: request.badId, ok: false, error: 'bad_request', message: request.message });
@@ -180,11 +192,29 @@ export function serveConnection(socket: WebSocket, context: ConnectionContext): 
       const message = error instanceof Error ? error.message : 'bad request';
       send({ id: request.id, ok: false, error: code, message });
     }
+  };
+  socket.on('message', (data: RawData, isBinary: boolean) => {
+    if (isBinary) {
+      socket.close(1003, 'text messages only');
+      return;
+    }
+    if (++queued > MAX_QUEUED) {
+      socket.terminate();
+      return;
+    }
+    const text = data.toString();
+    inTurn(() => serve(text));
   });
 
   socket.on('close', () => {
     for (const sub of [...subscriptions.keys()]) stop(sub);
     outbox.clear();
+    // The removals this connection registered run now that it has ended, saved like any write.
+    for (const path of onDisconnect) {
+      context.tree.set(path, null);
+      void context.save({ op: 'set', path, value: null }).catch(() => undefined);
+    }
+    onDisconnect.clear();
   });
   socket.on('error', () => socket.terminate());
 }

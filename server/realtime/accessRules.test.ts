@@ -12,9 +12,11 @@ import {
 import { DatabaseTokens } from '../auth/DatabaseTokens';
 import { attachRealtime, type RealtimeAdmin } from './attachRealtime';
 import { ruleCases, ruleFixture } from './rules/accessRuleCases';
+import { verifiedWriters } from './rules/liveRuleCases';
 
 const rulesFile = JSON.parse(readFileSync(path.resolve('database.rules.json'), 'utf8'));
-const auth = (uid: number | null) => (uid === null ? null : { uid: String(uid), token: { verified: false } });
+const auth = (uid: number | null) =>
+  uid === null ? null : { uid: String(uid), token: { verified: verifiedWriters.has(uid) } };
 
 describe('database.rules.json', () => {
   it.each(ruleCases)('%s: allowed %s', (_what, writer, op, at, value, allowed) => {
@@ -36,7 +38,7 @@ describe("the stand-in's access rules", () => {
     if (!db) {
       db = new SocketRealtimeDatabase({
         url,
-        signInToken: async (apiToken) => tokens.mint(Number(apiToken), false),
+        signInToken: async (apiToken) => tokens.mint(Number(apiToken), verifiedWriters.has(Number(apiToken))),
         createSocket: (u) => new WebSocket(u) as unknown as SocketLike,
         requestTimeoutMs: 5_000,
       });

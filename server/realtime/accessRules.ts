@@ -1,6 +1,7 @@
 // Who may read and write where in the realtime tree. The production database ships the same rules
 // as database.rules.json; keep the two in step (accessRules.test.ts runs one table of cases on both).
 
+import { liveRules } from './liveRules';
 import type { Rule, RuleContext, RuleNode } from './rules/evaluateRules';
 
 /** The member id of the signed-in user: its decimal id followed by "customer". */
@@ -125,6 +126,7 @@ export const accessRules: RuleNode = {
             },
           },
         },
+        live: liveRules,
         groups: {
           wildcard: {
             name: '$group',

@@ -37,18 +37,38 @@ async function startStandIn(dataDir: string, port = 0, rules?: RuleNode) {
 }
 
 const clients: SocketRealtimeDatabase[] = [];
+/** The sockets each client opened, last one last. */
+const socketsOf = new Map<SocketRealtimeDatabase, WebSocket[]>();
 function client(url: string, token: string | null = 'token-7', timeoutMs = 5_000, source = signInToken) {
+  const opened: WebSocket[] = [];
   const db = new SocketRealtimeDatabase({
     url,
     signInToken: source,
-    createSocket: (u) => new WebSocket(u) as unknown as SocketLike,
+    createSocket: (u) => {
+      const socket = new WebSocket(u);
+      opened.push(socket);
+      return socket as unknown as SocketLike;
+    },
     requestTimeoutMs: timeoutMs,
     minBackoffMs: 20,
     maxBackoffMs: 100,
   });
   db.setAuthToken(token);
   clients.push(db);
+  socketsOf.set(db, opened);
   return db;
+}
+
+/** Cuts a client's socket and waits until it has connected (and signed in) again. */
+async function dropConnection(db: SocketRealtimeDatabase): Promise<void> {
+  const back = new Promise<void>((resolve) => {
+    const stop = db.onReconnect(() => {
+      stop();
+      resolve();
+    });
+  });
+  socketsOf.get(db)?.at(-1)?.terminate();
+  await back;
 }
 
 async function until(check: () => boolean, ms = 3_000) {
@@ -83,7 +103,12 @@ describe('the realtime stand-in without access rules', () => {
   let n = 0;
   describeRealtimeDatabaseContract('SocketRealtimeDatabase', async () => {
     const db = client(server.url);
-    return { db, base: `contract/case-${++n}`, close: () => db.close() };
+    return {
+      db,
+      base: `contract/case-${++n}`,
+      close: () => db.close(),
+      dropConnection: () => dropConnection(db),
+    };
   });
 });
 

@@ -29,6 +29,7 @@ const requestSchema = z.discriminatedUnion('op', [
     limitToLast: z.number().int().min(1).max(100_000).optional(),
   }),
   z.object({ id, op: z.literal('unsub'), sub: id }),
+  z.object({ id, op: z.literal('onDisconnect'), path }),
 ]);
 
 export class BadRequest extends Error {}

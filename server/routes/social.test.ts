@@ -225,23 +225,21 @@ describe('ownership', () => {
     expect(answer.status).toBe(422);
   });
 
-  it('gives a live token only for the caller or uid 0', async () => {
-    expect(
-      (
-        await server.call('POST', 'api/agora/token?token_type=rtc', {
-          token: demo,
-          body: { uid: '2', channel: 'c' },
-        })
-      ).status,
-    ).toBe(403);
-    expect(
-      (
-        await server.call('POST', 'api/agora/token?token_type=rtc', {
-          token: demo,
-          body: { uid: '0', channel: 'c' },
-        })
-      ).status,
-    ).toBe(200);
+  it('gives a live token only for the caller, publishing only in its own live channel', async () => {
+    const ask = async (uid: string, channel: string) =>
+      server.call('POST', 'api/agora/token?token_type=rtc', { token: demo, body: { uid, channel } });
+    const me = (await server.call('GET', 'api/user', { token: demo })).body.id as number;
+    // uid "0" names nobody: with it anyone could act as any uid.
+    expect((await ask('0', `live_${me}customer`)).status).toBe(403);
+    expect((await ask(String(me + 1), `live_${me}customer`)).status).toBe(403);
+    const claims = async (channel: string) => {
+      const answer = await ask(String(me), channel);
+      expect(answer.status).toBe(200);
+      const token = String(answer.body.token);
+      return JSON.parse(Buffer.from(token.split('.')[0]!, 'base64url').toString()) as Record<string, unknown>;
+    };
+    expect(await claims(`live_${me}customer`)).toMatchObject({ uid: String(me), role: 'publisher' });
+    expect(await claims(`live_${me + 1}customer`)).toMatchObject({ role: 'subscriber' });
   });
 });
 

@@ -1,6 +1,16 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { randomBytes } from 'node:crypto';
-import { createWriteStream, mkdirSync, openSync, readSync, closeSync, renameSync, rmSync } from 'node:fs';
+import {
+  closeSync,
+  createWriteStream,
+  existsSync,
+  mkdirSync,
+  openSync,
+  readdirSync,
+  readSync,
+  renameSync,
+  rmSync,
+} from 'node:fs';
 import path from 'node:path';
 import { Readable } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
@@ -57,10 +67,22 @@ function headOf(file: string): Buffer {
 /** The cloud-storage stand-in: signed-in uploads, and downloads that need the object's own token. */
 export async function registerStorageRoutes(
   app: FastifyInstance,
-  { db, tokens, dataDir }: ServerContext,
+  { db, tokens, dataDir, settings }: ServerContext,
 ): Promise<void> {
   const root = path.join(dataDir, 'storage');
   mkdirSync(root, { recursive: true });
+  // Files of uploads that a crash or kill cut short are never finished: remove them.
+  for (const name of readdirSync(root))
+    if (name.endsWith('.part')) rmSync(path.join(root, name), { force: true });
+  for (const row of db.prepare('SELECT path, file_name FROM storage_objects WHERE size = 0').all() as {
+    path: string;
+    file_name: string;
+  }[]) {
+    if (!existsSync(path.join(root, row.file_name)))
+      db.prepare('DELETE FROM storage_objects WHERE path = ?').run(row.path);
+  }
+  /** Bytes of uploads under way, by owner, so parallel uploads cannot pass the quota together. */
+  const uploading = new Map<number, number>();
   const find = (p: string) =>
     db.prepare('SELECT * FROM storage_objects WHERE path = ?').get(p) as StoredObject | undefined;
 
@@ -72,22 +94,50 @@ export async function registerStorageRoutes(
     scope.post<{ Querystring: { path?: string } }>('/storage/upload', async (request) => {
       const owner = requireUser(request, tokens);
       const target = objectPath(request.query.path);
-      const existing = find(target);
-      if (existing && existing.owner_id !== owner) throw forbidden('The object belongs to another user.');
       const declared = Number(request.headers['content-length'] ?? 0);
       if (declared > UPLOAD_LIMIT) throw new ApiError(413, 'The file is larger than 100 MB.');
-
       const fileName = sha256(target);
+
+      // A new name belongs to whoever claims it first, in one statement: of two first uploads at once,
+      // one gets the name and the other is refused before any bytes land.
+      const claimed =
+        db
+          .prepare(
+            `INSERT INTO storage_objects (path, file_name, content_type, size, token, owner_id, created_at)
+             VALUES (?, ?, 'application/octet-stream', 0, ?, ?, ?) ON CONFLICT(path) DO NOTHING`,
+          )
+          .run(target, fileName, randomBytes(24).toString('hex'), owner, now()).changes === 1;
+      const existing = find(target)!;
+      if (existing.owner_id !== owner) throw forbidden('The object belongs to another user.');
+      const unclaim = () => {
+        if (claimed) db.prepare('DELETE FROM storage_objects WHERE path = ? AND size = 0').run(target);
+      };
+
+      const stored = db
+        .prepare('SELECT COALESCE(SUM(size), 0) FROM storage_objects WHERE owner_id = ? AND path <> ?')
+        .pluck()
+        .get(owner, target) as number;
+      const room = settings.storageQuotaBytes - stored - (uploading.get(owner) ?? 0);
+      const overQuota = () =>
+        new ApiError(413, `The file does not fit in your storage of ${settings.storageQuotaBytes} bytes.`);
+      if (declared > room) {
+        unclaim();
+        throw overQuota();
+      }
+
       const temp = path.join(root, `${fileName}.${randomBytes(6).toString('hex')}.part`);
       let size = 0;
       const body = request.body instanceof Readable ? request.body : request.raw;
+      const reserve = (bytes: number) => uploading.set(owner, (uploading.get(owner) ?? 0) + bytes);
       try {
         await pipeline(
           body,
           async function* (chunks: AsyncIterable<Buffer>) {
             for await (const chunk of chunks) {
               size += chunk.length;
+              reserve(chunk.length);
               if (size > UPLOAD_LIMIT) throw new ApiError(413, 'The file is larger than 100 MB.');
+              if (size > room) throw overQuota();
               yield chunk;
             }
           },
@@ -95,7 +145,11 @@ export async function registerStorageRoutes(
         );
       } catch (error) {
         rmSync(temp, { force: true });
+        unclaim();
         throw error;
+      } finally {
+        reserve(-size);
+        if (uploading.get(owner) === 0) uploading.delete(owner);
       }
       renameSync(temp, path.join(root, fileName));
       const declaredType = String(request.headers['content-type'] ?? '')
@@ -107,18 +161,15 @@ export async function registerStorageRoutes(
         declaredType === 'application/octet-stream' ||
         !/^[\w.+-]+\/[\w.+-]+$/.test(declaredType);
       const object: StoredObject = {
-        path: target,
-        file_name: fileName,
+        ...existing,
         content_type: generic ? sniffContentType(headOf(path.join(root, fileName))) : declaredType,
         size,
-        token: existing?.token ?? randomBytes(24).toString('hex'),
-        owner_id: owner,
       };
-      db.prepare(
-        `INSERT INTO storage_objects (path, file_name, content_type, size, token, owner_id, created_at)
-         VALUES (@path, @file_name, @content_type, @size, @token, @owner_id, @created_at)
-         ON CONFLICT(path) DO UPDATE SET content_type = excluded.content_type, size = excluded.size`,
-      ).run({ ...object, created_at: now() });
+      db.prepare('UPDATE storage_objects SET content_type = ?, size = ? WHERE path = ?').run(
+        object.content_type,
+        object.size,
+        target,
+      );
       return { path: target, downloadUrl: downloadUrl(request, object) };
     });
   });

@@ -197,4 +197,65 @@ describe('the built app', () => {
     });
     expect(answer.status).toBe(status);
   });
+
+  it('lets only one of two first uploads of a new name own it, with its own bytes', async () => {
+    const name = 'files/media_9_1766300000100 ';
+    // Large enough that both uploads are under way at once.
+    const [a, b] = await Promise.all([
+      upload(name, 'D'.repeat(2_000_000), demo),
+      upload(name, 'M'.repeat(2_000_000), maya),
+    ]);
+    expect([a.status, b.status].sort()).toEqual([200, 403]);
+    const winner = a.status === 200 ? a : b;
+    const served = await fetch(new URL(winner.body.downloadUrl as string, server.url));
+    expect((await served.text()).slice(0, 1)).toBe(a.status === 200 ? 'D' : 'M');
+    const owner = server.db.prepare('SELECT owner_id FROM storage_objects WHERE path = ?').pluck().get(name);
+    expect(owner).toBe(a.status === 200 ? 1 : 2);
+  });
+});
+
+describe('storage quota and leftovers', () => {
+  let small: TestServer;
+  let token: string;
+  beforeAll(async () => {
+    small = await startTestServer({ storageQuotaBytes: 10_000 });
+    token = (await small.signIn('+914817205396')).token;
+  });
+  afterAll(() => small.close());
+  const put = async (name: string, bytes: number) =>
+    (
+      await fetch(new URL(`storage/upload?path=${encodeURIComponent(name)}`, small.url), {
+        method: 'POST',
+        headers: { authorization: `Bearer ${token}` },
+        body: 'q'.repeat(bytes),
+      })
+    ).status;
+
+  it('refuses an upload past the quota and keeps nothing of it; replacing a file counts it once', async () => {
+    expect(await put('files/image_1_1 ', 6_000)).toBe(200);
+    expect(await put('files/image_1_2 ', 6_000)).toBe(413);
+    expect(
+      small.db.prepare("SELECT COUNT(*) FROM storage_objects WHERE path = 'files/image_1_2 '").pluck().get(),
+    ).toBe(0);
+    expect(await put('files/image_1_1 ', 9_000)).toBe(200);
+    expect(await put('files/image_1_3 ', 2_000)).toBe(413);
+    expect(await put('files/image_1_3 ', 1_000)).toBe(200);
+    const partials = readdirSync(path.join(small.dataDirPath, 'storage')).filter((f) => f.endsWith('.part'));
+    expect(partials).toEqual([]);
+  });
+
+  it('removes the files of uploads cut short when it starts', async () => {
+    const data = mkdtempSync(path.join(os.tmpdir(), 'ruvo-partial-'));
+    try {
+      const first = await startServer({ port: 0, dataDir: data, quiet: true });
+      await first.close();
+      const left = path.join(data, 'storage', 'abc.123.part');
+      writeFileSync(left, 'half a file');
+      const second = await startServer({ port: 0, dataDir: data, quiet: true });
+      await second.close();
+      expect(existsSync(left)).toBe(false);
+    } finally {
+      rmSync(data, { recursive: true, force: true });
+    }
+  });
 });

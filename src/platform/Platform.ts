@@ -13,12 +13,14 @@ import type { PhoneAuthPort } from './phoneAuth/PhoneAuthPort';
 import type { PreferencesPort } from './preferences/PreferencesPort';
 import type { PushPort } from './push/PushPort';
 import type { RealtimeDatabasePort } from './realtimeDatabase/RealtimeDatabasePort';
+import type { RtcPort } from './rtc/RtcEnginePort';
 import type { SecureStorePort } from './secureStore/SecureStorePort';
 import type { SocialSignOutPort } from './socialSignOut/SocialSignOutPort';
 import type { SplashScreenPort } from './splashScreen/SplashScreenPort';
 import type { StatusBarPort } from './statusBar/StatusBarPort';
 import type { UrlLauncherPort } from './urlLauncher/UrlLauncherPort';
 import type { VideoThumbnailsPort } from './videoThumbnails/VideoThumbnailsPort';
+import type { WakeLockPort } from './wakeLock/WakeLockPort';
 
 /** Every outside service and device feature the app reaches, one adapter per port. */
 export interface Platform {
@@ -45,6 +47,8 @@ export interface Platform {
   imageCache: ImageCachePort;
   urlLauncher: UrlLauncherPort;
   permissions: PermissionsPort;
+  rtc: RtcPort;
+  wakeLock: WakeLockPort;
 }
 
 let current: Platform | null = null;

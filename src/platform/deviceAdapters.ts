@@ -13,6 +13,7 @@ import { DeviceSplashScreen } from './splashScreen/DeviceSplashScreen';
 import { DeviceStatusBar } from './statusBar/DeviceStatusBar';
 import { WebUrlLauncher } from './urlLauncher/WebUrlLauncher';
 import { WebVideoThumbnails } from './videoThumbnails/WebVideoThumbnails';
+import { KeepAwakeWakeLock } from './wakeLock/KeepAwakeWakeLock';
 
 /** The ports served by the device itself (browser or Android web view), the same in every build. */
 export function createDeviceAdapters() {
@@ -33,5 +34,6 @@ export function createDeviceAdapters() {
     imageCache: new WebImageCache(),
     urlLauncher: new WebUrlLauncher(),
     permissions: new BrowserPermissions(),
+    wakeLock: new KeepAwakeWakeLock(),
   };
 }

@@ -6,6 +6,7 @@ import type { Platform } from './Platform';
 import { LocalPush } from './push/LocalPush';
 import { fetchDatabaseToken } from './realtimeDatabase/fetchDatabaseToken';
 import { SocketRealtimeDatabase, realtimeUrl } from './realtimeDatabase/SocketRealtimeDatabase';
+import { onceRtc } from './rtc/RtcEnginePort';
 import { LocalSocialSignOut } from './socialSignOut/LocalSocialSignOut';
 
 /** The adapters that work against the local backend at `serverRoot`'s origin. */
@@ -27,6 +28,8 @@ export function createLocalPlatform(serverRoot: string) {
     ads: new WebAds(),
     socialSignOut: new LocalSocialSignOut(),
     cloudStorage: new LocalCloudStorage(serverRoot),
+    // WebRTC between browsers, signalled by the backend; its code loads with the live page.
+    rtc: onceRtc(() => import('./rtc/LocalRtcEngine').then((m) => new m.LocalRtcEngine(serverRoot))),
   };
   return local satisfies Platform;
 }

@@ -14,12 +14,14 @@ import type { Platform } from './Platform';
 import { MemoryPreferences } from './preferences/MemoryPreferences';
 import { MemoryPush } from './push/MemoryPush';
 import { MemoryRealtimeDatabase } from './realtimeDatabase/MemoryRealtimeDatabase';
+import { MemoryRtc } from './rtc/MemoryRtcEngine';
 import { MemorySecureStore } from './secureStore/MemorySecureStore';
 import { MemorySocialSignOut } from './socialSignOut/MemorySocialSignOut';
 import { MemorySplashScreen } from './splashScreen/MemorySplashScreen';
 import { MemoryStatusBar } from './statusBar/MemoryStatusBar';
 import { MemoryUrlLauncher } from './urlLauncher/MemoryUrlLauncher';
 import { MemoryVideoThumbnails } from './videoThumbnails/MemoryVideoThumbnails';
+import { MemoryWakeLock } from './wakeLock/MemoryWakeLock';
 
 /** Every port held in memory; tests reach each adapter's own handles through the typed fields. */
 export function createMemoryPlatform() {
@@ -50,6 +52,8 @@ export function createMemoryPlatform() {
     imageCache: new MemoryImageCache(),
     urlLauncher: new MemoryUrlLauncher(),
     permissions: new MemoryPermissions(),
+    rtc: new MemoryRtc(),
+    wakeLock: new MemoryWakeLock(),
   };
   return memory satisfies Platform;
 }

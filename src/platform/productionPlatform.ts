@@ -10,6 +10,7 @@ import { createDeviceAdapters } from './deviceAdapters';
 import type { Platform } from './Platform';
 import type { PlatformSettings } from './PlatformSettings';
 import { OneSignalPush } from './push/OneSignalPush';
+import { onceRtc } from './rtc/RtcEnginePort';
 import { FirebaseRealtimeDatabase } from './realtimeDatabase/FirebaseRealtimeDatabase';
 import { fetchDatabaseToken } from './realtimeDatabase/fetchDatabaseToken';
 import { FirebaseSocialSignOut } from './socialSignOut/FirebaseSocialSignOut';
@@ -32,5 +33,10 @@ export function createProductionPlatform(settings: PlatformSettings): Platform {
     ads: new AdMobAds(),
     socialSignOut: new FirebaseSocialSignOut(),
     cloudStorage: new FirebaseCloudStorage(() => getStorage(app()), session),
+    // The vendor's SDK is large: it loads when the live page first opens.
+    rtc: onceRtc(async () => {
+      const { AgoraRtcEngine } = await import('./rtc/AgoraRtcEngine');
+      return new AgoraRtcEngine(async () => (await import('agora-rtc-sdk-ng')).default);
+    }),
   };
 }

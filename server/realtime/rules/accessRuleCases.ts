@@ -1,6 +1,8 @@
 // One table of access cases, run against the stand-in's socket and against database.rules.json, so the
 // two rule sets cannot drift apart. Each case starts from `ruleFixture`.
 
+import { liveFixture, liveRuleCases } from './liveRuleCases';
+
 export type RuleOp = 'read' | 'write';
 /** Who acts (a user id, or null when signed out), what, where, the value written, and whether it is allowed. */
 export type RuleCase = [
@@ -65,6 +67,7 @@ export const ruleFixture = {
         members: { '7customer': memberCopy(7), '8customer': memberCopy(8) },
       },
     },
+    live: liveFixture,
   },
 };
 
@@ -338,4 +341,5 @@ export const ruleCases: RuleCase[] = [
   ['a member removes its own copy', 7, 'write', 'fire_app/groups/group1/members/7customer', null, false],
   ['a member renames the group', 7, 'write', 'fire_app/groups/group1/name', 'Mine', false],
   ['a member creates a group', 7, 'write', 'fire_app/groups/group2', { id: 'group2', name: 'G' }, false],
+  ...liveRuleCases,
 ];

@@ -20,16 +20,18 @@ const CreatePost = z.object({
   meta: z.union([z.string().max(10_000), z.record(z.string(), z.unknown())]).nullish(),
 });
 
+const shortText = z.string().max(200, 'The music details are too long.');
+
 const PostMeta = z.object({
   type: z.literal('post', 'The meta type of a new post must be post.').optional(),
   comments_off: z.boolean().nullish(),
-  music_id: z.string().nullish(),
-  music_image_url: z.string().nullish(),
-  music_title: z.string().nullish(),
-  music_artists: z.string().nullish(),
-  music_url: z.string().nullish(),
-  music_duration_start: z.string().nullish(),
-  music_duration_total: z.string().nullish(),
+  music_id: shortText.nullish(),
+  music_image_url: webAddress.or(z.literal('')).nullish(),
+  music_title: shortText.nullish(),
+  music_artists: shortText.nullish(),
+  music_url: webAddress.or(z.literal('')).nullish(),
+  music_duration_start: shortText.nullish(),
+  music_duration_total: shortText.nullish(),
 });
 
 function parseMeta(value: string | Record<string, unknown> | null | undefined): z.infer<typeof PostMeta> {

@@ -1,3 +1,4 @@
+import { searchText } from '../../http/searchText';
 import { optionalUser, requireUser } from '../../auth/bearer';
 import { unprocessable } from '../../http/ApiError';
 import { originOf } from '../../http/origin';
@@ -82,7 +83,7 @@ export const listMedia: Route = (app, { db, tokens }) => {
         'EXISTS (SELECT 1 FROM follows fo WHERE fo.follower_id = @viewer AND fo.followee_id = p.user_id)',
       );
     }
-    if (q.search !== undefined) searchCondition(filter, q.search);
+    if (q.search !== undefined) searchCondition(filter, searchText(q.search));
     if (q.trending === '1') {
       // A track trends by how often it was used and played.
       filter.order =

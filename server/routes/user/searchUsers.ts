@@ -1,6 +1,7 @@
 import { requireUser } from '../../auth/bearer';
 import { originOf } from '../../http/origin';
 import { likePattern, paging } from '../../http/paging';
+import { searchText } from '../../http/searchText';
 import { parsePage } from '../../http/validate';
 import type { UserRow } from '../../records/UserRow';
 import { userRecord } from '../../records/userRecord';
@@ -13,7 +14,7 @@ export const searchUsers: Route = (app, { db, tokens }) => {
   app.get<{ Querystring: { page?: string; search?: string } }>('/api/user/list', (request) => {
     const viewer = requireUser(request, tokens);
     const page = parsePage(request.query.page);
-    const text = (request.query.search ?? '').trim().replace(/^@/, '');
+    const text = searchText(request.query.search).trim().replace(/^@/, '');
     const where = `NOT EXISTS (SELECT 1 FROM blocks b WHERE b.blocker_id = @viewer AND b.blocked_id = u.id)
       AND (@like IS NULL OR u.name LIKE @like ESCAPE '\\' OR u.username LIKE @like ESCAPE '\\')`;
     const params = { viewer, like: text === '' ? null : likePattern(text) };

@@ -9,7 +9,32 @@ import { USER_META_KEYS } from '../../records/UserRow';
 import type { Route } from '../Route';
 import { email, personName, username } from '../auth/fields';
 
-const MetaObject = z.partialRecord(z.enum(USER_META_KEYS), z.string().max(2000).nullable());
+/** A stored address: a web address, nothing that runs (javascript:, data:) when opened. */
+const webAddress = z
+  .string()
+  .max(2000)
+  .regex(/^https?:\/\/\S+$/, 'The address must be a web address.');
+/** A social account is named by its id or handle, not by an address. */
+const socialId = z
+  .string()
+  .max(100, 'The social id is too long.')
+  .regex(/^[^\s:/\\<>"']*$/, 'The social id must be an id, not an address.');
+
+const MetaObject = z.object({
+  bio: z.string().max(2000, 'The bio is too long.').nullish(),
+  instagram_id: socialId.nullish(),
+  facebook_id: socialId.nullish(),
+  twitter_id: socialId.nullish(),
+  date_of_birth: z.string().max(40).nullish(),
+  verified_document: webAddress.or(z.literal('')).nullish(),
+  current_selfie: webAddress.or(z.literal('')).nullish(),
+});
+
+/** The push settings: the player id of the device, under the role it signs in with. */
+const Notification = z.strictObject(
+  { customer: z.string().max(200, 'The player id is too long.').nullish() },
+  'The notification settings hold only the player id.',
+);
 
 const UpdateUser = z.object({
   name: personName.optional(),
@@ -25,7 +50,10 @@ const UpdateUser = z.object({
     .union([z.string().max(20_000), z.record(z.string(), z.unknown())])
     .nullable()
     .optional(),
-  notification: z.unknown().optional(),
+  notification: z
+    .union([z.string().max(1000), Notification])
+    .nullable()
+    .optional(),
   language: z
     .string()
     .regex(/^[a-z]{2,3}([-_][A-Za-z]{2,4})?$/, 'The language must be a language code.')
@@ -84,9 +112,14 @@ export const updateMe: Route = (app, { db, tokens }) => {
     const notification =
       body.notification === undefined
         ? user.notification
-        : JSON.stringify(
-            typeof body.notification === 'string' ? parseJson(body.notification) : body.notification,
-          );
+        : body.notification === null
+          ? null
+          : JSON.stringify(
+              validateBody(
+                Notification,
+                typeof body.notification === 'string' ? parseJson(body.notification) : body.notification,
+              ),
+            );
     const imageUrl =
       body.image_url === undefined
         ? user.image_url

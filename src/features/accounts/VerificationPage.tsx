@@ -119,7 +119,9 @@ function VerificationBody({ phoneNumber, onVerified }: VerificationPageProps) {
         <p className="verification-page__text" style={textTheme.titleMedium}>
           {'\n'}
           {l.enterCode}
-          <bdi data-testid="verification-number">{phoneNumber}</bdi>
+          <bdi dir="ltr" data-testid="verification-number">
+            {phoneNumber}
+          </bdi>
         </p>
         <div style={{ height: 32, flex: 'none' }} />
         <EntryField

@@ -1,37 +1,47 @@
+import { createElement } from 'react';
 import { livePermissionsAsked } from './livePermissionsAsked';
 import { log } from '@/core/log';
-import type { NavigatorState } from '@/core/navigation';
+import { pageRoute, type NavigatorState } from '@/core/navigation';
 import type { Member } from '@/data/models/realtime/Member';
+import { lazyScreen } from '@/ui/lazy/lazyScreen';
 import type { ClientRole } from './ClientRole';
 import { livePermissionsGranted, Permissions } from './Permissions';
+
+// The live page and its engine load only when a live opens.
+const VideoCallPage = lazyScreen(() => import('./VideoCallPage').then((m) => m.VideoCallPage));
+
+/**
+ * Whether camera and microphone may be used, asking once per attempt: when they are not granted
+ * and this attempt has not asked yet, one pass of requests is made and the check runs again.
+ */
+export async function livePermissionsAfterOnePass(): Promise<boolean> {
+  if (await livePermissionsGranted()) return true;
+  if (livePermissionsAsked.value) {
+    log('PERMISSIONS DENIED');
+    return false;
+  }
+  try {
+    await Permissions.cameraAndMicrophonePermissionsRequest();
+  } catch (error) {
+    log('permissionStatus: ', error);
+  }
+  livePermissionsAsked.value = true;
+  return livePermissionsAfterOnePass();
+}
 
 /** Opening a live stream, as its broadcaster or as one of its audience. */
 export const GoLiveUtils = {
   /**
    * Checks camera and microphone, asking once per attempt (`livePermissionsAsked`), then opens the
-   * live page on `navigator`.
+   * live page on `navigator`; without them nothing opens.
    */
   async liveStream(
-    _navigator: NavigatorState,
-    broadcaster: Member,
+    navigator: NavigatorState,
+    liveMember: Member,
     role: ClientRole,
     viewer: Member,
   ): Promise<void> {
-    if (await livePermissionsGranted()) {
-      // The live page is not part of the app yet: the attempt ends here, with the audience entry written.
-      log('liveStream: ', `the live page is not available yet (${role} of ${broadcaster.id}, ${viewer.id})`);
-      return;
-    }
-    if (livePermissionsAsked.value) {
-      log('PERMISSIONS DENIED');
-      return;
-    }
-    try {
-      await Permissions.cameraAndMicrophonePermissionsRequest();
-    } catch (error) {
-      log('permissionStatus: ', error);
-    }
-    livePermissionsAsked.value = true;
-    await GoLiveUtils.liveStream(_navigator, broadcaster, role, viewer);
+    if (!(await livePermissionsAfterOnePass())) return;
+    void navigator.push(pageRoute(createElement(VideoCallPage, { liveMember, role, viewer })));
   },
 };

@@ -48,7 +48,7 @@ function permissions(camera: PermissionStatus, microphone: PermissionStatus, ans
 }
 
 describe('goToLivePage', () => {
-  it("writes the viewer into the streamer's audience, then stops where the live page would open", async () => {
+  it("writes the viewer into the streamer's audience, then opens the live page as audience", async () => {
     permissions('granted', 'granted', 'granted');
     await goToLivePage(9);
     expect(getUserById).toHaveBeenCalledWith(9);
@@ -59,9 +59,10 @@ describe('goToLivePage', () => {
       status: 'ada',
       meta: '{"is_verified":false}',
     });
-    await vi.waitFor(() =>
-      expect(logs.some((l) => l.startsWith('liveStream: the live page is not available yet'))).toBe(true),
-    );
+    // The page loads in its own chunk first.
+    await vi.waitFor(() => expect(memory.rtc.current.callsOf('setClientRole')).toEqual([['audience']]), {
+      timeout: 10_000,
+    });
     expect(memory.permissions.requests).toEqual([]);
   });
 

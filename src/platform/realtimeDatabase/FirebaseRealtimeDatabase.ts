@@ -6,6 +6,7 @@ import {
   onChildAdded,
   onChildChanged,
   onChildRemoved,
+  onDisconnect,
   onValue,
   query,
   ref,
@@ -85,6 +86,22 @@ export class FirebaseRealtimeDatabase implements RealtimeDatabasePort {
         (snapshot: DataSnapshot) => listener(snapshot.key ?? '', snapshot.val()),
         onError,
       );
+    });
+  }
+
+  async onDisconnectRemove(path: string): Promise<void> {
+    await this.session.ready();
+    await onDisconnect(ref(this.database(), path)).remove();
+  }
+
+  onReconnect(listener: () => void): Unsubscribe {
+    let lost = false;
+    let seen = false;
+    return onValue(ref(this.database(), '.info/connected'), (snapshot) => {
+      const connected = snapshot.val() === true;
+      if (connected && seen && lost) listener();
+      if (connected) seen = true;
+      lost = seen && !connected;
     });
   }
 

@@ -3,11 +3,15 @@ import { MemoryRealtimeDatabase } from './MemoryRealtimeDatabase';
 import { pushKey } from './pushKey';
 import { describeRealtimeDatabaseContract } from './realtimeDatabaseContract';
 
-describeRealtimeDatabaseContract('MemoryRealtimeDatabase', async () => ({
-  db: new MemoryRealtimeDatabase(),
-  base: 'fire_app/chats/contract',
-  close: () => undefined,
-}));
+describeRealtimeDatabaseContract('MemoryRealtimeDatabase', async () => {
+  const db = new MemoryRealtimeDatabase();
+  return {
+    db,
+    base: 'fire_app/chats/contract',
+    close: () => undefined,
+    dropConnection: async () => db.dropConnection(),
+  };
+});
 
 describe('MemoryRealtimeDatabase', () => {
   it('starts from the tree it is given and reports it to a new listener at once', () => {

@@ -6,6 +6,9 @@ import { pushKey } from './pushKey';
 export class MemoryRealtimeDatabase implements RealtimeDatabasePort {
   private tree: RealtimeTree;
   authToken: string | null = null;
+  /** The paths to remove when the connection ends, as registered. */
+  readonly disconnectRemovals = new Set<string>();
+  private readonly reconnectListeners = new Set<() => void>();
 
   constructor(initial: unknown = null) {
     this.tree = new RealtimeTree(initial);
@@ -57,6 +60,22 @@ export class MemoryRealtimeDatabase implements RealtimeDatabasePort {
         if (event === 'added') for (const [k, v] of children) listener(k, v);
       },
     );
+  }
+
+  async onDisconnectRemove(path: string): Promise<void> {
+    this.disconnectRemovals.add(path);
+  }
+
+  onReconnect(listener: () => void): Unsubscribe {
+    this.reconnectListeners.add(listener);
+    return () => this.reconnectListeners.delete(listener);
+  }
+
+  /** Loses the connection and gets it back: the registered removals run, then reconnect listeners hear. */
+  dropConnection(): void {
+    for (const path of this.disconnectRemovals) this.tree.set(path, null);
+    this.disconnectRemovals.clear();
+    for (const listener of [...this.reconnectListeners]) listener();
   }
 
   setAuthToken(token: string | null): void {

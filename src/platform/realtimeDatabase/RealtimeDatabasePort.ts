@@ -31,6 +31,14 @@ export interface RealtimeDatabasePort {
     query?: ChildQuery,
     onError?: (error: Error) => void,
   ): Unsubscribe;
+  /**
+   * Has the database remove `path` once this client's connection ends (a closed app, a lost
+   * network). Checked by the access rules now, as a removal would be; a registration lasts for one
+   * connection only, so callers register again after `onReconnect`.
+   */
+  onDisconnectRemove(path: string): Promise<void>;
+  /** Hears each time the connection comes back after it was lost (not the first connection). */
+  onReconnect(listener: () => void): Unsubscribe;
   /** Tells the database who is signed in, for its access rules (null when signed out). */
   setAuthToken(token: string | null): void;
 }

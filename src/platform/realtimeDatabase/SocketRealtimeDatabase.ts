@@ -111,6 +111,9 @@ export class SocketRealtimeDatabase implements RealtimeDatabasePort {
   private subRequests = new Map<number, Sub>();
   private subs = new Map<string, Sub>();
   private subsById = new Map<number, Sub>();
+  private readonly reconnectListeners = new Set<() => void>();
+  /** The connection whose sign-in was last completed, to tell a reconnection from a new user. */
+  private announced = 0;
 
   constructor(private readonly options: SocketRealtimeDatabaseOptions) {
     this.createSocket = options.createSocket ?? ((url) => new WebSocket(url) as unknown as SocketLike);
@@ -145,6 +148,15 @@ export class SocketRealtimeDatabase implements RealtimeDatabasePort {
     const key = this.newKey();
     await this.set(`${path}/${key}`, value);
     return key;
+  }
+
+  async onDisconnectRemove(path: string): Promise<void> {
+    await this.request({ op: 'onDisconnect', path: clean(path) });
+  }
+
+  onReconnect(listener: () => void): Unsubscribe {
+    this.reconnectListeners.add(listener);
+    return () => this.reconnectListeners.delete(listener);
   }
 
   onValue(path: string, listener: (value: unknown) => void, onError?: (error: Error) => void): Unsubscribe {
@@ -319,6 +331,11 @@ export class SocketRealtimeDatabase implements RealtimeDatabasePort {
       for (const sub of this.subs.values()) if (sub.sentOn !== this.connection) this.sendSub(sub);
       // Every request is safe to repeat, so those unanswered when the socket dropped go again.
       for (const p of this.pending.values()) if (p.sentOn !== this.connection) this.sendPending(p);
+      // A new connection after a lost one: its holders may register what the old one carried.
+      if (this.announced === this.connection) return;
+      const again = this.announced > 0;
+      this.announced = this.connection;
+      if (again) for (const listener of [...this.reconnectListeners]) listener();
     });
   }
 

@@ -6,6 +6,8 @@ export interface ContractSubject {
   /** A node the subject may read and write freely; each case gets a fresh one. */
   base: string;
   close(): Promise<void> | void;
+  /** Loses the connection as a network failure would; resolves once the adapter is connected again. */
+  dropConnection(): Promise<void>;
 }
 
 /**
@@ -103,6 +105,25 @@ export function describeRealtimeDatabaseContract(name: string, make: () => Promi
       expect(first).toEqual([{ a: 1 }]);
       expect(second).toEqual([{ a: 1 }]);
       expect(keys).toEqual(['a', 'again a']);
+    });
+
+    it('removes a registered node when the connection ends, once, and says when it is back', async () => {
+      const { db, base, dropConnection } = await open();
+      await db.set(`${base}/live`, { a: 1 });
+      await db.set(`${base}/kept`, 1);
+      await db.onDisconnectRemove(`${base}/live`);
+      let reconnects = 0;
+      db.onReconnect(() => reconnects++);
+      expect(await db.get(`${base}/live`)).toEqual({ a: 1 });
+      await dropConnection();
+      await expect.poll(() => db.get(`${base}/live`)).toBeNull();
+      expect(await db.get(`${base}/kept`)).toBe(1);
+      expect(reconnects).toBe(1);
+      // A registration lasts for one connection: the next loss removes nothing.
+      await db.set(`${base}/live`, { a: 2 });
+      await dropConnection();
+      expect(await db.get(`${base}/live`)).toEqual({ a: 2 });
+      expect(reconnects).toBe(2);
     });
 
     it('pushes under keys that keep creation order, and hands out copies', async () => {

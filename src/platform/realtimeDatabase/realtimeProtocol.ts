@@ -9,7 +9,9 @@ export type Request =
   | { id: number; op: 'update'; path: string; values: Record<string, unknown> }
   | { id: number; op: 'sub'; sub: number; kind: 'value'; path: string }
   | { id: number; op: 'sub'; sub: number; kind: 'children'; path: string; limitToLast?: number }
-  | { id: number; op: 'unsub'; sub: number };
+  | { id: number; op: 'unsub'; sub: number }
+  /** Removes `path` when this connection ends. */
+  | { id: number; op: 'onDisconnect'; path: string };
 
 export type ErrorCode = 'permission_denied' | 'invalid_token' | 'bad_request';
 

@@ -31,7 +31,7 @@ export function CountryCodePicker({ initialDialCode, onChanged }: CountryCodePic
       data-testid="country-code"
       onClick={() => void pick()}
     >
-      <bdi>{dialCode}</bdi>
+      <bdi dir="ltr">{dialCode}</bdi>
     </button>
   );
 }
@@ -63,7 +63,9 @@ function CountryList() {
         onClick={() => choose(country)}
       >
         <span className="country-list__name">{country.name}</span>
-        <bdi className="country-list__code">{country.dialCode}</bdi>
+        <bdi dir="ltr" className="country-list__code">
+          {country.dialCode}
+        </bdi>
       </button>
     </li>
   );

@@ -1,0 +1,35 @@
+import { WebFfmpeg } from '../../../src/platform/ffmpeg/WebFfmpeg';
+
+// Loaded into a page by the editor's bench: times each case's commands in FFmpeg WebAssembly.
+
+export async function timeCore(inputs: Record<string, string>, cases: Record<string, string[][]>) {
+  const ffmpeg = new WebFfmpeg('/ffmpeg/', 600_000);
+  const loadStarted = performance.now();
+  await ffmpeg.load();
+  const loadMs = performance.now() - loadStarted;
+  const ms: Record<string, number> = {};
+  const failures: string[] = [];
+  const writeInputs = async () => {
+    for (const [name, base64] of Object.entries(inputs))
+      await ffmpeg.writeFile(
+        `/bench/${name}`,
+        Uint8Array.from(atob(base64), (c) => c.charCodeAt(0)),
+      );
+  };
+  await writeInputs();
+  for (const [name, runs] of Object.entries(cases)) {
+    const started = performance.now();
+    for (const args of runs) {
+      const result = await ffmpeg.run(args);
+      if (result.returnCode !== 0) {
+        failures.push(`${name}: ${result.returnCode ?? result.failure}`);
+        // A dead core comes back empty: write the inputs again for the next case.
+        if (result.returnCode === null) await writeInputs();
+      }
+    }
+    ms[name] = performance.now() - started;
+    for (const args of runs) await ffmpeg.deleteFile(args[args.length - 1]);
+  }
+  await ffmpeg.cancel();
+  return { loadMs, ms, failures };
+}

@@ -1,0 +1,87 @@
+import type { FastifyInstance } from 'fastify';
+import type { IncomingMessage } from 'node:http';
+import type { Duplex } from 'node:stream';
+import { WebSocket, WebSocketServer, type RawData } from 'ws';
+import type { RtcErrorCode, RtcServerMessage } from '../../src/platform/rtc/rtcProtocol';
+import { RtcChannels, type RtcMember } from './RtcChannels';
+import { parseRtcMessage } from './rtcInput';
+import type { RtcTokens } from './RtcTokens';
+
+export const rtcPath = '/rtc';
+
+/**
+ * The signalling socket of local live streams (WebSocket at /rtc). A join must carry a live token
+ * of this server for that very channel and uid, and joining as host needs a token that may
+ * publish. Signals are relayed only inside the channel and only to or from a broadcaster, so an
+ * audience member can neither publish nor reach another viewer.
+ */
+export function attachRtc(app: FastifyInstance, rtcTokens: RtcTokens): void {
+  const channels = new RtcChannels();
+  const sockets = new WebSocketServer({ noServer: true, maxPayload: 256 * 1024 });
+  const onUpgrade = (request: IncomingMessage, socket: Duplex, head: Buffer) => {
+    const pathname = new URL(request.url ?? '/', 'http://localhost').pathname;
+    if (pathname !== rtcPath) return;
+    sockets.handleUpgrade(request, socket, head, (ws) => serve(ws, channels, rtcTokens));
+  };
+  app.server.on('upgrade', onUpgrade);
+  app.addHook('preClose', (done) => {
+    app.server.off('upgrade', onUpgrade);
+    for (const client of sockets.clients) client.terminate();
+    sockets.close();
+    done();
+  });
+}
+
+function serve(socket: WebSocket, channels: RtcChannels, rtcTokens: RtcTokens): void {
+  let joined: { channel: string; member: RtcMember } | null = null;
+  const send = (message: RtcServerMessage) => {
+    if (socket.readyState === WebSocket.OPEN) socket.send(JSON.stringify(message));
+  };
+  const refuse = (code: RtcErrorCode, message: string) => send({ ev: 'error', code, message });
+  const leave = () => {
+    if (joined) channels.leave(joined.channel, joined.member);
+    joined = null;
+  };
+
+  socket.on('message', (data: RawData, isBinary: boolean) => {
+    const message = isBinary ? null : parseRtcMessage(data.toString());
+    if (!message) return refuse('bad_request', 'not a message of this socket');
+    switch (message.op) {
+      case 'join': {
+        const claims = rtcTokens.verify(message.token);
+        if (!claims) return refuse('invalid_token', 'the token is not valid or has expired');
+        if (claims.channel !== message.channel || claims.uid !== String(message.uid)) {
+          return refuse('invalid_token', 'the token is for another channel or uid');
+        }
+        if (message.role === 'host' && claims.role !== 'publisher') {
+          return refuse('not_allowed', 'this token may not publish in this channel');
+        }
+        leave();
+        const member: RtcMember = { uid: message.uid, role: message.role, send };
+        joined = { channel: message.channel, member };
+        send({ ev: 'joined', channel: message.channel, uid: message.uid });
+        // A second socket of the same uid takes its place; the first one is told it is out.
+        channels.join(message.channel, member)?.send({
+          ev: 'error',
+          code: 'not_joined',
+          message: 'the same uid joined from elsewhere',
+        });
+        return;
+      }
+      case 'leave':
+        return leave();
+      case 'signal': {
+        if (!joined) return refuse('not_joined', 'join a channel first');
+        const target = channels.member(joined.channel, message.to);
+        if (!target) return refuse('not_joined', 'no such member in this channel');
+        if (target.role !== 'host' && joined.member.role !== 'host') {
+          return refuse('not_allowed', 'viewers speak only with broadcasters');
+        }
+        target.send({ ev: 'signal', from: joined.member.uid, signal: message.signal });
+        return;
+      }
+    }
+  });
+  socket.on('close', leave);
+  socket.on('error', () => socket.terminate());
+}
