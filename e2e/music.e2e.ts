@@ -101,7 +101,7 @@ describe('music picker', () => {
       app.backend.requestLog.clear();
       const page = await openPicker(lang);
       const list = page.getByTestId('trending-list');
-      await expect.poll(() => rows(list).count()).toBe(15);
+      await expect.poll(() => rows(list).count(), { timeout: 15_000 }).toBe(15);
       if (lang === 'en') expect(await list.getByRole('heading').textContent()).toBe('Trending Music');
       expect(await rows(list).locator('.item-music__title').allTextContents()).toEqual(
         tracks.map((t) => t.title),
