@@ -307,3 +307,6 @@ await (await import('./benchTrim.mjs')).benchTrim();
 
 // The editor's FFmpeg figures, in a module of their own.
 await (await import('./benchEditor.mjs')).benchEditor();
+
+// Lighthouse mobile scores of the built app, in a module of its own.
+await (await import('./benchLighthouse.mjs')).benchLighthouse();

@@ -1,9 +1,11 @@
 import Fastify, { type FastifyInstance } from 'fastify';
+import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { DatabaseTokens, type DatabaseAuth } from './auth/DatabaseTokens';
+import { cacheControlFor } from './http/cachePolicy';
 import { PendingRegistrations } from './auth/PendingRegistrations';
 import { Tokens } from './auth/Tokens';
 import { lockDataFolder } from './db/lockDataFolder';
@@ -119,6 +121,10 @@ async function run(
     registrations: new PendingRegistrations(db, settings.registrationMs),
   };
 
+  // Text answers (the app's scripts and styles, JSON) go out with brotli or gzip; videos and
+  // pictures are already compressed and keep their range requests.
+  await app.register(fastifyCompress, { global: true, encodings: ['br', 'gzip'], threshold: 1024 });
+
   installApiHooks(app, requestLog, faults, (error) => {
     if (!options.quiet) console.error('Server error:', error);
   });
@@ -134,13 +140,25 @@ async function run(
   // One registration gives every reply sendFile; it serves the built app when there is one.
   await app.register(
     fastifyStatic,
-    hasApp ? { root: distDir, index: 'index.html', wildcard: true } : { serve: false, root: distDir },
+    hasApp
+      ? {
+          root: distDir,
+          index: 'index.html',
+          wildcard: true,
+          cacheControl: false,
+          // This version of the plugin hands over the reply, not the raw response.
+          setHeaders: (reply: { header(name: string, value: string): unknown }, filePath: string) => {
+            const urlPath = `/${path.relative(distDir, filePath).split(path.sep).join('/')}`;
+            reply.header('cache-control', cacheControlFor(urlPath));
+          },
+        }
+      : { serve: false, root: distDir },
   );
   await registerStorageRoutes(app, ctx);
 
   app.setNotFoundHandler((request, reply) => {
     if (hasApp && request.method === 'GET' && !isBackendPath(request.url)) {
-      return reply.type('text/html').sendFile('index.html');
+      return reply.type('text/html').header('cache-control', 'no-cache').sendFile('index.html');
     }
     return reply.code(404).send({ message: 'Not found.' });
   });

@@ -58,6 +58,10 @@ export class AgoraLiveCubit extends Cubit<AgoraLiveState> {
       stop?.();
     };
   }
+  /** True once `memberId` is live, false after `timeoutMs`. */
+  async waitForLive(memberId: string, timeoutMs: number): Promise<boolean> {
+    return (await this.load()).waitForLive(memberId, timeoutMs);
+  }
   async initAddAudienceInMember(liveMemberId: string, viewer: Member): Promise<void> {
     return (await this.load()).initAddAudienceInMember(liveMemberId, viewer);
   }

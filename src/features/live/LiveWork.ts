@@ -106,6 +106,34 @@ export class LiveWork {
     await db.onDisconnectRemove(`${liveRoot}/${id}`);
   }
 
+  /**
+   * Resolves true once `memberId`'s live node holds its broadcaster's record, false after
+   * `timeoutMs` or on a refused read: followers are told before the node is written.
+   */
+  waitForLive(memberId: string, timeoutMs: number): Promise<boolean> {
+    const db = this.setupFirebaseRef();
+    return new Promise((resolve) => {
+      let stop: Unsubscribe | null = null;
+      let done = false;
+      const finish = (on: boolean) => {
+        if (done) return;
+        done = true;
+        clearTimeout(timer);
+        stop?.();
+        resolve(on);
+      };
+      const timer = setTimeout(() => finish(false), timeoutMs);
+      stop = db.onValue(
+        `${liveRoot}/${memberId}/id`,
+        (value) => {
+          if (value === memberId) finish(true);
+        },
+        () => finish(false),
+      );
+      if (done) stop();
+    });
+  }
+
   /** Writes the viewer into a live's audience; a failure reaches the caller. */
   async initAddAudienceInMember(liveMemberId: string, viewer: Member): Promise<void> {
     await this.setupFirebaseRef().set(`${liveRoot}/${liveMemberId}/audience/${viewer.id}`, viewer.toJson());

@@ -34,6 +34,8 @@ beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation((line: string) => void logs.push(line));
   getUserById.mockReset().mockResolvedValue(UserData.fromJson(streamer));
   livePermissionsAsked.value = false;
+  // The streamer is live.
+  await memory.realtimeDatabase.set('fire_app/live/9customer/id', '9customer');
   render(
     <MultiBlocProvider providers={[provide({ type: AgoraLiveCubit, create: () => new AgoraLiveCubit() })]}>
       <Navigator home={<p>home</p>} />
@@ -108,7 +110,18 @@ describe('goToLivePage', () => {
     await Helper.instance.getUserData(true);
     await goToLivePage(9);
     expect(getUserById).not.toHaveBeenCalled();
-    expect(await memory.realtimeDatabase.get('fire_app/live')).toBeNull();
+    expect(await memory.realtimeDatabase.get(audiencePath)).toBeNull();
+  });
+
+  it('waits for the live node that the push announced before joining', async () => {
+    permissions('granted', 'granted', 'granted');
+    await memory.realtimeDatabase.remove('fire_app/live/9customer');
+    const joining = goToLivePage(9);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(await memory.realtimeDatabase.get(audiencePath)).toBeNull();
+    await memory.realtimeDatabase.set('fire_app/live/9customer/id', '9customer');
+    await joining;
+    expect(await memory.realtimeDatabase.get(audiencePath)).not.toBeNull();
   });
 
   it.each([

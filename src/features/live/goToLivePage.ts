@@ -14,6 +14,9 @@ import { livePermissionsAsked } from './livePermissionsAsked';
  * per attempt and tries again. A signed-out viewer, a failed request or a failed write ends the
  * attempt quietly.
  */
+/** How long a joining viewer waits for the live that a push announced. */
+const liveWaitMs = 5_000;
+
 export async function goToLivePage(userId: number): Promise<void> {
   if (!(await livePermissionsGranted())) {
     if (livePermissionsAsked.value) {
@@ -37,7 +40,10 @@ export async function goToLivePage(userId: number): Promise<void> {
     const streamerMember = Member.fromUserData(streamer);
     const viewerMember = Member.fromUserData(viewer);
     if (!streamerMember.id) throw new Error('the streamer record has no id');
-    await navigator.read(AgoraLiveCubit).initAddAudienceInMember(streamerMember.id, viewerMember);
+    const cubit = navigator.read(AgoraLiveCubit);
+    // The push may come before the live node is written; a live that never comes ends in a refused write.
+    await cubit.waitForLive(streamerMember.id, liveWaitMs);
+    await cubit.initAddAudienceInMember(streamerMember.id, viewerMember);
     void GoLiveUtils.liveStream(navigator, streamerMember, 'audience', viewerMember);
   } catch (error) {
     log('goToLivePage: ', error);

@@ -12,10 +12,20 @@ export interface CustomButtonProps {
   /** The label's own tap; without it a tap on the label is a tap on the whole. */
   onTextTap?: () => void;
   textWidth?: number;
+  /** The accessible name, for a button whose icon says what it does. */
+  label?: string;
 }
 
 /** An icon over a label: the feed's side column and the editor's tool column. */
-export function CustomButton({ iconAsset, text = '', onTap, icon, onTextTap, textWidth }: CustomButtonProps) {
+export function CustomButton({
+  iconAsset,
+  text = '',
+  onTap,
+  icon,
+  onTextTap,
+  textWidth,
+  label,
+}: CustomButtonProps) {
   const labelTap = onTextTap
     ? (event: MouseEvent) => {
         event.stopPropagation();
@@ -23,7 +33,7 @@ export function CustomButton({ iconAsset, text = '', onTap, icon, onTextTap, tex
       }
     : undefined;
   return (
-    <div role="button" tabIndex={0} className="custom-button" onClick={onTap}>
+    <div role="button" tabIndex={0} className="custom-button" aria-label={label} onClick={onTap}>
       {iconAsset ? <TintedIcon asset={iconAsset} size={20} /> : icon}
       <span
         className="custom-button__label"

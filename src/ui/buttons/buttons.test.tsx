@@ -42,6 +42,13 @@ describe('buttons', () => {
     expect(onTap).toHaveBeenCalledOnce();
   });
 
+  it('names an icon button by its label for screen readers', () => {
+    const onTap = vi.fn();
+    render(<CustomButton onTap={onTap} label="Save" />);
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    expect(onTap).toHaveBeenCalledOnce();
+  });
+
   it('closes the current page with the back button unless given its own action', () => {
     render(<Navigator home={<p>home</p>} />);
     act(() => void navigatorKey.current!.push(pageRoute(<CustomBackButton />)));

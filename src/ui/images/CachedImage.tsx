@@ -8,10 +8,12 @@ export interface CachedImageProps {
   image?: string | null;
   radius: number;
   onTap?: () => void;
+  /** The accessible name of a tappable picture. */
+  label?: string;
 }
 
 /** The round avatar of every user picture, with the default picture while loading and on failure. */
-export function CachedImage({ image, radius, onTap }: CachedImageProps) {
+export function CachedImage({ image, radius, onTap, label }: CachedImageProps) {
   const picture = useNetworkImage(image);
   const size = radius * 2;
   const shown = picture.status === 'loaded';
@@ -19,6 +21,7 @@ export function CachedImage({ image, radius, onTap }: CachedImageProps) {
     ? {
         role: 'button',
         tabIndex: 0,
+        'aria-label': label,
         onClick: onTap,
         onKeyDown: (event: KeyboardEvent) => {
           if (event.key === 'Enter' || event.key === ' ') onTap();

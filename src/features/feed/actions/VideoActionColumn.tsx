@@ -253,7 +253,12 @@ function ActionColumnBody(props: VideoActionColumnProps) {
   return (
     <div className="video-actions" data-testid="video-actions">
       <div className="video-actions__avatar">
-        <CachedImage image={author?.imageUrl} radius={20} onTap={() => void openUserProfile()} />
+        <CachedImage
+          image={author?.imageUrl}
+          radius={20}
+          label={l.getTranslationOf('profile')}
+          onTap={() => void openUserProfile()}
+        />
         {isOtherUsersPost && (
           <span className="video-actions__follow" data-testid="follow-mark">
             <Icon name={author?.is_following ? 'check' : 'plus'} size={12} color="#FFFFFF" />
@@ -265,6 +270,7 @@ function ActionColumnBody(props: VideoActionColumnProps) {
         <CustomButton
           icon={<img src="/assets/icons/ic_comment.png" alt="" width={28} height={28} draggable={false} />}
           text={String(commentsCount ?? 0)}
+          label={l.getTranslationOf('comments')}
           onTap={() => void openComments()}
         />
       </div>
@@ -279,6 +285,7 @@ function ActionColumnBody(props: VideoActionColumnProps) {
             />
           }
           text={String(post.likes_count ?? 0)}
+          label={l.getTranslationOf('likes')}
           onTap={like}
           onTextTap={openLikers}
         />
@@ -286,6 +293,7 @@ function ActionColumnBody(props: VideoActionColumnProps) {
       <div data-testid="save-button" data-on={post.is_favourite === true}>
         <CustomButton
           icon={<Icon name="bookmark" size={28} filled={post.is_favourite === true} color="#FFFFFF" />}
+          label={l.getTranslationOf('save')}
           onTap={save}
         />
       </div>
@@ -296,7 +304,11 @@ function ActionColumnBody(props: VideoActionColumnProps) {
       )}
       {isOtherUsersPost && (
         <div data-testid="report-button">
-          <CustomButton icon={<Icon name="report" size={28} color="#FFFFFF" />} onTap={reportPost} />
+          <CustomButton
+            icon={<Icon name="report" size={28} color="#FFFFFF" />}
+            label={l.getTranslationOf('report')}
+            onTap={reportPost}
+          />
         </div>
       )}
     </div>
