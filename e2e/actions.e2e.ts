@@ -85,13 +85,14 @@ describe('video item actions', () => {
     await tapAction(item, 'save-button');
     expect(await item.getByTestId('save-button').getAttribute('data-on')).toBe('true');
     await expect.poll(() => seen).toContain(`POST api/media/favourites/${first.id}`);
-    const saved = await api<{ id: number }[]>(
-      app.backend.url,
-      app.session,
-      'GET',
-      'api/media/favourites?page=1',
-    );
-    expect(saved.map((p) => p.id)).toContain(first.id);
+    // The request is out; the server stores it when it answers.
+    await expect
+      .poll(async () =>
+        (await api<{ id: number }[]>(app.backend.url, app.session, 'GET', 'api/media/favourites?page=1')).map(
+          (p) => p.id,
+        ),
+      )
+      .toContain(first.id);
   });
 
   it('reports with the chosen reason behind a busy dialog; a refused report says so', async () => {
@@ -144,7 +145,13 @@ describe('video item actions', () => {
     await page.waitForTimeout(500);
     const views = posts.slice(0, own).map((p) => `PUT api/media/update-count/${p.id}`);
     // Each counted view is followed by a refresh of the balance; the own post counts none.
+    // (The profile in the shell loads the account once too, at any moment of the start.)
     const fromFirstView = logged().slice(logged().indexOf(views[0]));
-    expect(fromFirstView).toEqual(views.flatMap((v) => [v, 'GET api/user']));
+    expect(fromFirstView.filter((e) => e.startsWith('PUT'))).toEqual(views);
+    views.forEach((view, i) => {
+      const after = fromFirstView.slice(fromFirstView.indexOf(view) + 1);
+      const until = i + 1 < views.length ? after.indexOf(views[i + 1]) : after.length;
+      expect(after.slice(0, until)).toContain('GET api/user');
+    });
   });
 });

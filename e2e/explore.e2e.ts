@@ -59,10 +59,15 @@ function seedPagerWorld(b: TestBackend): { id: number; title: string } {
 
 /** Scrolls to the last of `cells` until there are `count` of them (each arrival may add a page). */
 async function scrollToCount(cells: Locator, count: number): Promise<void> {
-  for (let i = 0; i < 10 && (await cells.count()) < count; i++) {
-    await cells.last().scrollIntoViewIfNeeded();
-    await cells.page().waitForTimeout(250);
-  }
+  await expect
+    .poll(
+      async () => {
+        await cells.last().scrollIntoViewIfNeeded();
+        return cells.count();
+      },
+      { timeout: 10_000 },
+    )
+    .toBeGreaterThanOrEqual(count);
   expect(await cells.count()).toBe(count);
 }
 
@@ -219,7 +224,7 @@ describe('more page', () => {
     await page.getByTestId('title-row').first().waitFor();
     backend.faults.fail('GET', 'api/media', { status: 500 });
     await page.getByTestId('title-row').first().click();
-    await page.getByText('No videos').waitFor();
+    await page.getByTestId('more-page').getByText('No videos').waitFor();
     backend.faults.clear();
     await page.getByText('Refresh').click();
     await page.getByTestId('more-page').getByTestId('grid-cell').first().waitFor();
@@ -254,7 +259,7 @@ describe('search', () => {
     await page.waitForTimeout(300);
     expect(searchCalls()).toEqual([]);
     await submit(page, 'pager');
-    await page.getByTestId('grid-cell').first().waitFor();
+    await page.getByTestId('search-page').getByTestId('grid-cell').first().waitFor();
     const calls = searchCalls().slice(0, 2);
     expect(calls.map((c) => [c.path, c.query.page, c.query.search])).toEqual([
       ['/api/media', '1', 'pager'],
@@ -282,7 +287,7 @@ describe('search', () => {
   it('pages both tabs together to their last pages', async () => {
     const page = await openSearch();
     await submit(page, 'pager');
-    const cells = page.getByTestId('grid-cell');
+    const cells = page.getByTestId('search-page').getByTestId('grid-cell');
     await cells.first().waitFor();
     await scrollToCount(cells, 24);
     await page.getByRole('tab', { name: 'Users' }).click();
@@ -307,8 +312,7 @@ describe('search', () => {
   it('shows a guest whom the server refuses the login placeholder', async () => {
     const page = await openSearch({ prefs: {}, secure: {} });
     await submit(page, 'pager');
-    // The shell's notifications tab holds a prompt of its own, out of sight.
-    await page.getByTestId('not-logged-in').filter({ visible: true }).waitFor();
+    await page.getByTestId('search-page').getByTestId('not-logged-in').waitFor();
     expect(searchCalls()[0].authorization).toBeNull();
   });
 });
@@ -321,7 +325,7 @@ describe('grids', () => {
     await page.getByTestId('explore-search-box').click();
     await page.getByTestId('search-input').fill('pager');
     await page.getByTestId('search-input').press('Enter');
-    const cells = page.getByTestId('grid-cell');
+    const cells = page.getByTestId('search-page').getByTestId('grid-cell');
     await cells.nth(2).waitFor();
     await cells.nth(2).click();
     // The home feed's pager stays below; the new one is on top.
@@ -346,7 +350,7 @@ describe('a pager opened from a list', () => {
       await page.getByTestId('explore-search-box').click();
       await page.getByTestId('search-input').fill('pager');
       await page.getByTestId('search-input').press('Enter');
-      await page.getByTestId('grid-cell').nth(0).click();
+      await page.getByTestId('search-page').getByTestId('grid-cell').nth(0).click();
       const pager = page.getByTestId('video-pager').last();
       await pager.locator('[data-testid="video-item"][data-index="0"]').waitFor();
       for (const index of [1, 2, 3, 4]) {
@@ -427,7 +431,7 @@ describe('music page', () => {
   it('asks a guest to log in and stores nothing', async () => {
     const page = await openMusic({});
     await page.getByTestId('use-audio').click();
-    await page.getByText('Login to continue!').filter({ visible: true }).waitFor();
+    await page.getByTestId('custom-dialog').getByText('Login to continue!').waitFor();
     expect(await storedPrefs(page)).not.toHaveProperty('music_selection_application');
   });
 });

@@ -3,6 +3,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { storedPrefs } from './support/app';
 import { appHarness } from './support/harness';
+import { putAppFile } from './support/creation';
 import { signedIn } from './support/session';
 
 const app = appHarness({ signIn: true });
@@ -108,6 +109,7 @@ describe('the navigation shell', () => {
     const stored = signedIn(app.session);
     const draft = '/DOCUMENTS/Stories/Filtered/1700000000000.mp4';
     const page = await shownShell({ ...stored, prefs: { ...stored.prefs, media_path: draft } });
+    await putAppFile(page, draft, Buffer.from('a video'));
     await slot(page, 2).click();
     const editor = page.getByTestId('play-video');
     await editor.waitFor();

@@ -307,6 +307,8 @@ await (await import('./benchTrim.mjs')).benchTrim();
 
 // The editor's FFmpeg figures, in a module of their own.
 await (await import('./benchEditor.mjs')).benchEditor();
+// Recording, slideshow and watermark figures, likewise.
+await (await import('./benchCreation.mjs')).benchCreation();
 
 // Lighthouse mobile scores of the built app, in a module of its own.
 await (await import('./benchLighthouse.mjs')).benchLighthouse();

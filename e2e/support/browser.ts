@@ -8,8 +8,11 @@ function chromiumPath(): string {
   return found;
 }
 
-/** A headless Chromium with fake camera and microphone and unmuted autoplay. */
-export async function launchBrowser(extraArgs: string[] = []): Promise<Browser> {
+/** A headless Chromium with fake camera and microphone (unless left out) and unmuted autoplay. */
+export async function launchBrowser(
+  extraArgs: string[] = [],
+  { fakeDevices = true }: { fakeDevices?: boolean } = {},
+): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -21,8 +24,7 @@ export async function launchBrowser(extraArgs: string[] = []): Promise<Browser> 
       '--disable-component-update',
       '--disable-sync',
       '--autoplay-policy=no-user-gesture-required',
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
+      ...(fakeDevices ? ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'] : []),
       ...extraArgs,
     ],
   });

@@ -11,8 +11,13 @@ export interface HarnessOptions {
   devServer?: boolean;
   /** Sign the demo account in once, for `session`. */
   signIn?: boolean;
-  /** More Chromium switches (live streams need loopback WebRTC and a second camera). */
-  browserArgs?: string[];
+  /**
+   * More Chromium switches (live streams need loopback WebRTC and a second camera); a function is
+   * called when the file starts (a fake camera's video file is made then).
+   */
+  browserArgs?: string[] | (() => string[]);
+  /** Leave the fake camera and microphone out: the browser then has no such devices. */
+  noFakeDevices?: boolean;
 }
 
 export interface AppHarness {
@@ -55,7 +60,8 @@ export function appHarness(options: HarnessOptions = {}): AppHarness {
   beforeAll(async () => {
     backend = await startBackend();
     if (options.devServer) dev = await startDevServer(backend.url);
-    browser = await launchBrowser(options.browserArgs);
+    const extraArgs = typeof options.browserArgs === 'function' ? options.browserArgs() : options.browserArgs;
+    browser = await launchBrowser(extraArgs ?? [], { fakeDevices: !options.noFakeDevices });
     if (options.signIn) session = await createSession(backend.url);
   });
   afterAll(async () => {

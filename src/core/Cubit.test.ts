@@ -56,4 +56,27 @@ describe('Bloc', () => {
     await bloc.add(1);
     expect(seen).toEqual([1, 2]);
   });
+
+  it('handles each event at once in a concurrent holder, results in completion order', async () => {
+    const held: Array<() => void> = [];
+    class Likes extends Bloc<string, string> {
+      protected override readonly concurrent = true;
+      constructor() {
+        super('none');
+      }
+      protected async mapEventToState(event: string, emit: (s: string) => void) {
+        if (event === 'slow') await new Promise<void>((r) => held.push(r));
+        emit(event);
+      }
+    }
+    const bloc = new Likes();
+    const seen: string[] = [];
+    bloc.subscribe((s) => seen.push(s));
+    const slow = bloc.add('slow');
+    await bloc.add('fast');
+    expect(seen).toEqual(['fast']);
+    held[0]();
+    await slow;
+    expect(seen).toEqual(['fast', 'slow']);
+  });
 });

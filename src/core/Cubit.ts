@@ -88,11 +88,14 @@ export abstract class Cubit<S> extends StateHolder<S> {
 }
 
 /**
- * An event-driven holder: events are handled one after another in arrival order,
- * each handler finishing (including its awaits) before the next begins.
+ * An event-driven holder. By default events are handled one after another in arrival order, each
+ * handler finishing (including its awaits) before the next begins; a concurrent holder handles each
+ * event in its own flow at once, so a slow one holds back none after it.
  */
 export abstract class Bloc<E, S> extends StateHolder<S> {
   private queue: Promise<void> = Promise.resolve();
+  /** Set by holders whose events overlap: each is handled at once, results in completion order. */
+  protected readonly concurrent: boolean = false;
 
   constructor(initial: S) {
     super(initial);
@@ -109,6 +112,7 @@ export abstract class Bloc<E, S> extends StateHolder<S> {
         log(`${this.constructor.name}: unhandled error: `, error);
       }
     };
+    if (this.concurrent) return run();
     this.queue = this.queue.then(run);
     return this.queue;
   }

@@ -1,9 +1,11 @@
 import type { AdsPort } from './ads/AdsPort';
 import type { AudioPlayerPort } from './audioPlayer/AudioPlayerPort';
 import type { BackButtonPort } from './backButton/BackButtonPort';
+import type { CameraPort } from './camera/CameraPort';
 import type { CloudStoragePort } from './cloudStorage/CloudStoragePort';
 import type { FfmpegPort } from './ffmpeg/FfmpegPort';
 import type { FilesPort } from './files/FilesPort';
+import type { GalleryPort } from './gallery/GalleryPort';
 import type { ImageCachePort } from './imageCache/ImageCachePort';
 import type { ImagePickerPort } from './imagePicker/ImagePickerPort';
 import type { MediaCompressionPort } from './mediaCompression/MediaCompressionPort';
@@ -47,6 +49,8 @@ export interface Platform {
   imageCache: ImageCachePort;
   urlLauncher: UrlLauncherPort;
   permissions: PermissionsPort;
+  camera: CameraPort;
+  gallery: GalleryPort;
   rtc: RtcPort;
   wakeLock: WakeLockPort;
 }

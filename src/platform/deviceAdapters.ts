@@ -1,7 +1,9 @@
 import { WebAudioPlayers } from './audioPlayer/WebAudioPlayer';
 import { DeviceBackButton } from './backButton/DeviceBackButton';
+import { WebCamera } from './camera/WebCamera';
 import { WebFfmpeg } from './ffmpeg/WebFfmpeg';
 import { CapacitorFiles } from './files/CapacitorFiles';
+import { deviceGallery } from './gallery/DeviceGallery';
 import { WebImageCache } from './imageCache/WebImageCache';
 import { BrowserImagePicker } from './imagePicker/BrowserImagePicker';
 import { CanvasMediaCompression } from './mediaCompression/CanvasMediaCompression';
@@ -34,6 +36,8 @@ export function createDeviceAdapters() {
     imageCache: new WebImageCache(),
     urlLauncher: new WebUrlLauncher(),
     permissions: new BrowserPermissions(),
+    camera: new WebCamera(files),
+    gallery: deviceGallery(files),
     wakeLock: new KeepAwakeWakeLock(),
   };
 }

@@ -1,9 +1,11 @@
 import { MemoryAds } from './ads/MemoryAds';
 import { MemoryAudioPlayers } from './audioPlayer/MemoryAudioPlayer';
 import { MemoryBackButton } from './backButton/MemoryBackButton';
+import { MemoryCamera } from './camera/MemoryCamera';
 import { MemoryCloudStorage } from './cloudStorage/MemoryCloudStorage';
 import { MemoryFfmpeg } from './ffmpeg/MemoryFfmpeg';
 import { MemoryFiles } from './files/MemoryFiles';
+import { MemoryGallery } from './gallery/MemoryGallery';
 import { MemoryImageCache } from './imageCache/MemoryImageCache';
 import { MemoryImagePicker } from './imagePicker/MemoryImagePicker';
 import { MemoryMediaCompression } from './mediaCompression/MemoryMediaCompression';
@@ -52,6 +54,8 @@ export function createMemoryPlatform() {
     imageCache: new MemoryImageCache(),
     urlLauncher: new MemoryUrlLauncher(),
     permissions: new MemoryPermissions(),
+    camera: new MemoryCamera(files),
+    gallery: new MemoryGallery(),
     rtc: new MemoryRtc(),
     wakeLock: new MemoryWakeLock(),
   };

@@ -2,13 +2,7 @@ import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
 import { BlocProvider } from '@/core/bloc';
-import {
-  Navigator,
-  navigatorKey,
-  useRoute,
-  type NavigatorState,
-  type RouteTable,
-} from '@/core/navigation';
+import { Navigator, navigatorKey, useRoute, type NavigatorState, type RouteTable } from '@/core/navigation';
 import type { MemoryPlatform } from '@/platform/memoryPlatform';
 import { AppCubit } from '@/session/AppCubit';
 import { Authenticated, Unauthenticated } from '@/session/AppState';

@@ -36,4 +36,3 @@ export async function signIn(user: Record<string, unknown>): Promise<UserData> {
   await Helper.instance.setUserData(record);
   return record;
 }
-

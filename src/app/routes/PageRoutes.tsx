@@ -43,23 +43,25 @@ const UsersWhoLikedPage = lazyScreen(() =>
   import('@/features/comments/UsersWhoLikedPage').then((m) => m.UsersWhoLikedPage),
 );
 const BadgeRequestPage = lazyScreen(() =>
-  import('@/features/profile/BadgeRequestPage').then((m) => m.BadgeRequestPage),
+  import('@/features/profile/edit/BadgeRequestPage').then((m) => m.BadgeRequestPage),
 );
 const EditProfilePage = lazyScreen(() =>
-  import('@/features/profile/EditProfilePage').then((m) => m.EditProfilePage),
+  import('@/features/profile/edit/EditProfilePage').then((m) => m.EditProfilePage),
 );
-const HelpPage = lazyScreen(() => import('@/features/profile/HelpPage').then((m) => m.HelpPage));
+const HelpPage = lazyScreen(() => import('@/features/profile/help/HelpPage').then((m) => m.HelpPage));
 const MyProfilePage = lazyScreen(() =>
-  import('@/features/profile/MyProfilePage').then((m) => m.MyProfilePage),
+  import('@/features/profile/account/MyProfilePage').then((m) => m.MyProfilePage),
 );
 const RedeemHistoryPage = lazyScreen(() =>
-  import('@/features/profile/RedeemHistoryPage').then((m) => m.RedeemHistoryPage),
+  import('@/features/profile/coins/RedeemHistoryPage').then((m) => m.RedeemHistoryPage),
 );
-const RedeemPage = lazyScreen(() => import('@/features/profile/RedeemPage').then((m) => m.RedeemPage));
-const SupportPage = lazyScreen(() => import('@/features/profile/SupportPage').then((m) => m.SupportPage));
-const TnC = lazyScreen(() => import('@/features/profile/TnC').then((m) => m.TnC));
+const RedeemPage = lazyScreen(() => import('@/features/profile/coins/RedeemPage').then((m) => m.RedeemPage));
+const SupportPage = lazyScreen(() =>
+  import('@/features/profile/help/SupportPage').then((m) => m.SupportPage),
+);
+const TnC = lazyScreen(() => import('@/features/profile/help/TnC').then((m) => m.TnC));
 const UserProfilePage = lazyScreen(() =>
-  import('@/features/profile/UserProfilePage').then((m) => m.UserProfilePage),
+  import('@/features/profile/user/UserProfilePage').then((m) => m.UserProfilePage),
 );
 
 /**

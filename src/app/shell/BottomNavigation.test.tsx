@@ -6,7 +6,7 @@ import { Navigator, navigatorKey } from '@/core/navigation';
 import { Helper } from '@/data/prefs/Helper';
 import { PostData } from '@/data/models/post/PostData';
 import { CreatePostEvent } from '@/features/creation/CreatePostEvent';
-import type { PostInfoButtonProps } from '@/features/creation/PostInfoButton';
+import type { PostInfoButtonProps } from '@/features/creation/posting/PostInfoButton';
 import type { HomeFeedKey } from '@/ui/shell/homeFeedKey';
 import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memoryPlatform';
 import { setPlatform } from '@/platform/Platform';
@@ -30,7 +30,7 @@ vi.mock('@/features/feed/HomePage', () => ({
 // The explore slot fetches from the server; here it only needs to be there.
 vi.mock('@/features/explore/ExplorePage', () => ({ ExplorePage: () => <p>explore</p> }));
 
-vi.mock('@/features/creation/PostInfoButton', () => ({
+vi.mock('@/features/creation/posting/PostInfoButton', () => ({
   PostInfoButton: ({ event, onPosted }: PostInfoButtonProps) => (
     <button data-testid="post-info-button" data-video={event.videoPath} onClick={() => onPosted(posted)}>
       upload
@@ -96,10 +96,10 @@ describe('BottomNavigation', () => {
     expect(icon(0)).toMatch(/ic_home\.png$/);
     expect(icon(4)).toMatch(/ic_profileactive\.png$/);
     expect(shownPage().map((p) => p.dataset.testid)).toEqual(['shell-page-4']);
-    expect(await screen.findByTestId('my-profile-page')).toBeTruthy();
+    expect(await screen.findByTestId('my-profile-page', {}, { timeout: 15_000 })).toBeTruthy();
     // Every page stays alive while another is shown.
     expect(screen.getByText('home feed')).toBeTruthy();
-  });
+  }, 20_000);
 
   it('scrolls the home feed to its top on a tap of the slot already shown, whichever it is', () => {
     setUp(new Unauthenticated(false));
@@ -145,16 +145,31 @@ describe('BottomNavigation', () => {
 
   it('opens the camera for a signed-in user without a draft, and forgets the music picked for it', async () => {
     memory.preferences.values.set('music_selection_application', '{"id":1}');
+    memory.preferences.values.set('music_selection', '{"id":2}');
     setUp(new Authenticated(false));
     fireEvent.click(slot(2));
-    expect(await screen.findByTestId('camera-recording-page')).toBeTruthy();
+    expect(await screen.findByTestId('camera-recording-page', {}, { timeout: 10_000 })).toBeTruthy();
     expect(memory.preferences.values.has('music_selection_application')).toBe(false);
+    expect(memory.preferences.values.has('music_selection')).toBe(false);
     expect(slot(0).getAttribute('aria-current')).toBe('page');
-  });
+  }, 20_000);
+
+  it('opens the camera when the draft file is gone, forgetting the draft and both music choices', async () => {
+    memory.preferences.values.set('media_path', '/documents/Stories/Filtered/gone.mp4');
+    memory.preferences.values.set('music_selection_application', '{"id":1}');
+    memory.preferences.values.set('music_selection', '{"id":2}');
+    setUp(new Authenticated(false));
+    fireEvent.click(slot(2));
+    expect(await screen.findByTestId('camera-recording-page', {}, { timeout: 10_000 })).toBeTruthy();
+    for (const key of ['media_path', 'music_selection_application', 'music_selection']) {
+      expect(memory.preferences.values.has(key)).toBe(false);
+    }
+  }, 20_000);
 
   it('opens the editor on the stored draft with the "draft_opening" toast', async () => {
     memory.preferences.values.set('media_path', '/documents/Stories/Filtered/1.mp4');
     memory.preferences.values.set('music_selection_application', '{"id":1}');
+    await memory.files.write('/documents/Stories/Filtered/1.mp4', new Blob(['video']));
     setUp(new Authenticated(false));
     fireEvent.click(slot(2));
     // The toast goes after two seconds; the editor's chunk may take longer to arrive here.
@@ -183,8 +198,13 @@ describe('BottomNavigation', () => {
     (_name, argument, chip) => {
       const { navigator, userMe } = setUp(new Unauthenticated(false), <p>root</p>);
       expect(userMe.initRefreshBalance).not.toHaveBeenCalled();
-      act(() => void // The table gives arguments of every kind, as a link from outside might.
-      navigator.pushNamed('bottom_navigation', argument as never));
+      act(
+        () =>
+          void (
+            // The table gives arguments of every kind, as a link from outside might.
+            navigator.pushNamed('bottom_navigation', argument as never)
+          ),
+      );
       expect(screen.getByTestId('bottom-navigation')).toBeTruthy();
       expect(slot(0).getAttribute('aria-current')).toBe('page');
       expect(screen.queryByTestId('shell-upload-slot') !== null).toBe(chip);

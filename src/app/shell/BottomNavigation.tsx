@@ -1,16 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { useBloc } from '@/core/bloc';
 import { log } from '@/core/log';
-import { pageRoute, useNavigator, useRoute } from '@/core/navigation';
-import { Helper } from '@/data/prefs/Helper';
-import { prefKeys } from '@/data/prefs/prefKeys';
-import { PostInfoButton } from '@/features/creation/PostInfoButton';
+import { useNavigator, useRoute } from '@/core/navigation';
 import { HomePage } from '@/features/feed/HomePage';
 import { useLocalizations } from '@/locale/AppLocalizations';
 import { customDialog } from '@/ui/dialogs/customDialog';
 import { loginBottomSheet } from '@/features/accounts/loginBottomSheet';
-import { showToastTop } from '@/ui/toast/showToast';
-import { isCreatePostEvent } from '@/features/creation';
+import { goToVideoPage, isCreatePostEvent, PostInfoButton } from '@/features/creation';
 import { AppCubit } from '@/session/AppCubit';
 import { Authenticated } from '@/session/AppState';
 import { UserMeCubit } from '@/session/UserMeCubit';
@@ -20,18 +16,14 @@ import { addVideoSlot } from './shellSlots';
 import { lazyScreen } from '@/ui/lazy/lazyScreen';
 import './BottomNavigation.css';
 
-// The slots after the home feed and the creation screens load on first use.
+// The slots after the home feed load on first use.
 const MyProfilePage = lazyScreen(() =>
-  import('@/features/profile/MyProfilePage').then((m) => m.MyProfilePage),
+  import('@/features/profile/account/MyProfilePage').then((m) => m.MyProfilePage),
 );
 const NotificationPage = lazyScreen(() =>
   import('@/features/notifications/NotificationPage').then((m) => m.NotificationPage),
 );
 const ExplorePage = lazyScreen(() => import('@/features/explore/ExplorePage').then((m) => m.ExplorePage));
-const PlayVideo = lazyScreen(() => import('@/features/creation/PlayVideo').then((m) => m.PlayVideo));
-const CameraRecordingPage = lazyScreen(() =>
-  import('@/features/creation/CameraRecordingPage').then((m) => m.CameraRecordingPage),
-);
 
 export interface BottomNavigationProps {
   /** The slot shown first; the home feed when absent. */
@@ -74,22 +66,6 @@ export function BottomNavigation({ initialIndex }: BottomNavigationProps) {
     if (wrongArgument) log('BottomNavigation: ', 'the route argument is not a post to upload; it is ignored');
   }, [wrongArgument]);
 
-  const goToVideoPage = async () => {
-    try {
-      const draft = await Helper.instance.getString(prefKeys.mediaPath);
-      if (!draft) {
-        await Helper.instance.clearPrefKey(prefKeys.musicSelectionApplication);
-        navigator.push(pageRoute(<CameraRecordingPage />));
-      } else {
-        showToastTop(l.getTranslationOf('draft_opening'));
-        navigator.push(pageRoute(<PlayVideo path={draft} />));
-      }
-    } catch (error) {
-      log('goToVideoPage: ', error);
-      showToastTop(l.getTranslationOf('something_wrong'));
-    }
-  };
-
   const askToLogIn = () => {
     // Drafts and edited videos stay in the documents folder: signing in later finds them again.
     void customDialog(navigator, {
@@ -106,7 +82,7 @@ export function BottomNavigation({ initialIndex }: BottomNavigationProps) {
 
   const onTap = (index: number) => {
     if (index === addVideoSlot) {
-      if (appCubit.state instanceof Authenticated) void goToVideoPage();
+      if (appCubit.state instanceof Authenticated) void goToVideoPage(navigator, l);
       else askToLogIn();
       return;
     }

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
+import { useLayoutEffect } from 'react';
 import { Cubit } from '@/core/Cubit';
 import {
   BlocBuilder,
@@ -166,6 +167,24 @@ describe('BlocBuilder, BlocListener, BlocConsumer', () => {
     unmount();
     cubit.emit(8);
     expect(heard).toHaveBeenCalledTimes(2);
+  });
+
+  it('hears a change that lands after the render but before the listener attaches', () => {
+    const cubit = new CountCubit(1);
+    const heard = vi.fn();
+    // Layout effects run before the listener's own effect: this emits in that gap.
+    function EmitEarly() {
+      useLayoutEffect(() => cubit.emit(2), []);
+      return null;
+    }
+    render(
+      <BlocProvider value={cubit}>
+        <BlocListener type={CountCubit} listener={heard}>
+          <EmitEarly />
+        </BlocListener>
+      </BlocProvider>,
+    );
+    expect(heard.mock.calls).toEqual([[2]]);
   });
 
   it('consumer builds and listens', () => {

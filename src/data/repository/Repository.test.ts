@@ -186,15 +186,36 @@ describe('Repository.createPost', () => {
     expect(server.requests.map((r) => r.url)).toEqual(['api/media']);
   });
 
-  it('keeps the draft when an upload fails', async () => {
+  it("keeps a failed upload's video as the draft, with the music choices", async () => {
     memory.cloudStorage.failUploads = true;
     await expect(repo.createPost('x', '/tmp/clip.mp4', false, '/tmp/video_thumbnail')).rejects.toThrow(
       'upload failed',
     );
     expect(server.requests).toHaveLength(0);
-    expect(memory.preferences.values.get('media_path')).toBe('/documents/draft.mp4');
+    expect(memory.preferences.values.get('media_path')).toBe('/tmp/clip.mp4');
     expect(memory.preferences.values.has('music_selection_application')).toBe(true);
   });
+
+  it.each([false, true])(
+    'keeps a draft saved and a music merged while the upload ran (fails: %s)',
+    async (fails) => {
+      server.route = (r) => {
+        if (r.method === 'POST' && r.url === 'api/media') {
+          // Another video was kept as a draft and given music meanwhile.
+          void Helper.instance.setString('media_path', '/documents/other.mp4');
+          void Helper.instance.setString('music_selection', JSON.stringify(selection));
+          if (fails) return { status: 500, body: {} };
+        }
+        return answers(r);
+      };
+      const posting = repo.createPost('x', '/tmp/clip.mp4', false, '/tmp/video_thumbnail');
+      if (fails) await expect(posting).rejects.toThrow();
+      else await posting;
+      expect(await Helper.instance.getString('media_path')).toBe('/documents/other.mp4');
+      expect(await Helper.instance.getString('music_selection')).toBe(JSON.stringify(selection));
+      expect(await Helper.instance.getString('music_selection_application')).toBe(fails ? '{}' : null);
+    },
+  );
 
   it('keeps the draft when the server refuses the post', async () => {
     server.route = () => ({ status: 500, body: { message: 'down' } });

@@ -80,7 +80,9 @@ export class Repository {
 
   /**
    * Posts a new video: uploads the cover and the video, creates the post, and only then forgets
-   * the draft and the music choices, so a failed upload keeps the draft. Counting the music's
+   * the draft and the music choices, each only when it still holds what it held when the upload
+   * began (a draft saved or a music merged meanwhile belongs to another video). A failed upload
+   * keeps its video as the draft, unless another draft was saved meanwhile. Counting the music's
    * use is best effort: the post exists either way.
    */
   async createPost(
@@ -90,8 +92,42 @@ export class Repository {
     coverPath: string,
   ): Promise<PostData> {
     const helper = Helper.instance;
-    const selection = await this.storedMusicSelection();
+    const draftKeys = [prefKeys.mediaPath, prefKeys.musicSelectionApplication, prefKeys.musicSelection];
+    const before = new Map<string, string | null>();
+    for (const key of draftKeys) before.set(key, await helper.getString(key));
 
+    let post: PostData;
+    let selection: MusicSelection | null;
+    try {
+      selection = await this.storedMusicSelection();
+      post = await this.uploadPost(title, videoPath, commentsOff, coverPath, selection);
+    } catch (error) {
+      if ((await helper.getString(prefKeys.mediaPath)) === before.get(prefKeys.mediaPath)) {
+        await helper.setString(prefKeys.mediaPath, videoPath);
+      }
+      throw error;
+    }
+
+    for (const key of draftKeys) {
+      if ((await helper.getString(key)) === before.get(key)) await helper.clearPrefKey(key);
+    }
+    if (selection?.id !== null && selection?.id !== undefined) {
+      try {
+        await this.updateViewsCount(selection.id);
+      } catch (error) {
+        log('createPost music count: ', error);
+      }
+    }
+    return post;
+  }
+
+  private async uploadPost(
+    title: string,
+    videoPath: string,
+    commentsOff: boolean,
+    coverPath: string,
+    selection: MusicSelection | null,
+  ): Promise<PostData> {
     const meta = new PostMeta({ type: 'post', comments_off: commentsOff });
     if (selection) {
       meta.music_id = metaText(selection.id);
@@ -112,20 +148,7 @@ export class Repository {
       content: [new CreatePostContent({ original_source: videoUrl })],
       meta: JSON.stringify(meta.toJson()),
     });
-    const post = await this.client.createPost(await this.token(), body);
-
-    await helper.clearPrefKey(prefKeys.mediaPath);
-    await helper.clearPrefKey(prefKeys.musicSelectionApplication);
-    await helper.clearPrefKey(prefKeys.musicSelection);
-
-    if (selection?.id !== null && selection?.id !== undefined) {
-      try {
-        await this.updateViewsCount(selection.id);
-      } catch (error) {
-        log('createPost music count: ', error);
-      }
-    }
-    return post;
+    return this.client.createPost(await this.token(), body);
   }
 
   private async storedMusicSelection(): Promise<MusicSelection | null> {

@@ -77,6 +77,9 @@ export async function uploadMedia(
         format: 'jpeg',
         autoCorrectOrientation: true,
         keepExif: false,
+        rotate: 0,
+        inSampleSize: 1,
+        numberOfRetries: 5,
       });
       if (compressed === null) throw new Error('the image could not be compressed');
       toUpload = compressed;

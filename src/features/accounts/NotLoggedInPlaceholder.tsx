@@ -13,7 +13,6 @@ export function NotLoggedInPlaceholder() {
       <p className="not-logged-in-text">{`${l.getTranslationOf('login_continue')}\n`}</p>
       <CustomTextButton
         text={l.getTranslationOf('login')}
-        padding={0}
         onPressed={() => void loginBottomSheet(navigator)}
       />
     </div>

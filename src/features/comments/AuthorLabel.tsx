@@ -17,10 +17,10 @@ export function AuthorLabel({ user, isAuthor, onTap }: AuthorLabelProps) {
     <div className="author-label">
       {user && onTap ? (
         <button type="button" className="author-label__name" onClick={onTap}>
-          {name}
+          <bdi>{name}</bdi>
         </button>
       ) : (
-        <span className="author-label__name">{name}</span>
+        <bdi className="author-label__name">{name}</bdi>
       )}
       {user?.isVerified && <img src="/assets/icons/ic_verified.png" alt="" width={14} height={14} />}
       {isAuthor && <AuthorChip />}

@@ -187,7 +187,7 @@ function CommentBody({ post }: { post: PostData }) {
       {replyTo && (
         <div className="reply-banner" data-testid="reply-banner">
           <small>
-            {l.getTranslationOf('replying_to')} {replyTo.label}
+            {l.getTranslationOf('replying_to')} <bdi>{replyTo.label}</bdi>
           </small>
           <button type="button" aria-label="close" onClick={() => setReplyTo(null)}>
             <Icon name="close" size={18} color="var(--disabled-text-color)" />

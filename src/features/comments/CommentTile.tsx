@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { useSwipeable } from 'react-swipeable';
 import type { CommentData } from '@/data/models/other/Comment';
 import { currentLanguageCode } from '@/locale/LanguageCubit';
+import { isRightToLeft } from '@/locale/languages';
 import { useLocalizations } from '@/locale/AppLocalizations';
 import { CachedImage } from '@/ui/images/CachedImage';
 import { ProfilePlaceHolder } from '@/ui/images/ProfilePlaceHolder';
@@ -28,9 +29,11 @@ export interface CommentTileProps {
 export function CommentTile(props: CommentTileProps) {
   const { isOwn } = props;
   const [open, setOpen] = useState(false);
+  // The pane sits at the end side: a swipe towards the start opens it, mirrored right to left.
+  const rtl = isRightToLeft(currentLanguageCode ?? 'en');
   const handlers = useSwipeable({
-    onSwipedLeft: () => setOpen(isOwn),
-    onSwipedRight: () => setOpen(false),
+    onSwipedLeft: () => setOpen(rtl ? false : isOwn),
+    onSwipedRight: () => setOpen(rtl ? isOwn : false),
     trackMouse: true,
     preventScrollOnSwipe: false,
   });

@@ -53,7 +53,9 @@ function UsersWhoLikedBody() {
               <CachedImage image={user.imageUrl} radius={28} />
               <span className="liker-row__text">
                 <span className="liker-row__name">{user.name ?? user.username ?? ''}</span>
-                <small>@{user.username ?? ''}</small>
+                <small>
+                  <bdi>@{user.username ?? ''}</bdi>
+                </small>
               </span>
             </button>
           </li>

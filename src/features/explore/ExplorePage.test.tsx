@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Helper } from '@/data/prefs/Helper';
+import { platform } from '@/platform/Platform';
 import { prefKeys } from '@/data/prefs/prefKeys';
 import { TestServer, type SeenRequest } from '@/testing/TestServer';
 import { ExplorePage, promoLink } from './ExplorePage';
@@ -119,7 +120,10 @@ describe('ExplorePage', () => {
   ])('a banner tap %s', async (_name, draft, page) => {
     const { navigator } = await serveScreen(server, <ExplorePage />, { user: me });
     await Helper.instance.setString(prefKeys.musicSelectionApplication, '{"id":1}');
-    if (draft) await Helper.instance.setString(prefKeys.mediaPath, draft);
+    if (draft) {
+      await Helper.instance.setString(prefKeys.mediaPath, draft);
+      await platform().files.write(draft, new Blob(['video']));
+    }
     await settle();
     fireEvent.click(screen.getAllByTestId('banner')[0]);
     await settle();

@@ -5,15 +5,13 @@ import { Authenticated } from '@/session/AppState';
 import { textTheme } from '@/ui/theme/appTheme';
 import { darkColor } from '@/ui/theme/colors';
 import { MultiBlocProvider, provide, useBloc, useBlocState } from '@/core/bloc';
-import { useNavigator, type NavigatorState } from '@/core/navigation';
-import { Helper } from '@/data/prefs/Helper';
-import { prefKeys } from '@/data/prefs/prefKeys';
-import { useLocalizations, type AppLocalizations } from '@/locale/AppLocalizations';
+import { useNavigator } from '@/core/navigation';
+import { useLocalizations } from '@/locale/AppLocalizations';
 import { CustomTextButton } from '@/ui/buttons/CustomTextButton';
 import { BoxPlaceholder } from '@/ui/placeholders/BoxPlaceholder';
 import { launchURL } from '@/ui/time/launchURL';
-import { showToastTop } from '@/ui/toast/showToast';
 import { askToLogin } from '@/features/accounts';
+import { goToVideoPage } from '@/features/creation';
 import { BannerCarousel } from './BannerCarousel';
 import { BannersCubit } from './BannersCubit';
 import { BannersFailure, BannersLoading, BannersSuccess } from './BannersState';
@@ -43,21 +41,6 @@ export function ExplorePage() {
       <ExploreBody />
     </MultiBlocProvider>
   );
-}
-
-/**
- * A new video from a banner: the saved draft in the editor, else the camera without the sound
- * chosen for an earlier recording.
- */
-async function goToVideoPage(navigator: NavigatorState, l: AppLocalizations): Promise<void> {
-  const draft = await Helper.instance.getString(prefKeys.mediaPath);
-  if (draft === null) {
-    await Helper.instance.clearPrefKey(prefKeys.musicSelectionApplication);
-    void navigator.pushNamed('camera_recording_page');
-  } else {
-    showToastTop(l.getTranslationOf('draft_opening'));
-    void navigator.pushNamed('play_video', draft);
-  }
 }
 
 function ExploreBody() {

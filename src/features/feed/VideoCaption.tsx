@@ -1,6 +1,7 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import type { PostData } from '@/data/models/post/PostData';
 import { useLocalizations } from '@/locale/AppLocalizations';
+import { useAnimatedHeight } from '@/ui/components/useAnimatedHeight';
 import { assetUrl } from '@/ui/images/assetUrl';
 import { captionParts, captionToggleLength } from './captionParts';
 
@@ -25,13 +26,15 @@ export function VideoCaption({ post, onAuthor, onMusic, onHashtag }: VideoCaptio
   const meta = safeMeta(post);
   const hasMusic = meta?.hasMusic ?? false;
   const clamp = { WebkitLineClamp: maxLines };
+  const column = useRef<HTMLDivElement>(null);
+  useAnimatedHeight(column, maxLines);
 
   return (
-    <div className="video-caption">
+    <div className="video-caption" ref={column}>
       <button type="button" className="video-caption__author" onClick={onAuthor} data-testid="author-line">
-        <span className="video-caption__name" style={clamp}>
+        <bdi className="video-caption__name" style={clamp}>
           {authorName}
-        </span>
+        </bdi>
         {author?.isVerified && (
           <img
             className="video-caption__verified"

@@ -10,7 +10,7 @@ import { showToastMiddle } from '@/ui/toast/showToast';
 import type { HomeFeedHandle } from '@/ui/shell/homeFeedKey';
 import type { VideosBodyHandle } from './homeFeedKey';
 import { wantsNextPage } from './pagerRules';
-import { PullToRefresh } from './PullToRefresh';
+import { PullToRefresh } from '@/ui/components/PullToRefresh';
 import { VideoPagePlaceholder } from './VideoPagePlaceholder';
 import { VideosCubit } from './VideosCubit';
 import { VideosFailure, VideosLoading, VideosSuccess, type VideosState } from './VideosState';
@@ -113,13 +113,19 @@ export function VideosBody({ ref }: { ref?: Ref<HomeFeedHandle> }) {
   if (s.isLoading) return <VideoPagePlaceholder />;
   if (appState instanceof Authenticated) {
     return (
-      <ActionWidget
-        image="assets/placeholders/no_video.png"
-        title={texts.getTranslationOf('something_wrong')}
-        actionLabel={texts.getTranslationOf('retry')}
-        onAction={() => void cubit.getVideos(1)}
-      />
+      <div className="videos-body__empty">
+        <ActionWidget
+          image="assets/placeholders/no_video.png"
+          title={texts.getTranslationOf('something_wrong')}
+          actionLabel={texts.getTranslationOf('retry')}
+          onAction={() => void cubit.getVideos(1)}
+        />
+      </div>
     );
   }
-  return <NotLoggedInPlaceholder />;
+  return (
+    <div className="videos-body__empty">
+      <NotLoggedInPlaceholder />
+    </div>
+  );
 }

@@ -4,7 +4,7 @@ import type { NavigatorState } from '@/core/navigation';
 import { Member } from '@/data/models/realtime/Member';
 import type { UserData } from '@/data/models/user/UserData';
 import type { AppLocalizations } from '@/locale/AppLocalizations';
-import { progressDialog } from '@/ui/dialogs/progressDialog';
+import { openBusyDialog } from '@/ui/dialogs/progressDialog';
 import { AgoraLiveCubit } from './AgoraLiveCubit';
 import { GoLiveUtils, livePermissionsAfterOnePass } from './GoLiveUtils';
 
@@ -16,11 +16,11 @@ import { GoLiveUtils, livePermissionsAfterOnePass } from './GoLiveUtils';
 export async function goLive(navigator: NavigatorState, l: AppLocalizations, user: UserData): Promise<void> {
   livePermissionsAsked.value = false;
   if (!(await livePermissionsAfterOnePass())) return;
-  void progressDialog(navigator, l.getTranslationOf('just_moment'));
+  // Closed by its own route: a back key may have closed it already, and a pop would close the profile.
+  const busy = openBusyDialog(navigator, l.getTranslationOf('just_moment'));
   const cubit = navigator.read(AgoraLiveCubit);
   const broadcaster = Member.fromUserData(user);
-  const marked = await cubit.initMarkLive(broadcaster);
-  navigator.pop();
+  const marked = await cubit.initMarkLive(broadcaster).finally(() => busy.close());
   if (!marked) return;
   cubit.initAddAudienceInMember(broadcaster.id ?? '', broadcaster).catch((error: unknown) => {
     log('initAddAudienceInMember: ', error);

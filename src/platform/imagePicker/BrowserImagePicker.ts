@@ -1,5 +1,5 @@
 import type { FilesPort } from '@/platform/files/FilesPort';
-import type { ImagePickerPort, PickImageOptions } from './ImagePickerPort';
+import type { ImagePickerPort, PickImageOptions, PickImagesOptions } from './ImagePickerPort';
 
 interface InputOptions {
   accept: string;
@@ -21,13 +21,15 @@ export class BrowserImagePicker implements ImagePickerPort {
     return file ? this.keep(file) : null;
   }
 
+  // A file input can neither limit a video's length nor show earlier choices.
   async pickVideo(): Promise<string | null> {
     const [file] = await this.choose({ accept: 'video/*' });
     return file ? this.keep(file) : null;
   }
 
-  async pickMultipleImages(): Promise<string[]> {
-    const picked = await this.choose({ accept: 'image/*', multiple: true });
+  async pickMultipleImages(options: PickImagesOptions = {}): Promise<string[]> {
+    const chosen = await this.choose({ accept: 'image/*', multiple: true });
+    const picked = options.maxImages === undefined ? chosen : chosen.slice(0, options.maxImages);
     const paths: string[] = [];
     for (const file of picked) paths.push(await this.keep(file));
     return paths;

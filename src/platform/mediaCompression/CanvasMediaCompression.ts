@@ -33,17 +33,40 @@ export class CanvasMediaCompression implements MediaCompressionPort {
     targetPath: string,
     options: CompressImageOptions,
   ): Promise<string | null> {
+    // A decode or encode can fail once under memory pressure: try again, up to the given count.
+    for (let attempt = 0; attempt < Math.max(1, options.numberOfRetries); attempt++) {
+      const done = await this.compressOnce(sourcePath, targetPath, options);
+      if (done !== null) return done;
+    }
+    return null;
+  }
+
+  private async compressOnce(
+    sourcePath: string,
+    targetPath: string,
+    options: CompressImageOptions,
+  ): Promise<string | null> {
     try {
       const bitmap = await createImageBitmap(await this.files.read(sourcePath), {
         imageOrientation: options.autoCorrectOrientation ? 'from-image' : 'none',
       });
-      const size = targetSize(bitmap.width, bitmap.height, options.minWidth, options.minHeight);
+      const sample = Math.max(1, Math.floor(options.inSampleSize));
+      const size = targetSize(
+        Math.max(1, Math.floor(bitmap.width / sample)),
+        Math.max(1, Math.floor(bitmap.height / sample)),
+        options.minWidth,
+        options.minHeight,
+      );
+      const quarterTurns = (((Math.round(options.rotate / 90) % 4) + 4) % 4) as 0 | 1 | 2 | 3;
+      const sideways = quarterTurns % 2 === 1;
       const canvas = document.createElement('canvas');
-      canvas.width = size.width;
-      canvas.height = size.height;
+      canvas.width = sideways ? size.height : size.width;
+      canvas.height = sideways ? size.width : size.height;
       const context = canvas.getContext('2d');
       if (!context) return null;
-      context.drawImage(bitmap, 0, 0, size.width, size.height);
+      context.translate(canvas.width / 2, canvas.height / 2);
+      context.rotate((quarterTurns * Math.PI) / 2);
+      context.drawImage(bitmap, -size.width / 2, -size.height / 2, size.width, size.height);
       bitmap.close();
       const type = options.format === 'png' ? 'image/png' : 'image/jpeg';
       const blob = await new Promise<Blob | null>((resolve) =>

@@ -7,6 +7,12 @@ export interface CompressImageOptions {
   format: 'jpeg' | 'png';
   autoCorrectOrientation: boolean;
   keepExif: boolean;
+  /** Degrees turned after the orientation is corrected. */
+  rotate: number;
+  /** 1 decodes every pixel; n keeps one pixel in n along each side. */
+  inSampleSize: number;
+  /** How many times a failed compression is tried before it gives up. */
+  numberOfRetries: number;
 }
 
 export interface CompressVideoOptions {

@@ -17,10 +17,34 @@ function ProgressDialog({ message }: { message?: string | null }) {
  * route when the work is done; the returned promise settles then.
  */
 export async function progressDialog(navigator: NavigatorState, message?: string | null): Promise<void> {
-  await navigator.push(
-    dialogRoute(<ProgressDialog message={message} />, {
-      barrierDismissible: false,
-      style: { background: backgroundColor, borderRadius: 4 },
-    }),
-  );
+  await navigator.push(busyRoute(message));
+}
+
+function busyRoute(message?: string | null) {
+  return dialogRoute(<ProgressDialog message={message} />, {
+    barrierDismissible: false,
+    style: { background: backgroundColor, borderRadius: 4 },
+  });
+}
+
+/**
+ * The busy dialog for work that must not lose its screen: the returned function removes this
+ * dialog's own route, so a dialog the back key already closed takes nothing else with it.
+ */
+export function openProgressDialog(navigator: NavigatorState, message?: string | null): () => void {
+  const route = busyRoute(message);
+  void navigator.push(route);
+  return () => navigator.removeRoute(route);
+}
+
+/** An open busy dialog; `close` removes that dialog only, never a route the back key left on top. */
+export interface BusyDialog {
+  close(): void;
+}
+
+/** Opens `progressDialog` and returns how to close exactly that dialog once the work is done. */
+export function openBusyDialog(navigator: NavigatorState, message?: string | null): BusyDialog {
+  void progressDialog(navigator, message);
+  const route = navigator.top;
+  return { close: () => navigator.removeRoute(route) };
 }

@@ -110,6 +110,8 @@ export function EntryField({
     inputMode: mode.inputMode as 'text',
     autoComplete: mode.autoComplete,
     'aria-label': label ?? hint,
+    // Typed text reads in its own direction, whatever the page's.
+    dir: 'auto',
     style: textTheme.bodyMedium,
   };
 

@@ -15,6 +15,9 @@ export class AddToSavedEvent {
 
 /** Toggles one post in the signed-in user's saved list. */
 export class AddToSavedBloc extends Bloc<AddToSavedEvent, AddToSavedState> {
+  // Likes, views, saves and reports overlap: a hanging request holds back no later event.
+  protected override readonly concurrent = true;
+
   constructor(
     readonly id: number,
     readonly repository: Repository = new Repository(),

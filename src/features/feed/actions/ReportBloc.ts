@@ -22,6 +22,9 @@ export class ReportPost extends ReportEvent {
 
 /** Reports posts with a reason. */
 export class ReportBloc extends Bloc<ReportEvent, ReportState> {
+  // Likes, views, saves and reports overlap: a hanging request holds back no later event.
+  protected override readonly concurrent = true;
+
   constructor(readonly repository: Repository = new Repository()) {
     super(new ReportInitial());
   }

@@ -21,6 +21,9 @@ export class UpdateViewCountEvent extends ToggleLikeEvent {}
 
 /** Toggles the signed-in user's like of one post and counts its views. */
 export class ToggleLikeBloc extends Bloc<ToggleLikeEvent, ToggleLikeState> {
+  // Likes, views, saves and reports overlap: a hanging request holds back no later event.
+  protected override readonly concurrent = true;
+
   constructor(
     readonly id: number,
     readonly repository: Repository = new Repository(),

@@ -1,0 +1,373 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { execFileSync } from 'node:child_process';
+import { beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { appHarness } from './support/harness';
+import { signedIn } from './support/session';
+import { api } from './support/feedItem';
+import { screenshot } from './support/screenshot';
+import { expectFullySeen } from './support/seen';
+
+const app = appHarness({ signIn: true });
+let me: number;
+let picture: string;
+
+beforeAll(() => {
+  me = app.session.user.id as number;
+  // A small real picture for the pickers, made here.
+  const dir = mkdtempSync(path.join(os.tmpdir(), 'ruvo-pick-'));
+  picture = path.join(dir, 'face.png');
+  execFileSync('ffmpeg', [
+    '-loglevel',
+    'error',
+    '-f',
+    'lavfi',
+    '-i',
+    'color=c=orange:s=64x64',
+    '-frames:v',
+    '1',
+    picture,
+  ]);
+  writeFileSync(path.join(dir, 'note.txt'), 'not a picture');
+});
+
+function storedUser(): {
+  name: string;
+  username: string | null;
+  meta: string;
+  image_url: string | null;
+  balance: number;
+} {
+  return app.backend.db
+    .prepare('SELECT name, username, meta, image_url, balance FROM users WHERE id = ?')
+    .get(me) as never;
+}
+
+async function ownProfile(): Promise<Page> {
+  const { page } = await app.open(signedIn(app.session));
+  await page.getByTestId('shell-slot-4').click();
+  await page.getByTestId('user-info').waitFor();
+  return page;
+}
+
+async function menu(page: Page, label: string) {
+  await page.getByTestId('profile-header').getByTestId('profile-menu').click();
+  await page.getByRole('menuitem', { name: label, exact: true }).click();
+}
+
+const toast = (page: Page, text: string) =>
+  expect.poll(() => page.getByText(text, { exact: true }).first().isVisible());
+
+describe('edit profile', () => {
+  it('sends exactly the four fields, closes and shows the new values; a refused save keeps the typed values', async () => {
+    app.backend.db.prepare('UPDATE users SET is_verified = 0 WHERE id = ?').run(me);
+    const page = await ownProfile();
+    await page.getByRole('button', { name: 'Edit profile' }).click();
+    const edit = page.getByTestId('edit-profile-page');
+    await edit.waitFor();
+    expect(await edit.getByRole('textbox', { name: 'Username' }).inputValue()).toBe(
+      String(app.session.user.username),
+    );
+    expect(await edit.getByTestId('get-verified').isVisible()).toBe(true);
+
+    // An emptied username is refused by the server: only the dialog closes.
+    await edit.getByRole('textbox', { name: 'Username' }).fill('');
+    await edit.getByRole('textbox', { name: 'Bio' }).fill('New bio');
+    await edit.getByRole('button', { name: 'Save' }).click();
+    await toast(page, 'Something went wrong').toBe(true);
+    expect(await edit.getByRole('textbox', { name: 'Bio' }).inputValue()).toBe('New bio');
+
+    await edit.getByRole('textbox', { name: 'Username' }).fill('ada.new');
+    await edit.getByRole('tab', { name: 'Account Info' }).click();
+    await edit.getByRole('textbox', { name: 'Full Name' }).fill('Ada New');
+    await edit.getByRole('button', { name: 'Save' }).click();
+    await toast(page, 'Profile updated!').toBe(true);
+    await edit.waitFor({ state: 'detached' });
+    const puts = app.backend.requestLog.find('api/user', 'PUT').filter((e) => 'meta' in (e.body as object));
+    expect(Object.keys(puts.at(-1)!.body as object)).toEqual(['meta', 'name', 'username', 'image_url']);
+    expect(puts).toHaveLength(2);
+    expect(JSON.parse((puts.at(-1)!.body as { meta: string }).meta)).toMatchObject({ bio: 'New bio' });
+    await page.getByTestId('user-info').getByText('Ada New').waitFor();
+    expect(await page.getByTestId('profile-handle').textContent()).toBe('@ada.new');
+  });
+
+  it('uploads a picked photo under its object name and keeps it when a later pick is cancelled', async () => {
+    const page = await ownProfile();
+    await page.getByRole('button', { name: 'Edit profile' }).click();
+    const edit = page.getByTestId('edit-profile-page');
+    const chooser = page.waitForEvent('filechooser');
+    await edit.getByTestId('change-photo').click();
+    await (await chooser).setFiles(picture);
+    await expect.poll(() => storageNames().some((n) => /^files\/profile_\d+_\d+ $/.test(n))).toBe(true);
+    const cancel = page.waitForEvent('filechooser');
+    await edit.getByTestId('change-photo').click();
+    await (await cancel).setFiles([]);
+    await edit.getByRole('button', { name: 'Save' }).click();
+    await edit.waitFor({ state: 'detached' });
+    expect(storedUser().image_url).toMatch(/profile_/);
+  });
+
+  it('keeps a submitted badge request when the profile is saved afterwards', async () => {
+    const page = await ownProfile();
+    await page.getByRole('button', { name: 'Edit profile' }).click();
+    await page.getByTestId('get-verified').click();
+    const badge = page.getByTestId('badge-request-page');
+    await badge.waitFor();
+    expect(await page.getByTestId('edit-profile-page').count()).toBe(0);
+
+    // Nothing given: the first missing item's toast, in order.
+    await badge.getByRole('button', { name: 'Request for Verified Badge' }).click();
+    await toast(page, 'Pick date of birth').toBe(true);
+
+    await badge.getByTestId('badge-dob').click();
+    const picker = page.getByTestId('date-picker');
+    await picker.waitFor();
+    const years = await picker.locator('select').last().locator('option').allInnerTexts();
+    expect(years[0]).toBe('1940');
+    expect(Number(years.at(-1))).toBe(new Date(Date.now() - 567_648_000_000).getFullYear());
+    await picker.locator('select').last().selectOption('1990');
+    await picker.locator('select').first().selectOption({ index: 4 });
+    await picker.getByRole('button', { name: /21/ }).first().click();
+    await picker.getByRole('button', { name: 'Okay' }).click();
+    await badge.getByText('21st May 1990').waitFor();
+
+    await badge.getByRole('button', { name: 'Request for Verified Badge' }).click();
+    await toast(page, 'Click Current Selfie').toBe(true);
+    for (const row of ['badge-selfie', 'badge-document']) {
+      const chooser = page.waitForEvent('filechooser');
+      await badge.getByTestId(row).click();
+      const opened = await chooser;
+      expect(await opened.element().getAttribute('capture')).toBe(row === 'badge-selfie' ? 'user' : null);
+      await opened.setFiles(picture);
+      await badge.getByTestId(row).locator('[data-testid="network-image"]').waitFor();
+    }
+    expect(storageNames().filter((n) => /^files\/(selfie|govtId)_\d+_\d+ $/.test(n))).toHaveLength(2);
+    await badge.getByRole('button', { name: 'Request for Verified Badge' }).click();
+    await toast(page, 'Request submitted').toBe(true);
+    await badge.waitFor({ state: 'detached' });
+    const sent = JSON.parse(storedUser().meta) as Record<string, string>;
+    expect(sent.date_of_birth).toBe('21st May 1990');
+    expect(sent.bio).toBe('New bio');
+
+    // Edit again and save: the badge values stay.
+    await page.getByRole('button', { name: 'Edit profile' }).click();
+    await page.getByTestId('edit-profile-page').getByRole('button', { name: 'Save' }).click();
+    await toast(page, 'Profile updated!').toBe(true);
+    const after = JSON.parse(storedUser().meta) as Record<string, string>;
+    expect([after.date_of_birth, after.current_selfie, after.verified_document]).toEqual([
+      sent.date_of_birth,
+      sent.current_selfie,
+      sent.verified_document,
+    ]);
+  });
+});
+
+function storageNames(): string[] {
+  try {
+    return (app.backend.db.prepare('SELECT path FROM storage_objects').all() as { path: string }[]).map(
+      (r) => r.path,
+    );
+  } catch {
+    return [];
+  }
+}
+
+describe('coins and coupons', () => {
+  async function redeemPage(balance: number): Promise<Page> {
+    app.backend.db.prepare('UPDATE users SET balance = ? WHERE id = ?').run(balance, me);
+    const page = await ownProfile();
+    await menu(page, 'Redeem Coins');
+    await page.getByTestId('redeem-page').getByTestId('item-coupon').first().waitFor();
+    return page;
+  }
+
+  it('redeems a coupon whose price the balance meets, and refuses one it does not', async () => {
+    const coupons = await api<{ id: number; coins: number; title: string }[]>(
+      app.backend.url,
+      app.session,
+      'GET',
+      'api/media/coupons',
+    );
+    const cheapest = coupons[0];
+    const page = await redeemPage(cheapest.coins + 0.4);
+    const redeem = page.getByTestId('redeem-page');
+    expect(await redeem.getByTestId('redeem-balance').innerText()).toBe(
+      String(Math.round(cheapest.coins + 0.4)),
+    );
+    expect(await redeem.locator('.item-coupon__title').allInnerTexts()).toEqual(coupons.map((c) => c.title));
+
+    // The second costs more than what is left after the first.
+    await redeem.getByTestId('item-coupon').first().getByTestId('coupon-label').click();
+    await expect.poll(() => redeem.getByTestId('item-coupon').count()).toBe(coupons.length - 1);
+    await expect.poll(() => redeem.getByTestId('redeem-balance').innerText()).toBe('0');
+    const redeemed = app.backend.requestLog.entries.filter((e) => e.path.endsWith('/redeem'));
+    await redeem.getByTestId('item-coupon').first().getByTestId('coupon-label').click();
+    await toast(page, 'Not enough coins').toBe(true);
+    expect(app.backend.requestLog.entries.filter((e) => e.path.endsWith('/redeem'))).toHaveLength(
+      redeemed.length,
+    );
+
+    // The history shows the code on the label.
+    await redeem.getByRole('button', { name: 'Redeem History' }).click();
+    const history = page.getByTestId('redeem-history-page');
+    await history.getByTestId('item-coupon').first().waitFor();
+    expect(await history.getByTestId('coupon-label').count()).toBe(1);
+    expect(await history.getByTestId('coupon-label').innerText()).not.toBe('Redeem Now');
+  });
+
+  it('closes the screen with "Not enough coins" when the server refuses a redeem', async () => {
+    const page = await redeemPage(100_000);
+    app.backend.db.prepare('UPDATE users SET balance = 0 WHERE id = ?').run(me);
+    await page.getByTestId('redeem-page').getByTestId('coupon-label').first().click();
+    await toast(page, 'Not enough coins').toBe(true);
+    await page.getByTestId('redeem-page').waitFor({ state: 'detached' });
+  });
+
+  it('shows the empty texts with "okay", and the sheet of how it works', async () => {
+    app.backend.faults.fail('GET', 'api/media/coupons', { status: 500 });
+    const page = await ownProfile();
+    await menu(page, 'Redeem Coins');
+    const redeem = page.getByTestId('redeem-page');
+    await redeem.getByText('No active offers to show at the moment.').waitFor();
+    await redeem.getByRole('button', { name: 'How it works?' }).click();
+    await page.getByTestId('how-coins-works').getByRole('button', { name: 'Close' }).click();
+    await page.getByTestId('how-coins-works').waitFor({ state: 'detached' });
+    await redeem.getByRole('button', { name: 'Okay' }).click();
+    await redeem.waitFor({ state: 'detached' });
+  });
+});
+
+describe('help, support and terms', () => {
+  it('lists the help entries in server order, and its failure text', async () => {
+    const faq = await api<{ title: string }[]>(app.backend.url, null, 'GET', 'api/faq');
+    const page = await ownProfile();
+    await menu(page, 'Help');
+    const help = page.getByTestId('help-page');
+    await help.getByTestId('help-list').waitFor();
+    expect(await help.locator('h2').allInnerTexts()).toEqual(faq.map((f) => f.title));
+    await page.goBack();
+    app.backend.faults.fail('GET', 'api/faq', { status: 500 });
+    await menu(page, 'Help');
+    await page.getByTestId('help-page').getByText('Network failure!').waitFor();
+  });
+
+  it('judges a support message by its trimmed length and sends it trimmed', async () => {
+    const page = await ownProfile();
+    await menu(page, 'Support');
+    const support = page.getByTestId('support-page');
+    const field = support.getByRole('textbox', { name: 'Enter your message' });
+    await field.fill('123456789');
+    await support.getByRole('button', { name: 'Submit' }).click();
+    await toast(page, 'Please write at least 10 characters and not more than 140 characters.').toBe(true);
+    expect(app.backend.requestLog.find('api/support', 'POST')).toHaveLength(0);
+
+    app.backend.faults.fail('POST', 'api/support', { status: 500, times: 1 });
+    await field.fill('   0123456789      ');
+    await support.getByRole('button', { name: 'Submit' }).click();
+    await expect.poll(() => app.backend.requestLog.find('api/support', 'POST').length).toBe(1);
+    expect(await field.inputValue()).toBe('   0123456789      ');
+    await support.getByRole('button', { name: 'Submit' }).click();
+    await toast(page, 'Support request submitted!').toBe(true);
+    await support.waitFor({ state: 'detached' });
+    expect(
+      (app.backend.requestLog.find('api/support', 'POST').at(-1)!.body as { message: string }).message,
+    ).toBe('0123456789');
+  });
+
+  it('shows the terms as plain text', async () => {
+    app.backend.db.prepare(`UPDATE settings SET value = ? WHERE key = 'terms'`).run('<b>Bold</b> terms');
+    const page = await ownProfile();
+    await menu(page, 'Terms of Use');
+    const terms = page.getByTestId('tnc-page');
+    await terms.getByTestId('terms-text').waitFor();
+    expect(await terms.getByTestId('terms-text').innerText()).not.toBe('');
+  });
+});
+
+describe('blocked users', () => {
+  it('lists the blocked users and unblocks each at once, then shows the empty picture', async () => {
+    const others = (
+      app.backend.db.prepare('SELECT id FROM users WHERE id != ? ORDER BY id LIMIT 2').all(me) as {
+        id: number;
+      }[]
+    ).map((r) => r.id);
+    for (const id of others)
+      await api(app.backend.url, app.session, 'POST', `api/user/block/${id}`, { reason: 'Spam' });
+    const page = await ownProfile();
+    await menu(page, 'Blocked users');
+    const blocked = page.getByTestId('blocked-users-page');
+    await blocked.getByTestId('blocked-users-list').waitFor();
+    expect(await blocked.getByTestId('user-row').count()).toBe(2);
+    for (let i = 0; i < 2; i++) await blocked.getByRole('button', { name: 'Unblock' }).first().click();
+    await blocked.getByTestId('no-followers').waitFor();
+    await expect
+      .poll(() =>
+        app.backend.requestLog
+          .find(`api/user/block/${others[0]}`, 'POST')
+          .map((e) => (e.body as { reason: string }).reason),
+      )
+      .toEqual(['Spam', 'temp']);
+
+    app.backend.faults.fail('GET', 'api/user/block', { status: 500 });
+    await page.goBack();
+    await menu(page, 'Blocked users');
+    await page.getByTestId('blocked-users-page').getByText('Network Failure').waitFor();
+  });
+});
+
+describe.each([
+  ['en', 'ltr'],
+  ['ar', 'rtl'],
+])('what a person sees of the account pages in %s', (language, dir) => {
+  it('shows each page of the menu and of edit profile uncovered', async () => {
+    const stored = signedIn(app.session);
+    const { page } = await app.open({ ...stored, prefs: { ...stored.prefs, key_cur_lang: language } });
+    await page.getByTestId('shell-slot-4').click();
+    await page.getByTestId('user-info').waitFor();
+    await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe(dir);
+    const openFromMenu = async (index: number, testId: string) => {
+      await page.getByTestId('profile-header').getByTestId('profile-menu').click();
+      await page.getByTestId('profile-menu-popup').getByRole('menuitem').nth(index).click();
+      const shown = page.getByTestId(testId);
+      await shown.waitFor();
+      return shown;
+    };
+    const back = async (shown: ReturnType<Page['getByTestId']>) => {
+      await page.goBack();
+      await shown.waitFor({ state: 'detached' });
+    };
+
+    const redeem = await openFromMenu(0, 'redeem-page');
+    await redeem.getByTestId('item-coupon').first().waitFor();
+    await expectFullySeen(redeem.getByTestId('redeem-balance'), redeem.getByTestId('coupon-label').first());
+    await screenshot(page, `redeem-${language}`);
+    await back(redeem);
+
+    const blocked = await openFromMenu(1, 'blocked-users-page');
+    await expectFullySeen(blocked.locator('h1'));
+    await back(blocked);
+
+    const help = await openFromMenu(2, 'help-page');
+    await help.getByTestId('help-list').waitFor();
+    await expectFullySeen(help.locator('h2').first());
+    await screenshot(page, `help-${language}`);
+    await back(help);
+
+    const support = await openFromMenu(3, 'support-page');
+    await expectFullySeen(support.getByRole('textbox'), support.getByRole('button').last());
+    await screenshot(page, `support-${language}`);
+    await back(support);
+
+    await page.getByTestId('profile-header').locator('.profile-buttons button').first().click();
+    const edit = page.getByTestId('edit-profile-page');
+    await edit.waitFor();
+    await expectFullySeen(
+      edit.getByTestId('change-photo'),
+      edit.getByRole('tab').first(),
+      edit.getByRole('textbox').first(),
+    );
+    await screenshot(page, `edit-profile-${language}`);
+  });
+});

@@ -1,0 +1,208 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { editorPath, fakeCameraArgs, probe, readAppFile, seedMusicPost } from './support/creation';
+import { appHarness } from './support/harness';
+import { expectSeen } from './support/seen';
+import { signedIn } from './support/session';
+
+const app = appHarness({ signIn: true, browserArgs: fakeCameraArgs });
+
+beforeAll(() => {
+  seedMusicPost(app.backend.db);
+});
+
+/**
+ * Notes every play and pause of a media element that is not a video, so a test can tell when the
+ * music played; and holds the camera back half a second so its busy logo can be seen.
+ */
+const watchMedia = `
+  window.__media = [];
+  const play = HTMLMediaElement.prototype.play;
+  const pause = HTMLMediaElement.prototype.pause;
+  HTMLMediaElement.prototype.play = function () {
+    if (!(this instanceof HTMLVideoElement)) window.__media.push('play ' + this.src);
+    return play.call(this);
+  };
+  HTMLMediaElement.prototype.pause = function () {
+    if (!(this instanceof HTMLVideoElement)) window.__media.push('pause ' + this.src);
+    return pause.call(this);
+  };
+  const gum = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);
+  navigator.mediaDevices.getUserMedia = (c) => new Promise((r) => setTimeout(r, 500)).then(() => gum(c));
+`;
+
+async function openCamera(prefs: Record<string, unknown> = {}, lang?: string): Promise<Page> {
+  const stored = signedIn(app.session);
+  const { page } = await app.open(
+    { ...stored, prefs: { ...stored.prefs, ...prefs, ...(lang ? { key_cur_lang: lang } : {}) } },
+    watchMedia,
+  );
+  await page.getByTestId('shell-slot-2').click();
+  await page.getByTestId('camera-recording-page').waitFor();
+  return page;
+}
+
+const ready = (page: Page) =>
+  page.locator('[data-testid="camera-recording-page"][data-ready="true"]').waitFor();
+const record = (page: Page) => page.getByTestId('camera-record');
+const iconState = (page: Page) => record(page).getAttribute('data-icon-state');
+const barWidth = (page: Page) =>
+  page.getByTestId('camera-progress').evaluate((el) => el.getBoundingClientRect().width);
+
+async function hold(page: Page, ms: number): Promise<void> {
+  const box = (await record(page).boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(ms);
+  await page.mouse.up();
+}
+
+/** Presses stop and gives the recorded seconds the progress bar showed at that moment. */
+async function stopAndTime(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const bar = document.querySelector('[data-testid="camera-progress"]')!.getBoundingClientRect().width;
+    (document.querySelector('[data-testid="camera-stop"] button') as HTMLButtonElement).click();
+    return (bar / window.innerWidth) * 30;
+  });
+}
+
+async function handedOn(page: Page) {
+  const path = await editorPath(page, 45_000);
+  const bytes = await readAppFile(page, path);
+  expect(bytes, `the editor's file ${path} exists`).not.toBeNull();
+  return { path, info: probe(bytes!) };
+}
+
+describe('the camera', () => {
+  it.each([
+    ['en', 'ltr'],
+    ['ar', 'rtl'],
+  ])('shows its busy logo, then the preview and its buttons (%s)', async (lang, dir) => {
+    const page = await openCamera({}, lang);
+    await page.locator('[data-testid="camera-recording-page"][data-ready="false"]').waitFor();
+    await ready(page);
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe(dir);
+    await page.waitForFunction(() => {
+      const v = document.querySelector('[data-testid="camera-preview"]') as HTMLVideoElement | null;
+      return v !== null && v.videoWidth > 0;
+    });
+    for (const id of ['camera-record', 'camera-timer', 'camera-flip', 'camera-gallery']) {
+      await expectSeen(page.getByTestId(id));
+    }
+  });
+
+  it('records while held, pauses on release, resumes on a tap and hands on an H.264/AAC MP4', async () => {
+    const page = await openCamera();
+    await ready(page);
+    await record(page).click();
+    await page.waitForTimeout(300);
+    expect(await page.getByTestId('camera-progress').count()).toBe(0);
+    expect(await iconState(page)).toBe('videos');
+
+    await hold(page, 1500);
+    expect(await iconState(page)).toBe('play');
+    const frozen = await barWidth(page);
+    expect(frozen).toBeGreaterThan(0);
+    await page.waitForTimeout(500);
+    expect(await barWidth(page)).toBe(frozen);
+    await expectSeen(page.getByTestId('camera-stop'));
+    expect(await page.getByTestId('camera-flip').count()).toBe(0);
+
+    await record(page).click();
+    expect(await iconState(page)).toBe('pause');
+    // A double tap while recording keeps the recording and the camera.
+    await page.getByTestId('camera-recording-page').dblclick({ position: { x: 195, y: 400 } });
+    await page.waitForTimeout(1500);
+    expect(await iconState(page)).not.toBe('videos');
+    const seconds = await stopAndTime(page);
+
+    const { path, info } = await handedOn(page);
+    expect(path).toMatch(/\.mp4$/);
+    expect(info).toMatchObject({
+      videoCodec: 'h264',
+      audioCodec: 'aac',
+      width: 360,
+      height: 640,
+      fastStart: true,
+    });
+    expect(Math.abs(info.duration - seconds)).toBeLessThanOrEqual(0.3);
+  });
+
+  it('counts down 5 … 1 and records untouched; a second choice restarts with one ticker', async () => {
+    const page = await openCamera();
+    await ready(page);
+    const countdown = page.getByTestId('camera-countdown');
+    await page.getByTestId('camera-timer').click();
+    await page.getByRole('button', { name: '3 sec' }).click();
+    await countdown.filter({ hasText: '2' }).waitFor();
+    await page.getByTestId('camera-timer').click();
+    await page.getByRole('button', { name: '5 sec' }).click();
+    const seen: string[] = [];
+    const started = Date.now();
+    while (Date.now() - started < 7000 && (await countdown.count()) > 0) {
+      const text = await countdown.textContent().catch(() => null);
+      if (text && seen.at(-1) !== text) seen.push(text);
+      await page.waitForTimeout(100);
+    }
+    expect(seen).toEqual(['5', '4', '3', '2', '1']);
+    await page.getByTestId('camera-progress').waitFor();
+    expect(await iconState(page)).toBe('pause');
+  });
+
+  it('hands on 30 s of recorded time by itself, pauses left out', async () => {
+    const page = await openCamera();
+    await ready(page);
+    await page.getByTestId('camera-timer').click();
+    await page.getByRole('button', { name: '3 sec' }).click();
+    await page.getByTestId('camera-progress').waitFor({ timeout: 6000 });
+    await page.waitForTimeout(8000);
+    await record(page).click();
+    expect(await iconState(page)).toBe('play');
+    await page.waitForTimeout(3000);
+    await record(page).click();
+    const { info } = await handedOn(page);
+    expect(info).toMatchObject({ videoCodec: 'h264', audioCodec: 'aac' });
+    expect(Math.abs(info.duration - 30)).toBeLessThanOrEqual(0.5);
+  }, 120_000);
+
+  /** The camera as the music page's "use audio" opens it, with the first video's track. */
+  async function openCameraWithMusic(unplayable = false): Promise<{ page: Page; url: string }> {
+    const { page, context } = await app.open(signedIn(app.session), watchMedia);
+    let url = '';
+    await context.route(/\.(mp3|m4a|aac|wav|ogg)(\?|$)/, (route) => {
+      url = route.request().url();
+      return unplayable ? route.abort() : route.continue();
+    });
+    await page.locator('.video-pager__page[data-page="0"]').getByTestId('music-line').click();
+    await page.getByTestId('use-audio').click();
+    await page.getByTestId('camera-recording-page').waitFor();
+    return { page, url };
+  }
+
+  it('plays the chosen music only while recording, once it has loaded', async () => {
+    const { page } = await openCameraWithMusic();
+    await ready(page);
+    await page.getByText('Start recording!').waitFor();
+    await expect
+      .poll(() => record(page).evaluate((el) => getComputedStyle(el).backgroundColor))
+      .toBe('rgb(244, 67, 54)');
+    const media = () => page.evaluate(() => (window as unknown as { __media: string[] }).__media);
+    expect((await media()).filter((m) => m.startsWith('play'))).toEqual([]);
+    await hold(page, 1200);
+    const log = await media();
+    expect(log.filter((m) => m.startsWith('play'))).toHaveLength(1);
+    expect(log.at(-1)).toMatch(/^pause /);
+  });
+
+  it('stays grey with music whose address cannot be played', async () => {
+    const { page, url } = await openCameraWithMusic(true);
+    await ready(page);
+    await page.waitForTimeout(1500);
+    expect(url).not.toBe('');
+    expect(await record(page).evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(
+      'rgb(158, 158, 158)',
+    );
+    await hold(page, 900);
+    expect(await page.getByTestId('camera-progress').count()).toBe(0);
+  });
+});

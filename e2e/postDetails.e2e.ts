@@ -1,0 +1,190 @@
+import { readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { ffmpeg, inApp, scratchFile, writeAppFile } from './support/creation';
+import { appHarness } from './support/harness';
+import { expectSeen } from './support/seen';
+import { signedIn } from './support/session';
+
+// The editor opens the post details by route once it renders its edits; here the test opens the
+// route itself, through the app's own modules.
+const app = appHarness({ devServer: true, signIn: true });
+
+const sample = (() => {
+  let file: string | null = null;
+  return () => {
+    if (file) return file;
+    file = scratchFile('edited.mp4');
+    ffmpeg([
+      '-f',
+      'lavfi',
+      '-i',
+      'testsrc2=size=360x640:rate=30',
+      '-f',
+      'lavfi',
+      '-i',
+      'sine',
+      '-t',
+      '2',
+      '-c:v',
+      'libx264',
+      '-pix_fmt',
+      'yuv420p',
+      '-c:a',
+      'aac',
+      file,
+    ]);
+    return file;
+  };
+})();
+
+async function openPostInfo(lang?: string): Promise<{ page: Page; path: string }> {
+  const stored = signedIn(app.session);
+  const { page } = await app.open({
+    ...stored,
+    prefs: { ...stored.prefs, ...(lang ? { key_cur_lang: lang } : {}) },
+  });
+  await page.getByTestId('bottom-navigation').waitFor({ timeout: 30_000 });
+  const path = await writeAppFile(page, 'documents', 'Stories/Filtered/1-edited.mp4', readFileSync(sample()));
+  await inApp(page, `results.post = navigator.pushNamed('post_info_page', ${JSON.stringify(path)});`);
+  await page.getByTestId('post-info-page').waitFor({ timeout: 30_000 });
+  // The feed behind may have greeted with a toast; it would lie over what the checks look at.
+  await expect.poll(() => page.locator('.app-toast').count(), { timeout: 10_000 }).toBe(0);
+  return { page, path };
+}
+
+/** The event the page closed with, as plain fields (or null). */
+function closedWith(page: Page) {
+  return page.evaluate(async () => {
+    const event = await (
+      window as unknown as { results: { post: Promise<Record<string, unknown> | undefined> } }
+    ).results.post;
+    return event ? { ...event } : null;
+  });
+}
+
+/** The mean difference of two videos' frames at `seconds`, within a box given as crop. */
+function frameDifference(a: string, b: string, seconds: number, crop = 'iw:ih:0:0'): number {
+  const raw = (file: string) => {
+    const out = scratchFile(`${Math.random().toString(36).slice(2)}.raw`);
+    ffmpeg([
+      '-ss',
+      String(seconds),
+      '-i',
+      file,
+      '-frames:v',
+      '1',
+      '-vf',
+      `crop=${crop}`,
+      '-f',
+      'rawvideo',
+      '-pix_fmt',
+      'rgb24',
+      out,
+    ]);
+    return readFileSync(out);
+  };
+  const [x, y] = [raw(a), raw(b)];
+  let sum = 0;
+  for (let i = 0; i < x.length; i++) sum += Math.abs(x[i] - y[i]);
+  return sum / x.length;
+}
+
+const post = (page: Page) => page.getByRole('button', { name: 'Post', exact: true });
+
+describe('the post details', () => {
+  it.each([
+    ['en', 'ltr'],
+    ['ar', 'rtl'],
+  ])('shows the description, five cover frames, two switches and "post" (%s)', async (lang, dir) => {
+    const { page } = await openPostInfo(lang);
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe(dir);
+    const tiles = page.getByTestId('post-thumb-tile');
+    await expect.poll(() => tiles.count(), { timeout: 20_000 }).toBe(5);
+    for (const target of [
+      page.locator('.post-info-page .entry-field__box').first(),
+      tiles.first(),
+      page.getByTestId('switch-comments-off'),
+      page.getByTestId('switch-save-to-gallery'),
+    ]) {
+      await expectSeen(target);
+    }
+    await expectSeen(page.locator('.post-info-page .custom-text-button'));
+  });
+
+  it('asks for a cover, then returns the event with the fields as typed and chosen', async () => {
+    const { page, path } = await openPostInfo();
+    await page
+      .locator('.post-info-page textarea, .post-info-page input[type=text]')
+      .first()
+      .fill('  my first clip ');
+    await page.getByTestId('switch-comments-off').check();
+    await post(page).click();
+    await page.getByText('Select Cover').last().waitFor();
+    expect(await page.getByTestId('post-info-page').count()).toBe(1);
+
+    await expect.poll(() => page.getByTestId('post-thumb-tile').count(), { timeout: 20_000 }).toBe(5);
+    await page.getByTestId('post-thumb-tile').nth(2).click();
+    await post(page).click();
+    const event = await closedWith(page);
+    expect(event).toMatchObject({ description: '  my first clip ', videoPath: path, isCommentsOff: true });
+    expect(String(event?.cover)).toMatch(/\/video_thumbnail$/);
+    expect(await page.getByTestId('post-info-page').count()).toBe(0);
+  });
+
+  it('saves one watermarked copy behind the busy dialog, and a second press makes none', async () => {
+    const { page } = await openPostInfo();
+    const downloads: string[] = [];
+    page.on('download', (d) => {
+      const to = scratchFile(`download-${downloads.length}.mp4`);
+      downloads.push(to);
+      void d.saveAs(to);
+    });
+    await page.getByTestId('switch-save-to-gallery').check();
+    await post(page).click();
+    await expectSeen(page.getByTestId('progress-dialog'));
+    expect(await page.getByTestId('progress-dialog').textContent()).toContain('Uploading..');
+    await page.getByText('Saved').waitFor({ timeout: 60_000 });
+    await page.getByText('Select Cover').last().waitFor();
+    await expect.poll(() => downloads.length).toBe(1);
+    await page.waitForTimeout(500);
+
+    // The same overlay by native ffmpeg: the copy matches it, and differs from the video only
+    // in the lower right corner, where the 72 × 72 logo sits 20 in from both edges.
+    const native = scratchFile('native-watermark.mp4');
+    ffmpeg([
+      '-i',
+      sample(),
+      '-i',
+      'public/assets/watermark.png',
+      '-filter_complex',
+      'overlay=x=(main_w-overlay_w)-20:y=(main_h-overlay_h)-20',
+      native,
+    ]);
+    const copy = downloads[0];
+    expect(frameDifference(copy, native, 1)).toBeLessThan(2);
+    expect(frameDifference(copy, sample(), 1, '72:72:268:548')).toBeGreaterThan(10);
+    expect(frameDifference(copy, sample(), 1, '268:548:0:0')).toBeLessThan(2);
+
+    await expect.poll(() => page.getByTestId('post-thumb-tile').count(), { timeout: 20_000 }).toBe(5);
+    await page.getByTestId('post-thumb-tile').first().click();
+    await post(page).click();
+    expect(await closedWith(page)).not.toBeNull();
+    await page.waitForTimeout(1000);
+    expect(downloads).toHaveLength(1);
+  }, 120_000);
+
+  it('returns nothing on back, and the back key leaves the page to its busy dialog', async () => {
+    const { page } = await openPostInfo();
+    await page.getByTestId('switch-save-to-gallery').check();
+    await post(page).click();
+    await page.getByTestId('progress-dialog').waitFor();
+    await page.goBack();
+    await page.getByText('Saved').waitFor({ timeout: 60_000 });
+    // The dialog went with the back key; its own closing took nothing else with it.
+    await expect.poll(() => page.locator('.app-toast').count(), { timeout: 10_000 }).toBe(0);
+    await expectSeen(page.locator('.post-info-page .custom-text-button'));
+    await page.getByRole('button', { name: 'Back' }).first().click();
+    expect(await closedWith(page)).toBeNull();
+  }, 120_000);
+});

@@ -1,0 +1,43 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser } from './support/browser';
+import { whyNotSeen } from './support/seen';
+
+let browser: Browser;
+let page: Page;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  page = await (await browser.newContext({ viewport: { width: 390, height: 844 } })).newPage();
+});
+afterAll(() => browser.close());
+
+// One small page per case: what a person sees of the element with id "x".
+const fixtures: Array<[string, string, string | null]> = [
+  ['a plain visible text', '<p id="x">Hello</p>', null],
+  [
+    'a text under a dialog layer',
+    '<p id="x">Hello</p><div style="position:fixed;inset:0;background:#000"></div>',
+    'it is covered',
+  ],
+  ['a transparent text', '<p id="x" style="opacity:0">Hello</p>', 'it is transparent'],
+  [
+    'a text below the viewport',
+    '<p id="x" style="margin-top:2000px">Hello</p>',
+    'it is outside the viewport',
+  ],
+  [
+    'two texts in one spot',
+    '<p id="x" style="position:absolute;top:10px">Loading more</p><p style="position:absolute;top:14px;left:2px;pointer-events:none">New videos</p>',
+    'its text overlaps another text',
+  ],
+];
+
+describe('the helper that checks what a person sees', () => {
+  it.each(fixtures)('judges %s', async (_, html, expected) => {
+    await page.setContent(`<body style="margin:0;font:16px sans-serif">${html}</body>`);
+    const problem = await whyNotSeen(page.locator('#x'));
+    if (expected === null) expect(problem).toBeNull();
+    else expect(problem).toContain(expected);
+  });
+});

@@ -1,0 +1,116 @@
+import { BlocProvider, useBloc, useBlocState } from '@/core/bloc';
+import { useNavigator, useRoute } from '@/core/navigation';
+import { useLocalizations } from '@/locale/AppLocalizations';
+import { AppConfig } from '@/session/AppConfig';
+import { useSession } from '@/session/useSession';
+import { CoinCountContainer } from '@/ui/components/CoinCountContainer';
+import { NotLoggedInPlaceholder } from '@/features/accounts';
+import { TextOnlyScreen } from '@/ui/pages/TextOnlyScreen';
+import { ProfilePageButton } from '@/ui/buttons/ProfilePageButton';
+import { CachedImage } from '@/ui/images/CachedImage';
+import { goLive } from '@/features/live';
+import { GridKind } from '@/ui/grid/GridKind';
+import { LikeFollowCountCubit } from '../grid/LikeFollowCountCubit';
+import { ProfileBar } from '../header/ProfileBar';
+import { ProfileLoading } from '../header/ProfileLoading';
+import { ProfileCounters } from '../header/ProfileCounters';
+import { ProfileTabs } from '../header/ProfileTabs';
+import { SocialLinks } from '../header/SocialLinks';
+import { UserHandle } from '../header/UserHandle';
+import { AccountBloc } from './AccountBloc';
+import { FailureState, SuccessState } from './AccountState';
+import { ProfileMenu } from './ProfileMenu';
+import '../header/header.css';
+
+const ownKinds = [GridKind.posts, GridKind.liked, GridKind.saved] as const;
+
+/** The signed-in user's own profile: the fifth slot of the shell, and the "my_profile_page" route. */
+export function MyProfilePage() {
+  return (
+    <BlocProvider
+      type={AccountBloc}
+      create={() => {
+        const bloc = new AccountBloc();
+        void bloc.fetchData(true);
+        return bloc;
+      }}
+    >
+      <MyProfileBody />
+    </BlocProvider>
+  );
+}
+
+function MyProfileBody() {
+  const session = useSession();
+  const state = useBlocState(useBloc(AccountBloc));
+  let content;
+  if (!session.signedIn) content = <NotLoggedInPlaceholder />;
+  else if (state instanceof SuccessState) content = <LoadedProfile state={state} />;
+  else if (state instanceof FailureState) content = <TextOnlyScreen message="Network failure!" />;
+  else content = <ProfileLoading />;
+  return (
+    <div className="profile-page" data-testid="my-profile-page">
+      {content}
+    </div>
+  );
+}
+
+/** Built anew for each loaded account, so its counters and grids load again after every reload. */
+function LoadedProfile({ state }: { state: SuccessState }) {
+  const userId = state.user.id ?? 0;
+  return (
+    <BlocProvider
+      type={LikeFollowCountCubit}
+      create={() => {
+        const cubit = new LikeFollowCountCubit(userId);
+        void cubit.getLikesFollowCount();
+        return cubit;
+      }}
+    >
+      <ProfileTabs userId={userId} kinds={ownKinds} isOwnProfile header={<OwnHeader state={state} />} />
+    </BlocProvider>
+  );
+}
+
+function OwnHeader({ state }: { state: SuccessState }) {
+  const l = useLocalizations();
+  const navigator = useNavigator();
+  const { name } = useRoute();
+  const account = useBloc(AccountBloc);
+  const user = state.user;
+
+  const editProfile = async () => {
+    await navigator.pushNamed('edit_profile_page', user);
+    void account.fetchData(false);
+  };
+
+  return (
+    <div className="profile-header" data-testid="profile-header">
+      <ProfileBar
+        showBack={name === 'my_profile_page'}
+        actions={
+          <>
+            {AppConfig.fireConfig.enableCoins && <CoinCountContainer />}
+            <ProfileMenu />
+          </>
+        }
+      />
+      <div className="profile-info" data-testid="user-info">
+        <span className="profile-info__first-gap" />
+        <CachedImage image={state.photo || user.imageUrl} radius={28} />
+        <span className="profile-name">{user.name ?? ''}</span>
+        <UserHandle user={user} />
+        <SocialLinks user={user} />
+        {user.meta && <p className="profile-bio profile-bio--own">{user.meta.bio ?? ''}</p>}
+        <div className="profile-buttons">
+          <ProfilePageButton text={l.getTranslationOf('editProfile')} onPressed={() => void editProfile()} />
+          <ProfilePageButton
+            text={l.getTranslationOf('go_live')}
+            onPressed={() => void goLive(navigator, l, user)}
+          />
+        </div>
+        <ProfileCounters userId={user.id ?? 0} likesCaption="likes" />
+      </div>
+    </div>
+  );
+}

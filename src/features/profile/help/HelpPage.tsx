@@ -1,0 +1,52 @@
+import { BlocProvider, useBloc, useBlocState } from '@/core/bloc';
+import { useLocalizations } from '@/locale/AppLocalizations';
+import { TitledPage } from '@/ui/pages/TitledPage';
+import { HelpPagePlaceholder } from '@/ui/placeholders/HelpPagePlaceholder';
+import { HelpCubit, HelpFailure, HelpSuccess } from './HelpCubit';
+import './help.css';
+
+/** The help page: the server's questions and answers. */
+export function HelpPage() {
+  return (
+    <BlocProvider
+      type={HelpCubit}
+      create={() => {
+        const cubit = new HelpCubit();
+        void cubit.getHelp();
+        return cubit;
+      }}
+    >
+      <HelpBody />
+    </BlocProvider>
+  );
+}
+
+function HelpBody() {
+  const l = useLocalizations();
+  const state = useBlocState(useBloc(HelpCubit));
+  let body;
+  if (state instanceof HelpSuccess) {
+    body =
+      state.help.length === 0 ? (
+        <p className="titled-page__center">No questions asked yet!</p>
+      ) : (
+        <ul className="help-list" data-testid="help-list">
+          {state.help.map((entry, i) => (
+            <li key={entry.id ?? i} className="help-entry">
+              <h2>{entry.title ?? ''}</h2>
+              <p>{`\n${entry.short_description ?? ''}\n${entry.description ?? ''}\n`}</p>
+            </li>
+          ))}
+        </ul>
+      );
+  } else if (state instanceof HelpFailure) {
+    body = <p className="titled-page__center">Network failure!</p>;
+  } else {
+    body = <HelpPagePlaceholder />;
+  }
+  return (
+    <TitledPage title={l.getTranslationOf('help')} testId="help-page">
+      {body}
+    </TitledPage>
+  );
+}
