@@ -12,7 +12,9 @@ export default defineConfig({
   // `@/x` is `src/x`: imports name where a module lives, never how far up it is.
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // The FFmpeg library starts its own worker; prebundling would break the worker's address.
-  optimizeDeps: { exclude: ['@ffmpeg/ffmpeg', '@ffmpeg/util'] },
+  // Libraries that only lazily loaded screens import are bundled at the start: found later, they
+  // would be bundled with a second copy of React.
+  optimizeDeps: { exclude: ['@ffmpeg/ffmpeg', '@ffmpeg/util'], include: ['@radix-ui/react-slider'] },
   build: {
     outDir: 'dist',
     sourcemap: true,

@@ -59,10 +59,15 @@ function seedPagerWorld(b: TestBackend): { id: number; title: string } {
 
 /** Scrolls to the last of `cells` until there are `count` of them (each arrival may add a page). */
 async function scrollToCount(cells: Locator, count: number): Promise<void> {
-  for (let i = 0; i < 10 && (await cells.count()) < count; i++) {
-    await cells.last().scrollIntoViewIfNeeded();
-    await cells.page().waitForTimeout(250);
-  }
+  await expect
+    .poll(
+      async () => {
+        await cells.last().scrollIntoViewIfNeeded();
+        return cells.count();
+      },
+      { timeout: 10_000 },
+    )
+    .toBeGreaterThanOrEqual(count);
   expect(await cells.count()).toBe(count);
 }
 

@@ -51,6 +51,8 @@ describe('the code screen', () => {
     await continueWith(page, national);
     const verification = await flowPage(page, 'verification-page');
     await expectToast(page, english.code_sent);
+    // The toast shows over the middle of the screen for its 2 s; the screen is read once it goes.
+    await page.locator('.app-toast', { hasText: english.code_sent }).waitFor({ state: 'detached' });
     await expectAllSeen(
       verification.getByText(english.verification, { exact: true }),
       verification.getByTestId('verification-number'),

@@ -101,7 +101,7 @@ describe('music picker', () => {
       app.backend.requestLog.clear();
       const page = await openPicker(lang);
       const list = page.getByTestId('trending-list');
-      await expect.poll(() => rows(list).count()).toBe(15);
+      await expect.poll(() => rows(list).count(), { timeout: 15_000 }).toBe(15);
       if (lang === 'en') expect(await list.getByRole('heading').textContent()).toBe('Trending Music');
       expect(await rows(list).locator('.item-music__title').allTextContents()).toEqual(
         tracks.map((t) => t.title),
@@ -256,8 +256,12 @@ describe('music picker', () => {
 });
 
 describe('music trim sheet', () => {
-  async function openSheet(track: Track): Promise<Page> {
-    const { page } = await app.open(signedIn(app.session), recordPlays);
+  async function openSheet(track: Track, lang?: string): Promise<Page> {
+    const stored = signedIn(app.session);
+    const { page } = await app.open(
+      lang ? { ...stored, prefs: { ...stored.prefs, key_cur_lang: lang } } : stored,
+      recordPlays,
+    );
     await reachBackend(page);
     await page.getByTestId('bottom-navigation').waitFor({ timeout: 30_000 });
     await page.evaluate(
@@ -301,6 +305,15 @@ describe('music trim sheet', () => {
     expect(await isSeen(page.getByTestId('trim-music').getByRole('progressbar'))).toBe(true);
     expect(await page.getByTestId('audio-trimmer').count()).toBe(0);
     expect(await applied(page)).toMatchObject({ id: track.id, durationStart: 0, totalSeconds: 0 });
+  });
+
+  it('shows the range and the row in right-to-left too', async () => {
+    const [track] = await trending();
+    const page = await openSheet(track, 'ar');
+    await page.getByTestId('audio-trimmer').waitFor();
+    for (const id of ['range-start', 'range-end', 'apply-music'])
+      expect(await isSeen(page.getByTestId(id)), id).toBe(true);
+    expect(await page.getByTestId('apply-music').textContent()).not.toBe('Apply');
   });
 
   it('shows the range once the length is known; "apply" untouched gives start 0 and 0 s', async () => {

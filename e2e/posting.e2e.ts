@@ -83,15 +83,16 @@ describe('posting', () => {
     const track = seedTrack();
     const music = {
       id: track.id,
-      image_url: track.cover_url,
+      image_url: new URL(track.cover_url, app.backend.url).toString(),
       title: track.title,
       artists: null,
-      url: track.media_url,
+      url: new URL(track.media_url, app.backend.url).toString(),
       durationStart: 1_000_000,
       totalSeconds: 8,
     };
-    // The create request is held past five seconds (the request itself times out at 15 s).
-    const { page: posting } = await post({ music_selection: JSON.stringify(music) }, 5600);
+    // The create request is held past five seconds, long enough to type the second text, and within
+    // the request's own 15 s time-out.
+    const { page: posting } = await post({ music_selection: JSON.stringify(music) }, 9000);
     await expectSeen(chip(posting));
     await expect.poll(() => chip(posting).textContent(), { timeout: 20_000 }).toBe('Posting Video...');
     await expect.poll(() => chip(posting).textContent(), { timeout: 20_000 }).toBe('Finishing Video...');

@@ -5,6 +5,7 @@ import { playerIdOf } from '../server/push/playerIdOf';
 import { launchBrowser } from './support/browser';
 import { startBackend, type TestBackend } from './support/backend';
 import { openApp, type OpenApp } from './support/app';
+import { isSeen } from './support/seen';
 import { createSession, signedIn, type Session } from './support/session';
 
 let backend: TestBackend;
@@ -187,14 +188,26 @@ describe('opened push notifications', () => {
     expect(await pages(page).count()).toBe(2);
   });
 
-  it('does nothing for a signed-out person', async () => {
+  it('opens the post for a signed-out person, and joins no live stream', async () => {
     open = await openApp(browser, backend.url);
     const { page, logs } = open;
     await page.getByTestId('bottom-navigation').waitFor();
     // A device that somebody used before still gets that account's pushes.
     await put('api/user', { notification: JSON.stringify({ customer: await playerId(page) }) }, maya.token);
-    await tapPush(page, 'For Maya', { media_id: seededPostId() }, idOf(maya));
-    await expect.poll(() => logs.some((l) => l.includes('nobody is signed in')), patiently).toBe(true);
+    const mediaId = seededPostId();
+    const asked = page.waitForRequest((r) => r.url().includes(`api/media/show/${mediaId}`));
+    await tapPush(page, 'For Maya', { media_id: mediaId }, idOf(maya));
+    await asked;
+    // The single-post page opens over the shell. The backend gives a single post only with a
+    // token, so a signed-out viewer gets that page's own failure text, visible and not covered.
+    const postPage = topPage(page).getByText('Network failure!');
+    await postPage.waitFor();
+    expect(await isSeen(postPage)).toBe(true);
+    expect(await pages(page).count()).toBe(2);
+    await page.goBack();
+    await expect.poll(() => pages(page).count(), patiently).toBe(1);
+    await tapPush(page, 'Maya is live', { user_id: idOf(maya) }, idOf(maya));
+    await expect.poll(() => logs.some((l) => l.includes('live stream is not joined')), patiently).toBe(true);
     expect(await pages(page).count()).toBe(1);
     expect(logs.join('\n')).not.toContain('notification data: ');
   });

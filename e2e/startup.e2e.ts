@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { storedPrefs } from './support/app';
+import { isSeen } from './support/seen';
 import { appHarness } from './support/harness';
 import { createSession, signedIn } from './support/session';
 
@@ -68,6 +69,26 @@ describe('start-up', () => {
       'FailureState(msgKey: network_issue) }',
     ]);
     expect(await storedPrefs(page)).not.toHaveProperty('key_settings');
+  });
+
+  it('shows the shell on stored settings although the storage refuses every write', async () => {
+    const settings = await (await fetch(new URL('api/settings', app.backend.url))).text();
+    // Writes fail once the page's own scripts run (seeding happens before), as on a full quota.
+    const fullStorage = `
+      const setItem = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (key, value) {
+        if (document.readyState !== 'loading') throw new DOMException('full', 'QuotaExceededError');
+        return setItem.call(this, key, value);
+      };
+    `;
+    const { page, logs } = await app.open({ prefs: { key_settings: settings } }, fullStorage);
+    await shell(page).waitFor();
+    expect(await isSeen(shell(page))).toBe(true);
+    await expect.poll(() => logs.some((l) => l.includes('QuotaExceededError'))).toBe(true);
+    // The background refresh of the settings cannot keep them either; the shell stays.
+    await expect.poll(() => logs.some((l) => l.startsWith('saveSettings: '))).toBe(true);
+    expect(await shell(page).isVisible()).toBe(true);
+    expect(logs.join('\n')).not.toContain('network_issue');
   });
 
   it('signs a stored user in and never prints the token', async () => {

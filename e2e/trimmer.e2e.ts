@@ -71,10 +71,17 @@ const video = (page: Page) =>
     return { at: v.currentTime, paused: v.paused };
   });
 
+/** The strip's box once it stands still (a page slides in when it opens). */
 async function stripBox(page: Page) {
-  const box = await page.locator('.trim-editor__strip').boundingBox();
-  if (!box) throw new Error('no strip');
-  return box;
+  const strip = page.locator('.trim-editor__strip');
+  let box = await strip.boundingBox();
+  for (let i = 0; i < 50; i++) {
+    await page.waitForTimeout(50);
+    const again = await strip.boundingBox();
+    if (box && again && again.x === box.x && again.y === box.y) return again;
+    box = again;
+  }
+  throw new Error('the strip does not stand still');
 }
 
 /** A drag on the strip from `fromX` to `toX` (pixels of the strip) in `steps` moves. */

@@ -5,7 +5,8 @@ import { ensureInstalled, ensureChromium } from './ensure.mjs';
 
 function run(label, cmd, args) {
   console.log(`\n== ${label}`);
-  const r = spawnSync(cmd, args, { stdio: 'inherit', env: process.env });
+  const env = label === 'build' ? { ...process.env, NODE_ENV: 'production' } : process.env;
+  const r = spawnSync(cmd, args, { stdio: 'inherit', env });
   return r.status === 0;
 }
 
@@ -17,13 +18,16 @@ const checks = [
   ['type check (server, tests)', 'npx', ['tsc', '-p', 'server/tsconfig.json', '--noEmit']],
   ['lint', 'npx', ['eslint', '--max-warnings', '0', '.']],
   ['import layers and circles', 'npx', ['depcruise', 'src', '--config', '.dependency-cruiser.cjs']],
-  ['build', 'npx', ['vite', 'build', '--logLevel', 'warn']],
+  ['build', 'npx', ['vite', 'build', '--mode', 'production', '--emptyOutDir', '--logLevel', 'warn']],
 ];
 let checksFailed = 0;
 for (const [label, cmd, args] of checks) {
   if (!run(label, cmd, args)) {
     checksFailed++;
     console.log(`FAILED: ${label}`);
+  } else if (label === 'build') {
+    // The browser tests use this fresh production build rather than making another.
+    process.env.RUVO_E2E_DIST = 'dist';
   }
 }
 

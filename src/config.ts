@@ -22,16 +22,25 @@ function withSlash(url: string): string {
 
 export type PlatformKind = 'local' | 'production';
 
+const platformKind = setting('VITE_PLATFORM', 'local') as PlatformKind;
+
+/** The interstitial unit of the production build: the ad network's app-publisher prefix and our ids. */
+const productionAdUnitId = 'ca-app-pub-7049582263918475/1209837465';
+
 export const config = {
   /** Which adapters the platform uses: the local backend, or the real services. */
-  platformKind: setting('VITE_PLATFORM', 'local') as PlatformKind,
+  platformKind,
   /** Absolute address of the REST backend, ending with "/". */
   get serverRoot(): string {
     return withSlash(setting('VITE_SERVER_ROOT', originRoot()));
   },
   rtcAppId: setting('VITE_RTC_APP_ID', 'ruvo-local-rtc'),
   pushAppId: setting('VITE_PUSH_APP_ID', '2f6d1e08-a7c3-4e95-b1d4-0c8e6f2a9b71'),
-  adUnitId: setting('VITE_AD_UNIT_ID', 'ruvo-local-interstitial'),
+  /** The local build's stand-in unit, or the real one in a production build. */
+  adUnitId: setting(
+    'VITE_AD_UNIT_ID',
+    platformKind === 'production' ? productionAdUnitId : 'ruvo-local-interstitial',
+  ),
   /** What every interstitial ad request asks for besides the unit id. */
   adRequest: {
     keywords: setting('VITE_AD_KEYWORDS', 'foo,bar').split(','),

@@ -10,7 +10,7 @@ describe('AppLocalizations', () => {
     ['tr', 'apply_overlay', 'gif'],
     ['en', 'search', 'Search'],
     ['fr', 'retry', 'Retry'], // only English has the last entries
-    ['en', 'Search', 'Search'], // keys are exact: the key itself comes back
+    ['en', 'SEARCH', 'SEARCH'], // keys are exact: the key itself comes back, not the text of "search"
     ['ar', 'network_issue', 'network_issue'],
     ['de', 'search', 'Search'], // an unlisted language falls back to English
   ])('%s %s → %s', (code, key, text) => {

@@ -89,6 +89,22 @@ describe('AppCubit.initApp', () => {
     expect(memory.preferences.values.has('key_settings')).toBe(false);
   });
 
+  it('starts with usable stored settings although the preferences refuse every write', async () => {
+    memory.preferences.values.set('key_settings', JSON.stringify(settings));
+    const full = () => Promise.reject(new DOMException('full', 'QuotaExceededError'));
+    const set = vi.spyOn(memory.preferences, 'set').mockImplementation(full);
+    vi.spyOn(memory.preferences, 'remove').mockImplementation(full);
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { cubit, states } = newCubit();
+    await cubit.initApp();
+    expect(kinds(states)).toEqual(['Uninitialized', 'Unauthenticated']);
+    expect(memory.splashScreen.released).toBe(true);
+    // The background refresh downloads the settings, fails to keep them, and stays signed out.
+    await vi.waitFor(() => expect(set).toHaveBeenCalledWith('key_settings', expect.anything()));
+    expect(cubit.state).toBeInstanceOf(Unauthenticated);
+    vi.restoreAllMocks();
+  });
+
   it('downloads first when the stored terms are empty', async () => {
     memory.preferences.values.set(
       'key_settings',

@@ -23,23 +23,29 @@ export class AppCubit extends Cubit<AppState> {
   }
 
   async initApp(): Promise<void> {
-    let ready = false;
     try {
-      ready = await Helper.instance.initAppSettings();
+      let ready = false;
+      try {
+        ready = await Helper.instance.initAppSettings();
+      } catch (error) {
+        log('initAppSettings: ', error);
+      }
+      await this.setupFireConfig();
+      if (ready) {
+        await this.emitAuthenticationState();
+        void this.setupSettings(true);
+      } else {
+        await this.setupSettings(false);
+      }
     } catch (error) {
-      log('initAppSettings: ', error);
-    }
-    await this.setupFireConfig();
-    if (ready) {
-      await this.emitAuthenticationState();
-      void this.setupSettings(true);
-    } else {
-      await this.setupSettings(false);
-    }
-    try {
-      await platform().splashScreen.release();
-    } catch (error) {
-      log('splashScreen.release: ', error);
+      log('initApp: ', error);
+    } finally {
+      // Whatever failed above, the splash goes: a held splash is a blank app for good.
+      try {
+        await platform().splashScreen.release();
+      } catch (error) {
+        log('splashScreen.release: ', error);
+      }
     }
   }
 
@@ -57,10 +63,20 @@ export class AppCubit extends Cubit<AppState> {
     } catch (error) {
       log('emitAuthenticationState: ', error);
     }
-    const flag = await Helper.instance.getHasLanguageSelectionPromted();
-    await Helper.instance.setHasLanguageSelectionPromted();
+    let flag = false;
+    try {
+      flag = await Helper.instance.getHasLanguageSelectionPromted();
+      await Helper.instance.setHasLanguageSelectionPromted();
+    } catch (error) {
+      // A storage that refuses writes (a full quota) must not keep the app from starting.
+      log('setHasLanguageSelectionPromted: ', error);
+    }
     if (!user) {
-      await Helper.instance.clearPrefsUser();
+      try {
+        await Helper.instance.clearPrefsUser();
+      } catch (error) {
+        log('clearPrefsUser: ', error);
+      }
       this.emit(new Unauthenticated(flag));
     } else {
       this.emit(new Authenticated(flag));
@@ -89,7 +105,12 @@ export class AppCubit extends Cubit<AppState> {
   private async setupSettings(ready: boolean): Promise<void> {
     try {
       const settings = await this.authRepo.fetchSettings();
-      await Helper.instance.saveSettings(settings);
+      try {
+        await Helper.instance.saveSettings(settings);
+      } catch (error) {
+        // The answer came; only keeping it failed (a full storage). That is no network issue.
+        log('saveSettings: ', error);
+      }
       if (!ready) await this.emitAuthenticationState();
     } catch (error) {
       log('getSettings: ', error);

@@ -1,5 +1,6 @@
+import { Cubit } from '@/core/Cubit';
 import { describe, expect, it } from 'vitest';
-import { Authenticated, FailureState, Unauthenticated, Uninitialized } from './AppState';
+import { Authenticated, FailureState, Unauthenticated, Uninitialized, type AppState } from './AppState';
 import { applyFireConfig, FireConfig } from './FireConfig';
 
 describe('applyFireConfig', () => {
@@ -30,7 +31,13 @@ describe('AppState', () => {
   it('compares the two signed-in kinds by their flag only, and every Uninitialized differs', () => {
     expect(new Authenticated(false).equals(new Unauthenticated(false))).toBe(true);
     expect(new Authenticated(true).equals(new Authenticated(false))).toBe(false);
-    expect(new Uninitialized() === new Uninitialized()).toBe(false);
+    // Every Uninitialized is a change of its own: a holder hears a second one in a row.
+    const holder = new (class extends Cubit<AppState> {})(new Uninitialized());
+    const heard: AppState[] = [];
+    holder.subscribe((s) => heard.push(s));
+    holder.emit(new Uninitialized());
+    holder.emit(new Uninitialized());
+    expect(heard).toHaveLength(2);
     expect(new FailureState('network_issue').equals(new FailureState('network_issue'))).toBe(true);
     expect(String(new Authenticated(true))).toBe('Initialized(isDemoShowLangs: true)');
   });

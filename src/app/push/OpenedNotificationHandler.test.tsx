@@ -65,14 +65,16 @@ const open = (data: Record<string, unknown> | null) => act(() => handler.handle(
 
 describe('OpenedNotificationHandler', () => {
   it.each([
-    ['a media id', { media_id: '8' }, 'post 8'],
+    ['a media id', { media_id: '8' }, 'post 8', new Authenticated(false)],
     ['both ids', { media_id: 8, user_id: 3 }, 'post 8'],
     ['neither id', {}, 'notifications tab'],
     ['no data', null, 'notifications tab'],
     ['a malformed media id', { media_id: '8; drop' }, 'notifications tab'],
     ['a malformed user id', { user_id: 'x' }, 'notifications tab'],
-  ])('opens, for %s, its page over the current screen', async (_what, data, page) => {
-    mount(new Authenticated(false));
+    ['a media id, signed out', { media_id: 8 }, 'post 8', new Unauthenticated(false)],
+    ['neither id, signed out', {}, 'notifications tab', new Unauthenticated(false)],
+  ])('opens, for %s, its page over the current screen', async (_what, data, page, state?: AppState) => {
+    mount(state ?? new Authenticated(false));
     open(data);
     expect(await screen.findByText(page)).toBeTruthy();
     expect(stackSize()).toBe(2);
@@ -90,15 +92,13 @@ describe('OpenedNotificationHandler', () => {
     expect(stackSize()).toBe(1);
   });
 
-  it('does nothing for a signed-out person', async () => {
+  it('joins no live stream for a signed-out person, and says so', async () => {
     mount(new Unauthenticated(false));
-    open({ media_id: 8 });
     open({ user_id: 3 });
-    open({});
-    await new Promise((r) => setTimeout(r, 20));
+    expect(handler.waitingCount).toBe(0);
+    expect(logs.some((line) => line.includes('live stream is not joined'))).toBe(true);
     expect(stackSize()).toBe(1);
     expect(goToLivePage).not.toHaveBeenCalled();
-    expect(handler.waitingCount).toBe(0);
   });
 
   it('keeps what opened before the navigator was there, and handles it in order once it is', async () => {
@@ -114,22 +114,20 @@ describe('OpenedNotificationHandler', () => {
     const appCubit = mount(new Uninitialized());
     open({ media_id: 5 });
     appCubit.set(new FailureState('network_issue'));
-    await new Promise((r) => setTimeout(r, 20));
+    expect(handler.waitingCount).toBe(1);
     expect(stackSize()).toBe(1);
     appCubit.set(new Authenticated(false));
     expect(await screen.findByText('post 5')).toBeTruthy();
     expect(handler.waitingCount).toBe(0);
   });
 
-  it('drops what waited when the state turns out signed out', async () => {
+  it('opens what waited once the state turns out signed out', async () => {
     const appCubit = mount(new Uninitialized());
     open({ media_id: 5 });
     appCubit.set(new Unauthenticated(false));
-    await vi.waitFor(() => expect(handler.waitingCount).toBe(0));
-    appCubit.set(new Uninitialized());
-    appCubit.set(new Authenticated(false));
-    await new Promise((r) => setTimeout(r, 20));
-    expect(stackSize()).toBe(1);
+    expect(await screen.findByText('post 5')).toBeTruthy();
+    expect(handler.waitingCount).toBe(0);
+    expect(pagesShown()).toEqual(['home', 'post 5']);
   });
 
   it('prints the payload in a debug build only', async () => {

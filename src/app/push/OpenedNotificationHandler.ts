@@ -22,7 +22,7 @@ function loadPages() {
 
 /**
  * What an opened notification does: open the post it names, join the live stream of the user it
- * names, or open the notifications tab. It acts only for a signed-in person. One opened before the
+ * names, or open the notifications tab. Only joining a live stream needs a signed-in person. One opened before the
  * app is ready (no root navigator yet, or the sign-in state not yet known) waits and is handled
  * once the app is, in the order they came.
  */
@@ -70,10 +70,7 @@ export class OpenedNotificationHandler {
       return;
     }
     const signedIn = appCubit.state instanceof Authenticated;
-    for (const data of this.pending.splice(0)) {
-      if (signedIn) this.open(navigator, data);
-      else log('notification: ', 'nobody is signed in, so it opens nothing');
-    }
+    for (const data of this.pending.splice(0)) this.open(navigator, data, signedIn);
   }
 
   private retryLater(): void {
@@ -87,9 +84,13 @@ export class OpenedNotificationHandler {
     this.drain();
   }
 
-  private open(navigator: NavigatorState, data: Record<string, unknown> | null): void {
+  private open(navigator: NavigatorState, data: Record<string, unknown> | null, signedIn: boolean): void {
     const target = notificationTarget(data);
     if (target.kind === 'live') {
+      if (!signedIn) {
+        log('notification: ', 'nobody is signed in, so the live stream is not joined');
+        return;
+      }
       livePermissionsAsked.value = false;
       void goToLivePage(target.userId);
       return;

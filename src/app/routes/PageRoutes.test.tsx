@@ -96,6 +96,7 @@ describe('PageRoutes', () => {
     const navigator = setUp();
     act(() => void navigator.pushNamed(name as never, argument as never));
     expect(navigator.top.name).toBe(name);
+    // Each page loads in its own chunk; a busy machine may take a while.
     expect(await screen.findByTestId(testId, {}, { timeout: 15_000 })).toBeTruthy();
     expect(screen.queryByTestId('wrong-route-argument')).toBeNull();
   }, 20_000);

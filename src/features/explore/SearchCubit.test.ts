@@ -28,9 +28,7 @@ function pageOf(r: SeenRequest, last: { videos: number; users: number }) {
 
 /** Waits until the holder has settled into a state of that class. */
 async function until(cubit: SearchCubit, name: string): Promise<void> {
-  for (let i = 0; i < 1000 && cubit.state.constructor.name !== name; i++)
-    await new Promise((r) => setTimeout(r, 5));
-  expect(cubit.state.constructor.name).toBe(name);
+  await vi.waitFor(() => expect(cubit.state.constructor.name).toBe(name), { timeout: 5000 });
 }
 
 const urls = () => server.requests.map((r) => decodeURIComponent(r.url.replaceAll('+', ' ')));

@@ -169,4 +169,12 @@ describe('translation tables', () => {
       if (text.includes('!')) expect(text, key).toContain('¡');
     }
   });
+
+  it.each(present(['turkey']))(
+    '%s writes the capital dotted I, never a Latin I outside brand names',
+    (_name, table) => {
+      expect(table).toMatchObject({ cancel: 'İptal', next: 'İleri', end: 'BİTİR', clickNow: 'ŞİMDİ ÇEK' });
+      for (const key of sharedKeys) expect(table[key].replace('Instagram', ''), key).not.toContain('I');
+    },
+  );
 });

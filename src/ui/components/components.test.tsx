@@ -3,6 +3,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserMeCubit } from '@/session/UserMeCubit';
 import { BlocProvider } from '@/core/bloc';
 import { Navigator } from '@/core/navigation';
+import { AppLocalizations, LocalizationsContext } from '@/locale/AppLocalizations';
+import { Locale } from '@/locale/Locale';
 import type { Repository } from '@/data/repository/Repository';
 import { createMemoryPlatform } from '@/platform/memoryPlatform';
 import { setPlatform } from '@/platform/Platform';
@@ -18,10 +20,17 @@ function balanceHolder(balance: number | null) {
 describe('small components', () => {
   beforeEach(() => setPlatform(createMemoryPlatform()));
 
-  it('reads "Creator" on the author label in every language', () => {
-    render(<AuthorChip />);
-    expect(screen.getByText('Creator')).toBeTruthy();
-  });
+  it.each(AppLocalizations.getSupportedLocales().map((l) => l.languageCode))(
+    'reads "Creator" on the author label in %s',
+    (code) => {
+      render(
+        <LocalizationsContext.Provider value={new AppLocalizations(new Locale(code))}>
+          <AuthorChip />
+        </LocalizationsContext.Provider>,
+      );
+      expect(screen.getByText('Creator')).toBeTruthy();
+    },
+  );
 
   it('shows 0 before the first balance, the rounded balance after it, and opens the redeem page', async () => {
     const holder = balanceHolder(12.6);

@@ -42,9 +42,7 @@ export interface BusyDialog {
   close(): void;
 }
 
-/** Opens `progressDialog` and returns how to close exactly that dialog once the work is done. */
+/** `openProgressDialog` for holders that keep the open dialog as an object. */
 export function openBusyDialog(navigator: NavigatorState, message?: string | null): BusyDialog {
-  void progressDialog(navigator, message);
-  const route = navigator.top;
-  return { close: () => navigator.removeRoute(route) };
+  return { close: openProgressDialog(navigator, message) };
 }

@@ -1,0 +1,155 @@
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { nativeClip } from '@/platform/ffmpeg/nativeClip';
+import { openApp } from './support/app';
+import { appHarness } from './support/harness';
+import { signedIn } from './support/session';
+
+// The editor's music tool and trim button, through the picker, the trim sheet and the trim screen,
+// on a 2 s 360×640 clip kept as the draft, in FFmpeg WebAssembly.
+const app = appHarness({ devServer: true, signIn: true });
+
+const clip = Buffer.from(
+  nativeClip([
+    ...['-f', 'lavfi', '-i', 'testsrc2=s=360x640:d=2:r=30', '-f', 'lavfi', '-i', 'sine=f=300:d=2'],
+    ...['-pix_fmt', 'yuv420p', '-c:v', 'libx264', '-c:a', 'aac', '-shortest', '-movflags', '+faststart'],
+  ]),
+).toString('base64');
+
+// A track silent for its first 5 s, then a loud tone for 10 s.
+const track = nativeClip(
+  [
+    ...['-f', 'lavfi', '-i', 'anullsrc=r=44100:cl=mono:d=5', '-f', 'lavfi', '-i', 'sine=f=440:r=44100:d=10'],
+    ...['-filter_complex', '[0:a][1:a]concat=n=2:v=0:a=1', '-c:a', 'aac'],
+  ],
+  'track.m4a',
+);
+
+const inPage = <T>(page: Page, module: string, call: string): Promise<T> =>
+  page.evaluate(`import('/e2e/support/inPage/${module}.ts').then((m) => m.${call})`) as Promise<T>;
+
+/** Uploads the track and makes it the most used music, so it heads "Trending Music". */
+async function addTrack(title: string): Promise<number> {
+  const upload = await fetch(new URL(`storage/upload?path=files/${title}.m4a`, app.backend.url), {
+    method: 'POST',
+    headers: { authorization: `Bearer ${app.session.token}`, 'content-type': 'audio/mp4' },
+    body: Buffer.from(track),
+  });
+  const { downloadUrl } = (await upload.json()) as { downloadUrl: string };
+  const now = new Date().toISOString();
+  return Number(
+    app.backend.db
+      .prepare(
+        `INSERT INTO posts (user_id, type, title, artists, meta, cover_url, media_url, views_count, created_at, updated_at)
+         VALUES (?, 'music', ?, 'Ruvo', '{}', '', ?, 100000, ?, ?)`,
+      )
+      .run(app.session.user.id, title, downloadUrl, now, now).lastInsertRowid,
+  );
+}
+
+async function openEditor() {
+  const opened = await openApp(app.browser, app.dev.url, signedIn(app.session));
+  const { page } = opened;
+  page.setDefaultTimeout(30_000);
+  // The page comes from the dev server and the tracks from the backend beside it: the merge's fetch
+  // gets them as from the app's one origin; the preview's audio element loads them as they are.
+  await page
+    .context()
+    .route(`${app.backend.url.replace(/\/$/, '')}/**`, async (route) =>
+      route.request().resourceType() === 'media'
+        ? route.continue()
+        : route.fulfill({ response: await route.fetch(), headers: { 'access-control-allow-origin': '*' } }),
+    );
+
+  await page.getByTestId('bottom-navigation').waitFor();
+  await inPage(page, 'editorPage', `putDraft(${JSON.stringify(clip)})`);
+  await page.getByLabel('Add video').click();
+  await page.getByTestId('play-video').waitFor();
+  await page.locator('[data-testid="video-box"][style*="visible"]').waitFor();
+  return opened;
+}
+
+const currentFile = (page: Page) => page.locator('[data-testid="video-box"] video').getAttribute('data-file');
+const tool = (page: Page, name: string) => page.locator(`[data-tool="${name}"] [role="button"]`);
+
+/** Mean and peak loudness (dB) of the first second of a file of the app's documents, by native ffmpeg. */
+async function firstSecondVolume(page: Page, file: string) {
+  const base64 = await inPage<string | null>(page, 'openTrimmer', `readFile(${JSON.stringify(file)})`);
+  if (base64 === null) throw new Error(`nothing at ${file}`);
+  const work = mkdtempSync(path.join(os.tmpdir(), 'ruvo-volume-'));
+  const merged = path.join(work, 'merged.mp4');
+  writeFileSync(merged, Buffer.from(base64, 'base64'));
+  const run = spawnSync(
+    'ffmpeg',
+    ['-hide_banner', '-i', merged, '-t', '1', '-af', 'volumedetect', '-f', 'null', '-'],
+    {
+      encoding: 'utf8',
+    },
+  );
+  rmSync(work, { recursive: true, force: true });
+  const of = (name: string) =>
+    Number(new RegExp(`${name}: (-?[\\d.]+|-inf) dB`).exec(run.stderr)?.[1] ?? -Infinity);
+  return { mean: of('mean_volume'), max: of('max_volume') };
+}
+
+describe('the editor with music and trim', () => {
+  it.each([
+    ['a start of 5 s merges the loud part from its first second', 5000, true],
+    ['a start of 0 merges the silence', 0, false],
+  ])(
+    '%s',
+    async (_label, startMs, loud) => {
+      const title = `Fixture ${startMs}`;
+      await addTrack(title);
+      const { page } = await openEditor();
+      await tool(page, 'music').click();
+      await page.getByTestId('add-music').waitFor();
+      const row = page.getByTestId('trending-list').getByTestId('item-music').filter({ hasText: title });
+      await row.click();
+      await page.getByTestId('music-done').click();
+      await page.getByTestId('audio-trimmer').waitFor();
+      const thumb = page.getByTestId('range-start');
+      await thumb.focus();
+      while (Number(await thumb.getAttribute('aria-valuenow')) < startMs - 8)
+        await page.keyboard.press('PageUp');
+      await page.getByTestId('apply-music').click();
+      await page.getByText('Applying music').waitFor();
+      await expect.poll(() => currentFile(page), { timeout: 90_000 }).toMatch(/-m_merge\.mp4$/);
+      const { mean, max } = await firstSecondVolume(page, (await currentFile(page))!);
+      if (loud) expect(mean).toBeGreaterThan(-30);
+      else expect(max).toBeLessThan(-60);
+    },
+    240_000,
+  );
+
+  it('trims from the trim button and goes on with the trimmed file', { timeout: 240_000 }, async () => {
+    const { page } = await openEditor();
+    await page.getByLabel('Trim').click();
+    await page.getByTestId('trimmer-view').waitFor();
+    const box = (await page.locator('.trim-editor__strip').boundingBox())!;
+    await page.mouse.move(box.x + box.width - 1, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2, { steps: 4 });
+    await page.mouse.up();
+    await page.getByTestId('trim-next').getByRole('button').click();
+    await page.getByTestId('trimmer-view').waitFor({ state: 'detached', timeout: 60_000 });
+    await expect.poll(() => currentFile(page)).toMatch(/\/Trimmer\/1700000000000_trimmed\.mp4$/);
+    await expect
+      .poll(() =>
+        page
+          .locator('[data-testid="video-box"] video')
+          .evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0),
+      )
+      .toBe(true);
+    const facts = await inPage<{ duration: number }>(
+      page,
+      'editorPage',
+      `videoFacts(${JSON.stringify(await currentFile(page))})`,
+    );
+    expect(facts.duration).toBeLessThan(1.5);
+  });
+});
