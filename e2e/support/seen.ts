@@ -206,6 +206,15 @@ export async function whyNotSeen(locator: Locator): Promise<string | null> {
 export async function expectFullySeen(...locators: Locator[]): Promise<void> {
   for (const locator of locators) {
     await locator.waitFor();
+    // A layer that is still fading or sliding in is judged once it has arrived.
+    await locator.evaluate(() =>
+      Promise.all(
+        document
+          .getAnimations()
+          .filter((a) => a.effect?.getTiming().iterations !== Infinity)
+          .map((a) => a.finished.catch(() => undefined)),
+      ),
+    );
     const problem = await whyNotSeen(locator);
     expect(problem, `${locator.toString()}: ${problem}`).toBeNull();
   }

@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import { isWholeNumber, useRouteArgument } from '@/ui/routes/routeArgument';
 import { WrongRouteArgument } from '@/ui/routes/WrongRouteArgument';
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc';
@@ -23,11 +24,7 @@ function UsersWhoLiked({ mediaId }: { mediaId: number | null }) {
   return (
     <BlocProvider
       type={UsersWhoLikedBloc}
-      create={() => {
-        const bloc = new UsersWhoLikedBloc(mediaId);
-        void bloc.getUsers();
-        return bloc;
-      }}
+      create={() => new UsersWhoLikedBloc(mediaId)}
     >
       <UsersWhoLikedBody />
     </BlocProvider>
@@ -37,7 +34,16 @@ function UsersWhoLiked({ mediaId }: { mediaId: number | null }) {
 function UsersWhoLikedBody() {
   const l = useLocalizations();
   const navigator = useNavigator();
-  const state = useBlocState(useBloc(UsersWhoLikedBloc));
+  const bloc = useBloc(UsersWhoLikedBloc);
+  const state = useBlocState(bloc);
+  // Asked for once the page is on screen: a render that is thrown away and tried again (a part still
+  // loading) would otherwise ask again.
+  const asked = useRef(false);
+  useEffect(() => {
+    if (asked.current) return;
+    asked.current = true;
+    void bloc.getUsers();
+  }, [bloc]);
   let body;
   if (state instanceof UsersWhoLikedSuccess) {
     body = (
