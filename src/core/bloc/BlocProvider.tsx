@@ -1,10 +1,19 @@
-import { useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { BlocScope, BlocScopeContext } from './BlocScope';
 import type { AnyHolder, BlocReader, HolderType } from './HolderType';
 
 export type BlocProviderSpec<H extends AnyHolder> =
-  | { type: HolderType<H>; create: (read: BlocReader) => H; value?: undefined }
-  | { type?: HolderType<H>; value: H; create?: undefined };
+  | {
+      type: HolderType<H>;
+      create: (read: BlocReader) => H;
+      /**
+       * Runs once, when the provider is first on screen (a load to begin). Not in `create`: a render
+       * that React throws away and tries again would create, and so start, more than once.
+       */
+      start?: (holder: H) => void;
+      value?: undefined;
+    }
+  | { type?: HolderType<H>; value: H; create?: undefined; start?: undefined };
 
 export type BlocProviderProps<H extends AnyHolder> = BlocProviderSpec<H> & { children?: ReactNode };
 
@@ -15,7 +24,7 @@ export type BlocProviderProps<H extends AnyHolder> = BlocProviderSpec<H> & { chi
  */
 export function BlocProvider<H extends AnyHolder>(props: BlocProviderProps<H>) {
   const parent = useContext(BlocScopeContext);
-  const { value, create, children } = props;
+  const { value, create, start, children } = props;
   const type = (props.type ?? (value?.constructor as HolderType<H> | undefined)) as HolderType<AnyHolder>;
   const [owned] = useState(() => (create ? new BlocScope(type, create, null, parent) : null));
   const given = useMemo(
@@ -25,9 +34,14 @@ export function BlocProvider<H extends AnyHolder>(props: BlocProviderProps<H>) {
   const scope = (owned ?? given)!;
   scope.parent = parent;
 
+  const latestStart = useRef(start);
   useEffect(() => {
     if (!owned) return;
     owned.mounted += 1;
+    if (!owned.started && latestStart.current) {
+      owned.started = true;
+      latestStart.current(owned.own() as H);
+    }
     return () => {
       owned.mounted -= 1;
       // Deferred so that a trial unmount and remount (React's strict mode) keeps the holder.

@@ -10,6 +10,8 @@ export class BlocScope {
   private creating = false;
   /** Mounted providers using this scope; the holder is closed when it drops to zero. */
   mounted = 0;
+  /** Whether the provider's `start` has run. */
+  started = false;
 
   constructor(
     readonly type: HolderType<AnyHolder>,
@@ -27,6 +29,11 @@ export class BlocScope {
 
   get created(): AnyHolder | null {
     return this.instance;
+  }
+
+  /** The holder of this scope itself, made now if nobody asked for it yet. */
+  own(): AnyHolder {
+    return this.holder();
   }
 
   private matches(type: HolderType<AnyHolder>): boolean {

@@ -187,6 +187,22 @@ describe('BlocBuilder, BlocListener, BlocConsumer', () => {
     expect(heard.mock.calls).toEqual([[2]]);
   });
 
+  it("starts a provider's holder once, after it is on screen, however often it renders", () => {
+    const start = vi.fn();
+    const { rerender } = render(
+      <BlocProvider type={CountCubit} create={() => new CountCubit()} start={start}>
+        <ShowCount />
+      </BlocProvider>,
+    );
+    rerender(
+      <BlocProvider type={CountCubit} create={() => new CountCubit()} start={start}>
+        <ShowCount />
+      </BlocProvider>,
+    );
+    expect(start).toHaveBeenCalledTimes(1);
+    expect(start.mock.calls[0][0]).toBeInstanceOf(CountCubit);
+  });
+
   it('consumer builds and listens', () => {
     const cubit = new CountCubit();
     const heard = vi.fn();

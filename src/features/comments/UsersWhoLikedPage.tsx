@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import { isWholeNumber, useRouteArgument } from '@/ui/routes/routeArgument';
 import { WrongRouteArgument } from '@/ui/routes/WrongRouteArgument';
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc';
@@ -25,6 +24,7 @@ function UsersWhoLiked({ mediaId }: { mediaId: number | null }) {
     <BlocProvider
       type={UsersWhoLikedBloc}
       create={() => new UsersWhoLikedBloc(mediaId)}
+      start={(holder) => void holder.getUsers()}
     >
       <UsersWhoLikedBody />
     </BlocProvider>
@@ -34,16 +34,7 @@ function UsersWhoLiked({ mediaId }: { mediaId: number | null }) {
 function UsersWhoLikedBody() {
   const l = useLocalizations();
   const navigator = useNavigator();
-  const bloc = useBloc(UsersWhoLikedBloc);
-  const state = useBlocState(bloc);
-  // Asked for once the page is on screen: a render that is thrown away and tried again (a part still
-  // loading) would otherwise ask again.
-  const asked = useRef(false);
-  useEffect(() => {
-    if (asked.current) return;
-    asked.current = true;
-    void bloc.getUsers();
-  }, [bloc]);
+  const state = useBlocState(useBloc(UsersWhoLikedBloc));
   let body;
   if (state instanceof UsersWhoLikedSuccess) {
     body = (

@@ -29,11 +29,8 @@ export function MyProfilePage() {
   return (
     <BlocProvider
       type={AccountBloc}
-      create={() => {
-        const bloc = new AccountBloc();
-        void bloc.fetchData(true);
-        return bloc;
-      }}
+      create={() => new AccountBloc()}
+      start={(holder) => void holder.fetchData(true)}
     >
       <MyProfileBody />
     </BlocProvider>
@@ -61,11 +58,8 @@ function LoadedProfile({ state }: { state: SuccessState }) {
   return (
     <BlocProvider
       type={LikeFollowCountCubit}
-      create={() => {
-        const cubit = new LikeFollowCountCubit(userId);
-        void cubit.getLikesFollowCount();
-        return cubit;
-      }}
+      create={() => new LikeFollowCountCubit(userId)}
+      start={(holder) => void holder.getLikesFollowCount()}
     >
       <ProfileTabs userId={userId} kinds={ownKinds} isOwnProfile header={<OwnHeader state={state} />} />
     </BlocProvider>

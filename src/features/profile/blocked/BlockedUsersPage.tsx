@@ -18,11 +18,8 @@ export function BlockedUsersPage() {
       providers={[
         provide({
           type: BlockedUsersCubit,
-          create: () => {
-            const cubit = new BlockedUsersCubit();
-            void cubit.getBlockUsers();
-            return cubit;
-          },
+          create: () => new BlockedUsersCubit(),
+          start: (holder) => void holder.getBlockUsers(),
         }),
         provide({ type: ToggleBlockUserCubit, create: () => new ToggleBlockUserCubit() }),
       ]}

@@ -13,11 +13,8 @@ export function RedeemHistoryPage() {
   return (
     <BlocProvider
       type={FetcherCubit}
-      create={() => {
-        const cubit = new FetcherCubit();
-        void cubit.initFetchCoupons(true);
-        return cubit;
-      }}
+      create={() => new FetcherCubit()}
+      start={(holder) => void holder.initFetchCoupons(true)}
     >
       <RedeemHistoryBody />
     </BlocProvider>

@@ -36,11 +36,8 @@ export function RedeemPage() {
   return (
     <BlocProvider
       type={FetcherCubit}
-      create={() => {
-        const cubit = new FetcherCubit();
-        void cubit.initFetchCoupons(false);
-        return cubit;
-      }}
+      create={() => new FetcherCubit()}
+      start={(holder) => void holder.initFetchCoupons(false)}
     >
       <RedeemPageStateful />
     </BlocProvider>

@@ -21,11 +21,8 @@ export function TabGridPage({ userId, kind, isOwnProfile }: TabGridPageProps) {
   return (
     <BlocProvider
       type={MediaCubit}
-      create={() => {
-        const cubit = new MediaCubit(userId, kind);
-        void cubit.getVideos();
-        return cubit;
-      }}
+      create={() => new MediaCubit(userId, kind)}
+      start={(holder) => void holder.getVideos()}
     >
       <TabGridBody kind={kind} isOwnProfile={isOwnProfile} />
     </BlocProvider>

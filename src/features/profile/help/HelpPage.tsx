@@ -8,14 +8,7 @@ import './help.css';
 /** The help page: the server's questions and answers. */
 export function HelpPage() {
   return (
-    <BlocProvider
-      type={HelpCubit}
-      create={() => {
-        const cubit = new HelpCubit();
-        void cubit.getHelp();
-        return cubit;
-      }}
-    >
+    <BlocProvider type={HelpCubit} create={() => new HelpCubit()} start={(holder) => void holder.getHelp()}>
       <HelpBody />
     </BlocProvider>
   );

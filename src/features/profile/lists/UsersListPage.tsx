@@ -33,11 +33,8 @@ export function UsersListPage({ userId, title }: UsersListPageProps) {
       providers={[
         provide({
           type: FollowersFollowingsCubit,
-          create: () => {
-            const cubit = new FollowersFollowingsCubit(userId, followers);
-            void cubit.getFollowersFollowings();
-            return cubit;
-          },
+          create: () => new FollowersFollowingsCubit(userId, followers),
+          start: (holder) => void holder.getFollowersFollowings(),
         }),
         provide({ type: ToggleFollowBloc, create: () => new ToggleFollowBloc() }),
       ]}

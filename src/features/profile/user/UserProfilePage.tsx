@@ -48,9 +48,21 @@ export function UserProfilePage() {
     <MultiBlocProvider
       providers={[
         provide({ type: ToggleFollowBloc, create: () => new ToggleFollowBloc() }),
-        provide({ type: LikeFollowCountCubit, create: () => new LikeFollowCountCubit(id) }),
-        provide({ type: AccountBloc, create: () => new AccountBloc() }),
-        provide({ type: UserBloc, create: () => new UserBloc(id) }),
+        provide({
+          type: LikeFollowCountCubit,
+          create: () => new LikeFollowCountCubit(id),
+          start: (holder) => void holder.getLikesFollowCount(),
+        }),
+        provide({
+          type: AccountBloc,
+          create: () => new AccountBloc(),
+          start: (holder) => void holder.fetchData(false),
+        }),
+        provide({
+          type: UserBloc,
+          create: () => new UserBloc(id),
+          start: (holder) => void holder.fetchUser(),
+        }),
         provide({ type: ToggleBlockUserCubit, create: () => new ToggleBlockUserCubit() }),
       ]}
     >
@@ -62,7 +74,6 @@ export function UserProfilePage() {
 function UserProfileBody({ userId }: { userId: number }) {
   const l = useLocalizations();
   const navigator = useNavigator();
-  const counts = useBloc(LikeFollowCountCubit);
   const account = useBloc(AccountBloc);
   const users = useBloc(UserBloc);
   const blocker = useBloc(ToggleBlockUserCubit);
@@ -70,13 +81,6 @@ function UserProfileBody({ userId }: { userId: number }) {
   useBlocState(account);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const busy = useRef<BusyDialog | null>(null);
-  const started = useRef(false);
-  if (!started.current) {
-    started.current = true;
-    void counts.getLikesFollowCount();
-    void account.fetchData(false);
-    void users.fetchUser();
-  }
 
   const closeBusy = () => {
     busy.current?.close();
