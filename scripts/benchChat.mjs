@@ -1,6 +1,7 @@
 /* global window, document, requestAnimationFrame, MutationObserver -- these run in the page */
 // The chat round trip for `npm run bench`: from the send tap in one person's chat screen to the
 // bubble painted in the other's, median and worst of 20, on the built app against its own backend.
+import path from 'node:path';
 import { tsImport } from 'tsx/esm/api';
 
 const budgets = { roundTripMedianMs: 100 };
@@ -17,7 +18,7 @@ export async function benchChat() {
   const { launchBrowser } = await tsImport('../e2e/support/browser.ts', import.meta.url);
   const { openApp } = await tsImport('../e2e/support/app.ts', import.meta.url);
   const { createSession, sessionWithCode, signedIn } = await tsImport('../e2e/support/session.ts', import.meta.url);
-  const backend = await startBackend();
+  const backend = await startBackend(path.resolve('dist'));
   const browser = await launchBrowser();
   try {
     const a = await createSession(backend.url);

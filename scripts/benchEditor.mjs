@@ -95,7 +95,7 @@ export async function benchEditor({ seconds = 15 } = {}) {
   const { startBackend } = await tsImport('../e2e/support/backend.ts', import.meta.url);
   const { startDevServer } = await tsImport('../e2e/support/devServer.ts', import.meta.url);
   const { launchBrowser, phonePage } = await tsImport('../e2e/support/browser.ts', import.meta.url);
-  const backend = await startBackend();
+  const backend = await startBackend(path.resolve('dist'));
   const dev = await startDevServer(backend.url);
   const browser = await launchBrowser();
   try {

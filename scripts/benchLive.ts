@@ -2,6 +2,7 @@
 // frame, and a waiting viewer's first frame after the broadcaster joins, each `runs` times. The
 // go-live button is not on a screen yet, so the app runs from its sources (the browser tests'
 // dev-server harness); the pages are warmed by one untimed round first.
+import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { openApp, type OpenApp } from '../e2e/support/app';
 import { startBackend } from '../e2e/support/backend';
@@ -30,7 +31,7 @@ function consoleLine(page: Page, prefix: string, timeoutMs = 20_000): Promise<nu
 }
 
 export async function benchLive(runs: number): Promise<LiveTimings> {
-  const backend = await startBackend();
+  const backend = await startBackend(path.resolve('dist'));
   const dev = await startDevServer(backend.url);
   const browser = await launchBrowser(liveBrowserArgs);
   const opened: OpenApp[] = [];

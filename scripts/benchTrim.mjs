@@ -29,7 +29,7 @@ export async function benchTrim() {
   const { launchBrowser } = await tsImport('../e2e/support/browser.ts', import.meta.url);
   const { openApp } = await tsImport('../e2e/support/app.ts', import.meta.url);
   const { createSession, signedIn } = await tsImport('../e2e/support/session.ts', import.meta.url);
-  const backend = await startBackend();
+  const backend = await startBackend(path.resolve('dist'));
   const dev = await startDevServer(backend.url);
   const browser = await launchBrowser();
   try {

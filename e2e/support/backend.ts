@@ -8,11 +8,13 @@ export interface TestBackend extends RunningServer {
   dataDir: string;
 }
 
-/** The local backend on a free port with a fresh data folder. */
-export async function startBackend(): Promise<TestBackend> {
+/**
+ * The local backend on a free port with a fresh data folder. Browser tests serve the production
+ * build made for their run (see globalSetup), never a dist/ left from earlier; the bench scripts,
+ * which run outside the test runner, name the build they serve.
+ */
+export async function startBackend(distDir: string = inject('e2eDistDir')): Promise<TestBackend> {
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'ruvo-e2e-'));
-  // The production build made for this run (see globalSetup), never a dist/ left from earlier.
-  const distDir = inject('e2eDistDir');
   const server = await startServer({ port: 0, dataDir, quiet: true, logDetails: true, distDir });
   return {
     ...server,
