@@ -12,11 +12,12 @@ import { Authenticated } from '@/session/AppState';
 import { UserMeCubit } from '@/session/UserMeCubit';
 import { BottomNavigationBar } from './BottomNavigationBar';
 import { useHomeFeedKey } from '@/ui/shell/homeFeedKey';
-import { addVideoSlot } from './shellSlots';
+import { addVideoSlot, shellSlots } from './shellSlots';
 import { lazyScreen } from '@/ui/lazy/lazyScreen';
+import { useMountedSlots } from './useMountedSlots';
 import './BottomNavigation.css';
 
-// The slots after the home feed load on first use.
+// The slots after the home feed load when first shown or once start-up is over.
 const MyProfilePage = lazyScreen(() =>
   import('@/features/profile/account/MyProfilePage').then((m) => m.MyProfilePage),
 );
@@ -32,8 +33,9 @@ export interface BottomNavigationProps {
 
 /**
  * The main screen: the home feed, explore, notifications and the own profile over a bar of five
- * slots, with the add-video button in the centre. All pages stay alive while the shell lives. A
- * `CreatePostEvent` as the route's argument lays the upload chip over the pages.
+ * slots, with the add-video button in the centre. A page is mounted when first shown or once
+ * start-up is over, and then stays alive while the shell lives. A `CreatePostEvent` as the
+ * route's argument lays the upload chip over the pages.
  */
 export function BottomNavigation({ initialIndex }: BottomNavigationProps) {
   const l = useLocalizations();
@@ -43,6 +45,7 @@ export function BottomNavigation({ initialIndex }: BottomNavigationProps) {
   const { argument } = useRoute();
   const homeFeedKey = useHomeFeedKey();
   const [currentIndex, setCurrentIndex] = useState(() => initialIndex ?? 0);
+  const [mountedSlots, mountSlot] = useMountedSlots(currentIndex, shellSlots.length);
   const mounted = useRef(false);
   const balanceAsked = useRef(false);
 
@@ -87,6 +90,7 @@ export function BottomNavigation({ initialIndex }: BottomNavigationProps) {
       return;
     }
     const previous = currentIndex;
+    mountSlot(index);
     setCurrentIndex(index);
     if (index === previous) homeFeedKey.current?.checkTop();
   };
@@ -109,7 +113,7 @@ export function BottomNavigation({ initialIndex }: BottomNavigationProps) {
             hidden={index !== currentIndex}
             data-testid={`shell-page-${index}`}
           >
-            {page}
+            {mountedSlots.has(index) ? page : null}
           </div>
         ))}
       </div>
