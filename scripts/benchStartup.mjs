@@ -103,7 +103,11 @@ async function oneStart(stored) {
     const resources = performance
       .getEntriesByType('resource')
       .filter((r) => r.startTime <= frame)
-      .map((r) => ({ url: new URL(r.name).pathname + new URL(r.name).search, start: r.startTime, end: r.responseEnd }));
+      .map((r) => ({
+        url: new URL(r.name).pathname + new URL(r.name).search,
+        start: r.startTime,
+        end: r.responseEnd,
+      }));
     return { frame, paint, html: nav.responseEnd, domReady: nav.domContentLoadedEventEnd, marks, resources };
   });
   await context.close();

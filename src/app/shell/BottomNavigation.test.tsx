@@ -29,7 +29,7 @@ vi.mock('@/features/feed/HomePage', () => ({
 
 // Work deferred past start-up runs when a test says so.
 const deferred = vi.hoisted(() => ({ runs: [] as (() => void)[] }));
-vi.mock('@/core/afterStartUp', () => ({ afterStartUp: (run: () => void) => deferred.runs.push(run) }));
+vi.mock('@/core/afterFirstVideo', () => ({ afterFirstVideo: (run: () => void) => deferred.runs.push(run) }));
 
 // The explore slot fetches from the server; here it only needs to be there.
 vi.mock('@/features/explore/ExplorePage', () => ({ ExplorePage: () => <p>explore</p> }));
@@ -105,11 +105,14 @@ describe('BottomNavigation', () => {
     expect(screen.getByText('home feed')).toBeTruthy();
   }, 20_000);
 
-  it('mounts the other pages when first shown or once start-up is over, and keeps them', async () => {
+  it('mounts the other pages when first shown or once the first video plays, and keeps them', async () => {
     deferred.runs = [];
     setUp(new Unauthenticated(false));
     const mountedPages = () =>
-      screen.getAllByTestId(/^shell-page-/).filter((p) => p.childElementCount > 0).map((p) => p.dataset.testid);
+      screen
+        .getAllByTestId(/^shell-page-/)
+        .filter((p) => p.childElementCount > 0)
+        .map((p) => p.dataset.testid);
     expect(mountedPages()).toEqual(['shell-page-0']);
     expect(screen.queryByText('explore')).toBeNull();
 
@@ -119,7 +122,13 @@ describe('BottomNavigation', () => {
     expect(mountedPages()).toEqual(['shell-page-0', 'shell-page-1']);
 
     act(() => deferred.runs.forEach((run) => run()));
-    expect(mountedPages()).toEqual(['shell-page-0', 'shell-page-1', 'shell-page-2', 'shell-page-3', 'shell-page-4']);
+    expect(mountedPages()).toEqual([
+      'shell-page-0',
+      'shell-page-1',
+      'shell-page-2',
+      'shell-page-3',
+      'shell-page-4',
+    ]);
     expect(shownPage().map((p) => p.dataset.testid)).toEqual(['shell-page-0']);
   });
 

@@ -17,7 +17,7 @@ import { lazyScreen } from '@/ui/lazy/lazyScreen';
 import { useMountedSlots } from './useMountedSlots';
 import './BottomNavigation.css';
 
-// The slots after the home feed load when first shown or once start-up is over.
+// The slots after the home feed load when first shown or once the first video plays.
 const MyProfilePage = lazyScreen(() =>
   import('@/features/profile/account/MyProfilePage').then((m) => m.MyProfilePage),
 );
@@ -33,8 +33,8 @@ export interface BottomNavigationProps {
 
 /**
  * The main screen: the home feed, explore, notifications and the own profile over a bar of five
- * slots, with the add-video button in the centre. A page is mounted when first shown or once
- * start-up is over, and then stays alive while the shell lives. A `CreatePostEvent` as the
+ * slots, with the add-video button in the centre. A page is mounted when first shown or once the
+ * first video plays, and then stays alive while the shell lives. A `CreatePostEvent` as the
  * route's argument lays the upload chip over the pages.
  */
 export function BottomNavigation({ initialIndex }: BottomNavigationProps) {
