@@ -6,18 +6,25 @@ let firstVideo: Promise<void> | null = null;
 function firstVideoPlaying(waitMs: number): Promise<void> {
   firstVideo ??= new Promise<void>((resolve) => {
     const done = () => {
-      document.removeEventListener('playing', done, true);
+      document.removeEventListener('playing', playing, true);
       resolve();
     };
+    // `playing` comes before the frame is painted; the frame callback comes once it is.
+    const playing = (event: Event) => {
+      const video = event.target;
+      if (video instanceof HTMLVideoElement && 'requestVideoFrameCallback' in video)
+        video.requestVideoFrameCallback(done);
+      else done();
+    };
     // `playing` does not bubble; a listener on the capture path sees every video of the page.
-    document.addEventListener('playing', done, true);
+    document.addEventListener('playing', playing, true);
     setTimeout(done, waitMs);
   });
   return firstVideo;
 }
 
 /**
- * Runs `run` once the first video of the page has begun to play (or, when none does, after a few
+ * Runs `run` once the first video of the page has shown its first frame (or, when none plays, after a few
  * seconds), as soon as the browser is idle: for work the first frame must not wait behind, but
  * that a person may soon want (the shell's other pages).
  */
