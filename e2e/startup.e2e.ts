@@ -83,6 +83,10 @@ describe('start-up', () => {
     `;
     const { page, logs } = await app.open({ prefs: { key_settings: settings } }, fullStorage);
     await shell(page).waitFor();
+    // The feed's "new videos" toast lies over the shell for its two seconds; the shell is judged after.
+    const toast = page.getByText('New Videos ↓');
+    await toast.waitFor();
+    await toast.waitFor({ state: 'detached' });
     await expectSeen(shell(page));
     await expect.poll(() => logs.some((l) => l.includes('QuotaExceededError'))).toBe(true);
     // The background refresh of the settings cannot keep them either; the shell stays.
