@@ -8,10 +8,24 @@ describe('EntryField', () => {
     ['a multiline keyboard', { keyboardType: 'multiline' as const }, 'TEXTAREA'],
     ['maxLines 3', { maxLines: 3 }, 'TEXTAREA'],
     ['maxLines 1', { maxLines: 1 }, 'INPUT'],
-    ['a phone keyboard', { keyboardType: 'phone' as const }, 'INPUT'],
+    ['a phone keyboard', { keyboardType: 'phone' as const }, 'TEXTAREA'],
+    ['a phone keyboard and maxLines 1', { keyboardType: 'phone' as const, maxLines: 1 }, 'INPUT'],
   ])('with %s is a %s', (_label, props, tag) => {
     render(<EntryField hint="Write" {...props} />);
     expect(screen.getByLabelText('Write').tagName).toBe(tag);
+  });
+
+  it.each([
+    ['a number keyboard submits', 'number' as const, true],
+    ['free text takes the line break', undefined, false],
+  ])('on Enter in a growing field, %s', (_label, keyboardType, submits) => {
+    const onSubmitted = vi.fn();
+    render(<EntryField hint="Code" keyboardType={keyboardType} initialValue="123" onSubmitted={onSubmitted} />);
+    const field = screen.getByLabelText('Code');
+    const enter = new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true });
+    field.dispatchEvent(enter);
+    expect(enter.defaultPrevented).toBe(submits);
+    expect(onSubmitted).toHaveBeenCalledTimes(submits ? 1 : 0);
   });
 
   it('keeps its own text from the initial value and cuts it at maxLength', () => {

@@ -28,7 +28,7 @@ export interface EntryFieldProps {
   keyboardType?: KeyboardType;
   label?: string;
   maxLength?: number;
-  /** Without it, and without a keyboard type, the field grows line by line with its text. */
+  /** Without it the field grows line by line with its text, without limit. */
   maxLines?: number;
   padding?: CSSProperties['padding'];
   prefix?: ReactNode;
@@ -73,8 +73,9 @@ export function EntryField({
   const [focused, setFocused] = useState(false);
   const text = value ?? ownText;
   const area = useRef<HTMLTextAreaElement | null>(null);
-  const singleLine =
-    maxLines === 1 || (maxLines === undefined && keyboardType !== undefined && keyboardType !== 'multiline');
+  const singleLine = maxLines === 1;
+  // Only free text takes line breaks; a number, phone or e-mail keyboard's Enter is its action key.
+  const takesLineBreaks = keyboardType === undefined || keyboardType === 'multiline';
   const mode = inputModes[keyboardType ?? 'text'];
 
   // A many-line field is as tall as its text, up to `maxLines` lines.
@@ -146,6 +147,11 @@ export function EntryField({
             <textarea
               {...shared}
               rows={1}
+              onKeyDown={(event) => {
+                if (event.key !== 'Enter' || takesLineBreaks) return;
+                event.preventDefault();
+                onSubmitted?.(text);
+              }}
               ref={(element) => {
                 area.current = element;
                 if (typeof inputRef === 'function') inputRef(element);

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { useNavigator } from '@/core/navigation';
 import { useLocalizations } from '@/locale/AppLocalizations';
 import { Icon } from '@/ui/icons/Icon';
@@ -9,20 +9,41 @@ import { cssColor, textColors, textFonts, type Argb } from '../AddTextData';
 import { textFieldTextStyle } from './textFieldTextStyle';
 import './textTool.css';
 
-function ChooserLayout({
-  preview,
+/**
+ * A chooser page: the text previewed with the option at `selected`, a strip of the options, and a
+ * row that gives the chosen option back or, on cancel, `cancelValue`.
+ */
+function Chooser<T>({
+  titleKey,
+  text,
+  options,
+  previewStyle,
   strip,
-  header,
+  cancelValue,
 }: {
-  preview: ReactNode;
-  strip: ReactNode;
-  header: ReactNode;
+  titleKey: string;
+  text: string;
+  options: readonly T[];
+  previewStyle: (option: T) => CSSProperties;
+  strip: (selected: number, onSelect: (index: number) => void) => ReactNode;
+  cancelValue?: T;
 }) {
+  const l = useLocalizations();
+  const navigator = useNavigator();
+  const [selected, setSelected] = useState(0);
   return (
     <div className="text-chooser">
-      <div className="text-chooser-preview">{preview}</div>
-      <div className="text-chooser-strip">{strip}</div>
-      {header}
+      <div className="text-chooser-preview">
+        <p className="text-preview" style={previewStyle(options[selected])}>
+          {text}
+        </p>
+      </div>
+      <div className="text-chooser-strip">{strip(selected, setSelected)}</div>
+      <ActionRow
+        title={l.getTranslationOf(titleKey)}
+        onCancel={() => navigator.pop(cancelValue)}
+        onApply={() => navigator.pop(options[selected])}
+      />
     </div>
   );
 }
@@ -55,41 +76,29 @@ export function ListFontSelection({
   color: Argb;
   shadowColor: Argb;
 }) {
-  const l = useLocalizations();
-  const navigator = useNavigator();
-  const [selected, setSelected] = useState(0);
   return (
-    <ChooserLayout
-      preview={
-        <p
-          className="text-preview"
-          style={textFieldTextStyle({ fontStyle: textFonts[selected], color, shadowColor })}
-        >
-          {text}
-        </p>
-      }
-      strip={textFonts.map((font, index) => (
-        <button
-          type="button"
-          key={font}
-          className="font-tile"
-          aria-pressed={index === selected}
-          data-font={font}
-          onClick={() => setSelected(index)}
-        >
-          <BlurredContainer>
-            <span style={{ fontFamily: `'${font}'`, fontSize: 24, fontWeight: 700, color: '#FFFFFF' }}>
-              Aa
-            </span>
-          </BlurredContainer>
-        </button>
-      ))}
-      header={
-        <ActionRow
-          title={l.getTranslationOf('select_font')}
-          onCancel={() => navigator.pop()}
-          onApply={() => navigator.pop(textFonts[selected])}
-        />
+    <Chooser
+      titleKey="select_font"
+      text={text}
+      options={textFonts}
+      previewStyle={(font) => textFieldTextStyle({ fontStyle: font, color, shadowColor })}
+      strip={(selected, onSelect) =>
+        textFonts.map((font, index) => (
+          <button
+            type="button"
+            key={font}
+            className="font-tile"
+            aria-pressed={index === selected}
+            data-font={font}
+            onClick={() => onSelect(index)}
+          >
+            <BlurredContainer>
+              <span style={{ fontFamily: `'${font}'`, fontSize: 24, fontWeight: 700, color: '#FFFFFF' }}>
+                Aa
+              </span>
+            </BlurredContainer>
+          </button>
+        ))
       }
     />
   );
@@ -97,54 +106,27 @@ export function ListFontSelection({
 
 /** Picks the text colour; cancel gives back the colour it was given. */
 export function ListColor({ text, fontStyle, color }: { text: string; fontStyle: string; color: Argb }) {
-  const l = useLocalizations();
-  const navigator = useNavigator();
-  const [selected, setSelected] = useState(0);
   return (
-    <ChooserLayout
-      preview={
-        <p
-          className="text-preview"
-          style={textFieldTextStyle({ fontStyle, color: textColors[selected], shadowColor: color })}
-        >
-          {text}
-        </p>
-      }
-      strip={<ColorStrip selected={selected} onSelect={setSelected} />}
-      header={
-        <ActionRow
-          title={l.getTranslationOf('select_color')}
-          onCancel={() => navigator.pop(color)}
-          onApply={() => navigator.pop(textColors[selected])}
-        />
-      }
+    <Chooser
+      titleKey="select_color"
+      text={text}
+      options={textColors}
+      previewStyle={(option) => textFieldTextStyle({ fontStyle, color: option, shadowColor: color })}
+      strip={(selected, onSelect) => <ColorStrip selected={selected} onSelect={onSelect} />}
+      cancelValue={color}
     />
   );
 }
 
 /** Picks the shadow colour; cancel gives nothing. */
 export function ListShadow({ text, fontStyle, color }: { text: string; fontStyle: string; color: Argb }) {
-  const l = useLocalizations();
-  const navigator = useNavigator();
-  const [selected, setSelected] = useState(0);
   return (
-    <ChooserLayout
-      preview={
-        <p
-          className="text-preview"
-          style={textFieldTextStyle({ fontStyle, color, shadowColor: textColors[selected] })}
-        >
-          {text}
-        </p>
-      }
-      strip={<ColorStrip selected={selected} onSelect={setSelected} />}
-      header={
-        <ActionRow
-          title={l.getTranslationOf('select_shadow')}
-          onCancel={() => navigator.pop()}
-          onApply={() => navigator.pop(textColors[selected])}
-        />
-      }
+    <Chooser
+      titleKey="select_shadow"
+      text={text}
+      options={textColors}
+      previewStyle={(option) => textFieldTextStyle({ fontStyle, color, shadowColor: option })}
+      strip={(selected, onSelect) => <ColorStrip selected={selected} onSelect={onSelect} />}
     />
   );
 }
