@@ -12,6 +12,7 @@ import { Authenticated } from '@/session/AppState';
 import { UserMeCubit } from '@/session/UserMeCubit';
 import { BottomNavigationBar } from './BottomNavigationBar';
 import { useHomeFeedKey } from '@/ui/shell/homeFeedKey';
+import { SlotShownContext } from '@/ui/shell/slotShown';
 import { addVideoSlot, shellSlots } from './shellSlots';
 import { lazyScreen } from '@/ui/lazy/lazyScreen';
 import { useMountedSlots } from './useMountedSlots';
@@ -113,7 +114,9 @@ export function BottomNavigation({ initialIndex }: BottomNavigationProps) {
             hidden={index !== currentIndex}
             data-testid={`shell-page-${index}`}
           >
-            {mountedSlots.has(index) ? page : null}
+            {mountedSlots.has(index) ? (
+              <SlotShownContext.Provider value={index === currentIndex}>{page}</SlotShownContext.Provider>
+            ) : null}
           </div>
         ))}
       </div>
