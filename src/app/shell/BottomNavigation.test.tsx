@@ -28,8 +28,16 @@ vi.mock('@/features/feed/HomePage', () => ({
 }));
 
 // Work deferred past start-up runs when a test says so.
-const deferred = vi.hoisted(() => ({ runs: [] as (() => void)[] }));
-vi.mock('@/core/afterFirstVideo', () => ({ afterFirstVideo: (run: () => void) => deferred.runs.push(run) }));
+const deferred = vi.hoisted(() => ({
+  afterFirstVideo: [] as (() => void)[],
+  afterStartUp: [] as (() => void)[],
+}));
+vi.mock('@/core/afterFirstVideo', () => ({
+  afterFirstVideo: (run: () => void) => deferred.afterFirstVideo.push(run),
+}));
+vi.mock('@/core/afterStartUp', () => ({
+  afterStartUp: (run: () => void) => deferred.afterStartUp.push(run),
+}));
 
 // The explore slot fetches from the server; here it only needs to be there.
 vi.mock('@/features/explore/ExplorePage', () => ({ ExplorePage: () => <p>explore</p> }));
@@ -105,8 +113,9 @@ describe('BottomNavigation', () => {
     expect(screen.getByText('home feed')).toBeTruthy();
   }, 20_000);
 
-  it('mounts the other pages when first shown or once the first video plays, and keeps them', async () => {
-    deferred.runs = [];
+  it('mounts the other pages when first shown or once start-up is over, and keeps them', async () => {
+    deferred.afterFirstVideo = [];
+    deferred.afterStartUp = [];
     setUp(new Unauthenticated(false));
     const mountedPages = () =>
       screen
@@ -121,7 +130,10 @@ describe('BottomNavigation', () => {
     fireEvent.click(slot(0));
     expect(mountedPages()).toEqual(['shell-page-0', 'shell-page-1']);
 
-    act(() => deferred.runs.forEach((run) => run()));
+    // The first video's frame brings the pages' code, not the pages.
+    act(() => deferred.afterFirstVideo.forEach((run) => run()));
+    expect(mountedPages()).toEqual(['shell-page-0', 'shell-page-1']);
+    act(() => deferred.afterStartUp.forEach((run) => run()));
     expect(mountedPages()).toEqual([
       'shell-page-0',
       'shell-page-1',
