@@ -8,7 +8,7 @@ import { appHarness } from './support/harness';
 import { signedIn } from './support/session';
 import { api } from './support/feedItem';
 import { screenshot } from './support/screenshot';
-import { expectFullySeen } from './support/seen';
+import { expectSeen } from './support/seen';
 
 const app = appHarness({ signIn: true });
 let me: number;
@@ -341,29 +341,29 @@ describe.each([
 
     const redeem = await openFromMenu(0, 'redeem-page');
     await redeem.getByTestId('item-coupon').first().waitFor();
-    await expectFullySeen(redeem.getByTestId('redeem-balance'), redeem.getByTestId('coupon-label').first());
+    await expectSeen(redeem.getByTestId('redeem-balance'), redeem.getByTestId('coupon-label').first());
     await screenshot(page, `redeem-${language}`);
     await back(redeem);
 
     const blocked = await openFromMenu(1, 'blocked-users-page');
-    await expectFullySeen(blocked.locator('h1'));
+    await expectSeen(blocked.locator('h1'));
     await back(blocked);
 
     const help = await openFromMenu(2, 'help-page');
     await help.getByTestId('help-list').waitFor();
-    await expectFullySeen(help.locator('h2').first());
+    await expectSeen(help.locator('h2').first());
     await screenshot(page, `help-${language}`);
     await back(help);
 
     const support = await openFromMenu(3, 'support-page');
-    await expectFullySeen(support.getByRole('textbox'), support.getByRole('button').last());
+    await expectSeen(support.getByRole('textbox'), support.getByRole('button').last());
     await screenshot(page, `support-${language}`);
     await back(support);
 
     await page.getByTestId('profile-header').locator('.profile-buttons button').first().click();
     const edit = page.getByTestId('edit-profile-page');
     await edit.waitFor();
-    await expectFullySeen(
+    await expectSeen(
       edit.getByTestId('change-photo'),
       edit.getByRole('tab').first(),
       edit.getByRole('textbox').first(),

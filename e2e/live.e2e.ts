@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { openApp, type OpenApp } from './support/app';
 import { appHarness } from './support/harness';
 import {
-  goLiveNow,
+  goLiveFromProfile,
   liveBrowserArgs,
   livePage,
   playing,
@@ -15,8 +15,8 @@ import {
 } from './support/live';
 import { createSession, sessionFor, signedIn, type Session } from './support/session';
 
-// The live page's pieces come from the sources through the dev server (the profile pages that
-// will hold the go-live button and the badges are not built yet).
+// The app runs from its sources through the dev server, so that the badge test can show the badges
+// of made-up members side by side; going live is the own profile's button.
 const app = appHarness({ devServer: true, browserArgs: liveBrowserArgs });
 const patiently = { timeout: 15_000 };
 
@@ -50,7 +50,7 @@ async function signedInApp(session: Session, rtl = false): Promise<OpenApp> {
 
 /** B on its live page, the camera playing, its followers told. */
 async function broadcasting(b: OpenApp): Promise<void> {
-  await goLiveNow(b.page);
+  await goLiveFromProfile(b.page);
   await livePage(b.page).waitFor(patiently);
   await expect.poll(() => playing(b.page.locator('[data-rtc-view="local"]')), patiently).toBe(true);
 }
@@ -92,10 +92,9 @@ describe('live streams', () => {
 
     // The followers are told first, behind the busy dialog.
     app.backend.faults.fail('GET', 'api/media/notify-followers', { hang: true });
-    const going = goLiveNow(b.page);
+    await goLiveFromProfile(b.page);
     await b.page.getByTestId('progress-dialog').getByText('Just a moment..').waitFor(patiently);
     app.backend.faults.clear();
-    await going;
     await livePage(b.page).waitFor(patiently);
     expect(app.backend.requestLog.find('/api/media/notify-followers', 'GET')).toHaveLength(1);
     const bMember = app.backend.realtime.get(`${nodeOf(maya)}`) as Record<string, unknown>;
@@ -275,7 +274,7 @@ describe('live streams', () => {
   it('closes the page with the token error when no token comes', async () => {
     const b = await signedInApp(maya);
     app.backend.faults.fail('POST', 'api/agora/token', { status: 500 });
-    await goLiveNow(b.page);
+    await goLiveFromProfile(b.page);
     await b.page.getByText('Unable to process live token.').waitFor(patiently);
     await livePage(b.page).waitFor({ state: 'detached', ...patiently });
     await expect.poll(() => app.backend.realtime.get(nodeOf(maya))).toBeNull();
@@ -295,16 +294,16 @@ describe('live streams', () => {
     const { page, logs } = opening;
     await page.getByTestId('bottom-navigation').waitFor(patiently);
     const asked = () => page.evaluate(() => (window as unknown as { __asked: string[] }).__asked);
-    await goLiveNow(page);
-    expect(logs).toContain('PERMISSIONS DENIED');
+    await goLiveFromProfile(page);
+    await expect.poll(() => logs.includes('PERMISSIONS DENIED'), patiently).toBe(true);
     expect((await asked()).slice(0, 2)).toEqual(['camera', 'microphone']);
     expect(await livePage(page).count()).toBe(0);
     expect(app.backend.requestLog.find('/api/media/notify-followers', 'GET')).toHaveLength(0);
     expect(app.backend.realtime.get(nodeOf(maya))).toBeNull();
     // The next try asks again.
     const first = (await asked()).length;
-    await goLiveNow(page);
-    expect((await asked()).length).toBeGreaterThan(first);
+    await page.getByTestId('user-info').getByRole('button', { name: 'Go live', exact: true }).click();
+    await expect.poll(async () => (await asked()).length, patiently).toBeGreaterThan(first);
   });
 
   it('shows each badge for its own member while that member’s node exists, in both directions', async () => {
@@ -320,9 +319,17 @@ describe('live streams', () => {
       expect(await badge(one).count()).toBe(0);
       expect(await badge(two).textContent()).toBe('Live');
       expect(await seen(badge(two))).toBe(true);
-      // The badge sits at the avatar's top end corner.
-      const avatar = (await v.page.locator(`[data-member="${two}"]`).boundingBox())!;
-      const box = (await badge(two).boundingBox())!;
+      // The badge sits at the avatar's top end corner: both measured at once, once the fonts
+      // have come, since the name's font moves the avatar's box.
+      const [avatar, box] = await v.page.evaluate(async (id) => {
+        await document.fonts.ready;
+        const member = document.querySelector(`[data-member="${id}"]`)!;
+        const live = member.querySelector('[data-testid="live-indicator"]')!;
+        return [member, live].map((el) => {
+          const r = el.getBoundingClientRect();
+          return { x: r.x, y: r.y, width: r.width, height: r.height };
+        });
+      }, two);
       expect(box.y).toBeCloseTo(avatar.y, 0);
       if (rtl) expect(box.x).toBeCloseTo(avatar.x, 0);
       else expect(box.x + box.width).toBeCloseTo(avatar.x + avatar.width, 0);

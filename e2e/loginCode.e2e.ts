@@ -12,7 +12,7 @@ import {
   toLoginScreen,
   watchSends,
 } from './support/loginSheet';
-import { expectAllSeen, expectSeen, expectToast } from './support/seen';
+import { expectSeen, expectToast } from './support/seen';
 
 // The code screen against the local phone-code service: every send case has its own number, as the
 // service allows a number only a few codes a minute.
@@ -53,7 +53,7 @@ describe('the code screen', () => {
     await expectToast(page, english.code_sent);
     // The toast shows over the middle of the screen for its 2 s; the screen is read once it goes.
     await page.locator('.app-toast', { hasText: english.code_sent }).waitFor({ state: 'detached' });
-    await expectAllSeen(
+    await expectSeen(
       verification.getByText(english.verification, { exact: true }),
       verification.getByTestId('verification-number'),
       codeField(page),

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { english } from '../src/locale/tables/english';
 import { appHarness } from './support/harness';
 import { continueWith, flowPage, openLoginSheet, registerAccount, toLoginScreen } from './support/loginSheet';
-import { expectAllSeen, expectSeen, expectToast } from './support/seen';
+import { expectSeen, expectToast } from './support/seen';
 
 // Registration of a number without an account, inside the login sheet.
 const app = appHarness();
@@ -24,7 +24,7 @@ describe('registration', () => {
     await toLoginScreen(page);
     await continueWith(page, '98123 20001');
     const form = await flowPage(page, 'register-page');
-    await expectAllSeen(
+    await expectSeen(
       form.getByText(english.signUpNow),
       field(page, english.fullName),
       field(page, english.email),

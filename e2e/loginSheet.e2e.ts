@@ -6,7 +6,7 @@ import { french } from '../src/locale/tables/french';
 import { storedPrefs } from './support/app';
 import { appHarness } from './support/harness';
 import { flowPage, openLoginSheet, toLoginScreen } from './support/loginSheet';
-import { expectAllSeen, expectSeen, expectToast } from './support/seen';
+import { expectSeen, expectToast } from './support/seen';
 
 // The login sheet's first pages: the language page and the phone login screen.
 const app = appHarness();
@@ -26,7 +26,7 @@ describe('the language page of the login sheet', () => {
     const login = await flowPage(page, 'login-page');
     await login.getByText(arabic.youWillNeed.split('\n')[0]).waitFor();
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
-    await expectAllSeen(
+    await expectSeen(
       login.getByText(arabic.youWillNeed.split('\n')[0]),
       login.getByTestId('country-code'),
       login.getByRole('textbox', { name: arabic.enterPhone }),
@@ -74,7 +74,7 @@ describe('the phone login screen', () => {
     expect(await page.getByTestId('demo-dialog').count()).toBe(0);
     await page.clock.runFor(200);
     const dialog = page.getByTestId('demo-dialog');
-    await expectAllSeen(dialog.getByText(english.demo_login_title), dialog.getByText(english.okay));
+    await expectSeen(dialog.getByText(english.demo_login_title), dialog.getByText(english.okay));
     // On the root stack, above the sheet.
     expect(await page.locator('[data-route-kind="dialog"]').last().getByTestId('demo-dialog').count()).toBe(
       1,

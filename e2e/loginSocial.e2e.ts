@@ -5,7 +5,7 @@ import { english } from '../src/locale/tables/english';
 import { storedPrefs } from './support/app';
 import { appHarness } from './support/harness';
 import { flowPage, openLoginSheet, registerAccount, toLoginScreen } from './support/loginSheet';
-import { expectAllSeen, expectSeen, expectToast } from './support/seen';
+import { expectSeen, expectToast } from './support/seen';
 
 // The whole road of a sign-in, and the social sign-up page that no control opens: the app runs from
 // its sources, so the test reaches the flow's own stack and the sheet's flag through the app's modules.
@@ -86,7 +86,7 @@ describe('the road of a phone sign-in', () => {
     const verification = await flowPage(page, 'verification-page');
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
     await expectToast(page, arabic.code_sent);
-    await expectAllSeen(
+    await expectSeen(
       verification.getByText(arabic.verification, { exact: true }),
       verification.getByTestId('verification-number'),
       field(page, arabic.verificationCode),
@@ -126,7 +126,7 @@ describe('the social sign-up page', () => {
     await expect
       .poll(() => social.getByTestId('social-greeting').textContent())
       .toContain(`${english.hey} ${shown}`);
-    await expectAllSeen(
+    await expectSeen(
       social.getByTestId('social-greeting'),
       social.getByTestId('country-code'),
       field(page, english.phoneNumber),

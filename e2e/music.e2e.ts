@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { api } from './support/feedItem';
 import { appHarness } from './support/harness';
-import { isSeen } from './support/seen';
+import { expectSeen } from './support/seen';
 import { signedIn } from './support/session';
 
 // The music picker and the music trim sheet, opened on the app's navigator as the editor opens
@@ -111,7 +111,7 @@ describe('music picker', () => {
         page.getByTestId('music-done'),
         page.getByTestId('music-search'),
       ])
-        expect(await isSeen(seen)).toBe(true);
+        await expectSeen(seen);
       await page.screenshot({ path: `test-results/screenshots/music-picker-${lang}.png` });
       await rows(list).last().scrollIntoViewIfNeeded();
       await page.waitForTimeout(800);
@@ -171,7 +171,7 @@ describe('music picker', () => {
     expect(await sounding(page)).toBe(true);
 
     await field.fill(' ab ');
-    await expect(isSeen(page.getByRole('button', { name: 'Clear' }))).resolves.toBe(true);
+    await expectSeen(page.getByRole('button', { name: 'Clear' }));
     await field.press('Enter');
     await page.waitForTimeout(500);
     expect(musicRequests({ search: 'ab' })).toHaveLength(0);
@@ -206,7 +206,7 @@ describe('music picker', () => {
     expect(await row.getByTestId('favourite-music').getAttribute('aria-pressed')).toBe('false');
     app.backend.faults.fail('POST', favourite, { hang: true });
     await row.getByTestId('favourite-music').click();
-    expect(await isSeen(page.getByTestId('music-loader'))).toBe(true);
+    await expectSeen(page.getByTestId('music-loader'));
     app.backend.faults.clear();
     await page.getByTestId('music-loader').waitFor({ state: 'detached' });
     expect(app.backend.requestLog.find(favourite, 'POST')).toHaveLength(2);
@@ -248,7 +248,7 @@ describe('music picker', () => {
     await page.evaluate(`import('/e2e/support/inPage/openMusic.ts').then((m) => m.openAddMusic('picker'))`);
     const empty = page.getByTestId('no-music');
     await empty.waitFor();
-    expect(await isSeen(empty.getByRole('button', { name: 'Okay' }))).toBe(true);
+    await expectSeen(empty.getByRole('button', { name: 'Okay' }));
     await empty.getByRole('button', { name: 'Okay' }).click();
     await page.getByTestId('add-music').waitFor({ state: 'detached' });
     expect(await picked(page)).toEqual({ done: true, value: null });
@@ -302,7 +302,7 @@ describe('music trim sheet', () => {
     };
     const page = await openSheet(broken);
     await page.waitForTimeout(1500);
-    expect(await isSeen(page.getByTestId('trim-music').getByRole('progressbar'))).toBe(true);
+    await expectSeen(page.getByTestId('trim-music').getByRole('progressbar'));
     expect(await page.getByTestId('audio-trimmer').count()).toBe(0);
     expect(await applied(page)).toMatchObject({ id: track.id, durationStart: 0, totalSeconds: 0 });
   });
@@ -311,8 +311,7 @@ describe('music trim sheet', () => {
     const [track] = await trending();
     const page = await openSheet(track, 'ar');
     await page.getByTestId('audio-trimmer').waitFor();
-    for (const id of ['range-start', 'range-end', 'apply-music'])
-      expect(await isSeen(page.getByTestId(id)), id).toBe(true);
+    for (const id of ['range-start', 'range-end', 'apply-music']) await expectSeen(page.getByTestId(id));
     expect(await page.getByTestId('apply-music').textContent()).not.toBe('Apply');
   });
 
@@ -326,7 +325,7 @@ describe('music trim sheet', () => {
       page.getByTestId('range-end'),
       page.getByTestId('apply-music'),
     ])
-      expect(await isSeen(seen)).toBe(true);
+      await expectSeen(seen);
     await expect.poll(() => sounding(page)).toBe(true);
     const full = await api<Record<string, unknown>>(
       app.backend.url,

@@ -4,7 +4,7 @@ import { appHarness } from './support/harness';
 import { storedPrefs } from './support/app';
 import { signedIn } from './support/session';
 import { api } from './support/feedItem';
-import { expectFullySeen } from './support/seen';
+import { expectSeen } from './support/seen';
 import { screenshot } from './support/screenshot';
 
 const app = appHarness({ signIn: true });
@@ -460,7 +460,7 @@ describe.each([
     const header = page.getByTestId('profile-header');
     await page.getByTestId('profile-grid-posts').getByTestId('grid-cell').first().waitFor();
     await page.getByTestId('profile-counters').waitFor();
-    await expectFullySeen(
+    await expectSeen(
       header.locator('.profile-name'),
       header.getByTestId('profile-handle'),
       header.locator('.profile-buttons button').first(),
@@ -472,19 +472,19 @@ describe.each([
     await screenshot(page, `profile-own-${language}`);
     await header.getByTestId('profile-menu').click();
     const popup = page.getByTestId('profile-menu-popup');
-    for (const item of await popup.getByRole('menuitem').all()) await expectFullySeen(item);
+    for (const item of await popup.getByRole('menuitem').all()) await expectSeen(item);
     await screenshot(page, `profile-menu-${language}`);
     await header.getByTestId('profile-menu').click();
     await popup.waitFor({ state: 'detached' });
 
     await page.getByTestId('profile-counters').locator('.row-item').nth(1).click();
     const row = page.getByTestId('users-list').getByTestId('user-row').first();
-    await expectFullySeen(row.locator('.users-list__name'), row.getByRole('button').last());
+    await expectSeen(row.locator('.users-list__name'), row.getByRole('button').last());
     await screenshot(page, `profile-followers-${language}`);
     await page.getByTestId('users-list').getByText(other.name, { exact: true }).click();
     const profile = page.getByTestId('user-profile-page');
     await profile.getByTestId('profile-counters').waitFor();
-    await expectFullySeen(
+    await expectSeen(
       profile.locator('.profile-name'),
       profile.getByTestId('profile-back'),
       profile.getByTestId('profile-menu'),

@@ -5,7 +5,7 @@ import { playerIdOf } from '../server/push/playerIdOf';
 import { launchBrowser } from './support/browser';
 import { startBackend, type TestBackend } from './support/backend';
 import { openApp, type OpenApp } from './support/app';
-import { isSeen } from './support/seen';
+import { expectSeen } from './support/seen';
 import { createSession, signedIn, type Session } from './support/session';
 
 let backend: TestBackend;
@@ -202,7 +202,7 @@ describe('opened push notifications', () => {
     // token, so a signed-out viewer gets that page's own failure text, visible and not covered.
     const postPage = topPage(page).getByText('Network failure!');
     await postPage.waitFor();
-    expect(await isSeen(postPage)).toBe(true);
+    await expectSeen(postPage);
     expect(await pages(page).count()).toBe(2);
     await page.goBack();
     await expect.poll(() => pages(page).count(), patiently).toBe(1);

@@ -5,7 +5,7 @@ import { signedIn } from './support/session';
 import { feedItem, recentPosts, tapAction } from './support/feedItem';
 import { swipe, waitPlaying } from './support/feed';
 import { screenshot } from './support/screenshot';
-import { expectFullySeen, whyNotSeen } from './support/seen';
+import { expectSeen, whyNotSeen } from './support/seen';
 
 const app = appHarness({ signIn: true });
 let postId: number;
@@ -61,12 +61,12 @@ describe.each([
     // The pane opens at the end side: the right in English, the left in Arabic.
     if (rtl) expect(paneBox.x).toBeLessThan(rowBox.x + rowBox.width / 2);
     else expect(paneBox.x).toBeGreaterThan(rowBox.x + rowBox.width / 2);
-    await expectFullySeen(row.getByTestId('comment-edit'), row.getByTestId('comment-delete'));
+    await expectSeen(row.getByTestId('comment-edit'), row.getByTestId('comment-delete'));
 
     await row.getByTestId('comment-edit').click();
     const edit = page.locator('[data-route-kind="dialog"]').last();
     await edit.getByTestId('edit-comment-input').waitFor();
-    await expectFullySeen(edit.locator('h2, h3').first(), edit.getByTestId('edit-comment-input'));
+    await expectSeen(edit.locator('h2, h3').first(), edit.getByTestId('edit-comment-input'));
     // The sheet's title is under the backdrop now: a person does not see it.
     expect(await whyNotSeen(sheet.locator('h2').first())).toContain('covered');
     await screenshot(page, `comment-edit-${language}`);
@@ -81,7 +81,7 @@ describe.each([
     await row.getByTestId('comment-delete').click();
     const remove = page.locator('[data-route-kind="dialog"]').last();
     await remove.getByTestId('delete-comment-yes').waitFor();
-    await expectFullySeen(remove.locator('p, h2, h3').first(), remove.getByTestId('delete-comment-yes'));
+    await expectSeen(remove.locator('p, h2, h3').first(), remove.getByTestId('delete-comment-yes'));
     await screenshot(page, `comment-delete-${language}`);
   });
 });
@@ -109,7 +109,7 @@ describe('toasts and the feed', () => {
       await page.waitForTimeout(150);
     }
     await page.getByText('New Videos', { exact: false }).first().waitFor();
-    await expectFullySeen(page.locator('[data-sonner-toast][data-visible="true"] .app-toast-text').first());
+    await expectSeen(page.locator('[data-sonner-toast][data-visible="true"] .app-toast-text').first());
     expect(await page.evaluate(() => (window as unknown as { most: number }).most)).toBe(1);
   });
 
@@ -118,7 +118,7 @@ describe('toasts and the feed', () => {
     const page = await open('en');
     await page.getByRole('tab').nth(1).click();
     await page.locator('.videos-body__empty').last().waitFor();
-    await expectFullySeen(page.getByRole('tab').nth(0), page.getByRole('tab').nth(1));
+    await expectSeen(page.getByRole('tab').nth(0), page.getByRole('tab').nth(1));
     await screenshot(page, 'feed-following-empty-en');
   });
 

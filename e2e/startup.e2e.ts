@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { storedPrefs } from './support/app';
-import { isSeen } from './support/seen';
+import { expectSeen } from './support/seen';
 import { appHarness } from './support/harness';
 import { createSession, signedIn } from './support/session';
 
@@ -83,7 +83,7 @@ describe('start-up', () => {
     `;
     const { page, logs } = await app.open({ prefs: { key_settings: settings } }, fullStorage);
     await shell(page).waitFor();
-    expect(await isSeen(shell(page))).toBe(true);
+    await expectSeen(shell(page));
     await expect.poll(() => logs.some((l) => l.includes('QuotaExceededError'))).toBe(true);
     // The background refresh of the settings cannot keep them either; the shell stays.
     await expect.poll(() => logs.some((l) => l.startsWith('saveSettings: '))).toBe(true);

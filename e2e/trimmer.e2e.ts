@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { streamSeconds } from '@/features/creation/trimmer/testing/streamSeconds';
 import { appHarness } from './support/harness';
-import { isSeen } from './support/seen';
+import { expectSeen } from './support/seen';
 import { signedIn } from './support/session';
 
 // The trim screen on a 6 s 360 × 640 H.264/AAC clip, opened on a loaded trimmer as the editor
@@ -105,9 +105,11 @@ describe('trim screen', () => {
       expect(await page.getByTestId('trim-start').textContent()).toBe('0:00:00');
       expect(await page.getByTestId('trim-end').textContent()).toBe('0:00:06');
       if (lang === 'en') expect(await page.getByRole('heading').textContent()).toBe('Video Trimmer');
-      for (const id of ['trim-start', 'trim-end', 'trim-play', 'trim-next', 'video-viewer'])
-        expect(await isSeen(page.getByTestId(id)), `${lang} ${id}`).toBe(true);
-      expect(await isSeen(page.getByRole('button', { name: 'Back' }))).toBe(true);
+      // The video fills the screen behind the strip and the buttons, so only its controls are judged.
+      await page.getByTestId('video-viewer').waitFor();
+      for (const id of ['trim-start', 'trim-end', 'trim-play', 'trim-next'])
+        await expectSeen(page.getByTestId(id));
+      await expectSeen(page.getByRole('button', { name: 'Back' }));
       await page.screenshot({ path: `test-results/screenshots/trim-screen-${lang}.png` });
     }
   });
@@ -168,7 +170,8 @@ describe('trim screen', () => {
     const wanted = (Math.trunc((duration * end) / 350) - Math.trunc((duration * start) / 350)) / 1000;
     await next(page);
     await page.getByTestId('trim-saving').waitFor();
-    expect(await isSeen(page.getByTestId('trim-saving').getByRole('progressbar'))).toBe(true);
+    // The busy layer spans the screen; what a person must see of it is the logo at its centre.
+    await expectSeen(page.getByTestId('trim-saving').getByRole('progressbar').locator('img'));
     await next(page);
     await expect.poll(() => trimResult(page), { timeout: 50_000 }).toMatchObject({ done: true });
     const output = `${documents}/Trimmer/1700000000000-m_merge_trimmed.mp4`;
@@ -213,6 +216,6 @@ describe('trim screen', () => {
     await page.locator('.app-toast').getByText('Something went wrong').waitFor();
     expect(await page.getByTestId('trim-saving').count()).toBe(0);
     expect(await trimResult(page)).toEqual({ done: false, value: null });
-    expect(await isSeen(page.getByTestId('trim-next'))).toBe(true);
+    await expectSeen(page.getByTestId('trim-next'));
   });
 });

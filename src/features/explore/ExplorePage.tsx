@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import { config } from '@/config';
 import { AppCubit } from '@/session/AppCubit';
 import { Authenticated } from '@/session/AppState';
@@ -10,6 +9,7 @@ import { useLocalizations } from '@/locale/AppLocalizations';
 import { CustomTextButton } from '@/ui/buttons/CustomTextButton';
 import { BoxPlaceholder } from '@/ui/placeholders/BoxPlaceholder';
 import { launchURL } from '@/ui/time/launchURL';
+import { useWhenFirstShown } from '@/ui/shell/slotShown';
 import { askToLogin } from '@/features/accounts';
 import { goToVideoPage } from '@/features/creation';
 import { BannerCarousel } from './BannerCarousel';
@@ -50,14 +50,11 @@ function ExploreBody() {
   const banners = useBloc(BannersCubit);
   const explore = useBloc(ExploreCubit);
   const hashtags = useBlocState(explore);
-  const started = useRef(false);
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useWhenFirstShown(() => {
     void banners.getBanners();
-    void explore.getHashtags();
-  }, [banners, explore]);
+    // The hashtag list is for signed-in users only; a guest's page shows no rows either way.
+    if (app.state instanceof Authenticated) void explore.getHashtags();
+  });
 
   const onBannerTap = () => {
     if (app.state instanceof Authenticated) void goToVideoPage(navigator, l);
@@ -95,7 +92,7 @@ function ExploreBody() {
       </div>
       <div className="explore-footer">
         <span>Developed by: </span>
-        <img src="/assets/watermark.png" alt="Ruvo" className="explore-footer__logo" />
+        <img src="/assets/watermark.png" alt="Ruvo" className="explore-footer__logo" width={72} height={72} />
       </div>
     </div>
   );

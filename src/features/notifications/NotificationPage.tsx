@@ -3,17 +3,10 @@ import { NotificationBody } from './NotificationBody';
 import { NotificationsCubit } from './NotificationsCubit';
 import './notifications.css';
 
-/** The fourth tab of the shell; its holder asks for page 1 as soon as the body looks it up. */
+/** The fourth tab of the shell; the body asks for page 1 (see there). */
 export function NotificationPage() {
   return (
-    <BlocProvider
-      type={NotificationsCubit}
-      create={() => {
-        const cubit = new NotificationsCubit();
-        void cubit.getNotifications();
-        return cubit;
-      }}
-    >
+    <BlocProvider type={NotificationsCubit} create={() => new NotificationsCubit()}>
       <NotificationBody />
     </BlocProvider>
   );
