@@ -1,6 +1,9 @@
 import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 import { giveBackVideo, takeVideo } from './videoPool';
 
+/** `HTMLMediaElement.HAVE_CURRENT_DATA`: the frame at the current time is in. */
+const haveCurrentData = 2;
+
 export interface FeedVideoProps {
   src: string;
   postId: string;
@@ -36,7 +39,7 @@ export function FeedVideo({ src, postId, ready, videoRef, onLoadedData, onError 
     videoRef.current = video;
     if (video.getAttribute('src') !== src) {
       video.src = src;
-    } else if (video.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA && !video.seeking) {
+    } else if (video.readyState >= haveCurrentData && !video.seeking) {
       // Kept from an earlier visit with its first frame in: no load event is coming.
       loaded();
     } else {

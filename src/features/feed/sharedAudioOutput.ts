@@ -24,18 +24,24 @@ function sharedContext(): AudioContext | null {
   return created;
 }
 
+// Events that count as a gesture on some browser; a resume outside one just fails.
+const gestures = ['pointerdown', 'pointerup', 'touchend', 'click', 'keydown'];
+
 /** A context made before any gesture stays suspended until one; later videos then use it. */
 function resumeOnGesture(audio: AudioContext): void {
   if (waitingForGesture) return;
   waitingForGesture = true;
   const resume = () => {
-    window.removeEventListener('pointerdown', resume, true);
-    window.removeEventListener('keydown', resume, true);
-    waitingForGesture = false;
-    void audio.resume().catch(() => undefined);
+    void audio.resume().then(
+      () => {
+        if (audio.state !== 'running' || !waitingForGesture) return;
+        waitingForGesture = false;
+        for (const type of gestures) window.removeEventListener(type, resume, true);
+      },
+      () => undefined,
+    );
   };
-  window.addEventListener('pointerdown', resume, true);
-  window.addEventListener('keydown', resume, true);
+  for (const type of gestures) window.addEventListener(type, resume, true);
 }
 
 /** Whether a video from `src` may be heard through the shared output. */

@@ -8,6 +8,7 @@ class FakeContext extends EventTarget {
   readonly destination = {};
   readonly fed: HTMLMediaElement[] = [];
   resumes = 0;
+  refuse = false;
   constructor() {
     super();
     FakeContext.made.push(this);
@@ -19,7 +20,7 @@ class FakeContext extends EventTarget {
   }
   resume() {
     this.resumes++;
-    this.state = 'running';
+    if (!this.refuse) this.state = 'running';
     return Promise.resolve();
   }
   hold() {
@@ -109,9 +110,15 @@ describe('the feed video pool', () => {
     takeVideo(here());
     const [context] = FakeContext.made;
     expect([context.fed.length, context.resumes]).toEqual([0, 0]);
+    context.refuse = true;
     window.dispatchEvent(new Event('pointerdown'));
-    window.dispatchEvent(new Event('pointerdown'));
-    expect(context.resumes).toBe(1);
+    await Promise.resolve();
+    // Not a gesture there: the next one tries again, and once running nothing more is asked.
+    context.refuse = false;
+    window.dispatchEvent(new Event('touchend'));
+    await Promise.resolve();
+    window.dispatchEvent(new Event('click'));
+    expect(context.resumes).toBe(2);
     const later = takeVideo(here());
     expect(context.fed).toEqual([later]);
   });
