@@ -12,6 +12,7 @@ import {
   toLoginScreen,
   watchSends,
 } from './support/loginSheet';
+import { screenshot } from './support/screenshot';
 import { expectSeen, expectToast } from './support/seen';
 
 // The code screen against the local phone-code service: every send case has its own number, as the
@@ -53,6 +54,7 @@ describe('the code screen', () => {
     await expectToast(page, english.code_sent);
     // The toast shows over the middle of the screen for its 2 s; the screen is read once it goes.
     await page.locator('.app-toast', { hasText: english.code_sent }).waitFor({ state: 'detached' });
+    await screenshot(page, 'login-verification-en');
     await expectSeen(
       verification.getByText(english.verification, { exact: true }),
       verification.getByTestId('verification-number'),

@@ -31,6 +31,16 @@ const fixtures: Array<[string, string, string | null]> = [
     '<p id="x" style="position:absolute;top:10px">Loading more</p><p style="position:absolute;top:14px;left:2px;pointer-events:none">New videos</p>',
     'its text overlaps another text',
   ],
+  [
+    'a dialog text over a pointer-less label that its solid box hides',
+    '<p style="position:absolute;top:10px;pointer-events:none">110</p><div style="position:fixed;inset:0;background:#222"><p id="x" style="position:absolute;top:10px">Yes</p></div>',
+    null,
+  ],
+  [
+    'a text over a toast that its see-through layer leaves showing',
+    '<p style="position:absolute;top:10px;pointer-events:none">New videos</p><div style="position:fixed;inset:0;background:rgba(0,0,0,0.5)"><p id="x" style="position:absolute;top:12px">Loading more</p></div>',
+    'its text overlaps another text',
+  ],
 ];
 
 describe('the helper that checks what a person sees', () => {
