@@ -392,10 +392,9 @@ describe('hashtag page', () => {
     // The newest posts, first in the feed, are tagged #pagers.
     const tag = page.locator('.video-pager__page[data-page="0"] .video-caption__tag', { hasText: '#pagers' });
     await tag.waitFor();
-    // The explore tab's own row for the tag asks too, on its own: that request is not this page's.
+    // The explore tab has a row for the tag too, but it asks only once that tab is shown.
     const asking = () => apiCalls('api/media').filter((r) => r.query.search === '#pagers');
-    await expect.poll(() => asking().length, { timeout: 10_000 }).toBe(1);
-    backend.requestLog.clear();
+    expect(asking()).toEqual([]);
     await tag.click();
     const hashtag = page.getByTestId('hashtag-page');
     await hashtag.waitFor();

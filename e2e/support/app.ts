@@ -13,6 +13,11 @@ export interface OpenApp {
   page: Page;
   /** Every console line the app printed, in order. */
   logs: string[];
+  /**
+   * What a browser's audit counts as errors, in order: console errors, uncaught exceptions, and
+   * requests that failed or were answered with a status of 400 or more (each with its address).
+   */
+  errors: string[];
 }
 
 /**
@@ -37,8 +42,21 @@ export async function openApp(
   page.setDefaultTimeout(10_000);
   const logs: string[] = [];
   page.on('console', (m: ConsoleMessage) => logs.push(m.text()));
+  const errors: string[] = [];
+  page.on('console', (m: ConsoleMessage) => {
+    if (m.type() === 'error') errors.push(`console: ${m.text()}`);
+  });
+  page.on('pageerror', (error) => errors.push(`exception: ${error.message}`));
+  page.on('response', (r) => {
+    if (r.status() >= 400) errors.push(`${r.status()}: ${r.request().method()} ${r.url()}`);
+  });
+  page.on('requestfailed', (r) => {
+    // A media load the page gave up on itself (a video swapped out) is not a fault.
+    const failure = r.failure()?.errorText ?? '';
+    if (failure !== 'net::ERR_ABORTED') errors.push(`failed: ${r.method()} ${r.url()} ${failure}`);
+  });
   await page.goto('/');
-  return { context, page, logs };
+  return { context, page, logs, errors };
 }
 
 /** The app's stored preferences, decoded. */

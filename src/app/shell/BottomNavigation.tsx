@@ -12,6 +12,7 @@ import { Authenticated } from '@/session/AppState';
 import { UserMeCubit } from '@/session/UserMeCubit';
 import { BottomNavigationBar } from './BottomNavigationBar';
 import { useHomeFeedKey } from '@/ui/shell/homeFeedKey';
+import { SlotShownContext } from '@/ui/shell/slotShown';
 import { addVideoSlot } from './shellSlots';
 import { lazyScreen } from '@/ui/lazy/lazyScreen';
 import './BottomNavigation.css';
@@ -109,7 +110,7 @@ export function BottomNavigation({ initialIndex }: BottomNavigationProps) {
             hidden={index !== currentIndex}
             data-testid={`shell-page-${index}`}
           >
-            {page}
+            <SlotShownContext.Provider value={index === currentIndex}>{page}</SlotShownContext.Provider>
           </div>
         ))}
       </div>

@@ -18,8 +18,9 @@ export interface BannerCarouselProps {
 }
 
 /**
- * Full-width banners, three times as wide as high. Autoplay moves on every 4 s and goes back to
- * the first after the last; a finger on the carousel holds it until it lifts.
+ * Full-width banners, three times as wide as high; each picture covers its page, cropped rather
+ * than stretched whatever the file's shape. Autoplay moves on every 4 s and goes back to the first
+ * after the last; a finger on the carousel holds it until it lifts.
  */
 export function BannerCarousel({ banners, onTap }: BannerCarouselProps) {
   const [autoplay] = useState(() => Autoplay({ delay: bannerIntervalMs, stopOnInteraction: false }));
@@ -49,7 +50,7 @@ export function BannerCarousel({ banners, onTap }: BannerCarouselProps) {
               data-testid="banner"
               onClick={onTap}
             >
-              <MyCachedNetworkImage imageUrl={banner.imageUrl} height="100%" fit="fill" />
+              <MyCachedNetworkImage imageUrl={banner.imageUrl} height="100%" fit="cover" />
             </button>
           ))}
         </div>

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Helper } from '@/data/prefs/Helper';
 import { platform } from '@/platform/Platform';
@@ -6,6 +6,7 @@ import { prefKeys } from '@/data/prefs/prefKeys';
 import { TestServer, type SeenRequest } from '@/testing/TestServer';
 import { ExplorePage, promoLink } from './ExplorePage';
 import { serveScreen, settle } from '@/testing/renderScreen';
+import { SlotShownContext } from '@/ui/shell/slotShown';
 
 const server = new TestServer();
 const me = { id: 5, mobile_number: '+1555' };
@@ -105,9 +106,36 @@ describe('ExplorePage', () => {
     expect(navigator.top.name).toBe('search_page');
   });
 
+  it('asks for nothing while its shell slot is hidden, and everything once it is first shown', async () => {
+    const page = (shown: boolean) => (
+      <SlotShownContext.Provider value={shown}>
+        <ExplorePage />
+      </SlotShownContext.Provider>
+    );
+    const { rerender } = await serveScreen(server, page(false), { user: me });
+    await settle(200);
+    expect(server.requests).toEqual([]);
+    expect(screen.queryByTestId('box-placeholder')).toBeNull();
+    await act(async () => rerender(page(true)));
+    await settle();
+    expect(server.requests.map((r) => r.url).slice(0, 2)).toEqual([
+      'api/banners',
+      'api/media/hashtags?limit=4',
+    ]);
+    expect(screen.getAllByTestId('banner')).toHaveLength(2);
+    // Hidden again and shown again: nothing is asked twice.
+    const asked = server.requests.length;
+    await act(async () => rerender(page(false)));
+    await act(async () => rerender(page(true)));
+    await settle();
+    expect(server.requests).toHaveLength(asked);
+  });
+
   it('asks a guest who taps a banner to log in, and nothing else', async () => {
     const { navigator } = await serveScreen(server, <ExplorePage />);
     await settle();
+    // The hashtag list is for signed-in users: a guest's page does not ask for it.
+    expect(server.requests.map((r) => r.url)).toEqual(['api/banners']);
     fireEvent.click(screen.getAllByTestId('banner')[0]);
     expect(screen.getByText('Login to continue!')).toBeTruthy();
     fireEvent.click(screen.getByText('No'));

@@ -10,6 +10,7 @@ import { useLocalizations } from '@/locale/AppLocalizations';
 import { CustomTextButton } from '@/ui/buttons/CustomTextButton';
 import { BoxPlaceholder } from '@/ui/placeholders/BoxPlaceholder';
 import { launchURL } from '@/ui/time/launchURL';
+import { useSlotShown } from '@/ui/shell/slotShown';
 import { askToLogin } from '@/features/accounts';
 import { goToVideoPage } from '@/features/creation';
 import { BannerCarousel } from './BannerCarousel';
@@ -50,14 +51,18 @@ function ExploreBody() {
   const banners = useBloc(BannersCubit);
   const explore = useBloc(ExploreCubit);
   const hashtags = useBlocState(explore);
+  const shown = useSlotShown();
   const started = useRef(false);
 
+  // The shell builds this tab hidden at start: its requests and pictures wait until it is first
+  // shown, so they do not compete with the home feed's first video.
   useEffect(() => {
-    if (started.current) return;
+    if (!shown || started.current) return;
     started.current = true;
     void banners.getBanners();
-    void explore.getHashtags();
-  }, [banners, explore]);
+    // The hashtag list is for signed-in users only; a guest's page shows no rows either way.
+    if (app.state instanceof Authenticated) void explore.getHashtags();
+  }, [shown, app, banners, explore]);
 
   const onBannerTap = () => {
     if (app.state instanceof Authenticated) void goToVideoPage(navigator, l);
@@ -95,7 +100,7 @@ function ExploreBody() {
       </div>
       <div className="explore-footer">
         <span>Developed by: </span>
-        <img src="/assets/watermark.png" alt="Ruvo" className="explore-footer__logo" />
+        <img src="/assets/watermark.png" alt="Ruvo" className="explore-footer__logo" width={72} height={72} />
       </div>
     </div>
   );
