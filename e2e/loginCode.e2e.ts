@@ -13,7 +13,7 @@ import {
   watchSends,
 } from './support/loginSheet';
 import { screenshot } from './support/screenshot';
-import { expectSeen, expectToast } from './support/seen';
+import { expectSeen, expectToast, toastersUp } from './support/seen';
 
 // The code screen against the local phone-code service: every send case has its own number, as the
 // service allows a number only a few codes a minute.
@@ -90,6 +90,7 @@ describe('the code screen', () => {
     const { page } = await app.open();
     await toLoginScreen(page);
     const sends = watchSends(page);
+    await toastersUp(page);
     await page.clock.install();
     await page.clock.pauseAt(Date.now() + 1000);
     await continueWith(page, national);
@@ -119,6 +120,7 @@ describe('the code screen', () => {
     const { national } = await account('10003');
     const { page } = await app.open();
     await toLoginScreen(page);
+    await toastersUp(page);
     await page.clock.install();
     await page.clock.pauseAt(Date.now() + 1000);
     app.backend.faults.fail('POST', 'phone-auth/send', { hang: true });
@@ -126,6 +128,10 @@ describe('the code screen', () => {
     await flowPage(page, 'verification-page');
     await submit(page).click();
     await page.clock.runFor(450);
+    // The toaster puts a toast up on a timer, which the click may set only after that run: step
+    // the stopped clock on a millisecond at a time, within the 500 ms, until the toast is there.
+    const otpToast = page.locator('.app-toast', { hasText: english.enter_otp });
+    for (let step = 0; step < 40 && (await otpToast.count()) === 0; step++) await page.clock.runFor(1);
     await expectToast(page, english.enter_otp);
     expect(await loader(page).count()).toBe(0);
     await page.clock.runFor(100);

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { ffmpeg, inApp, scratchFile, writeAppFile } from './support/creation';
+import { ffmpeg, inApp, sampleClip, scratchFile, writeAppFile } from './support/creation';
 import { appHarness } from './support/harness';
 import { textsOf } from './support/languages';
 import { screenshot } from './support/screenshot';
@@ -12,33 +12,7 @@ import { signedIn } from './support/session';
 // route itself, through the app's own modules.
 const app = appHarness({ devServer: true, signIn: true });
 
-const sample = (() => {
-  let file: string | null = null;
-  return () => {
-    if (file) return file;
-    file = scratchFile('edited.mp4');
-    ffmpeg([
-      '-f',
-      'lavfi',
-      '-i',
-      'testsrc2=size=360x640:rate=30',
-      '-f',
-      'lavfi',
-      '-i',
-      'sine',
-      '-t',
-      '2',
-      '-c:v',
-      'libx264',
-      '-pix_fmt',
-      'yuv420p',
-      '-c:a',
-      'aac',
-      file,
-    ]);
-    return file;
-  };
-})();
+const sample = () => sampleClip('edited.mp4');
 
 async function openPostInfo(lang?: string): Promise<{ page: Page; path: string }> {
   const stored = signedIn(app.session);

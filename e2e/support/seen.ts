@@ -191,3 +191,15 @@ export async function expectToast(page: Page, text: string): Promise<void> {
 export async function toastsGone(page: Page): Promise<void> {
   await expect.poll(() => page.locator('.app-toast').count(), { timeout: 10_000 }).toBe(0);
 }
+
+/**
+ * Waits until both toasters are up. They come once start-up is over, on the page's timers: a test
+ * that stops the page's clock waits for them first, or its toasts would wait for ever.
+ */
+export async function toastersUp(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.locator('section[aria-live="polite"][aria-label^="Notifications"]').count(), {
+      timeout: 15_000,
+    })
+    .toBe(2);
+}
