@@ -26,8 +26,9 @@ describe('a start of the built app', () => {
     await waitPlaying(page, 0, 30_000);
     await page.waitForTimeout(pastDeferredWork);
     expect(errors).toEqual([]);
-    // The explore tab, built but hidden, has asked for nothing yet.
-    expect(app.backend.requestLog.find('api/banners', 'GET')).toEqual([]);
+    // The explore and notifications tabs, built but hidden, have asked for nothing yet.
+    for (const hidden of ['api/banners', 'api/media/hashtags', 'api/user/notifications'])
+      expect(app.backend.requestLog.find(hidden, 'GET')).toEqual([]);
 
     await showTab(page, 1, 'banner-carousel');
     if (signIn) await page.getByTestId('hashtag-row').first().waitFor();

@@ -1,13 +1,15 @@
+/* global location -- read inside the audited page */
 // Lighthouse's mobile scores for `npm run bench`: performance, accessibility and best practices of a
-// signed-out start of the built app in `dist/`, served by its own local backend, audited in Debian's
-// Chromium. Prints one JSON line and a short table.
+// signed-out and a signed-in start of the built app in `dist/`, served by its own local backend,
+// audited in Debian's Chromium. Prints one JSON line and a short table.
 import { spawnSync } from 'node:child_process';
-import { cpSync, mkdtempSync, rmSync } from 'node:fs';
+import { cpSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { tsImport } from 'tsx/esm/api';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
+import puppeteer from 'puppeteer-core';
 
 const budgets = { performance: 90, accessibility: 98, 'best-practices': 100 };
 
@@ -18,11 +20,96 @@ function chromiumPath() {
   return found;
 }
 
+/**
+ * One cold start audited. With `stored`, the session is written into the page's storage before its
+ * first script runs, as an earlier run of the app would have left it (Lighthouse itself empties the
+ * origin's storage and caches before it loads the page).
+ */
+async function audit(name, url, port, stored) {
+  let browser = null;
+  let page;
+  if (stored) {
+    browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${port}` });
+    page = await browser.newPage();
+    await page.evaluateOnNewDocument((s) => {
+      // about:blank, which Lighthouse loads first, has no storage of its own.
+      if (location.protocol !== 'http:') return;
+      for (const [k, v] of Object.entries(s.prefs))
+        localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
+      for (const [k, v] of Object.entries(s.secure)) localStorage.setItem(`ruvo.secure.${k}`, v);
+    }, stored);
+  }
+  try {
+    // The default settings are Lighthouse's mobile ones: a phone screen and a throttled network and CPU.
+    const run = await lighthouse(
+      url,
+      { port, output: 'json', logLevel: 'error', onlyCategories: Object.keys(budgets) },
+      undefined,
+      page,
+    );
+    if (run.lhr.runtimeError) throw new Error(`Lighthouse: ${run.lhr.runtimeError.message}`);
+    // The whole report, for a look at where the time goes: RUVO_LIGHTHOUSE_REPORTS=<folder>.
+    const reports = process.env.RUVO_LIGHTHOUSE_REPORTS;
+    if (reports) {
+      mkdirSync(reports, { recursive: true });
+      writeFileSync(path.join(reports, `lighthouse-${name}.json`), JSON.stringify(run.lhr));
+    }
+    const { categories, audits } = run.lhr;
+    const score = (id) => Math.round((categories[id]?.score ?? 0) * 100);
+    return {
+      performance: score('performance'),
+      accessibility: score('accessibility'),
+      bestPractices: score('best-practices'),
+      firstContentfulPaintMs: Math.round(audits['first-contentful-paint']?.numericValue ?? Number.NaN),
+      largestContentfulPaintMs: Math.round(audits['largest-contentful-paint']?.numericValue ?? Number.NaN),
+      totalBlockingTimeMs: Math.round(audits['total-blocking-time']?.numericValue ?? Number.NaN),
+      // The failed audits of the two categories with a full-marks budget, to show where points go.
+      failing: Object.fromEntries(
+        ['accessibility', 'best-practices'].map((id) => [
+          id,
+          (categories[id]?.auditRefs ?? [])
+            .filter((ref) => ref.weight > 0 && audits[ref.id]?.score !== null && audits[ref.id]?.score < 1)
+            .map((ref) => ref.id),
+        ]),
+      ),
+    };
+  } finally {
+    await page?.close();
+    await browser?.disconnect();
+  }
+}
+
+function rows(label, r) {
+  const ok = (pass) => (pass ? 'ok' : 'OVER');
+  const failing = (ids) => (ids.length > 0 ? ` (failing: ${ids.join(', ')})` : '');
+  return [
+    [
+      `lighthouse mobile, ${label}: performance`,
+      `${r.performance} (FCP ${r.firstContentfulPaintMs} ms, LCP ${r.largestContentfulPaintMs} ms, TBT ${r.totalBlockingTimeMs} ms)`,
+      `≥ ${budgets.performance}`,
+      ok(r.performance >= budgets.performance),
+    ],
+    [
+      `lighthouse mobile, ${label}: accessibility`,
+      `${r.accessibility}${failing(r.failing.accessibility)}`,
+      `≥ ${budgets.accessibility}`,
+      ok(r.accessibility >= budgets.accessibility),
+    ],
+    [
+      `lighthouse mobile, ${label}: best practices`,
+      `${r.bestPractices}${failing(r.failing['best-practices'])}`,
+      `${budgets['best-practices']}`,
+      ok(r.bestPractices >= budgets['best-practices']),
+    ],
+  ];
+}
+
 export async function benchLighthouse() {
   const work = mkdtempSync(path.join(os.tmpdir(), 'ruvo-bench-lighthouse-'));
   const distDir = path.join(work, 'dist');
   cpSync('dist', distDir, { recursive: true });
   const { startServer } = await tsImport('../server/app.ts', import.meta.url);
+  const { createSession, signedIn } = await tsImport('../e2e/support/session.ts', import.meta.url);
   const server = await startServer({ port: 0, dataDir: path.join(work, 'data'), distDir, quiet: true });
   // The backend listens on 127.0.0.1 only; host rules keep every other name off the network.
   const url = `http://127.0.0.1:${new URL(server.url).port}/`;
@@ -37,54 +124,22 @@ export async function benchLighthouse() {
     ],
   });
   try {
-    // The default settings are Lighthouse's mobile ones: a phone screen and a throttled network and CPU.
-    const run = await lighthouse(url, {
-      port: chrome.port,
-      output: 'json',
-      logLevel: 'error',
-      onlyCategories: Object.keys(budgets),
-    });
-    const { categories, audits } = run.lhr;
-    if (run.lhr.runtimeError) throw new Error(`Lighthouse: ${run.lhr.runtimeError.message}`);
-    const score = (id) => Math.round((categories[id]?.score ?? 0) * 100);
+    const out = await audit('signed-out', url, chrome.port, null);
+    const inn = await audit('signed-in', url, chrome.port, signedIn(await createSession(url)));
     const result = {
-      lighthousePerformance: score('performance'),
-      lighthouseAccessibility: score('accessibility'),
-      lighthouseBestPractices: score('best-practices'),
-      firstContentfulPaintMs: Math.round(audits['first-contentful-paint']?.numericValue ?? Number.NaN),
-      largestContentfulPaintMs: Math.round(audits['largest-contentful-paint']?.numericValue ?? Number.NaN),
-      totalBlockingTimeMs: Math.round(audits['total-blocking-time']?.numericValue ?? Number.NaN),
-      // The failed audits of the two categories with a full-marks budget, to show where points go.
-      failing: ['accessibility', 'best-practices'].flatMap((id) =>
-        (categories[id]?.auditRefs ?? [])
-          .filter((ref) => ref.weight > 0 && audits[ref.id]?.score !== null && audits[ref.id]?.score < 1)
-          .map((ref) => ref.id),
-      ),
+      lighthousePerformance: out.performance,
+      lighthouseAccessibility: out.accessibility,
+      lighthouseBestPractices: out.bestPractices,
+      firstContentfulPaintMs: out.firstContentfulPaintMs,
+      largestContentfulPaintMs: out.largestContentfulPaintMs,
+      totalBlockingTimeMs: out.totalBlockingTimeMs,
+      failing: [...out.failing.accessibility, ...out.failing['best-practices']],
+      signedIn: inn,
     };
     console.log(JSON.stringify(result));
-    const ok = (pass) => (pass ? 'ok' : 'OVER');
-    const rows = [
-      [
-        'lighthouse mobile: performance',
-        `${result.lighthousePerformance} (FCP ${result.firstContentfulPaintMs} ms, LCP ${result.largestContentfulPaintMs} ms, TBT ${result.totalBlockingTimeMs} ms)`,
-        `≥ ${budgets.performance}`,
-        ok(result.lighthousePerformance >= budgets.performance),
-      ],
-      [
-        'lighthouse mobile: accessibility',
-        `${result.lighthouseAccessibility}`,
-        `≥ ${budgets.accessibility}`,
-        ok(result.lighthouseAccessibility >= budgets.accessibility),
-      ],
-      [
-        'lighthouse mobile: best practices',
-        `${result.lighthouseBestPractices}`,
-        `${budgets['best-practices']}`,
-        ok(result.lighthouseBestPractices >= budgets['best-practices']),
-      ],
-    ];
-    const width = [0, 1, 2].map((c) => Math.max(...rows.map((r) => r[c].length)));
-    for (const r of rows)
+    const table = [...rows('signed out', out), ...rows('signed in', inn)];
+    const width = [0, 1, 2].map((c) => Math.max(...table.map((r) => r[c].length)));
+    for (const r of table)
       console.log(`${r[0].padEnd(width[0])}  ${r[1].padEnd(width[1])}  ${r[2].padEnd(width[2])}  ${r[3]}`);
     return result;
   } finally {

@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import { config } from '@/config';
 import { AppCubit } from '@/session/AppCubit';
 import { Authenticated } from '@/session/AppState';
@@ -10,7 +9,7 @@ import { useLocalizations } from '@/locale/AppLocalizations';
 import { CustomTextButton } from '@/ui/buttons/CustomTextButton';
 import { BoxPlaceholder } from '@/ui/placeholders/BoxPlaceholder';
 import { launchURL } from '@/ui/time/launchURL';
-import { useSlotShown } from '@/ui/shell/slotShown';
+import { useWhenFirstShown } from '@/ui/shell/slotShown';
 import { askToLogin } from '@/features/accounts';
 import { goToVideoPage } from '@/features/creation';
 import { BannerCarousel } from './BannerCarousel';
@@ -51,18 +50,11 @@ function ExploreBody() {
   const banners = useBloc(BannersCubit);
   const explore = useBloc(ExploreCubit);
   const hashtags = useBlocState(explore);
-  const shown = useSlotShown();
-  const started = useRef(false);
-
-  // The shell builds this tab hidden at start: its requests and pictures wait until it is first
-  // shown, so they do not compete with the home feed's first video.
-  useEffect(() => {
-    if (!shown || started.current) return;
-    started.current = true;
+  useWhenFirstShown(() => {
     void banners.getBanners();
     // The hashtag list is for signed-in users only; a guest's page shows no rows either way.
     if (app.state instanceof Authenticated) void explore.getHashtags();
-  }, [shown, app, banners, explore]);
+  });
 
   const onBannerTap = () => {
     if (app.state instanceof Authenticated) void goToVideoPage(navigator, l);

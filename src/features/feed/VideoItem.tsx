@@ -12,6 +12,7 @@ import { VideoActionColumn, type VideoActionColumnHandle } from './actions/Video
 import { VideoCaption } from './VideoCaption';
 import type { PagerCommands, VideoCommand } from './PagerCommands';
 import { playVideo } from './playVideo';
+import { FeedVideo } from './FeedVideo';
 import { useWhollyVisible } from './useWhollyVisible';
 import './VideoItem.css';
 
@@ -197,19 +198,15 @@ export function VideoItem({ post, index = null, isHomeFeed, commandNotifier = nu
     >
       <div ref={setArea} className="video-item__area" onClick={ready ? onTap : undefined}>
         {url !== null && !failed && (
-          <video
-            ref={player}
-            className={`video-item__video${ready ? ' video-item__video--ready' : ''}`}
+          <FeedVideo
+            videoRef={player}
             src={url}
-            loop
-            playsInline
-            preload="auto"
-            disablePictureInPicture
-            data-post-id={post.id ?? ''}
-            onLoadedData={(event) => {
+            postId={String(post.id ?? '')}
+            ready={ready}
+            onLoadedData={(video) => {
               isReady.current = true;
               setReady(true);
-              if (whole.current && !isLoginSheetOpen.current) void playVideo(event.currentTarget);
+              if (whole.current && !isLoginSheetOpen.current) void playVideo(video);
             }}
             onError={() => setFailed(true)}
           />

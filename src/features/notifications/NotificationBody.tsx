@@ -7,6 +7,7 @@ import { useLocalizations } from '@/locale/AppLocalizations';
 import { NotLoggedInPlaceholder } from '@/features/accounts';
 import { MessagesPlaceholder } from '@/ui/placeholders/MessagesPlaceholder';
 import { NotificationPlaceholder } from '@/ui/placeholders/NotificationPlaceholder';
+import { useWhenFirstShown } from '@/ui/shell/slotShown';
 import { NotificationsCubit } from './NotificationsCubit';
 import { NotificationsFailure, NotificationsSuccess } from './NotificationsState';
 import { NotificationTab } from './NotificationTab';
@@ -25,6 +26,13 @@ export function NotificationBody() {
   const [tab, setTab] = useState(0);
   // The chats tab stays alive once shown, as a kept-alive tab view does.
   const [chatsShown, setChatsShown] = useState(false);
+
+  // Page 1 once the tab is first shown, and only for a signed-in user: the endpoint refuses anyone
+  // else, and a signed-out person sees the login prompt whatever it answers. Signing in or out
+  // builds the shell, and with it this page, anew.
+  useWhenFirstShown(() => {
+    if (appState instanceof Authenticated) void cubit.getNotifications();
+  });
 
   useBlocListener(cubit, (next) => {
     if (!(next instanceof NotificationsSuccess)) return;

@@ -1,0 +1,142 @@
+import { beforeEach, afterEach, describe, expect, it, vi } from 'vitest';
+
+/** Stands in for the browser's audio context: records which elements feed it. */
+class FakeContext extends EventTarget {
+  static made: FakeContext[] = [];
+  static startState: AudioContextState = 'running';
+  state: AudioContextState = FakeContext.startState;
+  readonly destination = {};
+  readonly fed: HTMLMediaElement[] = [];
+  resumes = 0;
+  refuse = false;
+  constructor() {
+    super();
+    FakeContext.made.push(this);
+  }
+  createMediaElementSource(element: HTMLMediaElement) {
+    // As in the browser: an element has one source node for its life.
+    if (this.fed.includes(element)) throw new DOMException('taken', 'InvalidStateError');
+    return { connect: (to: unknown) => to === this.destination && this.fed.push(element) };
+  }
+  resume() {
+    this.resumes++;
+    if (!this.refuse) this.state = 'running';
+    return Promise.resolve();
+  }
+  hold() {
+    this.state = 'suspended';
+    this.dispatchEvent(new Event('statechange'));
+  }
+}
+
+/** The modules keep one context and one pool: every test starts with fresh ones. */
+async function freshPool() {
+  vi.resetModules();
+  return import('./videoPool');
+}
+
+const here = (name = 'v') => `${window.location.origin}/storage/${name}.mp4`;
+const elsewhere = 'http://elsewhere.test/v.mp4';
+
+beforeEach(() => {
+  FakeContext.made = [];
+  FakeContext.startState = 'running';
+  vi.stubGlobal('AudioContext', FakeContext);
+});
+afterEach(() => vi.unstubAllGlobals());
+
+describe('the feed video pool', () => {
+  it.each([
+    ['a same-origin address', here(), true],
+    ['a relative address', '/storage/v.mp4', true],
+    ['a cross-origin address (heard as silence without CORS)', elsewhere, false],
+    ['an address that does not parse', 'http://[bad', false],
+  ])('%s: sound through the shared output = %s', async (_, src, routed) => {
+    const { takeVideo } = await freshPool();
+    const video = takeVideo(src);
+    expect(FakeContext.made[0]?.fed ?? []).toEqual(routed ? [video] : []);
+    expect([video.loop, video.playsInline, video.preload, video.muted]).toEqual([true, true, 'auto', false]);
+  });
+
+  it('hands a routed element back stopped and off the page, with its file, to the next user of that file', async () => {
+    const { takeVideo, giveBackVideo } = await freshPool();
+    const first = takeVideo(here('a'));
+    first.src = here('a');
+    first.className = 'video-item__video';
+    first.dataset.postId = '7';
+    first.muted = true;
+    document.body.append(first);
+    giveBackVideo(first);
+    expect([first.isConnected, first.paused, first.className, first.dataset.postId]).toEqual([
+      false,
+      true,
+      '',
+      undefined,
+    ]);
+
+    // Another file, or a cross-origin one, gets another element while there is room.
+    const other = takeVideo(here('b'));
+    const foreign = takeVideo(elsewhere);
+    expect([other === first, foreign === first]).toEqual([false, false]);
+
+    const again = takeVideo(here('a'));
+    expect(again).toBe(first);
+    expect([again.getAttribute('src'), again.muted]).toEqual([here('a'), false]);
+    // One element, one source node.
+    expect(FakeContext.made[0].fed).toEqual([first, other]);
+  });
+
+  it('routes no more than the limit: then it reuses the longest unused element, or gives a plain one', async () => {
+    const { takeVideo, giveBackVideo, routedLimit } = await freshPool();
+    const made = Array.from({ length: routedLimit }, (_, i) => {
+      const video = takeVideo(here(`f${i}`));
+      video.src = here(`f${i}`);
+      return video;
+    });
+    expect(FakeContext.made[0].fed).toHaveLength(routedLimit);
+    const plain = takeVideo(here('new'));
+    expect(FakeContext.made[0].fed).not.toContain(plain);
+    giveBackVideo(made[3]);
+    giveBackVideo(made[1]);
+    expect(takeVideo(here('new'))).toBe(made[3]);
+    expect(takeVideo(here('f1'))).toBe(made[1]);
+    expect(FakeContext.made[0].fed).toHaveLength(routedLimit);
+  });
+
+  it('leaves videos on their own output while the context waits for a gesture, then routes later ones', async () => {
+    FakeContext.startState = 'suspended';
+    const { takeVideo } = await freshPool();
+    takeVideo(here());
+    takeVideo(here());
+    const [context] = FakeContext.made;
+    expect([context.fed.length, context.resumes]).toEqual([0, 0]);
+    context.refuse = true;
+    window.dispatchEvent(new Event('pointerdown'));
+    await Promise.resolve();
+    // Not a gesture there: the next one tries again, and once running nothing more is asked.
+    context.refuse = false;
+    window.dispatchEvent(new Event('touchend'));
+    await Promise.resolve();
+    window.dispatchEvent(new Event('click'));
+    expect(context.resumes).toBe(2);
+    const later = takeVideo(here());
+    expect(context.fed).toEqual([later]);
+  });
+
+  it('asks a context that gets held to run again, since routed videos stand still meanwhile', async () => {
+    const { takeVideo } = await freshPool();
+    takeVideo(here());
+    const [context] = FakeContext.made;
+    context.hold();
+    expect([context.resumes, context.state]).toEqual([1, 'running']);
+  });
+
+  it('never reuses an element of its own output or one where there is no audio context', async () => {
+    vi.stubGlobal('AudioContext', undefined);
+    const { takeVideo, giveBackVideo } = await freshPool();
+    const video = takeVideo(here());
+    video.src = here();
+    giveBackVideo(video);
+    expect(takeVideo(here())).not.toBe(video);
+  });
+});
