@@ -38,8 +38,13 @@ const fixtures: Array<[string, string, string | null]> = [
   ],
   [
     'a text over a toast that its see-through layer leaves showing',
-    '<p style="position:absolute;top:10px;pointer-events:none">New videos</p><div style="position:fixed;inset:0;background:rgba(0,0,0,0.5)"><p id="x" style="position:absolute;top:12px">Loading more</p></div>',
+    '<p style="position:fixed;top:10px;pointer-events:none">New videos</p><div style="position:fixed;inset:0;background:rgba(0,0,0,0.5)"><p id="x" style="position:absolute;top:12px">Loading more</p></div>',
     'its text overlaps another text',
+  ],
+  [
+    'a toast over the pointer-less label of a field',
+    '<label style="position:absolute;top:10px;pointer-events:none">Enter your message</label><div id="x" style="position:fixed;top:0;left:0;padding:12px;background:rgba(0,0,0,0.5);pointer-events:none">Please write more</div>',
+    null,
   ],
 ];
 

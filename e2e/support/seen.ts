@@ -57,27 +57,30 @@ export async function whyNotSeen(locator: Locator): Promise<string | null> {
       }
       return true;
     };
-    // A text box counts when nothing covers its middle. One that takes no pointer events (a toast)
-    // is found by letting it take them for a moment; it still counts when what lies over it is see
-    // through (another toast), and not when something solid does (a dialog's box).
+    // A text box counts when nothing covers its middle. One that takes no pointer events is found by
+    // letting it take them for a moment. A toast (pointer-less, in a layer fixed over the page) still
+    // counts when what lies over it is see-through (another toast), and not when something solid
+    // does (a dialog's box); pointer-less page text (a field's label) counts only where it is on top.
     const solid = (node: Element): boolean => {
       if (node instanceof HTMLImageElement || node instanceof HTMLVideoElement) return true;
       const colour = getComputedStyle(node).backgroundColor.match(/[\d.]+/g);
       return colour !== null && colour.length === 3 ? true : colour !== null && Number(colour[3]) === 1;
     };
+    const fixedLayer = (node: Element | null): boolean => {
+      for (; node; node = node.parentElement) if (getComputedStyle(node).position === 'fixed') return true;
+      return false;
+    };
     const uncovered = (parent: Element, r: DOMRect): boolean => {
       const x = r.left + r.width / 2;
       const y = r.top + r.height / 2;
-      if (getComputedStyle(parent).pointerEvents !== 'none') {
-        const hit = document.elementFromPoint(x, y);
-        return hit !== null && (parent.contains(hit) || hit.contains(parent));
-      }
+      const noPointer = getComputedStyle(parent).pointerEvents === 'none';
       const own = (parent as HTMLElement).style.pointerEvents;
-      (parent as HTMLElement).style.pointerEvents = 'auto';
+      if (noPointer) (parent as HTMLElement).style.pointerEvents = 'auto';
       const stack = document.elementsFromPoint(x, y);
-      (parent as HTMLElement).style.pointerEvents = own;
+      if (noPointer) (parent as HTMLElement).style.pointerEvents = own;
       const at = stack.findIndex((e) => parent.contains(e) || e.contains(parent));
-      return at >= 0 && !stack.slice(0, at).some(solid);
+      if (noPointer && fixedLayer(parent)) return at >= 0 && !stack.slice(0, at).some(solid);
+      return at === 0;
     };
     const textBoxes = (root: Element, keep: (parent: Element, r: DOMRect) => boolean) => {
       const out: Array<{
