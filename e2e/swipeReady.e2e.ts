@@ -33,7 +33,10 @@ const routing = (page: Page) =>
   page.evaluate(() => {
     const { routed } = window as unknown as { routed: HTMLVideoElement[] };
     const videos = Array.from(document.querySelectorAll('.video-pager__page video'));
-    return { elements: routed.length, videosRouted: videos.map((v) => routed.includes(v as HTMLVideoElement)) };
+    return {
+      elements: routed.length,
+      videosRouted: videos.map((v) => routed.includes(v as HTMLVideoElement)),
+    };
   });
 
 /** Waits until the paused video on pager page `index` has its first frame decoded. */

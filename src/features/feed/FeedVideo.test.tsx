@@ -19,7 +19,14 @@ async function mount(file: string) {
   const videoRef = createRef<HTMLVideoElement | null>();
   const onLoadedData = vi.fn();
   const view = render(
-    <FeedVideo src={file} postId="7" ready={false} videoRef={videoRef} onLoadedData={onLoadedData} onError={() => {}} />,
+    <FeedVideo
+      src={file}
+      postId="7"
+      ready={false}
+      videoRef={videoRef}
+      onLoadedData={onLoadedData}
+      onError={() => {}}
+    />,
   );
   return { view, videoRef, onLoadedData };
 }

@@ -17,8 +17,10 @@ function sharedContext(): AudioContext | null {
   if (typeof AudioContext === 'undefined') return null;
   const created = new AudioContext();
   created.addEventListener('statechange', () => {
-    // Routed videos stand still while the context is held: ask it to run again.
-    if (created.state === 'suspended') void created.resume().catch(() => undefined);
+    // Routed videos stand still while the context is held (suspended, or interrupted by the
+    // system on some phones): ask it to run again.
+    if (created.state !== 'running' && created.state !== 'closed')
+      void created.resume().catch(() => undefined);
   });
   context = created;
   return created;

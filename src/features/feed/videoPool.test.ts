@@ -23,8 +23,8 @@ class FakeContext extends EventTarget {
     if (!this.refuse) this.state = 'running';
     return Promise.resolve();
   }
-  hold() {
-    this.state = 'suspended';
+  hold(state: AudioContextState) {
+    this.state = state;
     this.dispatchEvent(new Event('statechange'));
   }
 }
@@ -123,13 +123,16 @@ describe('the feed video pool', () => {
     expect(context.fed).toEqual([later]);
   });
 
-  it('asks a context that gets held to run again, since routed videos stand still meanwhile', async () => {
-    const { takeVideo } = await freshPool();
-    takeVideo(here());
-    const [context] = FakeContext.made;
-    context.hold();
-    expect([context.resumes, context.state]).toEqual([1, 'running']);
-  });
+  it.each(['suspended', 'interrupted'])(
+    'asks a context that gets %s to run again, since routed videos stand still meanwhile',
+    async (state) => {
+      const { takeVideo } = await freshPool();
+      takeVideo(here());
+      const [context] = FakeContext.made;
+      context.hold(state as AudioContextState);
+      expect([context.resumes, context.state]).toEqual([1, 'running']);
+    },
+  );
 
   it('never reuses an element of its own output or one where there is no audio context', async () => {
     vi.stubGlobal('AudioContext', undefined);
