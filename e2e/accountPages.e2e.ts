@@ -8,7 +8,8 @@ import { appHarness } from './support/harness';
 import { signedIn } from './support/session';
 import { api } from './support/feedItem';
 import { screenshot } from './support/screenshot';
-import { expectSeen } from './support/seen';
+import { textsOf } from './support/languages';
+import { expectSeen, expectToast } from './support/seen';
 
 const app = appHarness({ signIn: true });
 let me: number;
@@ -57,9 +58,6 @@ async function menu(page: Page, label: string) {
   await page.getByRole('menuitem', { name: label, exact: true }).click();
 }
 
-const toast = (page: Page, text: string) =>
-  expect.poll(() => page.getByText(text, { exact: true }).first().isVisible());
-
 describe('edit profile', () => {
   it('sends exactly the four fields, closes and shows the new values; a refused save keeps the typed values', async () => {
     app.backend.db.prepare('UPDATE users SET is_verified = 0 WHERE id = ?').run(me);
@@ -76,14 +74,14 @@ describe('edit profile', () => {
     await edit.getByRole('textbox', { name: 'Username' }).fill('');
     await edit.getByRole('textbox', { name: 'Bio' }).fill('New bio');
     await edit.getByRole('button', { name: 'Save' }).click();
-    await toast(page, 'Something went wrong').toBe(true);
+    await expectToast(page, 'Something went wrong');
     expect(await edit.getByRole('textbox', { name: 'Bio' }).inputValue()).toBe('New bio');
 
     await edit.getByRole('textbox', { name: 'Username' }).fill('ada.new');
     await edit.getByRole('tab', { name: 'Account Info' }).click();
     await edit.getByRole('textbox', { name: 'Full Name' }).fill('Ada New');
     await edit.getByRole('button', { name: 'Save' }).click();
-    await toast(page, 'Profile updated!').toBe(true);
+    await expectToast(page, 'Profile updated!');
     await edit.waitFor({ state: 'detached' });
     const puts = app.backend.requestLog.find('api/user', 'PUT').filter((e) => 'meta' in (e.body as object));
     expect(Object.keys(puts.at(-1)!.body as object)).toEqual(['meta', 'name', 'username', 'image_url']);
@@ -119,7 +117,7 @@ describe('edit profile', () => {
 
     // Nothing given: the first missing item's toast, in order.
     await badge.getByRole('button', { name: 'Request for Verified Badge' }).click();
-    await toast(page, 'Pick date of birth').toBe(true);
+    await expectToast(page, 'Pick date of birth');
 
     await badge.getByTestId('badge-dob').click();
     const picker = page.getByTestId('date-picker');
@@ -134,7 +132,7 @@ describe('edit profile', () => {
     await badge.getByText('21st May 1990').waitFor();
 
     await badge.getByRole('button', { name: 'Request for Verified Badge' }).click();
-    await toast(page, 'Click Current Selfie').toBe(true);
+    await expectToast(page, 'Click Current Selfie');
     for (const row of ['badge-selfie', 'badge-document']) {
       const chooser = page.waitForEvent('filechooser');
       await badge.getByTestId(row).click();
@@ -145,7 +143,7 @@ describe('edit profile', () => {
     }
     expect(storageNames().filter((n) => /^files\/(selfie|govtId)_\d+_\d+ $/.test(n))).toHaveLength(2);
     await badge.getByRole('button', { name: 'Request for Verified Badge' }).click();
-    await toast(page, 'Request submitted').toBe(true);
+    await expectToast(page, 'Request submitted');
     await badge.waitFor({ state: 'detached' });
     const sent = JSON.parse(storedUser().meta) as Record<string, string>;
     expect(sent.date_of_birth).toBe('21st May 1990');
@@ -154,7 +152,7 @@ describe('edit profile', () => {
     // Edit again and save: the badge values stay.
     await page.getByRole('button', { name: 'Edit profile' }).click();
     await page.getByTestId('edit-profile-page').getByRole('button', { name: 'Save' }).click();
-    await toast(page, 'Profile updated!').toBe(true);
+    await expectToast(page, 'Profile updated!');
     const after = JSON.parse(storedUser().meta) as Record<string, string>;
     expect([after.date_of_birth, after.current_selfie, after.verified_document]).toEqual([
       sent.date_of_birth,
@@ -204,7 +202,7 @@ describe('coins and coupons', () => {
     await expect.poll(() => redeem.getByTestId('redeem-balance').innerText()).toBe('0');
     const redeemed = app.backend.requestLog.entries.filter((e) => e.path.endsWith('/redeem'));
     await redeem.getByTestId('item-coupon').first().getByTestId('coupon-label').click();
-    await toast(page, 'Not enough coins').toBe(true);
+    await expectToast(page, 'Not enough coins');
     expect(app.backend.requestLog.entries.filter((e) => e.path.endsWith('/redeem'))).toHaveLength(
       redeemed.length,
     );
@@ -221,7 +219,7 @@ describe('coins and coupons', () => {
     const page = await redeemPage(100_000);
     app.backend.db.prepare('UPDATE users SET balance = 0 WHERE id = ?').run(me);
     await page.getByTestId('redeem-page').getByTestId('coupon-label').first().click();
-    await toast(page, 'Not enough coins').toBe(true);
+    await expectToast(page, 'Not enough coins');
     await page.getByTestId('redeem-page').waitFor({ state: 'detached' });
   });
 
@@ -260,7 +258,7 @@ describe('help, support and terms', () => {
     const field = support.getByRole('textbox', { name: 'Enter your message' });
     await field.fill('123456789');
     await support.getByRole('button', { name: 'Submit' }).click();
-    await toast(page, 'Please write at least 10 characters and not more than 140 characters.').toBe(true);
+    await expectToast(page, 'Please write at least 10 characters and not more than 140 characters.');
     expect(app.backend.requestLog.find('api/support', 'POST')).toHaveLength(0);
 
     app.backend.faults.fail('POST', 'api/support', { status: 500, times: 1 });
@@ -269,7 +267,7 @@ describe('help, support and terms', () => {
     await expect.poll(() => app.backend.requestLog.find('api/support', 'POST').length).toBe(1);
     expect(await field.inputValue()).toBe('   0123456789      ');
     await support.getByRole('button', { name: 'Submit' }).click();
-    await toast(page, 'Support request submitted!').toBe(true);
+    await expectToast(page, 'Support request submitted!');
     await support.waitFor({ state: 'detached' });
     expect(
       (app.backend.requestLog.find('api/support', 'POST').at(-1)!.body as { message: string }).message,
@@ -343,6 +341,13 @@ describe.each([
     await redeem.getByTestId('item-coupon').first().waitFor();
     await expectSeen(redeem.getByTestId('redeem-balance'), redeem.getByTestId('coupon-label').first());
     await screenshot(page, `redeem-${language}`);
+    const texts = textsOf(language);
+    await redeem.getByRole('button', { name: texts.how_it_works }).click();
+    const how = page.getByTestId('how-coins-works');
+    await expectSeen(how.getByRole('button').last());
+    await screenshot(page, `redeem-how-it-works-${language}`);
+    await how.getByRole('button').last().click();
+    await how.waitFor({ state: 'detached' });
     await back(redeem);
 
     const blocked = await openFromMenu(1, 'blocked-users-page');
@@ -358,6 +363,9 @@ describe.each([
     const support = await openFromMenu(3, 'support-page');
     await expectSeen(support.getByRole('textbox'), support.getByRole('button').last());
     await screenshot(page, `support-${language}`);
+    await support.getByRole('textbox').fill('too short');
+    await support.getByRole('button').last().click();
+    await expectToast(page, texts.invalid_length_message);
     await back(support);
 
     await page.getByTestId('profile-header').locator('.profile-buttons button').first().click();

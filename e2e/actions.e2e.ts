@@ -3,11 +3,14 @@ import type { Page, Request } from 'playwright-core';
 import { appHarness } from './support/harness';
 import { signedIn } from './support/session';
 import { actionLabel, api, feedItem, recentPosts, scrollFeedTo, tapAction } from './support/feedItem';
+import { bothDirections, inLanguage } from './support/languages';
+import { screenshot } from './support/screenshot';
+import { expectSeen, expectToast, toastsGone } from './support/seen';
 
 const app = appHarness({ signIn: true });
 
-async function home(asUser: boolean): Promise<Page> {
-  const { page } = await app.open(asUser ? signedIn(app.session) : {});
+async function home(asUser: boolean, language = 'en'): Promise<Page> {
+  const { page } = await app.open(inLanguage(asUser ? signedIn(app.session) : {}, language));
   await page.getByTestId('video-pager').first().waitFor();
   return page;
 }
@@ -153,5 +156,43 @@ describe('video item actions', () => {
       const until = i + 1 < views.length ? after.indexOf(views[i + 1]) : after.length;
       expect(after.slice(0, until)).toContain('GET api/user');
     });
+  });
+});
+
+describe.each(bothDirections)('what a person sees of the item actions in %s', (language, texts) => {
+  it('shows the feed, the login question, the report dialog, its sheet, the busy dialog and the toasts whole', async () => {
+    const guest = await home(false, language);
+    await (await feedItem(guest, 0)).locator('.video-item__area').dblclick();
+    const question = guest.getByTestId('custom-dialog');
+    await expectSeen(
+      question.locator('.custom-dialog-title'),
+      question.getByRole('button', { name: texts.yes }),
+      question.getByRole('button', { name: texts.no }),
+    );
+    await screenshot(guest, `feed-login-question-${language}`);
+
+    const [first] = await recentPosts(app.backend.url, app.session);
+    const page = await home(true, language);
+    const item = await feedItem(page, 0);
+    await expectSeen(item.getByTestId('like-button'), item.getByTestId('report-button'));
+    await screenshot(page, `feed-${language}`);
+    // The feed greets with a toast in the middle, where the busy dialog shows too.
+    await toastsGone(page);
+    app.backend.faults.fail('POST', `api/media/report/${first.id}`, { hang: true });
+    await tapAction(item, 'report-button');
+    const dialog = page.getByTestId('custom-dialog');
+    await expectSeen(dialog.locator('.custom-dialog-title'), dialog.getByRole('button', { name: texts.yes }));
+    await dialog.getByRole('button', { name: texts.yes }).click();
+    const sheet = page.getByTestId('report-sheet');
+    for (const reason of await sheet.getByRole('button').all()) await expectSeen(reason);
+    await screenshot(page, `feed-report-sheet-${language}`);
+    await sheet.getByRole('button').first().click();
+    await expectSeen(page.getByTestId('progress-dialog').getByText(texts.report_submitting));
+    app.backend.faults.clear();
+    await expectToast(page, texts.report_submitted);
+
+    app.backend.faults.fail('POST', /^\/api\/media\/likes\/\d+$/, { status: 500 });
+    await tapAction(item, 'like-button');
+    await expectToast(page, texts.something_wrong);
   });
 });

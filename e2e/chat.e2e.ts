@@ -2,6 +2,8 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { phonePage } from './support/browser';
 import { appHarness } from './support/harness';
+import { bothDirections } from './support/languages';
+import { screenshot } from './support/screenshot';
 import { expectSeen, expectToast } from './support/seen';
 import { sessionWithCode, signedIn, type Session } from './support/session';
 
@@ -213,6 +215,31 @@ describe('group chats', () => {
     await third.page.waitForTimeout(500);
     expect(await third.page.getByTestId('message-bubble-me').count()).toBe(0);
     expect(Object.values(app.backend.realtime.get('fire_app/chats/group_e2e') as object)).toHaveLength(1);
+  });
+});
+
+describe.each(bothDirections)('what a person sees of a chat in %s', (language, texts) => {
+  it('shows the field, the emoji panel, a sent message and the blank-text toast whole', async () => {
+    const demo = app.session;
+    const { page } = await openAs(demo, language);
+    await openChatWith(page, { id: 7, name: 'Aiko' }, Number(demo.user.id));
+    // The field's own buttons lie inside its box, over its padding: the field is judged with them.
+    await expectSeen(
+      page.getByTestId('chat-header'),
+      page.locator('.chat-input__stack', { has: page.getByTestId('chat-input') }),
+      page.getByTestId('chat-send'),
+    );
+    await page.getByTestId('chat-input').fill('   ');
+    await page.getByTestId('chat-send').click();
+    await expectToast(page, texts.enter_your_message);
+    await page.getByTestId('chat-input').fill(`hello ${language}`);
+    await page.getByTestId('chat-send').click();
+    await expectSeen(page.getByTestId('message-bubble-me').getByText(`hello ${language}`));
+    await screenshot(page, `chat-${language}`);
+    await page.getByTestId('chat-emoji-button').click();
+    await expectSeen(page.getByTestId('emoji-picker'));
+    await screenshot(page, `chat-emoji-${language}`);
+    await page.context().close();
   });
 });
 

@@ -3,6 +3,9 @@ import type { Locator, Page } from 'playwright-core';
 import { appHarness } from './support/harness';
 import { signedIn } from './support/session';
 import { actionLabel, api, feedItem, recentPosts, tapAction } from './support/feedItem';
+import { bothDirections, inLanguage } from './support/languages';
+import { screenshot } from './support/screenshot';
+import { expectSeen, expectToast } from './support/seen';
 
 const app = appHarness({ signIn: true });
 let postId: number;
@@ -11,8 +14,8 @@ beforeAll(async () => {
   postId = (await recentPosts(app.backend.url, app.session))[0].id as number;
 });
 
-async function home(): Promise<Page> {
-  const { page } = await app.open(signedIn(app.session));
+async function home(language = 'en'): Promise<Page> {
+  const { page } = await app.open(inLanguage(signedIn(app.session), language));
   await page.getByTestId('video-pager').first().waitFor();
   return page;
 }
@@ -210,7 +213,22 @@ describe('users who liked', () => {
   });
 });
 
-describe('comments turned off', () => {
+describe.each(bothDirections)('what a person sees of the comment sheet in %s', (language, texts) => {
+  it('shows its title, rows and field whole', async () => {
+    const page = await home(language);
+    const { sheet } = await openSheet(page);
+    await sheet.getByTestId('comment-list').waitFor();
+    await expectSeen(
+      sheet.getByRole('heading', { name: texts.comments }),
+      sheet.getByTestId('comment-tile').first(),
+      sheet.getByTestId('comment-input'),
+      sheet.getByTestId('comment-send'),
+    );
+    await screenshot(page, `comments-${language}`);
+  });
+});
+
+describe.each(bothDirections)('comments turned off in %s', (language, texts) => {
   it('answers the comments button with a toast', async () => {
     const [first] = await recentPosts(app.backend.url, app.session);
     const content = first.content as { original_source: string }[];
@@ -220,11 +238,11 @@ describe('comments turned off', () => {
       content: [{ original_source: content[0].original_source }],
       meta: JSON.stringify({ type: 'post', comments_off: true }),
     });
-    const page = await home();
+    const page = await home(language);
     const item = await feedItem(page, 0);
     expect(await item.textContent()).toContain('No comments here');
     await tapAction(item, 'comments-button');
-    await page.getByText('Comments has been turned off!').waitFor();
+    await expectToast(page, texts.comments_turned_off);
     expect(await page.getByTestId('comment-sheet').count()).toBe(0);
   });
 });

@@ -4,6 +4,9 @@ import { tagPost } from '../server/services/hashtags';
 import { openApp, storedPrefs, type OpenApp, type StoredSession } from './support/app';
 import { startBackend, type TestBackend } from './support/backend';
 import { launchBrowser } from './support/browser';
+import { bothDirections, inLanguage } from './support/languages';
+import { screenshot } from './support/screenshot';
+import { expectSeen } from './support/seen';
 import { createSession, signedIn, type Session } from './support/session';
 
 let backend: TestBackend;
@@ -197,6 +200,23 @@ describe('explore page', () => {
     await expect
       .poll(() => page.evaluate(() => document.activeElement?.getAttribute('data-testid')))
       .toBe('search-input');
+  });
+});
+
+describe.each(bothDirections)('what a person sees of explore in %s', (language) => {
+  it('shows the search box, the banners and the search results whole', async () => {
+    open = await openApp(browser, backend.url, inLanguage(signedIn(session), language));
+    const { page } = open;
+    await toExplore(page);
+    await page.getByTestId('banner-carousel').waitFor();
+    await expectSeen(page.getByTestId('explore-search-box'), page.getByTestId('banner-carousel'));
+    await screenshot(page, `explore-${language}`);
+    await page.getByTestId('explore-search-box').click();
+    await page.getByTestId('search-input').fill('pager');
+    await page.getByTestId('search-input').press('Enter');
+    const results = page.getByTestId('search-page');
+    await expectSeen(page.getByTestId('search-input'), results.getByTestId('grid-cell').first());
+    await screenshot(page, `search-${language}`);
   });
 });
 
@@ -427,10 +447,16 @@ describe('music page', () => {
     });
   });
 
-  it('asks a guest to log in and stores nothing', async () => {
-    const page = await openMusic({});
+  it.each(bothDirections)('asks a guest to log in and stores nothing (%s)', async (language, texts) => {
+    const page = await openMusic(inLanguage({}, language));
+    await screenshot(page, `music-page-${language}`);
     await page.getByTestId('use-audio').click();
-    await page.getByTestId('custom-dialog').getByText('Login to continue!').waitFor();
+    const dialog = page.getByTestId('custom-dialog');
+    await expectSeen(
+      dialog.getByText(texts.login_continue),
+      dialog.getByRole('button', { name: texts.yes }),
+      dialog.getByRole('button', { name: texts.no }),
+    );
     expect(await storedPrefs(page)).not.toHaveProperty('music_selection_application');
   });
 });

@@ -2,23 +2,25 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { storedPrefs } from './support/app';
-import { editorPath, fakeCameraArgs, ffmpeg, probe, readAppFile, scratchFile } from './support/creation';
+import {
+  colourPicture,
+  editorPath,
+  fakeCameraArgs,
+  ffmpeg,
+  probe,
+  readAppFile,
+  sampleClip,
+  scratchFile,
+} from './support/creation';
 import { appHarness } from './support/harness';
 import { expectSeen } from './support/seen';
 import { signedIn } from './support/session';
 
 const app = appHarness({ signIn: true, browserArgs: fakeCameraArgs });
 
-/** A picture made by ffmpeg: a solid colour of that size. */
-function picture(name: string, width: number, height: number, colour: string): string {
-  const file = scratchFile(name);
-  ffmpeg(['-f', 'lavfi', '-i', `color=c=${colour}:s=${width}x${height}`, '-frames:v', '1', file]);
-  return file;
-}
-
 /** A JPEG whose stored orientation (EXIF 6) says it is to be shown turned a quarter clockwise. */
 function turnedJpeg(width: number, height: number): string {
-  const plain = readFileSync(picture('plain.jpg', width, height, 'red'));
+  const plain = readFileSync(colourPicture('plain.jpg', width, height, 'red'));
   const tiff = Buffer.from([
     0x49, 0x49, 0x2a, 0x00, 0x08, 0x00, 0x00, 0x00, 0x01, 0x00, 0x12, 0x01, 0x03, 0x00, 0x01, 0x00, 0x00,
     0x00, 0x06, 0x00, 0x00, 0x00, 0x00, 0x00, 0x00, 0x00,
@@ -68,24 +70,7 @@ async function appPng(page: Page, path: string) {
 
 describe('gallery import', () => {
   it('hands a picked video to the editor as it is', async () => {
-    const sample = scratchFile('sample.mp4');
-    ffmpeg([
-      '-f',
-      'lavfi',
-      '-i',
-      'testsrc2=size=360x640:rate=30',
-      '-f',
-      'lavfi',
-      '-i',
-      'sine',
-      '-t',
-      '2',
-      '-c:v',
-      'libx264',
-      '-c:a',
-      'aac',
-      sample,
-    ]);
+    const sample = sampleClip('sample.mp4');
     const page = await openCamera();
     await choose(page, 'video', [sample]);
     const path = await editorPath(page);
@@ -95,8 +80,8 @@ describe('gallery import', () => {
   it("makes a slideshow of three pictures at the first one's size, and the note can be turned off", async () => {
     const page = await openCamera();
     const files = [
-      picture('big.jpg', 1080, 1920, 'blue'),
-      picture('small.png', 640, 480, 'green'),
+      colourPicture('big.jpg', 1080, 1920, 'blue'),
+      colourPicture('small.png', 640, 480, 'green'),
       turnedJpeg(200, 100),
     ];
     await choose(page, 'images', files, 'okay_dont_show');
@@ -141,7 +126,7 @@ describe('gallery import', () => {
 
     // The note stays away from now on.
     const again = await openCamera({ key_aspect_ratio_alert: true });
-    await choose(again, 'images', [picture('odd.png', 641, 481, 'yellow'), files[0]]);
+    await choose(again, 'images', [colourPicture('odd.png', 641, 481, 'yellow'), files[0]]);
     const oddVideo = probe((await readAppFile(again, await editorPath(again, 60_000)))!);
     expect(oddVideo).toMatchObject({ width: 640, height: 480 });
   }, 120_000);

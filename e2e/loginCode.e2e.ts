@@ -12,7 +12,8 @@ import {
   toLoginScreen,
   watchSends,
 } from './support/loginSheet';
-import { expectSeen, expectToast } from './support/seen';
+import { screenshot } from './support/screenshot';
+import { expectSeen, expectToast, toastersUp } from './support/seen';
 
 // The code screen against the local phone-code service: every send case has its own number, as the
 // service allows a number only a few codes a minute.
@@ -53,6 +54,7 @@ describe('the code screen', () => {
     await expectToast(page, english.code_sent);
     // The toast shows over the middle of the screen for its 2 s; the screen is read once it goes.
     await page.locator('.app-toast', { hasText: english.code_sent }).waitFor({ state: 'detached' });
+    await screenshot(page, 'login-verification-en');
     await expectSeen(
       verification.getByText(english.verification, { exact: true }),
       verification.getByTestId('verification-number'),
@@ -88,6 +90,7 @@ describe('the code screen', () => {
     const { page } = await app.open();
     await toLoginScreen(page);
     const sends = watchSends(page);
+    await toastersUp(page);
     await page.clock.install();
     await page.clock.pauseAt(Date.now() + 1000);
     await continueWith(page, national);
@@ -117,6 +120,7 @@ describe('the code screen', () => {
     const { national } = await account('10003');
     const { page } = await app.open();
     await toLoginScreen(page);
+    await toastersUp(page);
     await page.clock.install();
     await page.clock.pauseAt(Date.now() + 1000);
     app.backend.faults.fail('POST', 'phone-auth/send', { hang: true });
@@ -124,6 +128,10 @@ describe('the code screen', () => {
     await flowPage(page, 'verification-page');
     await submit(page).click();
     await page.clock.runFor(450);
+    // The toaster puts a toast up on a timer, which the click may set only after that run: step
+    // the stopped clock on a millisecond at a time, within the 500 ms, until the toast is there.
+    const otpToast = page.locator('.app-toast', { hasText: english.enter_otp });
+    for (let step = 0; step < 40 && (await otpToast.count()) === 0; step++) await page.clock.runFor(1);
     await expectToast(page, english.enter_otp);
     expect(await loader(page).count()).toBe(0);
     await page.clock.runFor(100);

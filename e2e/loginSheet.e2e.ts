@@ -6,6 +6,7 @@ import { french } from '../src/locale/tables/french';
 import { storedPrefs } from './support/app';
 import { appHarness } from './support/harness';
 import { flowPage, openLoginSheet, toLoginScreen } from './support/loginSheet';
+import { screenshot } from './support/screenshot';
 import { expectSeen, expectToast } from './support/seen';
 
 // The login sheet's first pages: the language page and the phone login screen.
@@ -19,6 +20,7 @@ describe('the language page of the login sheet', () => {
     await openLoginSheet(page);
     const languages = await flowPage(page, 'language-page');
     await expectSeen(languages.getByText(english.select_language));
+    await screenshot(page, 'login-language-en');
     expect(await languages.getByRole('radio', { name: 'English' }).isChecked()).toBe(true);
     await languages.getByText('عربى').click();
     await languages.getByRole('button', { name: english.continueText }).click();
@@ -33,11 +35,14 @@ describe('the language page of the login sheet', () => {
       login.getByRole('button', { name: arabic.continueText }),
       login.getByText(arabic.terms_and_conditions),
     );
+    await screenshot(page, 'login-ar');
     expect((await storedPrefs(page)).key_cur_lang).toBe('ar');
 
     await page.goBack();
     await flowPage(page, 'language-page');
     expect(await languages.getByRole('radio', { name: 'عربى' }).isChecked()).toBe(true);
+    await expectSeen(languages.getByText(arabic.select_language));
+    await screenshot(page, 'login-language-ar');
     await page.goBack();
     await sheet(page).waitFor({ state: 'detached' });
 
@@ -70,11 +75,13 @@ describe('the phone login screen', () => {
     const login = await flowPage(page, 'login-page');
     expect(await login.getByRole('textbox', { name: english.enterPhone }).inputValue()).toBe('4817205396');
     expect(await login.getByTestId('country-code').textContent()).toBe('+91');
+    await screenshot(page, 'login-en');
     await page.clock.runFor(900);
     expect(await page.getByTestId('demo-dialog').count()).toBe(0);
     await page.clock.runFor(200);
     const dialog = page.getByTestId('demo-dialog');
     await expectSeen(dialog.getByText(english.demo_login_title), dialog.getByText(english.okay));
+    await screenshot(page, 'login-demo-dialog-en');
     // On the root stack, above the sheet.
     expect(await page.locator('[data-route-kind="dialog"]').last().getByTestId('demo-dialog').count()).toBe(
       1,

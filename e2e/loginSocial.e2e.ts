@@ -5,6 +5,7 @@ import { english } from '../src/locale/tables/english';
 import { storedPrefs } from './support/app';
 import { appHarness } from './support/harness';
 import { flowPage, openLoginSheet, registerAccount, toLoginScreen } from './support/loginSheet';
+import { screenshot } from './support/screenshot';
 import { expectSeen, expectToast } from './support/seen';
 
 // The whole road of a sign-in, and the social sign-up page that no control opens: the app runs from
@@ -79,7 +80,10 @@ describe('the road of a phone sign-in', () => {
     await languages.getByRole('button', { name: english.continueText }).click();
     const login = await flowPage(page, 'login-page');
     await login.getByText(arabic.youWillNeed.split('\n')[0]).waitFor();
-    await page.getByTestId('demo-dialog').getByRole('button').click();
+    const demo = page.getByTestId('demo-dialog');
+    await expectSeen(demo.getByText(arabic.demo_login_title), demo.getByRole('button'));
+    await screenshot(page, 'login-demo-dialog-ar');
+    await demo.getByRole('button').click();
     await field(page, arabic.enterPhone).fill('9812330001');
     await login.getByRole('button', { name: arabic.continueText }).click();
 
@@ -94,6 +98,7 @@ describe('the road of a phone sign-in', () => {
       verification.getByRole('button', { name: arabic.resend }),
       verification.getByTestId('countdown'),
     );
+    await screenshot(page, 'login-verification-ar');
     await field(page, arabic.verificationCode).fill(app.backend.phoneCodes.last(phone)!);
     await verification.getByRole('button', { name: arabic.submit, exact: true }).click();
     await sheet(page).waitFor({ state: 'detached' });

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { api } from './support/feedItem';
 import { appHarness } from './support/harness';
+import { screenshot } from './support/screenshot';
 import { expectSeen } from './support/seen';
 import { signedIn } from './support/session';
 
@@ -112,7 +113,7 @@ describe('music picker', () => {
         page.getByTestId('music-search'),
       ])
         await expectSeen(seen);
-      await page.screenshot({ path: `test-results/screenshots/music-picker-${lang}.png` });
+      await screenshot(page, `music-picker-${lang}`);
       await rows(list).last().scrollIntoViewIfNeeded();
       await page.waitForTimeout(800);
       const asked = musicRequests({ trending: '1' }).map((r) => r.query.page);

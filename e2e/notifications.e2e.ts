@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { appHarness } from './support/harness';
+import { screenshot } from './support/screenshot';
 import { expectSeen } from './support/seen';
 import { sessionWithCode, signedIn, type Session } from './support/session';
 
@@ -99,6 +100,7 @@ describe('the notifications tab', () => {
       const like = rows(page).filter({ hasText: 'liked your video.' }).first();
       expect(await like.getByTestId('notification-badge').getAttribute('data-icon')).toBe('heart');
       await expectSeen(like.getByTestId('notification-badge'));
+      await screenshot(page, `notifications-list-${language}`);
 
       await scrollToEnd(page);
       await expect.poll(() => rows(page).count()).toBe(30);

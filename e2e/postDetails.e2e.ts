@@ -1,42 +1,18 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { ffmpeg, inApp, scratchFile, writeAppFile } from './support/creation';
+import { ffmpeg, inApp, sampleClip, scratchFile, writeAppFile } from './support/creation';
 import { appHarness } from './support/harness';
-import { expectSeen } from './support/seen';
+import { textsOf } from './support/languages';
+import { screenshot } from './support/screenshot';
+import { expectSeen, expectToast, toastsGone } from './support/seen';
 import { signedIn } from './support/session';
 
 // The editor opens the post details by route once it renders its edits; here the test opens the
 // route itself, through the app's own modules.
 const app = appHarness({ devServer: true, signIn: true });
 
-const sample = (() => {
-  let file: string | null = null;
-  return () => {
-    if (file) return file;
-    file = scratchFile('edited.mp4');
-    ffmpeg([
-      '-f',
-      'lavfi',
-      '-i',
-      'testsrc2=size=360x640:rate=30',
-      '-f',
-      'lavfi',
-      '-i',
-      'sine',
-      '-t',
-      '2',
-      '-c:v',
-      'libx264',
-      '-pix_fmt',
-      'yuv420p',
-      '-c:a',
-      'aac',
-      file,
-    ]);
-    return file;
-  };
-})();
+const sample = () => sampleClip('edited.mp4');
 
 async function openPostInfo(lang?: string): Promise<{ page: Page; path: string }> {
   const stored = signedIn(app.session);
@@ -49,7 +25,7 @@ async function openPostInfo(lang?: string): Promise<{ page: Page; path: string }
   await inApp(page, `results.post = navigator.pushNamed('post_info_page', ${JSON.stringify(path)});`);
   await page.getByTestId('post-info-page').waitFor({ timeout: 30_000 });
   // The feed behind may have greeted with a toast; it would lie over what the checks look at.
-  await expect.poll(() => page.locator('.app-toast').count(), { timeout: 10_000 }).toBe(0);
+  await toastsGone(page);
   return { page, path };
 }
 
@@ -110,6 +86,10 @@ describe('the post details', () => {
       await expectSeen(target);
     }
     await expectSeen(page.locator('.post-info-page .custom-text-button'));
+    await screenshot(page, `post-details-${lang}`);
+    // "post" with no cover chosen asks for one.
+    await page.locator('.post-info-page .custom-text-button').click();
+    await expectToast(page, textsOf(lang).selectCover);
   });
 
   it('asks for a cover, then returns the event with the fields as typed and chosen', async () => {
@@ -182,7 +162,7 @@ describe('the post details', () => {
     await page.goBack();
     await page.getByText('Saved').waitFor({ timeout: 60_000 });
     // The dialog went with the back key; its own closing took nothing else with it.
-    await expect.poll(() => page.locator('.app-toast').count(), { timeout: 10_000 }).toBe(0);
+    await toastsGone(page);
     await expectSeen(page.locator('.post-info-page .custom-text-button'));
     await page.getByRole('button', { name: 'Back' }).first().click();
     expect(await closedWith(page)).toBeNull();

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { editorPath, ffmpeg, inApp, probe, scratchFile, writeAppFile } from './support/creation';
+import { colourPicture, editorPath, inApp, probe, sampleClip, writeAppFile } from './support/creation';
 import { appHarness } from './support/harness';
 import { expectSeen } from './support/seen';
 import { signedIn } from './support/session';
@@ -11,31 +11,10 @@ import { signedIn } from './support/session';
 const app = appHarness({ devServer: true, signIn: true });
 
 function makeFiles(): { video: Buffer; cover: Buffer } {
-  const video = scratchFile('post.mp4');
-  const cover = scratchFile('cover.jpg');
-  ffmpeg([
-    '-f',
-    'lavfi',
-    '-i',
-    'testsrc2=size=360x640:rate=30',
-    '-f',
-    'lavfi',
-    '-i',
-    'sine',
-    '-t',
-    '2',
-    '-c:v',
-    'libx264',
-    '-pix_fmt',
-    'yuv420p',
-    '-c:a',
-    'aac',
-    '-movflags',
-    '+faststart',
-    video,
-  ]);
-  ffmpeg(['-f', 'lavfi', '-i', 'color=c=orange:s=128x228', '-frames:v', '1', cover]);
-  return { video: readFileSync(video), cover: readFileSync(cover) };
+  return {
+    video: readFileSync(sampleClip('post.mp4')),
+    cover: readFileSync(colourPicture('cover.jpg', 128, 228, 'orange')),
+  };
 }
 
 interface Track {

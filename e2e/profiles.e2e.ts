@@ -4,7 +4,8 @@ import { appHarness } from './support/harness';
 import { storedPrefs } from './support/app';
 import { signedIn } from './support/session';
 import { api } from './support/feedItem';
-import { expectSeen } from './support/seen';
+import { textsOf } from './support/languages';
+import { expectSeen, expectToast } from './support/seen';
 import { screenshot } from './support/screenshot';
 
 const app = appHarness({ signIn: true });
@@ -474,8 +475,16 @@ describe.each([
     const popup = page.getByTestId('profile-menu-popup');
     for (const item of await popup.getByRole('menuitem').all()) await expectSeen(item);
     await screenshot(page, `profile-menu-${language}`);
-    await header.getByTestId('profile-menu').click();
-    await popup.waitFor({ state: 'detached' });
+    const texts = textsOf(language);
+    await popup.getByRole('menuitem').last().click();
+    const logout = page.getByTestId('custom-dialog');
+    await expectSeen(
+      logout.getByRole('heading'),
+      logout.getByRole('button', { name: texts.yes }),
+      logout.getByRole('button', { name: texts.no }),
+    );
+    await logout.getByRole('button', { name: texts.no }).click();
+    await logout.waitFor({ state: 'detached' });
 
     await page.getByTestId('profile-counters').locator('.row-item').nth(1).click();
     const row = page.getByTestId('users-list').getByTestId('user-row').first();
@@ -490,5 +499,12 @@ describe.each([
       profile.getByTestId('profile-menu'),
     );
     await screenshot(page, `profile-other-${language}`);
+    await profile.getByTestId('profile-menu').click();
+    await page.getByRole('menuitem', { name: texts.report }).click();
+    const reasons = page.locator('.report-sheet-reason');
+    await reasons.first().waitFor();
+    for (const reason of await reasons.all()) await expectSeen(reason);
+    await reasons.first().click();
+    await expectToast(page, texts.report_submitted);
   });
 });

@@ -31,6 +31,21 @@ const fixtures: Array<[string, string, string | null]> = [
     '<p id="x" style="position:absolute;top:10px">Loading more</p><p style="position:absolute;top:14px;left:2px;pointer-events:none">New videos</p>',
     'its text overlaps another text',
   ],
+  [
+    'a dialog text over a pointer-less label that its solid box hides',
+    '<p style="position:absolute;top:10px;pointer-events:none">110</p><div style="position:fixed;inset:0;background:#222"><p id="x" style="position:absolute;top:10px">Yes</p></div>',
+    null,
+  ],
+  [
+    'a text over a toast that its see-through layer leaves showing',
+    '<p style="position:fixed;top:10px;pointer-events:none">New videos</p><div style="position:fixed;inset:0;background:rgba(0,0,0,0.5)"><p id="x" style="position:absolute;top:12px">Loading more</p></div>',
+    'its text overlaps another text',
+  ],
+  [
+    'a toast over the pointer-less label of a field',
+    '<label style="position:absolute;top:10px;pointer-events:none">Enter your message</label><div id="x" style="position:fixed;top:0;left:0;padding:12px;background:rgba(0,0,0,0.5);pointer-events:none">Please write more</div>',
+    null,
+  ],
 ];
 
 describe('the helper that checks what a person sees', () => {

@@ -5,6 +5,7 @@ import { signedIn } from './support/session';
 import { feedItem, recentPosts, tapAction } from './support/feedItem';
 import { swipe, waitPlaying } from './support/feed';
 import { screenshot } from './support/screenshot';
+import { bothDirections } from './support/languages';
 import { expectSeen, whyNotSeen } from './support/seen';
 
 const app = appHarness({ signIn: true });
@@ -86,9 +87,9 @@ describe.each([
   });
 });
 
-describe('toasts and the feed', () => {
+describe.each(bothDirections)('toasts and the feed in %s', (language, texts) => {
   it('shows the toasts of a next page one at a time', async () => {
-    const page = await open('en');
+    const page = await open(language);
     await waitPlaying(page, 0);
     // Watch every toast that shows: never two readable at once.
     await page.evaluate(() => {
@@ -108,20 +109,22 @@ describe('toasts and the feed', () => {
       await swipe(page);
       await page.waitForTimeout(150);
     }
-    await page.getByText('New Videos', { exact: false }).first().waitFor();
+    await page.getByText(texts.new_videos, { exact: false }).first().waitFor();
     await expectSeen(page.locator('[data-sonner-toast][data-visible="true"] .app-toast-text').first());
     expect(await page.evaluate(() => (window as unknown as { most: number }).most)).toBe(1);
   });
 
   it('shows an empty Following tab below a readable tab strip', async () => {
     app.backend.db.prepare('DELETE FROM follows WHERE follower_id = ?').run(app.session.user.id);
-    const page = await open('en');
+    const page = await open(language);
     await page.getByRole('tab').nth(1).click();
     await page.locator('.videos-body__empty').last().waitFor();
     await expectSeen(page.getByRole('tab').nth(0), page.getByRole('tab').nth(1));
-    await screenshot(page, 'feed-following-empty-en');
+    await screenshot(page, `feed-following-empty-${language}`);
   });
+});
 
+describe('the feed', () => {
   it('lets a view count and a second like through while a first like hangs', async () => {
     const [first, second] = await recentPosts(app.backend.url, app.session);
     app.backend.faults.fail('POST', `api/media/likes/${first.id}`, { hang: true });

@@ -4,6 +4,9 @@ import type { Page } from 'playwright-core';
 import { storedPrefs } from './support/app';
 import { appHarness } from './support/harness';
 import { putAppFile } from './support/creation';
+import { bothDirections, inLanguage } from './support/languages';
+import { screenshot } from './support/screenshot';
+import { expectSeen, expectToast } from './support/seen';
 import { signedIn } from './support/session';
 
 const app = appHarness({ signIn: true });
@@ -119,5 +122,40 @@ describe('the navigation shell', () => {
     const box = await toast.boundingBox();
     expect(box!.y).toBeLessThan(844 / 4);
     await snap(page, 'draft-toast');
+  });
+});
+
+describe.each(bothDirections)('what a person sees of the shell in %s', (language, texts) => {
+  it('shows the bar, the login question and the login sheet whole', async () => {
+    const page = await shownShell(inLanguage({}, language));
+    await expectSeen(slot(page, 0), slot(page, 2), slot(page, 4));
+    await screenshot(page, `home-${language}`);
+    await slot(page, 3).click();
+    await page.getByTestId('notification-page').waitFor();
+    await screenshot(page, `notifications-${language}`);
+
+    await slot(page, 2).click();
+    const dialog = page.getByTestId('custom-dialog');
+    await expectSeen(
+      dialog.getByRole('heading', { name: texts.login_continue }),
+      dialog.getByRole('button', { name: texts.no }),
+      dialog.getByRole('button', { name: texts.yes }),
+    );
+    await screenshot(page, `login-question-${language}`);
+    await dialog.getByRole('button', { name: texts.yes }).click();
+    const sheet = page.getByTestId('login-navigator-page');
+    await expectSeen(sheet.getByRole('button').first(), sheet.getByRole('button').last());
+    await screenshot(page, `login-sheet-${language}`);
+  });
+
+  it('shows the draft toast whole over the editor', async () => {
+    const draft = '/DOCUMENTS/Stories/Filtered/1700000000000.mp4';
+    const stored = signedIn(app.session);
+    const page = await shownShell(
+      inLanguage({ ...stored, prefs: { ...stored.prefs, media_path: draft } }, language),
+    );
+    await putAppFile(page, draft, Buffer.from('a video'));
+    await slot(page, 2).click();
+    await expectToast(page, texts.draft_opening);
   });
 });

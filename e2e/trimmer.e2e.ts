@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { streamSeconds } from '@/features/creation/trimmer/testing/streamSeconds';
 import { appHarness } from './support/harness';
+import { screenshot } from './support/screenshot';
 import { expectSeen } from './support/seen';
 import { signedIn } from './support/session';
 
@@ -110,7 +111,7 @@ describe('trim screen', () => {
       for (const id of ['trim-start', 'trim-end', 'trim-play', 'trim-next'])
         await expectSeen(page.getByTestId(id));
       await expectSeen(page.getByRole('button', { name: 'Back' }));
-      await page.screenshot({ path: `test-results/screenshots/trim-screen-${lang}.png` });
+      await screenshot(page, `trim-screen-${lang}`);
     }
   });
 

@@ -18,6 +18,27 @@ export function ffmpeg(args: string[]): void {
 }
 
 /**
+ * A two-second 360 × 640 clip of a moving test pattern with a tone, as a phone records one (H.264
+ * and AAC, its index first so that it plays while it loads). Made once per name.
+ */
+export function sampleClip(name: string): string {
+  const file = scratchFile(name);
+  if (!existsSync(file))
+    ffmpeg([
+      ...['-f', 'lavfi', '-i', 'testsrc2=size=360x640:rate=30', '-f', 'lavfi', '-i', 'sine', '-t', '2'],
+      ...['-c:v', 'libx264', '-pix_fmt', 'yuv420p', '-c:a', 'aac', '-movflags', '+faststart', file],
+    ]);
+  return file;
+}
+
+/** A picture of one colour at that size, made by ffmpeg in the format its name ends with. */
+export function colourPicture(name: string, width: number, height: number, colour: string): string {
+  const file = scratchFile(name);
+  ffmpeg(['-f', 'lavfi', '-i', `color=c=${colour}:s=${width}x${height}`, '-frames:v', '1', file]);
+  return file;
+}
+
+/**
  * The fake camera's picture: two seconds of a moving 360 × 640 test pattern as .y4m, which
  * Chromium loops. Its frames have exactly this size, whatever the page asks for.
  */

@@ -57,12 +57,30 @@ export async function whyNotSeen(locator: Locator): Promise<string | null> {
       }
       return true;
     };
-    // A text box counts when nothing covers its middle, or when it takes no pointer events (a toast
-    // over the page), which hit testing cannot see.
+    // A text box counts when nothing covers its middle. One that takes no pointer events is found by
+    // letting it take them for a moment. A toast (pointer-less, in a layer fixed over the page) still
+    // counts when what lies over it is see-through (another toast), and not when something solid
+    // does (a dialog's box); pointer-less page text (a field's label) counts only where it is on top.
+    const solid = (node: Element): boolean => {
+      if (node instanceof HTMLImageElement || node instanceof HTMLVideoElement) return true;
+      const colour = getComputedStyle(node).backgroundColor.match(/[\d.]+/g);
+      return colour !== null && colour.length === 3 ? true : colour !== null && Number(colour[3]) === 1;
+    };
+    const fixedLayer = (node: Element | null): boolean => {
+      for (; node; node = node.parentElement) if (getComputedStyle(node).position === 'fixed') return true;
+      return false;
+    };
     const uncovered = (parent: Element, r: DOMRect): boolean => {
-      if (getComputedStyle(parent).pointerEvents === 'none') return true;
-      const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
-      return hit !== null && (parent.contains(hit) || hit.contains(parent));
+      const x = r.left + r.width / 2;
+      const y = r.top + r.height / 2;
+      const noPointer = getComputedStyle(parent).pointerEvents === 'none';
+      const own = (parent as HTMLElement).style.pointerEvents;
+      if (noPointer) (parent as HTMLElement).style.pointerEvents = 'auto';
+      const stack = document.elementsFromPoint(x, y);
+      if (noPointer) (parent as HTMLElement).style.pointerEvents = own;
+      const at = stack.findIndex((e) => parent.contains(e) || e.contains(parent));
+      if (noPointer && fixedLayer(parent)) return at >= 0 && !stack.slice(0, at).some(solid);
+      return at === 0;
     };
     const textBoxes = (root: Element, keep: (parent: Element, r: DOMRect) => boolean) => {
       const out: Array<{
@@ -170,4 +188,21 @@ export async function expectToast(page: Page, text: string): Promise<void> {
       { timeout: 5000, message: `the toast "${text}"` },
     )
     .toBeNull();
+}
+
+/** Waits until no toast is left: one still up from an earlier step would lie over what comes next. */
+export async function toastsGone(page: Page): Promise<void> {
+  await expect.poll(() => page.locator('.app-toast').count(), { timeout: 10_000 }).toBe(0);
+}
+
+/**
+ * Waits until both toasters are up. They come once start-up is over, on the page's timers: a test
+ * that stops the page's clock waits for them first, or its toasts would wait for ever.
+ */
+export async function toastersUp(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.locator('section[aria-live="polite"][aria-label^="Notifications"]').count(), {
+      timeout: 15_000,
+    })
+    .toBe(2);
 }
