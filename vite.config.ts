@@ -1,4 +1,4 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { copyFfmpegCore } from './scripts/copyFfmpegCore.mjs';
@@ -7,8 +7,31 @@ import { copyFfmpegCore } from './scripts/copyFfmpegCore.mjs';
 // the API, uploads and the realtime socket are proxied to it.
 const backend = process.env.RUVO_BACKEND ?? 'http://localhost:8080';
 
+// Start-up reads the stored preferences before anything else, through the web half of their plugin,
+// which is a chunk of its own: announced in the page, it downloads beside the main chunk, not after.
+const startUpChunks = [/@capacitor\/preferences\/dist\/esm\/web\.js$/];
+
+function preloadStartUpChunks(): Plugin {
+  let base = '/';
+  return {
+    name: 'preload-start-up-chunks',
+    configResolved: (resolved) => void (base = resolved.base),
+    transformIndexHtml: {
+      order: 'post',
+      handler: (_html, { bundle }) =>
+        Object.values(bundle ?? {})
+          .filter((c) => c.type === 'chunk' && startUpChunks.some((p) => p.test(c.facadeModuleId ?? '')))
+          .map((c) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: '', href: `${base}${c.fileName}` },
+            injectTo: 'head' as const,
+          })),
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), { name: 'ffmpeg-core', config: () => copyFfmpegCore() }],
+  plugins: [react(), { name: 'ffmpeg-core', config: () => copyFfmpegCore() }, preloadStartUpChunks()],
   // `@/x` is `src/x`: imports name where a module lives, never how far up it is.
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // The FFmpeg library starts its own worker; prebundling would break the worker's address.

@@ -10,6 +10,7 @@ import { setStateObserver } from './core/Cubit';
 import { MultiBlocProvider, provide } from './core/bloc';
 import { log } from './core/log';
 import { withTimeout } from './core/withTimeout';
+import { afterFirstVideo } from './core/afterFirstVideo';
 import { afterStartUp } from './core/afterStartUp';
 import { startUpMark } from './core/startUpMark';
 import { Helper } from './data/prefs/Helper';
@@ -35,12 +36,13 @@ async function main(): Promise<void> {
   } catch (error) {
     log('initializeApp: ', error);
   }
-  try {
-    await withTimeout(services.ads.initialize(), startTimeoutMs, 'ads initialisation');
-  } catch (error) {
-    log('MobileAds.initialize: ', error);
-  }
   startUpMark('platform');
+  // The ad network is not needed for the first frame; it starts once the first video shows.
+  afterFirstVideo(() => {
+    withTimeout(services.ads.initialize(), startTimeoutMs, 'ads initialisation').catch((error: unknown) =>
+      log('MobileAds.initialize: ', error),
+    );
+  });
   services.statusBar.setTransparent().catch((error: unknown) => log('setSystemUIOverlayStyle: ', error));
   services.orientation.lockPortraitUp().catch((error: unknown) => log('setPreferredOrientations: ', error));
   // The translated tables are needed before the first frame only when another language is stored.

@@ -1,19 +1,13 @@
-import axios, { type AxiosInstance } from 'axios';
 import { config } from '@/config';
-import { AuthInterceptor } from './AuthInterceptor';
+import { HttpClient } from './HttpClient';
 
 /**
  * One HTTP client per owner: JSON in and out, success only for 200–299, and a time-out so that a
  * request without an answer fails instead of hanging.
  */
-export function createHttpClient(): AxiosInstance {
-  const http = axios.create({
+export function createHttpClient(): HttpClient {
+  return new HttpClient({
     timeout: config.httpTimeoutMs,
-    responseType: 'json',
-    validateStatus: (status) => status >= 200 && status < 300,
+    headers: { 'content-type': 'application/json', Accept: 'application/json' },
   });
-  http.interceptors.request.use(AuthInterceptor);
-  http.defaults.headers.common['content-type'] = 'application/json';
-  http.defaults.headers.common['Accept'] = 'application/json';
-  return http;
 }

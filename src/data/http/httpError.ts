@@ -1,8 +1,8 @@
-import { isAxiosError, type AxiosError } from 'axios';
+import { HttpError } from './HttpClient';
 
 /** The HTTP client's error: no answer at all, or an answer outside 200–299. */
-export function isHttpError(error: unknown): error is AxiosError {
-  return isAxiosError(error);
+export function isHttpError(error: unknown): error is HttpError {
+  return error instanceof HttpError;
 }
 
 /** The answer's status of an HTTP client's error, or null when there was no answer. */

@@ -54,11 +54,17 @@ class AdMobInterstitialAd implements InterstitialAd {
  * so of the request only the non-personalised choice reaches the network.
  */
 export class AdMobAds implements AdsPort {
-  async initialize(): Promise<void> {
-    await AdMob.initialize({});
+  private started: Promise<void> | null = null;
+
+  // Start-up does not wait for the ad network; an ad asked for meanwhile waits for it instead.
+  initialize(): Promise<void> {
+    this.started ??= AdMob.initialize({});
+    return this.started;
   }
 
   async loadInterstitial(load: InterstitialLoad): Promise<InterstitialAd> {
+    // A failed initialisation was reported where it was started; the load tries regardless.
+    await this.initialize().catch(() => undefined);
     const info = await AdMob.prepareInterstitial({
       adId: load.adUnitId,
       npa: load.request.nonPersonalizedAds,
