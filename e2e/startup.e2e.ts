@@ -83,6 +83,10 @@ describe('start-up', () => {
     `;
     const { page, logs } = await app.open({ prefs: { key_settings: settings } }, fullStorage);
     await shell(page).waitFor();
+    // The feed's "new videos" toast lies over the shell for its two seconds; the shell is judged after.
+    const toast = page.getByText('New Videos ↓');
+    await toast.waitFor();
+    await toast.waitFor({ state: 'detached' });
     await expectSeen(shell(page));
     await expect.poll(() => logs.some((l) => l.includes('QuotaExceededError'))).toBe(true);
     // The background refresh of the settings cannot keep them either; the shell stays.
@@ -90,6 +94,29 @@ describe('start-up', () => {
     expect(await shell(page).isVisible()).toBe(true);
     expect(logs.join('\n')).not.toContain('network_issue');
   });
+
+  it.each([
+    ['signed out', false],
+    ['signed in', true],
+  ])(
+    'asks for the first feed page once, %s, while the settings are still on their way',
+    async (_name, withUser) => {
+      const stored = withUser ? signedIn(await createSession(app.backend.url)) : {};
+      app.backend.faults.fail('GET', 'api/settings', { hang: true });
+      const firstPages = () =>
+        app.backend.requestLog.find('api/media', 'GET').filter((r) => r.query.recent === '1');
+      const { page } = await app.open(stored);
+      await expect.poll(() => firstPages().length).toBe(1);
+      await expect.poll(() => app.backend.requestLog.find('api/settings', 'GET').length).toBe(1);
+      // The settings have not come: the shell, which used to send this request, is not there yet.
+      expect(await shell(page).count()).toBe(0);
+
+      app.backend.faults.clear();
+      await page.locator('.video-pager video').first().waitFor();
+      expect(firstPages()).toHaveLength(1);
+      expect(firstPages()[0].authorization !== null).toBe(withUser);
+    },
+  );
 
   it('signs a stored user in and never prints the token', async () => {
     const session = await createSession(app.backend.url);

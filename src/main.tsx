@@ -11,6 +11,7 @@ import { MultiBlocProvider, provide } from './core/bloc';
 import { log } from './core/log';
 import { withTimeout } from './core/withTimeout';
 import { afterStartUp } from './core/afterStartUp';
+import { startUpMark } from './core/startUpMark';
 import { Helper } from './data/prefs/Helper';
 import { AgoraLiveCubit } from './features/live';
 import { ChatCubit } from './features/chat';
@@ -25,6 +26,7 @@ import { setPlatform } from './platform/Platform';
 const startTimeoutMs = 8000;
 
 async function main(): Promise<void> {
+  startUpMark('main');
   const services = await createPlatform(config);
   setPlatform(services);
   services.splashScreen.hold();
@@ -38,6 +40,7 @@ async function main(): Promise<void> {
   } catch (error) {
     log('MobileAds.initialize: ', error);
   }
+  startUpMark('platform');
   services.statusBar.setTransparent().catch((error: unknown) => log('setSystemUIOverlayStyle: ', error));
   services.orientation.lockPortraitUp().catch((error: unknown) => log('setPreferredOrientations: ', error));
   // The translated tables are needed before the first frame only when another language is stored.
@@ -53,6 +56,7 @@ async function main(): Promise<void> {
     log('initOneSignal: ', error);
   }
 
+  startUpMark('render');
   createRoot(document.getElementById('root')!).render(
     <MultiBlocProvider
       providers={[

@@ -1,9 +1,11 @@
 import { Cubit } from '@/core/Cubit';
 import { log } from '@/core/log';
+import { startUpMark } from '@/core/startUpMark';
 import { withTimeout } from '@/core/withTimeout';
 import { AuthRepo } from '@/data/auth/AuthRepo';
 import { Helper } from '@/data/prefs/Helper';
 import { Member } from '@/data/models/realtime/Member';
+import { Repository } from '@/data/repository/Repository';
 import type { UserData } from '@/data/models/user/UserData';
 import { platform } from '@/platform/Platform';
 import { AppConfig } from './AppConfig';
@@ -18,7 +20,10 @@ function delay(ms: number): Promise<void> {
 
 /** Whether somebody is signed in, the server settings and the remote configuration. */
 export class AppCubit extends Cubit<AppState> {
-  constructor(readonly authRepo: AuthRepo = new AuthRepo()) {
+  constructor(
+    readonly authRepo: AuthRepo = new AuthRepo(),
+    readonly repository: Repository = new Repository(),
+  ) {
     super(new Uninitialized());
   }
 
@@ -30,7 +35,12 @@ export class AppCubit extends Cubit<AppState> {
       } catch (error) {
         log('initAppSettings: ', error);
       }
+      startUpMark('prefs');
+      // Who is asking is known now: the first feed page travels beside the configuration and the
+      // settings instead of waiting for the shell.
+      this.repository.prefetchRecentVideos().catch((error: unknown) => log('prefetchRecentVideos: ', error));
       await this.setupFireConfig();
+      startUpMark('config');
       if (ready) {
         await this.emitAuthenticationState();
         void this.setupSettings(true);
@@ -78,8 +88,10 @@ export class AppCubit extends Cubit<AppState> {
         log('clearPrefsUser: ', error);
       }
       this.emit(new Unauthenticated(flag));
+      startUpMark('signed out');
     } else {
       this.emit(new Authenticated(flag));
+      startUpMark('signed in');
       void this.setupUserLanguageAndOneSignalPlayerId();
     }
   }
@@ -105,6 +117,7 @@ export class AppCubit extends Cubit<AppState> {
   private async setupSettings(ready: boolean): Promise<void> {
     try {
       const settings = await this.authRepo.fetchSettings();
+      startUpMark('settings');
       try {
         await Helper.instance.saveSettings(settings);
       } catch (error) {

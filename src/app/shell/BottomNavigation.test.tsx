@@ -27,6 +27,18 @@ vi.mock('@/features/feed/HomePage', () => ({
   },
 }));
 
+// Work deferred past start-up runs when a test says so.
+const deferred = vi.hoisted(() => ({
+  afterFirstVideo: [] as (() => void)[],
+  afterStartUp: [] as (() => void)[],
+}));
+vi.mock('@/core/afterFirstVideo', () => ({
+  afterFirstVideo: (run: () => void) => deferred.afterFirstVideo.push(run),
+}));
+vi.mock('@/core/afterStartUp', () => ({
+  afterStartUp: (run: () => void) => deferred.afterStartUp.push(run),
+}));
+
 // The explore slot fetches from the server; here it only needs to be there.
 vi.mock('@/features/explore/ExplorePage', () => ({ ExplorePage: () => <p>explore</p> }));
 
@@ -100,6 +112,37 @@ describe('BottomNavigation', () => {
     // Every page stays alive while another is shown.
     expect(screen.getByText('home feed')).toBeTruthy();
   }, 20_000);
+
+  it('mounts the other pages when first shown or once start-up is over, and keeps them', async () => {
+    deferred.afterFirstVideo = [];
+    deferred.afterStartUp = [];
+    setUp(new Unauthenticated(false));
+    const mountedPages = () =>
+      screen
+        .getAllByTestId(/^shell-page-/)
+        .filter((p) => p.childElementCount > 0)
+        .map((p) => p.dataset.testid);
+    expect(mountedPages()).toEqual(['shell-page-0']);
+    expect(screen.queryByText('explore')).toBeNull();
+
+    fireEvent.click(slot(1));
+    expect(await screen.findByText('explore')).toBeTruthy();
+    fireEvent.click(slot(0));
+    expect(mountedPages()).toEqual(['shell-page-0', 'shell-page-1']);
+
+    // The first video's frame brings the pages' code, not the pages.
+    act(() => deferred.afterFirstVideo.forEach((run) => run()));
+    expect(mountedPages()).toEqual(['shell-page-0', 'shell-page-1']);
+    act(() => deferred.afterStartUp.forEach((run) => run()));
+    expect(mountedPages()).toEqual([
+      'shell-page-0',
+      'shell-page-1',
+      'shell-page-2',
+      'shell-page-3',
+      'shell-page-4',
+    ]);
+    expect(shownPage().map((p) => p.dataset.testid)).toEqual(['shell-page-0']);
+  });
 
   it('scrolls the home feed to its top on a tap of the slot already shown, whichever it is', () => {
     setUp(new Unauthenticated(false));

@@ -13,18 +13,27 @@ import { UserMeCubit } from '@/session/UserMeCubit';
 import { BottomNavigationBar } from './BottomNavigationBar';
 import { useHomeFeedKey } from '@/ui/shell/homeFeedKey';
 import { SlotShownContext } from '@/ui/shell/slotShown';
-import { addVideoSlot } from './shellSlots';
-import { lazyScreen } from '@/ui/lazy/lazyScreen';
+import { addVideoSlot, shellSlots } from './shellSlots';
+import { preloadableScreen } from './preloadableScreen';
+import { useMountedSlots } from './useMountedSlots';
 import './BottomNavigation.css';
 
-// The slots after the home feed load on first use.
-const MyProfilePage = lazyScreen(() =>
-  import('@/features/profile/account/MyProfilePage').then((m) => m.MyProfilePage),
-);
-const NotificationPage = lazyScreen(() =>
+// The code of the slots after the home feed loads once the first video plays; each page is built
+// when first shown or once start-up is over.
+const explore = preloadableScreen(() => import('@/features/explore/ExplorePage').then((m) => m.ExplorePage));
+const notifications = preloadableScreen(() =>
   import('@/features/notifications/NotificationPage').then((m) => m.NotificationPage),
 );
-const ExplorePage = lazyScreen(() => import('@/features/explore/ExplorePage').then((m) => m.ExplorePage));
+const myProfile = preloadableScreen(() =>
+  import('@/features/profile/account/MyProfilePage').then((m) => m.MyProfilePage),
+);
+
+function loadSlotPages(): void {
+  for (const screen of [explore, notifications, myProfile]) {
+    // A page whose code failed to come loads again when it is built.
+    screen.preload().catch((error: unknown) => log('loadSlotPages: ', error));
+  }
+}
 
 export interface BottomNavigationProps {
   /** The slot shown first; the home feed when absent. */
@@ -33,8 +42,9 @@ export interface BottomNavigationProps {
 
 /**
  * The main screen: the home feed, explore, notifications and the own profile over a bar of five
- * slots, with the add-video button in the centre. All pages stay alive while the shell lives. A
- * `CreatePostEvent` as the route's argument lays the upload chip over the pages.
+ * slots, with the add-video button in the centre. A page is mounted when first shown or once
+ * start-up is over, and then stays alive while the shell lives. A `CreatePostEvent` as the
+ * route's argument lays the upload chip over the pages.
  */
 export function BottomNavigation({ initialIndex }: BottomNavigationProps) {
   const l = useLocalizations();
@@ -44,6 +54,7 @@ export function BottomNavigation({ initialIndex }: BottomNavigationProps) {
   const { argument } = useRoute();
   const homeFeedKey = useHomeFeedKey();
   const [currentIndex, setCurrentIndex] = useState(() => initialIndex ?? 0);
+  const [mountedSlots, mountSlot] = useMountedSlots(currentIndex, shellSlots.length, loadSlotPages);
   const mounted = useRef(false);
   const balanceAsked = useRef(false);
 
@@ -88,16 +99,17 @@ export function BottomNavigation({ initialIndex }: BottomNavigationProps) {
       return;
     }
     const previous = currentIndex;
+    mountSlot(index);
     setCurrentIndex(index);
     if (index === previous) homeFeedKey.current?.checkTop();
   };
 
   const pages = [
     <HomePage homeFeedKey={homeFeedKey} />,
-    <ExplorePage />,
+    <explore.Screen />,
     <div className="shell-empty-page" />,
-    <NotificationPage />,
-    <MyProfilePage />,
+    <notifications.Screen />,
+    <myProfile.Screen />,
   ];
 
   return (
@@ -110,7 +122,9 @@ export function BottomNavigation({ initialIndex }: BottomNavigationProps) {
             hidden={index !== currentIndex}
             data-testid={`shell-page-${index}`}
           >
-            <SlotShownContext.Provider value={index === currentIndex}>{page}</SlotShownContext.Provider>
+            {mountedSlots.has(index) ? (
+              <SlotShownContext.Provider value={index === currentIndex}>{page}</SlotShownContext.Provider>
+            ) : null}
           </div>
         ))}
       </div>

@@ -21,6 +21,20 @@ import type { BlockedUser, UserDataList, UserFollowersStats } from '@/data/model
 import { Helper } from '@/data/prefs/Helper';
 import { prefKeys } from '@/data/prefs/prefKeys';
 import { getDownloadUrl, uploadMedia, uploadObjectName } from '@/data/upload/uploads';
+import { EarlyAnswer } from './EarlyAnswer';
+
+/**
+ * The first page of the "For you" feed, asked for while start-up still runs (`prefetchRecentVideos`)
+ * and taken by the feed's own first ask. Shared by every repository: the ask comes from another one.
+ */
+const firstRecentPage = new EarlyAnswer<PostDataList>(30_000);
+
+/** The token sent for the "For you" feed, and who that is (early answers are only for the same). */
+interface RecentAsker {
+  signedIn: boolean;
+  token: string | null;
+  key: string;
+}
 
 /** A value of the music selection as the post meta carries it: its text form, "null" when absent. */
 function metaText(value: string | number | null): string {
@@ -46,10 +60,31 @@ export class Repository {
    * for, without token or page.
    */
   async recentVideos(page: number): Promise<PostDataList> {
+    const asker = await this.recentAsker();
+    if (page !== 1) return this.sendRecentVideos(asker, page);
+    return firstRecentPage.take(asker.key, () => this.sendRecentVideos(asker, 1));
+  }
+
+  /**
+   * Sends the first page of the "For you" feed now, for the feed's own first `recentVideos(1)` to
+   * take, provided the same person asks, within half a minute.
+   */
+  async prefetchRecentVideos(): Promise<void> {
+    const asker = await this.recentAsker();
+    firstRecentPage.start(asker.key, () => this.sendRecentVideos(asker, 1));
+  }
+
+  /** Who asks for the "For you" feed: the signed-out feed is the same for everybody. */
+  private async recentAsker(): Promise<RecentAsker> {
     const token = await this.token();
     const user = Helper.instance.user;
-    if (!user || user.mobile_number === null) return this.client.recentVideos();
-    return this.client.recentVideosWithAuth(token, page);
+    if (!user || user.mobile_number === null) return { signedIn: false, token: null, key: 'signed out' };
+    return { signedIn: true, token, key: `user ${String(user.id)} ${String(token)}` };
+  }
+
+  private sendRecentVideos(asker: RecentAsker, page: number): Promise<PostDataList> {
+    if (!asker.signedIn) return this.client.recentVideos();
+    return this.client.recentVideosWithAuth(asker.token, page);
   }
 
   async followingVideos(page: number): Promise<PostDataList> {

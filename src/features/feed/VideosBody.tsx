@@ -2,6 +2,7 @@ import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref
 import { AppCubit } from '@/session/AppCubit';
 import { Authenticated } from '@/session/AppState';
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
+import { startUpMark } from '@/core/startUpMark';
 import type { PostData } from '@/data/models/post/PostData';
 import { useLocalizations } from '@/locale/AppLocalizations';
 import { ActionWidget } from '@/ui/components/ActionWidget';
@@ -37,6 +38,7 @@ export function VideosBody({ ref }: { ref?: Ref<HomeFeedHandle> }) {
   const rebuild = useCallback(() => setBuild((n) => n + 1), []);
 
   const onState = (state: VideosState) => {
+    if (state instanceof VideosSuccess) startUpMark('feed page');
     const s = list.current;
     s.isLoading = state instanceof VideosLoading;
     if (state instanceof VideosSuccess) {

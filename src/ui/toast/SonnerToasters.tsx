@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Toaster } from 'sonner';
+import { Toaster, toast } from 'sonner';
 import { middleToasterId } from './showToast';
 import { markToasterReady } from './toasterReady';
 
@@ -10,7 +10,7 @@ const middle = { top: 'calc(50% - 20px)' };
  * time, the newest, so that two never stack into unreadable text.
  */
 export default function SonnerToasters() {
-  useEffect(markToasterReady, []);
+  useEffect(() => markToasterReady(toast), []);
   return (
     <>
       <Toaster

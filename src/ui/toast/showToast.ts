@@ -9,7 +9,9 @@ export const toastDurationMs = 2000;
 const look = { unstyled: true, classNames: { toast: 'app-toast', title: 'app-toast-text' } } as const;
 
 async function show(message: string, toasterId?: string): Promise<void> {
-  const [{ toast }] = await Promise.all([import('sonner'), toasterReady]);
+  // The toaster loads the library once start-up is over; asking for it sooner would put it on the
+  // way to the first video.
+  const toast = await toasterReady;
   toast(message, { ...look, duration: toastDurationMs, toasterId });
 }
 
