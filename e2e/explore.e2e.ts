@@ -4,7 +4,7 @@ import { tagPost } from '../server/services/hashtags';
 import { openApp, storedPrefs, type OpenApp, type StoredSession } from './support/app';
 import { startBackend, type TestBackend } from './support/backend';
 import { launchBrowser } from './support/browser';
-import { bothDirections, inLanguage } from './support/languages';
+import { bothDirections, inLanguage, readsInOwnOrder } from './support/languages';
 import { screenshot } from './support/screenshot';
 import { expectSeen } from './support/seen';
 import { createSession, signedIn, type Session } from './support/session';
@@ -210,6 +210,7 @@ describe.each(bothDirections)('what a person sees of explore in %s', (language) 
     await toExplore(page);
     await page.getByTestId('banner-carousel').waitFor();
     await expectSeen(page.getByTestId('explore-search-box'), page.getByTestId('banner-carousel'));
+    expect(await readsInOwnOrder(page.locator('.explore-footer span'), 'D', ':')).toBe(true);
     await screenshot(page, `explore-${language}`);
     await page.getByTestId('explore-search-box').click();
     await page.getByTestId('search-input').fill('pager');

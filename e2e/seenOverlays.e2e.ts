@@ -5,7 +5,7 @@ import { signedIn } from './support/session';
 import { feedItem, recentPosts, tapAction } from './support/feedItem';
 import { swipe, waitPlaying } from './support/feed';
 import { screenshot } from './support/screenshot';
-import { bothDirections } from './support/languages';
+import { bothDirections, readsInOwnOrder } from './support/languages';
 import { expectSeen, whyNotSeen } from './support/seen';
 
 const app = appHarness({ signIn: true });
@@ -110,8 +110,11 @@ describe.each(bothDirections)('toasts and the feed in %s', (language, texts) => 
       await page.waitForTimeout(150);
     }
     await page.getByText(texts.new_videos, { exact: false }).first().waitFor();
-    await expectSeen(page.locator('[data-sonner-toast][data-visible="true"] .app-toast-text').first());
+    const shown = page.locator('[data-sonner-toast][data-visible="true"] .app-toast-text').first();
+    await expectSeen(shown);
     expect(await page.evaluate(() => (window as unknown as { most: number }).most)).toBe(1);
+    // The arrow follows the words in reading order, also in a right-to-left page.
+    expect(await readsInOwnOrder(shown, texts.new_videos[0]!, '↓')).toBe(true);
   });
 
   it('shows an empty Following tab below a readable tab strip', async () => {

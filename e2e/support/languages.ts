@@ -1,5 +1,6 @@
 import { arabic } from '../../src/locale/tables/arabic';
 import { english } from '../../src/locale/tables/english';
+import type { Locator } from 'playwright-core';
 import type { StoredSession } from './app';
 
 /**
@@ -21,4 +22,33 @@ export function textsOf(language: string): (typeof bothDirections)[number][1] {
   const found = bothDirections.find(([code]) => code === language);
   if (!found) throw new Error(`no texts for ${language}`);
   return found[1];
+}
+
+/**
+ * Whether, in the text of `locator`, the character `later` is drawn after `earlier` in the reading
+ * direction of the text itself (to its right when the text starts with a Latin letter, to its left
+ * otherwise): a neutral character such as an arrow or a colon moves to the wrong end when an English
+ * text is laid out as part of a right-to-left paragraph.
+ */
+export function readsInOwnOrder(locator: Locator, earlier: string, later: string): Promise<boolean | null> {
+  return locator.evaluate(
+    (el, [a, b]) => {
+      const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = node.textContent ?? '';
+        const [i, j] = [text.indexOf(a), text.lastIndexOf(b)];
+        if (i < 0 || j < 0) continue;
+        const leftOf = (at: number) => {
+          const range = document.createRange();
+          range.setStart(node, at);
+          range.setEnd(node, at + 1);
+          return range.getBoundingClientRect().left;
+        };
+        const leftToRight = /^\s*[A-Za-z]/.test(text);
+        return leftToRight ? leftOf(j) > leftOf(i) : leftOf(j) < leftOf(i);
+      }
+      return null;
+    },
+    [earlier, later] as const,
+  );
 }

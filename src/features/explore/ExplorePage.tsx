@@ -91,7 +91,7 @@ function ExploreBody() {
         <div style={{ height: 80 }} />
       </div>
       <div className="explore-footer">
-        <span>Developed by: </span>
+        <span dir="auto">Developed by: </span>
         <img src="/assets/watermark.png" alt="Ruvo" className="explore-footer__logo" width={72} height={72} />
       </div>
     </div>
