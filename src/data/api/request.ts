@@ -1,9 +1,9 @@
-import type { HttpClient, HttpRequest } from '@/data/http/HttpClient';
+import type { AxiosInstance, Method } from 'axios';
 import type { Answer } from './answers';
 
 /** The fixed facts of one REST operation. */
 export interface Endpoint<R> {
-  readonly method: HttpRequest['method'];
+  readonly method: Extract<Method, 'GET' | 'POST' | 'PUT' | 'DELETE'>;
   /** The literal path, relative to the server root; it may carry a fixed query of its own. */
   readonly path: string;
   /** Text after the path id (the coupon redeem path has one). */
@@ -38,7 +38,7 @@ function hasToJson(body: Body): body is { toJson(): Record<string, unknown> } {
  * the id appended to the literal path, and the answer read as the endpoint says.
  */
 export async function sendRequest<R>(
-  http: HttpClient,
+  http: AxiosInstance,
   baseUrl: string | null,
   endpoint: Endpoint<R>,
   call: Call = {},
@@ -72,6 +72,7 @@ export async function sendRequest<R>(
     params,
     headers,
     data,
+    responseType: 'json',
   });
   return endpoint.answer.read(response.data);
 }

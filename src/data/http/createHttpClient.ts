@@ -1,13 +1,19 @@
+import axios, { type AxiosInstance } from 'axios';
 import { config } from '@/config';
-import { HttpClient } from './HttpClient';
+import { AuthInterceptor } from './AuthInterceptor';
 
 /**
  * One HTTP client per owner: JSON in and out, success only for 200–299, and a time-out so that a
  * request without an answer fails instead of hanging.
  */
-export function createHttpClient(): HttpClient {
-  return new HttpClient({
+export function createHttpClient(): AxiosInstance {
+  const http = axios.create({
     timeout: config.httpTimeoutMs,
-    headers: { 'content-type': 'application/json', Accept: 'application/json' },
+    responseType: 'json',
+    validateStatus: (status) => status >= 200 && status < 300,
   });
+  http.interceptors.request.use(AuthInterceptor);
+  http.defaults.headers.common['content-type'] = 'application/json';
+  http.defaults.headers.common['Accept'] = 'application/json';
+  return http;
 }

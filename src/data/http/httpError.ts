@@ -1,8 +1,8 @@
-import { HttpError } from './HttpClient';
+import { isAxiosError, type AxiosError } from 'axios';
 
 /** The HTTP client's error: no answer at all, or an answer outside 200–299. */
-export function isHttpError(error: unknown): error is HttpError {
-  return error instanceof HttpError;
+export function isHttpError(error: unknown): error is AxiosError {
+  return isAxiosError(error);
 }
 
 /** The answer's status of an HTTP client's error, or null when there was no answer. */
