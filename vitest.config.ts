@@ -33,6 +33,8 @@ export default defineConfig({
           globalSetup: ['e2e/globalSetup.ts'],
           testTimeout: 60_000,
           hookTimeout: 120_000,
+          // A browser on a busy machine may take more than the default second to show a change.
+          expect: { poll: { timeout: 5000 } },
           fileParallelism: true,
           maxWorkers: 3,
           sequence: { groupOrder: 1 },
