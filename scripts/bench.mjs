@@ -216,6 +216,15 @@ async function walk(count, times = null) {
   return mostVideos;
 }
 
+// The shell builds its other tabs once start-up is over; the swipes start after that, so that the
+// heap's growth between the two readings is the feed's own.
+await page.waitForFunction(
+  () => [1, 3, 4].every((i) => document.querySelector(`[data-testid="shell-page-${i}"]`)?.childElementCount),
+  null,
+  { timeout: 20_000 },
+);
+await page.waitForTimeout(1000);
+
 // 20 timed swipes among the first 100; the heap is read after 10 and after 100.
 const swipeTimes = [];
 let liveVideos = await walk(10, swipeTimes);
