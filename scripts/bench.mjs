@@ -2,12 +2,19 @@
 // Measures the home feed against the local backend in headless Chromium with a phone viewport:
 // `npm run bench [-- --no-build] [--runs 5]`. Prints one JSON line and a short table.
 import { spawnSync } from 'node:child_process';
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import os from 'node:os';
+import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { tsImport } from 'tsx/esm/api';
 import { chromium } from 'playwright-core';
+import {
+  benchBrowserArgs,
+  chromiumPath,
+  demoSession,
+  median,
+  phonePage,
+  startBuiltApp,
+} from './benchApp.mjs';
 import { loadRow, measureLoad } from './benchLoad.mjs';
 
 const args = process.argv.slice(2);
@@ -20,38 +27,11 @@ if (!args.includes('--no-build')) {
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  const found = spawnSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).stdout.trim();
-  if (!found) throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
-  return found;
-}
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 const round = (n, digits = 1) => Math.round(n * 10 ** digits) / 10 ** digits;
 
 // The built app plus a bare page that only plays one file, served from one origin.
-const work = mkdtempSync(path.join(os.tmpdir(), 'ruvo-bench-'));
-const distDir = path.join(work, 'dist');
-cpSync('dist', distDir, { recursive: true });
-
-const { startServer } = await tsImport('../server/app.ts', import.meta.url);
-const server = await startServer({ port: 0, dataDir: path.join(work, 'data'), distDir, quiet: true });
-const root = server.url.endsWith('/') ? server.url : `${server.url}/`;
-
-async function postJson(url, body, token) {
-  const res = await fetch(new URL(url, root), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
-    body: JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`${url}: ${res.status}`);
-  return res.json();
-}
+const app = await startBuiltApp('ruvo-bench-');
+const { root, distDir } = app;
 
 const feed = await (await fetch(new URL('api/media?meta[type]=post&recent=1', root))).json();
 const firstVideo = new URL(feed.data[0].content[0].original_source, root).pathname;
@@ -62,57 +42,18 @@ writeFileSync(
 </head><body><video src="${firstVideo}" autoplay playsinline loop></video></body></html>`,
 );
 
-const phone = process.env.RUVO_DEMO_LOGIN_NUMBER || '4817205396';
-const sent = await postJson('phone-auth/send', { phoneNumber: `+91${phone}` });
-const verified = await postJson('phone-auth/verify', {
-  verificationId: sent.verificationId,
-  code: process.env.RUVO_DEMO_LOGIN_CODE || '730518',
-});
-const login = await postJson('api/login', { token: verified.idToken, role: 'customer' });
-const session = { prefs: { key_user: JSON.stringify(login.user) }, secure: { key_token: login.token } };
+const login = await demoSession(root);
+const session = login.stored;
 
+// No request routing: it would turn the browser cache off. Host rules keep the page local.
 // No request routing: it would turn the browser cache off. Host rules keep the page local.
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
   headless: true,
-  args: [
-    '--disable-gpu',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--autoplay-policy=no-user-gesture-required',
-    '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1',
-  ],
+  args: benchBrowserArgs,
 });
 
-// Records, relative to navigation start, when the first video presents its first frame.
-const firstFrameProbe = `
-  window.__firstFrame = null;
-  document.addEventListener('playing', (event) => {
-    const video = event.target;
-    if (window.__firstFrame !== null || !(video instanceof HTMLVideoElement)) return;
-    video.requestVideoFrameCallback((now) => { if (window.__firstFrame === null) window.__firstFrame = now; });
-  }, true);
-`;
-
-async function newPage(stored) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    baseURL: root,
-  });
-  await context.addInitScript(firstFrameProbe);
-  if (stored) {
-    await context.addInitScript((s) => {
-      for (const [k, v] of Object.entries(s.prefs))
-        localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
-      for (const [k, v] of Object.entries(s.secure)) localStorage.setItem(`ruvo.secure.${k}`, v);
-    }, stored);
-  }
-  const page = await context.newPage();
-  return { context, page };
-}
+const newPage = (stored) => phonePage(browser, root, stored);
 
 async function coldStart(url) {
   const { context, page } = await newPage(null);
@@ -236,8 +177,7 @@ const heapAt100 = await heap();
 await context.close();
 await browser.close();
 const load = await measureLoad(root, login.token);
-await server.close();
-rmSync(work, { recursive: true, force: true });
+await app.close();
 
 // Live streams, 10 rounds each (scripts/benchLive.ts).
 const { benchLive } = await tsImport('./benchLive.ts', import.meta.url);

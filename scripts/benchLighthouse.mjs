@@ -1,24 +1,15 @@
-/* global location -- read inside the audited page */
 // Lighthouse's mobile scores for `npm run bench`: performance, accessibility and best practices of a
 // signed-out and a signed-in start of the built app in `dist/`, served by its own local backend,
 // audited in Debian's Chromium. Prints one JSON line and a short table.
-import { spawnSync } from 'node:child_process';
-import { cpSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import os from 'node:os';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { tsImport } from 'tsx/esm/api';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import puppeteer from 'puppeteer-core';
+import { chromiumPath, localHostsOnly, startBuiltApp, storeSession } from './benchApp.mjs';
 
 const budgets = { performance: 90, accessibility: 98, 'best-practices': 100 };
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  const found = spawnSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).stdout.trim();
-  if (!found) throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
-  return found;
-}
 
 /**
  * One cold start audited. With `stored`, the session is written into the page's storage before its
@@ -31,13 +22,8 @@ async function audit(name, url, port, stored) {
   if (stored) {
     browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${port}` });
     page = await browser.newPage();
-    await page.evaluateOnNewDocument((s) => {
-      // about:blank, which Lighthouse loads first, has no storage of its own.
-      if (location.protocol !== 'http:') return;
-      for (const [k, v] of Object.entries(s.prefs))
-        localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
-      for (const [k, v] of Object.entries(s.secure)) localStorage.setItem(`ruvo.secure.${k}`, v);
-    }, stored);
+    // Lighthouse loads about:blank first, which the script passes over.
+    await page.evaluateOnNewDocument(storeSession, stored);
   }
   try {
     // The default settings are Lighthouse's mobile ones: a phone screen and a throttled network and CPU.
@@ -105,14 +91,10 @@ function rows(label, r) {
 }
 
 export async function benchLighthouse() {
-  const work = mkdtempSync(path.join(os.tmpdir(), 'ruvo-bench-lighthouse-'));
-  const distDir = path.join(work, 'dist');
-  cpSync('dist', distDir, { recursive: true });
-  const { startServer } = await tsImport('../server/app.ts', import.meta.url);
+  const app = await startBuiltApp('ruvo-bench-lighthouse-');
   const { createSession, signedIn } = await tsImport('../e2e/support/session.ts', import.meta.url);
-  const server = await startServer({ port: 0, dataDir: path.join(work, 'data'), distDir, quiet: true });
   // The backend listens on 127.0.0.1 only; host rules keep every other name off the network.
-  const url = `http://127.0.0.1:${new URL(server.url).port}/`;
+  const url = `http://127.0.0.1:${new URL(app.root).port}/`;
   const chrome = await chromeLauncher.launch({
     chromePath: chromiumPath(),
     chromeFlags: [
@@ -120,7 +102,7 @@ export async function benchLighthouse() {
       '--disable-gpu',
       '--no-sandbox',
       '--disable-background-networking',
-      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1',
+      localHostsOnly,
     ],
   });
   try {
@@ -144,8 +126,7 @@ export async function benchLighthouse() {
     return result;
   } finally {
     await chrome.kill();
-    await server.close();
-    rmSync(work, { recursive: true, force: true });
+    await app.close();
   }
 }
 

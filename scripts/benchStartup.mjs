@@ -3,93 +3,33 @@
 // against the current `dist/`. For a signed-out and a signed-in start it prints the start-up marks
 // (`ruvo:*`, set by the app), the first paint, every script and API request with its start and end,
 // and the JavaScript loaded before the first frame. Times are ms since navigation start, medians.
-import { spawnSync } from 'node:child_process';
-import { cpSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import os from 'node:os';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { tsImport } from 'tsx/esm/api';
 import { chromium } from 'playwright-core';
+import {
+  benchBrowserArgs,
+  chromiumPath,
+  demoSession,
+  median,
+  phonePage,
+  startBuiltApp,
+} from './benchApp.mjs';
 
 const args = process.argv.slice(2);
 const runs = Number(args[args.indexOf('--runs') + 1]) || 3;
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  const found = spawnSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).stdout.trim();
-  if (!found) throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
-  return found;
-}
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-
-const work = mkdtempSync(path.join(os.tmpdir(), 'ruvo-bench-startup-'));
-const distDir = path.join(work, 'dist');
-cpSync('dist', distDir, { recursive: true });
-const { startServer } = await tsImport('../server/app.ts', import.meta.url);
-const server = await startServer({ port: 0, dataDir: path.join(work, 'data'), distDir, quiet: true });
-const root = server.url.endsWith('/') ? server.url : `${server.url}/`;
-
-async function postJson(url, body) {
-  const res = await fetch(new URL(url, root), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`${url}: ${res.status}`);
-  return res.json();
-}
-const phone = process.env.RUVO_DEMO_LOGIN_NUMBER || '4817205396';
-const sent = await postJson('phone-auth/send', { phoneNumber: `+91${phone}` });
-const verified = await postJson('phone-auth/verify', {
-  verificationId: sent.verificationId,
-  code: process.env.RUVO_DEMO_LOGIN_CODE || '730518',
-});
-const login = await postJson('api/login', { token: verified.idToken, role: 'customer' });
-const session = { prefs: { key_user: JSON.stringify(login.user) }, secure: { key_token: login.token } };
-
+const app = await startBuiltApp('ruvo-bench-startup-');
+const { root, distDir } = app;
+const session = (await demoSession(root)).stored;
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
   headless: true,
-  args: [
-    '--disable-gpu',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--autoplay-policy=no-user-gesture-required',
-    '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1',
-  ],
+  args: benchBrowserArgs,
 });
 
-const firstFrameProbe = `
-  window.__firstFrame = null;
-  document.addEventListener('playing', (event) => {
-    const video = event.target;
-    if (window.__firstFrame !== null || !(video instanceof HTMLVideoElement)) return;
-    video.requestVideoFrameCallback((now) => { if (window.__firstFrame === null) window.__firstFrame = now; });
-  }, true);
-`;
-
 async function oneStart(stored) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    baseURL: root,
-  });
-  await context.addInitScript(firstFrameProbe);
-  if (stored) {
-    await context.addInitScript((s) => {
-      for (const [k, v] of Object.entries(s.prefs))
-        localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
-      for (const [k, v] of Object.entries(s.secure)) localStorage.setItem(`ruvo.secure.${k}`, v);
-    }, stored);
-  }
-  const page = await context.newPage();
+  const { context, page } = await phonePage(browser, root, stored);
   await page.goto('/');
   await page.waitForFunction(() => window.__firstFrame !== null, null, { timeout: 20_000 });
   const timeline = await page.evaluate(() => {
@@ -167,6 +107,5 @@ try {
   }
 } finally {
   await browser.close();
-  await server.close();
-  rmSync(work, { recursive: true, force: true });
+  await app.close();
 }

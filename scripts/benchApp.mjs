@@ -1,0 +1,114 @@
+/* global location -- storeSession runs inside the page */
+// What the bench scripts share: Debian's Chromium, the built app on its own local backend, the demo
+// account's session and a phone-sized page that may start with that session stored.
+import { spawnSync } from 'node:child_process';
+import { cpSync, mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { tsImport } from 'tsx/esm/api';
+
+export function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  const found = spawnSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).stdout.trim();
+  if (!found) throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+  return found;
+}
+
+/** Keeps the page on this machine: every other name fails to resolve. */
+export const localHostsOnly = '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1';
+
+/** The flags of a headless bench browser that plays videos without a gesture. */
+export const benchBrowserArgs = [
+  '--disable-gpu',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--autoplay-policy=no-user-gesture-required',
+  localHostsOnly,
+];
+
+export const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+/**
+ * A copy of `dist/` served by a local backend with fresh data, in a folder of its own (`prefix`
+ * names it); `close` stops the server and removes the folder.
+ */
+export async function startBuiltApp(prefix) {
+  const work = mkdtempSync(path.join(os.tmpdir(), prefix));
+  const distDir = path.join(work, 'dist');
+  cpSync('dist', distDir, { recursive: true });
+  const { startServer } = await tsImport('../server/app.ts', import.meta.url);
+  const server = await startServer({ port: 0, dataDir: path.join(work, 'data'), distDir, quiet: true });
+  const root = server.url.endsWith('/') ? server.url : `${server.url}/`;
+  return {
+    root,
+    distDir,
+    close: async () => {
+      await server.close();
+      rmSync(work, { recursive: true, force: true });
+    },
+  };
+}
+
+/** Signs the demo account in through the phone-code flow: its token and the session as stored. */
+export async function demoSession(root) {
+  const postJson = async (url, body) => {
+    const res = await fetch(new URL(url, root), {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    if (!res.ok) throw new Error(`${url}: ${res.status}`);
+    return res.json();
+  };
+  const phone = process.env.RUVO_DEMO_LOGIN_NUMBER || '4817205396';
+  const sent = await postJson('phone-auth/send', { phoneNumber: `+91${phone}` });
+  const verified = await postJson('phone-auth/verify', {
+    verificationId: sent.verificationId,
+    code: process.env.RUVO_DEMO_LOGIN_CODE || '730518',
+  });
+  const login = await postJson('api/login', { token: verified.idToken, role: 'customer' });
+  return {
+    token: login.token,
+    stored: { prefs: { key_user: JSON.stringify(login.user) }, secure: { key_token: login.token } },
+  };
+}
+
+/**
+ * An init script that writes a stored session into the page's storage before its first script, as
+ * an earlier run of the app would have left it (a blank page, which has no storage, is passed over).
+ */
+export function storeSession(stored) {
+  if (location.protocol !== 'http:') return;
+  for (const [k, v] of Object.entries(stored.prefs))
+    localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
+  for (const [k, v] of Object.entries(stored.secure)) localStorage.setItem(`ruvo.secure.${k}`, v);
+}
+
+/** Records, relative to navigation start, when the first video presents its first frame. */
+export const firstFrameProbe = `
+  window.__firstFrame = null;
+  document.addEventListener('playing', (event) => {
+    const video = event.target;
+    if (window.__firstFrame !== null || !(video instanceof HTMLVideoElement)) return;
+    video.requestVideoFrameCallback((now) => { if (window.__firstFrame === null) window.__firstFrame = now; });
+  }, true);
+`;
+
+/** A touch phone's page of the app at `root` that records its first frame, with `stored` if given. */
+export async function phonePage(browser, root, stored) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    baseURL: root,
+  });
+  await context.addInitScript(firstFrameProbe);
+  if (stored) await context.addInitScript(storeSession, stored);
+  const page = await context.newPage();
+  return { context, page };
+}
