@@ -84,7 +84,9 @@ describe('registration', () => {
     await field(page, english.email).fill('noor.das@example.com');
     // The registration waits until both taps are in.
     app.backend.faults.fail('POST', 'api/register', { hang: true });
-    const button = sheet(page).getByTestId('register-page').getByRole('button', { name: english.continueText });
+    const button = sheet(page)
+      .getByTestId('register-page')
+      .getByRole('button', { name: english.continueText });
     await button.dblclick();
     await button.click();
     await expect.poll(() => registerRequests().length).toBe(1);

@@ -455,9 +455,7 @@ describe("another user's profile", () => {
     await expect.poll(() => followers.innerText()).toBe('0\nFollowers');
     app.backend.faults.fail('POST', `api/user/follow/${counted}`, { hang: true });
     await page.getByRole('button', { name: 'Follow', exact: true }).click();
-    await expect
-      .poll(() => app.backend.requestLog.find(`api/user/follow/${counted}`, 'POST').length)
-      .toBe(1);
+    await expect.poll(() => app.backend.requestLog.find(`api/user/follow/${counted}`, 'POST').length).toBe(1);
     app.backend.faults.clear();
     await expect.poll(() => isFollowing(me, counted)).toBe(true);
     await expect.poll(() => followers.innerText()).toBe('1\nFollowers');
