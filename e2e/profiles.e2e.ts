@@ -5,7 +5,7 @@ import { storedPrefs } from './support/app';
 import { sessionWithCode, signedIn } from './support/session';
 import { api } from './support/feedItem';
 import { inLanguage, textsOf } from './support/languages';
-import { expectSeen, expectToast } from './support/seen';
+import { expectSeen, expectToast, toastsGone } from './support/seen';
 import { screenshot } from './support/screenshot';
 
 const app = appHarness({ signIn: true });
@@ -680,6 +680,7 @@ describe.each([['en'], ['ar']])('profile headers with a long bio in %s', (langua
       await page.getByTestId('profile-grid-posts').getByTestId('grid-cell').first().waitFor();
       await own.getByTestId('profile-counters').waitFor();
       expect(await own.locator('.profile-bio').innerText()).toContain('Line 40 ');
+      await toastsGone(page);
       const ownCounters = own.getByTestId('profile-counters').locator('.row-item');
       await scrolledToAndSeen(
         own.locator('.profile-bio'),
