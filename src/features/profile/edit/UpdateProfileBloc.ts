@@ -1,23 +1,16 @@
 import { Cubit } from '@/core/Cubit';
 import { AuthRepo } from '@/data/auth/AuthRepo';
 import type { UpdateUserRequest } from '@/data/models/user/AccountRecords';
-
-export abstract class UpdateProfileState {}
-export class UpdateProfileInitial extends UpdateProfileState {}
-export class UpdateUserInfoLoading extends UpdateProfileState {}
-export class UpdateUserInfoSuccess extends UpdateProfileState {}
-export class UpdateUserInfoFailure extends UpdateProfileState {
-  constructor(readonly error: unknown) {
-    super();
-  }
-}
-export class UpdateBadgeLoading extends UpdateProfileState {}
-export class UpdateBadgeSuccess extends UpdateProfileState {}
-export class UpdateBadgeFailure extends UpdateProfileState {
-  constructor(readonly error: unknown) {
-    super();
-  }
-}
+import {
+  UpdateBadgeFailure,
+  UpdateBadgeLoading,
+  UpdateBadgeSuccess,
+  UpdateProfileInitial,
+  type UpdateProfileState,
+  UpdateUserInfoFailure,
+  UpdateUserInfoLoading,
+  UpdateUserInfoSuccess,
+} from './UpdateProfileState';
 
 /** Sends a profile edit or a verification-badge request; shared by both screens. */
 export class UpdateProfileBloc extends Cubit<UpdateProfileState> {

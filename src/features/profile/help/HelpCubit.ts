@@ -1,20 +1,9 @@
 import { Cubit } from '@/core/Cubit';
-import type { Help } from '@/data/models/other/Help';
 import { Repository } from '@/data/repository/Repository';
+import { HelpFailure, HelpInitial, HelpLoading, HelpSuccess, type HelpState } from './HelpState';
 
-export abstract class HelpState {}
-export class HelpInitial extends HelpState {}
-export class HelpLoading extends HelpState {}
-export class HelpSuccess extends HelpState {
-  constructor(readonly help: readonly Help[]) {
-    super();
-  }
-}
-export class HelpFailure extends HelpState {
-  constructor(readonly error: unknown) {
-    super();
-  }
-}
+// The help page still imports these from here.
+export { HelpFailure, HelpSuccess };
 
 /** The questions and answers of the help page. */
 export class HelpCubit extends Cubit<HelpState> {

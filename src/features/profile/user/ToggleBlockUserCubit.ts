@@ -1,33 +1,15 @@
 import { Cubit } from '@/core/Cubit';
 import { Repository } from '@/data/repository/Repository';
+import {
+  ToggleBlockUserFailure,
+  ToggleBlockUserInitial,
+  ToggleBlockUserLoading,
+  ToggleBlockUserSuccess,
+  type ToggleBlockUserState,
+} from './ToggleBlockUserState';
 
-export abstract class ToggleBlockUserState {
-  protected abstract readonly name: string;
-
-  toString(): string {
-    return this.name;
-  }
-}
-
-export class ToggleBlockUserInitial extends ToggleBlockUserState {
-  protected readonly name = 'ToggleBlockUserInitial';
-}
-
-export class ToggleBlockUserLoading extends ToggleBlockUserState {
-  protected readonly name = 'ToggleBlockUserLoading';
-}
-
-export class ToggleBlockUserSuccess extends ToggleBlockUserState {
-  protected readonly name = 'ToggleBlockUserSuccess';
-}
-
-export class ToggleBlockUserFailure extends ToggleBlockUserState {
-  protected readonly name = 'ToggleBlockUserFailure';
-
-  constructor(readonly error: unknown) {
-    super();
-  }
-}
+// The user profile page still imports these from here.
+export { ToggleBlockUserFailure, ToggleBlockUserLoading, ToggleBlockUserSuccess };
 
 /** Blocks a user who is not blocked and unblocks one who is (the server decides which). */
 export class ToggleBlockUserCubit extends Cubit<ToggleBlockUserState> {
