@@ -1,14 +1,7 @@
-export abstract class LikeFollowCountState {
-  protected abstract readonly name: string;
+import { NamedState } from '@/core/state/NamedState';
 
-  equals(other: unknown): boolean {
-    return other instanceof LikeFollowCountState && other.constructor === this.constructor;
-  }
-
-  toString(): string {
-    return this.name;
-  }
-}
+/** The states of `LikeFollowCountCubit`: equal when of the same class with the same counts. */
+export abstract class LikeFollowCountState extends NamedState {}
 
 export class LikeFollowCountInitial extends LikeFollowCountState {
   protected readonly name = 'LikeFollowCountInitial';
@@ -24,16 +17,6 @@ export class LikeFollowCountSuccess extends LikeFollowCountState {
   ) {
     super();
   }
-
-  override equals(other: unknown): boolean {
-    const o = other as LikeFollowCountSuccess;
-    return (
-      super.equals(other) &&
-      o.totalLikes === this.totalLikes &&
-      o.followersCount === this.followersCount &&
-      o.followingCount === this.followingCount
-    );
-  }
 }
 
 export class LikeFollowCountFailure extends LikeFollowCountState {
@@ -41,9 +24,5 @@ export class LikeFollowCountFailure extends LikeFollowCountState {
 
   constructor(readonly error: unknown) {
     super();
-  }
-
-  override equals(other: unknown): boolean {
-    return super.equals(other) && (other as LikeFollowCountFailure).error === this.error;
   }
 }

@@ -1,30 +1,19 @@
+import { NamedState } from '@/core/state/NamedState';
 import type { UserData } from '@/data/models/user/UserData';
 
-export abstract class FollowersFollowingsState {
-  protected abstract readonly name: string;
-
-  equals(other: unknown): boolean {
-    return other instanceof FollowersFollowingsState && other.constructor === this.constructor;
-  }
-
-  toString(): string {
-    return this.name;
-  }
-}
+/** The states of `FollowersFollowingsCubit`: equal when of the same class with the same payload. */
+export abstract class FollowersFollowingsState extends NamedState {}
 
 export class FollowersFollowingsInitial extends FollowersFollowingsState {
   protected readonly name = 'FollowersFollowingsInitial';
 }
 
+/** The list itself is compared, by identity: every answer is a new state. */
 export class FollowersFollowingsSuccess extends FollowersFollowingsState {
   protected readonly name = 'FollowersFollowingsSuccess';
 
   constructor(readonly users: readonly UserData[]) {
     super();
-  }
-
-  override equals(other: unknown): boolean {
-    return super.equals(other) && (other as FollowersFollowingsSuccess).users === this.users;
   }
 }
 
@@ -33,9 +22,5 @@ export class FollowersFollowingsFailure extends FollowersFollowingsState {
 
   constructor(readonly error: unknown) {
     super();
-  }
-
-  override equals(other: unknown): boolean {
-    return super.equals(other) && (other as FollowersFollowingsFailure).error === this.error;
   }
 }
