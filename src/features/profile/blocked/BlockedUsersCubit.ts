@@ -16,13 +16,15 @@ export class BlockedUsersCubit extends Cubit<BlockedUsersState> {
   }
 
   async getBlockUsers(): Promise<void> {
-    this.emit(new BlockedUsersLoading());
-    try {
-      const users = (await this.repository.getBlockedUsers()).map((entry) => entry.blocked);
-      log('blocked users: ', users.length);
-      this.emit(new BlockedUsersSuccess(users));
-    } catch (error) {
-      this.emit(new BlockedUsersFailure(error));
-    }
+    await this.loadState(
+      new BlockedUsersLoading(),
+      async () => {
+        const users = (await this.repository.getBlockedUsers()).map((entry) => entry.blocked);
+        log('blocked users: ', users.length);
+        return users;
+      },
+      (users) => new BlockedUsersSuccess(users),
+      (error) => new BlockedUsersFailure(error),
+    );
   }
 }

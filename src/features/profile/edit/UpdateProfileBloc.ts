@@ -19,22 +19,20 @@ export class UpdateProfileBloc extends Cubit<UpdateProfileState> {
   }
 
   async updateUser(request: UpdateUserRequest): Promise<void> {
-    this.emit(new UpdateUserInfoLoading());
-    try {
-      await this.authRepo.updateInfo(request);
-      this.emit(new UpdateUserInfoSuccess());
-    } catch (error) {
-      this.emit(new UpdateUserInfoFailure(error));
-    }
+    await this.loadState(
+      new UpdateUserInfoLoading(),
+      () => this.authRepo.updateInfo(request),
+      () => new UpdateUserInfoSuccess(),
+      (error) => new UpdateUserInfoFailure(error),
+    );
   }
 
   async updateBadge(dateOfBirth: string, selfieUrl: string, documentUrl: string): Promise<void> {
-    this.emit(new UpdateBadgeLoading());
-    try {
-      await this.authRepo.getVerified(dateOfBirth, selfieUrl, documentUrl);
-      this.emit(new UpdateBadgeSuccess());
-    } catch (error) {
-      this.emit(new UpdateBadgeFailure(error));
-    }
+    await this.loadState(
+      new UpdateBadgeLoading(),
+      () => this.authRepo.getVerified(dateOfBirth, selfieUrl, documentUrl),
+      () => new UpdateBadgeSuccess(),
+      (error) => new UpdateBadgeFailure(error),
+    );
   }
 }

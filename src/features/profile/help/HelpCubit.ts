@@ -12,11 +12,11 @@ export class HelpCubit extends Cubit<HelpState> {
   }
 
   async getHelp(): Promise<void> {
-    this.emit(new HelpLoading());
-    try {
-      this.emit(new HelpSuccess(await this.repository.getHelp()));
-    } catch (error) {
-      this.emit(new HelpFailure(error));
-    }
+    await this.loadState(
+      new HelpLoading(),
+      () => this.repository.getHelp(),
+      (help) => new HelpSuccess(help),
+      (error) => new HelpFailure(error),
+    );
   }
 }

@@ -18,12 +18,11 @@ export class ToggleBlockUserCubit extends Cubit<ToggleBlockUserState> {
   }
 
   async blockUser(userId: number, reason: string): Promise<void> {
-    this.emit(new ToggleBlockUserLoading());
-    try {
-      await this.repository.blockUser(userId, reason);
-      this.emit(new ToggleBlockUserSuccess());
-    } catch (error) {
-      this.emit(new ToggleBlockUserFailure(error));
-    }
+    await this.loadState(
+      new ToggleBlockUserLoading(),
+      () => this.repository.blockUser(userId, reason),
+      () => new ToggleBlockUserSuccess(),
+      (error) => new ToggleBlockUserFailure(error),
+    );
   }
 }
