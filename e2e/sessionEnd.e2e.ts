@@ -46,10 +46,11 @@ describe('a session the server ended', () => {
     expect(prefs.key_cur_lang).toBe('en');
     expect(prefs).toHaveProperty('key_settings');
     // Once: Uninitialized, then signed out, and nothing after it.
-    expect(appStateLines(logs).slice(before).map((l) => l.replace(/.*nextState: /, ''))).toEqual([
-      "Instance of 'Uninitialized' }",
-      'Initialized(isDemoShowLangs: false) }',
-    ]);
+    expect(
+      appStateLines(logs)
+        .slice(before)
+        .map((l) => l.replace(/.*nextState: /, '')),
+    ).toEqual(["Instance of 'Uninitialized' }", 'Initialized(isDemoShowLangs: false) }']);
     expect(logs.join('\n')).not.toContain(session.token);
   });
 

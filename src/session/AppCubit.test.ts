@@ -220,8 +220,7 @@ describe('AppCubit when the server refuses the token', () => {
   }
 
   beforeEach(() => {
-    server.route = (r) =>
-      r.url.startsWith('api/refused') ? refused : { status: 200, body: { ok: true } };
+    server.route = (r) => (r.url.startsWith('api/refused') ? refused : { status: 200, body: { ok: true } });
   });
   afterAll(() => {
     server.route = () => ({ status: 404, body: { message: 'not found' } });
