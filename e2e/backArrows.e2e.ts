@@ -173,6 +173,38 @@ const stops = (texts: Texts): Stop[] => [
     title: heading,
   },
   {
+    name: 'blocked-users',
+    open: async (page) => {
+      await pushNamed(page, 'my_profile_page');
+      await topLayer(page).getByTestId('profile-menu').click();
+      await page
+        .getByTestId('profile-menu-popup')
+        .getByRole('menuitem', { name: texts.blocked_users })
+        .click();
+    },
+    title: heading,
+  },
+  {
+    name: 'register',
+    open: async (page) => {
+      await inApp(
+        page,
+        `const { loginBottomSheet } = await import('/src/features/accounts/loginBottomSheet.tsx');
+         void loginBottomSheet(navigator);`,
+      );
+      const languages = page.getByTestId('language-page');
+      const login = page.getByTestId('login-page');
+      await languages.or(login).first().waitFor();
+      if (await languages.isVisible())
+        await languages.getByRole('button', { name: texts.continueText }).click();
+      // A number without an account leads to the registration form, which has a back arrow.
+      await login.getByRole('textbox', { name: texts.enterPhone }).fill('9812345677');
+      await login.getByRole('button', { name: texts.continueText }).click();
+      await page.getByTestId('register-page').waitFor();
+    },
+    title: (top) => top.getByTestId('register-page').getByRole('heading').first(),
+  },
+  {
     name: 'edit-profile',
     open: (page) =>
       pushNamed(
