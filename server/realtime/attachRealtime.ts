@@ -9,6 +9,7 @@ import { SharedWatches } from './SharedWatches';
 import { serveConnection } from './RealtimeConnection';
 import { accessRules } from './accessRules';
 import type { RuleNode } from './rules/evaluateRules';
+import { heartbeat, type HeartbeatOptions } from '../sockets/heartbeat';
 
 export interface RealtimeOptions {
   dataDir: string;
@@ -16,6 +17,8 @@ export interface RealtimeOptions {
   verifyToken(token: string): DatabaseAuth | null;
   /** The access rules; the app's own unless a test of the database itself wants none. */
   rules?: RuleNode;
+  /** How silent sockets are found and closed (tests make it quick). */
+  heartbeat?: HeartbeatOptions;
 }
 
 /** Server-side access to the realtime tree, for seeding and tests. */
@@ -64,6 +67,8 @@ export async function attachRealtime(app: FastifyInstance, options: RealtimeOpti
   };
 
   const sockets = new WebSocketServer({ noServer: true, maxPayload: MAX_MESSAGE_BYTES });
+  // A client that went silent is closed, which runs its removals on disconnect.
+  heartbeat(sockets, options.heartbeat);
   const context = {
     tree,
     watches: new SharedWatches(tree),
