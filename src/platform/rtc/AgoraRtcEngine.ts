@@ -58,7 +58,7 @@ export class AgoraRtcEngine implements RtcEnginePort {
     client.on('exception', (event: { code: number; msg: string }) => {
       this.emit('onError', String(event.code), event.msg);
     });
-    client.on('token-privilege-did-expire', () => {
+    client.on('token-privilege-will-expire', () => {
       if (this.connection) this.emit('onRequestToken', this.connection);
     });
   }
