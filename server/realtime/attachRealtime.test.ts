@@ -346,6 +346,28 @@ describe('the realtime socket across outages', () => {
     }
   });
 
+  it('keeps a node whose removal on disconnect was registered when the server itself stops', async () => {
+    const dir = dataDir();
+    let server = await startStandIn(dir, 0, openRules);
+    const db = client(server.url);
+    await db.set('fire_app/live/7customer', { id: '7customer' });
+    await db.onDisconnectRemove('fire_app/live/7customer');
+    // A write still going to disk as the server stops: the sockets close before the last snapshot.
+    void server.admin.set('fire_app/chats/c1/m1', { body: 'late' });
+    await server.app.close();
+    server = await startStandIn(dir, server.port, openRules);
+    try {
+      expect(server.admin.get('fire_app/live/7customer')).toEqual({ id: '7customer' });
+      // A client that goes away itself still takes it with it.
+      const gone = client(server.url);
+      await gone.onDisconnectRemove('fire_app/live/7customer');
+      gone.close();
+      await until(() => server.admin.get('fire_app/live/7customer') === null);
+    } finally {
+      await server.app.close();
+    }
+  });
+
   it('fails a request that gets no answer in time instead of hanging', async () => {
     const server = await startStandIn(dataDir());
     const { port } = server;

@@ -6,7 +6,7 @@ import { RealtimeTree } from '../../src/platform/realtimeDatabase/RealtimeTree';
 import type { DatabaseAuth } from '../auth/DatabaseTokens';
 import { RealtimeJournal, type JournalEntry } from './RealtimeJournal';
 import { SharedWatches } from './SharedWatches';
-import { serveConnection } from './RealtimeConnection';
+import { serveConnection, type ConnectionContext } from './RealtimeConnection';
 import { accessRules } from './accessRules';
 import type { RuleNode } from './rules/evaluateRules';
 import { heartbeat, type HeartbeatOptions } from '../sockets/heartbeat';
@@ -69,7 +69,7 @@ export async function attachRealtime(app: FastifyInstance, options: RealtimeOpti
   const sockets = new WebSocketServer({ noServer: true, maxPayload: MAX_MESSAGE_BYTES });
   // A client that went silent is closed, which runs its removals on disconnect.
   heartbeat(sockets, options.heartbeat);
-  const context = {
+  const context: ConnectionContext = {
     tree,
     watches: new SharedWatches(tree),
     verifyToken: options.verifyToken,
@@ -88,6 +88,7 @@ export async function attachRealtime(app: FastifyInstance, options: RealtimeOpti
   let closing: Promise<void> | null = null;
   const close = () => {
     closing ??= (async () => {
+      context.stopping = true;
       app.server.off('upgrade', onUpgrade);
       for (const client of sockets.clients) client.terminate();
       sockets.close();
