@@ -60,8 +60,8 @@ const topLayer = (page: Page) =>
 const backOf = (scope: Locator) => scope.getByRole('button', { name: /^back$/i }).first();
 
 /** Runs `body` in the page with the app's navigator at hand. */
-function inApp(page: Page, body: string): Promise<unknown> {
-  return page.evaluate(`(async () => {
+async function inApp(page: Page, body: string): Promise<void> {
+  await page.evaluate(`(async () => {
     const { navigatorKey } = await import('/src/core/navigation/navigatorKey.ts');
     const navigator = navigatorKey.current;
     ${body}
