@@ -8,9 +8,6 @@ import {
   type ToggleBlockUserState,
 } from './ToggleBlockUserState';
 
-// The user profile page still imports these from here.
-export { ToggleBlockUserFailure, ToggleBlockUserLoading, ToggleBlockUserSuccess };
-
 /** Blocks a user who is not blocked and unblocks one who is (the server decides which). */
 export class ToggleBlockUserCubit extends Cubit<ToggleBlockUserState> {
   constructor(readonly repository: Repository = new Repository()) {
