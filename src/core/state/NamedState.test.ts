@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { describeState } from './describeState';
 import { NamedState } from './NamedState';
-import { sameList } from './sameList';
+import { byEquals, sameList } from './sameList';
 
 class Empty extends NamedState {
   protected readonly name = 'Empty';
@@ -82,5 +82,11 @@ describe('sameList', () => {
     ['two empty lists', [], [], undefined, true],
   ])('compares %s', (_case, x, y, same, equal) => {
     expect(sameList(x, y, same)).toBe(equal);
+  });
+
+  it('matches items by their own equals', () => {
+    const pages = [new Empty(), new Failed(null)];
+    expect(sameList(pages, [new Empty(), new Failed(null)], byEquals)).toBe(true);
+    expect(sameList(pages, [new Empty(), new Failed(undefined)], byEquals)).toBe(false);
   });
 });

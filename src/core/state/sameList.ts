@@ -9,3 +9,8 @@ export function sameList<T>(
 ): boolean {
   return a.length === b.length && a.every((item, i) => same(item, b[i]!));
 }
+
+/** Matches two items by the first one's own `equals`. */
+export function byEquals<T extends { equals(other: unknown): boolean }>(x: T, y: T): boolean {
+  return x.equals(y);
+}

@@ -1,4 +1,4 @@
-import { sameList } from '@/core/state/sameList';
+import { byEquals, sameList } from '@/core/state/sameList';
 import type { PostData } from '@/data/models/post/PostData';
 import type { UserData } from '@/data/models/user/UserData';
 
@@ -28,7 +28,7 @@ export class SuccessSearch extends SearchState {
   equals(other: unknown): boolean {
     return (
       other instanceof SuccessSearch &&
-      sameList(other.videos, this.videos, (theirs, mine) => theirs.equals(mine)) &&
+      sameList(other.videos, this.videos, byEquals) &&
       sameList(other.users, this.users)
     );
   }

@@ -1,3 +1,4 @@
+import { sameList } from '@/core/state/sameList';
 import type { UserNotification } from '@/data/models/other/Notification';
 
 /** The states of `NotificationsCubit`; they compare by their payload. */
@@ -24,8 +25,7 @@ export class NotificationsSuccess extends NotificationsState {
   equals(other: unknown): boolean {
     return (
       other instanceof NotificationsSuccess &&
-      other.notifications.length === this.notifications.length &&
-      other.notifications.every((n, i) => n.id === this.notifications[i]!.id)
+      sameList(other.notifications, this.notifications, (theirs, mine) => theirs.id === mine.id)
     );
   }
   override toString = () => `NotificationsSuccess(notifications: ${this.notifications.length})`;
