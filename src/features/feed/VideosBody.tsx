@@ -9,7 +9,7 @@ import { ActionWidget } from '@/ui/components/ActionWidget';
 import { NotLoggedInPlaceholder } from '@/features/accounts';
 import { showToastMiddle } from '@/ui/toast/showToast';
 import type { HomeFeedHandle } from '@/ui/shell/homeFeedKey';
-import type { VideosBodyHandle } from './homeFeedKey';
+import type { VideosBodyHandle } from './VideosBodyHandle';
 import { wantsNextPage } from './pagerRules';
 import { PullToRefresh } from '@/ui/components/PullToRefresh';
 import { VideoPagePlaceholder } from './VideoPagePlaceholder';
