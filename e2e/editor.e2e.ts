@@ -47,7 +47,7 @@ async function openEditor(prefs: Record<string, string> = {}, language?: string)
   const draft = await inPage<string>(page, `putDraft(${JSON.stringify(clip)}, ${JSON.stringify(prefs)})`);
   await page.getByLabel('Add video').click();
   await page.getByTestId('play-video').waitFor();
-  await page.locator('[data-testid="video-box"][style*="visible"]').waitFor();
+  await page.locator('[data-testid="video-box"][data-ready="true"]').waitFor();
   return { ...opened, draft };
 }
 
@@ -249,7 +249,7 @@ describe('the video editor', () => {
     await page.getByTestId('action-row').getByRole('button').last().click();
     await page.locator('[data-sonner-toast]', { hasText: 'حدث خطأ ما' }).waitFor();
     expect(await currentFile(page)).toBe(draft);
-    expect(await page.locator('[data-testid="video-box"][style*="visible"]').count()).toBe(1);
+    expect(await page.locator('[data-testid="video-box"][data-ready="true"]').count()).toBe(1);
 
     // "No": the draft and both music selections are forgotten, and the editor closes.
     await page.locator('.editor-top-row .icon-button').click();

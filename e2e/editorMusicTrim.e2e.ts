@@ -69,7 +69,7 @@ async function openEditor() {
   await inPage(page, 'editorPage', `putDraft(${JSON.stringify(clip)})`);
   await page.getByLabel('Add video').click();
   await page.getByTestId('play-video').waitFor();
-  await page.locator('[data-testid="video-box"][style*="visible"]').waitFor();
+  await page.locator('[data-testid="video-box"][data-ready="true"]').waitFor();
   return opened;
 }
 

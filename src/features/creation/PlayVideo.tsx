@@ -374,7 +374,8 @@ export function PlayVideo({ path }: { path: string }) {
               ref={videoKey}
               className="play-video-box"
               data-testid="video-box"
-              style={{ ...box, visibility: ready ? 'visible' : 'hidden' }}
+              data-ready={ready}
+              style={box}
             >
               <video
                 ref={videoRef}
