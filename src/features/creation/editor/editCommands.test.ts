@@ -279,6 +279,34 @@ describe('the editor commands', () => {
     ]);
   });
 
+  it('lays a text picture over between effect and sticker, or alone as a sticker is', () => {
+    const input = `${base}-m_merge.mp4`;
+    const png = '/documents/Images/effect.png';
+    const textPicture = { png: '/documents/Images/text.png', rx: -0.05, ry: 0.4 };
+    const alone = overlayRun({ input, base, textPicture })!;
+    expect(alone.steps).toEqual(['text']);
+    expect(alone.args).toEqual(stickerArgs(input, textPicture, `${base}-text.mp4`));
+    expect(overlayRun({ input, base, effectPng: png, textPicture, sticker })?.args).toEqual([
+      '-i',
+      input,
+      '-i',
+      png,
+      '-i',
+      textPicture.png,
+      '-i',
+      sticker.png,
+      '-filter_complex',
+      '[1][0]scale2ref[i][m];[m][i]overlay[e];[e][2:v] overlay=x=-0.05*W:y=0.4*H[t];[t][3:v] overlay=x=0.1*W:y=0.75*H[v]',
+      '-map',
+      '[v]',
+      '-map',
+      '0:a?',
+      '-ac',
+      '2',
+      `${base}-sticker.mp4`,
+    ]);
+  });
+
   it('logs a command as one line with its graph arguments quoted', () => {
     expect(commandText(effectArgs('/d/v.mp4', '/d/e.png', '/d/o.mp4'))).toBe(
       '-i /d/v.mp4 -i /d/e.png -filter_complex "[1][0]scale2ref[i][m];[m][i]overlay[v]" -map "[v]" -map 0:a? -ac 2 /d/o.mp4',

@@ -119,6 +119,8 @@ export interface OverlaySet {
   base: string;
   effectPng?: string | null;
   text?: DrawtextOptions | null;
+  /** The text as the screen draws it, laid over like a sticker: for texts drawtext cannot draw. */
+  textPicture?: StickerPlace | null;
   sticker?: StickerPlace | null;
 }
 
@@ -131,7 +133,7 @@ export const overlaySuffix: Record<OverlayStep, string> = {
 /** The overlays set, in the order they are burnt in. */
 export function overlaySteps(set: OverlaySet): OverlayStep[] {
   return (['effect', 'text', 'sticker'] as const).filter((step) =>
-    step === 'effect' ? !!set.effectPng : step === 'text' ? !!set.text : !!set.sticker,
+    step === 'effect' ? !!set.effectPng : step === 'text' ? !!(set.text || set.textPicture) : !!set.sticker,
   );
 }
 
@@ -149,7 +151,9 @@ export function overlayRun(set: OverlaySet): { args: string[]; output: string; s
       steps[0] === 'effect'
         ? effectArgs(set.input, set.effectPng!, output)
         : steps[0] === 'text'
-          ? textArgs(set.input, drawtextFilter(set.text!), output)
+          ? set.text
+            ? textArgs(set.input, drawtextFilter(set.text), output)
+            : stickerArgs(set.input, set.textPicture!, output)
           : stickerArgs(set.input, set.sticker!, output);
     return { args, output, steps };
   }
@@ -163,6 +167,10 @@ export function overlayRun(set: OverlaySet): { args: string[]; output: string; s
   }
   if (set.text) {
     graph.push(`[${last}]${drawtextFilter(set.text)}[t]`);
+    last = 't';
+  } else if (set.textPicture) {
+    inputs.push('-i', set.textPicture.png);
+    graph.push(`[${last}][${inputs.length / 2 - 1}:v] ${stickerOverlay(set.textPicture)}[t]`);
     last = 't';
   }
   if (set.sticker) {
