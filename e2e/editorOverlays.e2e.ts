@@ -1,6 +1,6 @@
 import { spawnSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { nativeClip } from '../src/platform/ffmpeg/nativeClip';
 import { openApp } from './support/app';
@@ -44,8 +44,8 @@ const inPage = <T>(page: Page, call: string): Promise<T> =>
 
 const apply = (page: Page) => page.getByTestId('action-row').last().getByRole('button').last();
 
-/** Opens the editor on the clip, types the text in the given face and applies it. */
-async function editorWithText(lang: string, typed: string, font: string) {
+/** Opens the editor on the clip. */
+async function openEditor(lang: string): Promise<Page> {
   const stored = signedIn(app.session);
   const { page } = await openApp(app.browser, app.dev.url, {
     ...stored,
@@ -56,6 +56,11 @@ async function editorWithText(lang: string, typed: string, font: string) {
   await inPage(page, `putDraft(${JSON.stringify(clip)})`);
   await page.getByTestId('shell-slot-2').click();
   await page.locator('[data-testid="video-box"][data-ready="true"]').waitFor();
+  return page;
+}
+
+/** Types the text in the given face and applies it; gives the text as the editor shows it. */
+async function addText(page: Page, typed: string, font: string) {
   await page.locator('[data-tool="text"] [role="button"]').click();
   await page.getByTestId('text-options').locator('textarea').fill(typed);
   await page.locator('.text-tile').first().click();
@@ -67,7 +72,48 @@ async function editorWithText(lang: string, typed: string, font: string) {
   await page.evaluate(() => document.fonts.ready);
   // The feed behind may have greeted with a toast, which would lie over the preview.
   await toastsGone(page);
-  return { page, shown };
+  return shown;
+}
+
+async function editorWithText(lang: string, typed: string, font: string) {
+  const page = await openEditor(lang);
+  return { page, shown: await addText(page, typed, font) };
+}
+
+/** Two fingers on the element's middle, spread apart until it is `factor` times as wide. */
+async function pinch(page: Page, element: Locator, factor: number): Promise<void> {
+  const box = (await element.boundingBox())!;
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  const touch = await page.context().newCDPSession(page);
+  const fingers = (spread: number) => [
+    { x: x - spread, y, id: 1 },
+    { x: x + spread, y, id: 2 },
+  ];
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(20) });
+  for (let step = 1; step <= 10; step++)
+    await touch.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: fingers(20 + (20 * (factor - 1) * step) / 10),
+    });
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touch.detach();
+  await expect.poll(async () => (await element.boundingBox())!.width / box.width).toBeCloseTo(factor, 1);
+}
+
+/** The box of what differs from the flat colour in a brightness picture of that width. */
+function inkBox(picture: Buffer, bare: Buffer, width: number) {
+  let [left, top, right, bottom] = [Infinity, Infinity, -1, -1];
+  for (let i = 0; i < picture.length; i++)
+    if (Math.abs(picture[i] - bare[i]) > 40) {
+      const [x, y] = [i % width, Math.floor(i / width)];
+      [left, top, right, bottom] = [
+        Math.min(left, x),
+        Math.min(top, y),
+        Math.max(right, x),
+        Math.max(bottom, y),
+      ];
+    }
+  return { left, top, width: right - left + 1, height: bottom - top + 1 };
 }
 
 /**
@@ -169,6 +215,71 @@ describe('a typed text burnt into the video', () => {
 
       expect(drawn).toBeGreaterThan(8);
       expect(meanDifference(burnt, seen)).toBeLessThan(drawn / 2);
+    },
+    240_000,
+  );
+
+  it.each([
+    ['text', 'Hi there'],
+    ['text', 'مرحبا'],
+    ['sticker', null],
+  ])(
+    'burns a %s (%s) pinched to twice its size at the size and corner shown',
+    async (overlay, typed) => {
+      const page = await openEditor('en');
+      let shown: Locator;
+      if (typed) shown = await addText(page, typed, 'ProductSans');
+      else {
+        await page.locator('[data-tool="sticker"] [role="button"]').click();
+        await apply(page).click();
+        shown = page.getByTestId('sticker-overlay').locator('img[style*="width"]');
+        await shown.waitFor();
+        await toastsGone(page);
+      }
+      await pinch(page, shown, 2);
+      const box = (await page.getByTestId('video-box').boundingBox())!;
+      const at = (await shown.boundingBox())!;
+      // What the editor shows of the overlay and its surroundings, in video pixels.
+      const k = H / box.height;
+      const margin = 24;
+      const [fx, fy, fw, fh] = [
+        (at.x - margin - box.x) * k,
+        (at.y - margin - box.y) * k,
+        (at.width + 2 * margin) * k,
+        (at.height + 2 * margin) * k,
+      ].map(Math.round);
+      const preview = scratchFile(`pinched-${overlay}-${typed?.length}.png`);
+      await page.screenshot({
+        path: preview,
+        clip: {
+          x: at.x - margin,
+          y: at.y - margin,
+          width: at.width + 2 * margin,
+          height: at.height + 2 * margin,
+        },
+      });
+      await page.locator('.editor-top-row .circular-button').click();
+      await page.getByTestId('post-info-page').waitFor({ timeout: 120_000 });
+      const rendered = (await inPage<string[]>(page, 'filtered()')).find((f) =>
+        f.endsWith(`-${overlay}.mp4`),
+      );
+      const video = scratchFile(`pinched-${overlay}-${typed?.length}.mp4`);
+      writeFileSync(video, (await readAppFile(page, rendered!))!);
+
+      const crop = `${fw}:${fh}:${fx}:${fy}`;
+      const bare = brightness(['-f', 'lavfi', '-i', `color=c=0x336699:s=${W}x${H}`], crop, fw, fh);
+      const seen = inkBox(brightness(['-i', preview], 'iw:ih:0:0', fw, fh), bare, fw);
+      const burnt = inkBox(brightness(['-ss', '0.5', '-i', video], crop, fw, fh), bare, fw);
+      expect(seen.width).toBeGreaterThan(40);
+      // As wide and tall as shown, the pinch included (drawtext's glyphs sit a little differently
+      // in their line). A sticker is burnt at one picture pixel per screen pixel, where a text
+      // is sized in video pixels.
+      const size = overlay === 'sticker' ? 1 / k : 1;
+      expect(burnt.width / seen.width / size).toBeGreaterThan(0.85);
+      expect(burnt.width / seen.width / size).toBeLessThan(1.15);
+      expect(burnt.height / seen.height / size).toBeGreaterThan(0.75);
+      expect(burnt.height / seen.height / size).toBeLessThan(1.25);
+      expect(Math.abs(burnt.left - seen.left)).toBeLessThan(0.1 * seen.width);
     },
     240_000,
   );
