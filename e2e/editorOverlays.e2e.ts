@@ -10,8 +10,9 @@ import { screensDir } from './support/screenshot';
 import { toastsGone } from './support/seen';
 import { signedIn } from './support/session';
 
-// A typed text as the editor burns it into the video, compared with the editor's own preview of
-// it: the same letters, shaped and ordered as on screen, whatever the chosen face lacks.
+// The text and sticker as the editor burns them into the video, compared with the editor's own
+// preview: the same letters, shaped and ordered as on screen whatever the chosen face lacks, and
+// a pinched overlay at the size shown.
 const app = appHarness({ devServer: true, signIn: true });
 
 // One flat colour, so that only the text differs between a frame and the screen.
