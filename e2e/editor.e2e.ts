@@ -220,7 +220,7 @@ describe('the video editor', () => {
     expect(await currentFile(page)).toContain(merged.slice(merged.lastIndexOf('/') + 1, -4));
   }, 300_000);
 
-  it('answers the draft question, keeps the video after a failed step and ends a run when closed (Arabic)', async () => {
+  it('answers the draft question and keeps the video after a failed step (Arabic)', async () => {
     const { page, draft } = await openEditor({ music_selection: '{"id":9}' }, 'ar');
     await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe('rtl');
     for (const selector of [

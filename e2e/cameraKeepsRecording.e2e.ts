@@ -1,0 +1,93 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { editorPath, fakeCameraArgs, listAppFiles, probe, readAppFile } from './support/creation';
+import { appHarness } from './support/harness';
+import { textsOf } from './support/languages';
+import { expectSeen, expectToast } from './support/seen';
+import { signedIn } from './support/session';
+
+// What becomes of a recording when the camera hands it on: converted for the editor, or kept as
+// recorded when that fails, and given up only when it does not play either.
+const app = appHarness({ signIn: true, browserArgs: fakeCameraArgs });
+
+/** The recorder hands over bytes that are no video, as a recorder that broke down would. */
+const brokenRecorder = `
+  const add = MediaRecorder.prototype.addEventListener;
+  MediaRecorder.prototype.addEventListener = function (type, listener, options) {
+    if (type !== 'dataavailable') return add.call(this, type, listener, options);
+    const broken = () => listener.call(this, { data: new Blob([new Uint8Array(4096).fill(7)]) });
+    return add.call(this, type, broken, options);
+  };
+`;
+
+async function openCamera(lang: string, initScript?: string): Promise<Page> {
+  const stored = signedIn(app.session);
+  const { page } = await app.open({ ...stored, prefs: { ...stored.prefs, key_cur_lang: lang } }, initScript);
+  page.setDefaultTimeout(30_000);
+  await page.getByTestId('shell-slot-2').click();
+  await page.locator('[data-testid="camera-recording-page"][data-ready="true"]').waitFor();
+  return page;
+}
+
+/** Records while the button is held, then stops. */
+async function recordAndStop(page: Page, ms: number): Promise<void> {
+  const box = (await page.getByTestId('camera-record').boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(ms);
+  await page.mouse.up();
+  await page.getByTestId('camera-stop').getByRole('button').click();
+}
+
+const recordings = (page: Page) => listAppFiles(page, /\/REC_[^/]*$/);
+
+describe('a finished recording', () => {
+  it('goes to the editor converted, and the recorder’s own file goes', async () => {
+    const page = await openCamera('en');
+    await recordAndStop(page, 1500);
+    const path = await editorPath(page, 60_000);
+    expect(path).toMatch(/-camera\.mp4$/);
+    await expect.poll(() => recordings(page)).toEqual([]);
+  }, 120_000);
+
+  it.each(['en', 'ar'])(
+    'goes to the editor as recorded when it cannot be converted (%s)',
+    async (lang) => {
+      const page = await openCamera(lang);
+      // FFmpeg cannot load: the conversion fails, and so does every later FFmpeg step.
+      await page.context().route('**/ffmpeg/**', (route) => route.abort());
+      await recordAndStop(page, 1500);
+      const path = await editorPath(page, 60_000);
+      expect(path).toMatch(/\/REC_\d+\.(mp4|webm)$/);
+      await page.locator('[data-testid="video-box"][data-ready="true"]').waitFor();
+      await expectSeen(page.getByTestId('video-box'));
+      const bytes = await readAppFile(page, path);
+      expect(bytes).not.toBeNull();
+      expect(probe(bytes!, path.slice(path.lastIndexOf('/') + 1)).duration).toBeGreaterThan(0.5);
+      // The editor learnt the recording's length, which a WebM names only once read through.
+      const duration = await page
+        .locator('[data-testid="video-box"] video')
+        .evaluate((v: HTMLVideoElement) => v.duration);
+      expect(duration).toBeGreaterThan(0.5);
+      expect(Number.isFinite(duration)).toBe(true);
+      expect(await recordings(page)).toEqual([path]);
+    },
+    120_000,
+  );
+
+  it.each(['en', 'ar'])(
+    'is given up with "something_wrong" only when it does not play either (%s)',
+    async (lang) => {
+      const page = await openCamera(lang, brokenRecorder);
+      await recordAndStop(page, 1500);
+      await expectToast(page, textsOf(lang).something_wrong);
+      expect(await page.getByTestId('play-video').count()).toBe(0);
+      await expect
+        .poll(() => page.getByTestId('camera-record').getAttribute('data-icon-state'))
+        .toBe('videos');
+      await expectSeen(page.getByTestId('camera-record'));
+      await expect.poll(() => recordings(page)).toEqual([]);
+    },
+    120_000,
+  );
+});
