@@ -148,7 +148,7 @@ describe('the post details', () => {
       // The covered editor is hidden whole: none of it sets itself visible again (hit testing
       // cannot tell, since a covered page takes no pointer).
       const paintedEditor = await page.evaluate(() =>
-        [...document.querySelectorAll('[data-testid="play-video"], [data-testid="play-video"] *')]
+        Array.from(document.querySelectorAll('[data-testid="play-video"], [data-testid="play-video"] *'))
           .filter((e) => getComputedStyle(e).visibility === 'visible')
           .map((e) => e.getAttribute('data-testid') ?? e.tagName.toLowerCase()),
       );
