@@ -49,7 +49,8 @@ async function openOverEditor(lang: string): Promise<Page> {
 /** The colour of each point (x, y) of a screenshot of the page, by native ffmpeg. */
 async function screenColours(page: Page, points: Array<[number, number]>): Promise<number[][]> {
   const png = scratchFile(`${Math.random().toString(36).slice(2)}.png`);
-  await page.screenshot({ path: png });
+  // One screenshot pixel per CSS pixel, so that the points index it as they are.
+  await page.screenshot({ path: png, scale: 'css' });
   const raw = scratchFile(`${Math.random().toString(36).slice(2)}.rgb`);
   ffmpeg(['-i', png, '-f', 'rawvideo', '-pix_fmt', 'rgb24', raw]);
   const bytes = readFileSync(raw);
@@ -127,24 +128,15 @@ describe('the post details', () => {
     'covers the editor it opens over with its own background (%s)',
     async (lang) => {
       const page = await openOverEditor(lang);
-      // The empty middle of the form: points between the cover tiles and the "post" button that
-      // no control of the page takes.
+      // The empty middle of the form, between the description and the covers.
       const points = await page.evaluate(() => {
-        const form = document.querySelector('.post-info-page')!;
-        const top = document.querySelector('[data-testid="switch-save-to-gallery"]')!.getBoundingClientRect();
-        const bottom = document.querySelector('.post-info-page .custom-text-button')!.getBoundingClientRect();
+        const middle = document.querySelector('.post-info-page .post-info-flex')!.getBoundingClientRect();
         const out: Array<[number, number]> = [];
-        for (let i = 1; i <= 8; i++)
-          for (const fx of [0.2, 0.5, 0.8]) {
-            const x = innerWidth * fx;
-            const y = top.bottom + ((bottom.top - top.bottom) * i) / 9;
-            const hit = document.elementFromPoint(x, y);
-            if (hit && form.contains(hit) && !hit.closest('button, input, textarea, [role="button"], label'))
-              out.push([x, y]);
-          }
+        for (let i = 1; i <= 4; i++)
+          for (const fx of [0.15, 0.5, 0.85])
+            out.push([middle.left + middle.width * fx, middle.top + (middle.height * i) / 5]);
         return out;
       });
-      expect(points.length).toBeGreaterThanOrEqual(6);
       // The covered editor is hidden whole: none of it sets itself visible again (hit testing
       // cannot tell, since a covered page takes no pointer).
       const paintedEditor = await page.evaluate(() =>
