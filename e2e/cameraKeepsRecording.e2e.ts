@@ -20,6 +20,12 @@ const brokenRecorder = `
   };
 `;
 
+/** The recorder records WebM, which names no length until it has been read through. */
+const webmRecorder = `
+  const supported = MediaRecorder.isTypeSupported.bind(MediaRecorder);
+  MediaRecorder.isTypeSupported = (type) => type.startsWith('video/webm') && supported(type);
+`;
+
 async function openCamera(lang: string, initScript?: string): Promise<Page> {
   const stored = signedIn(app.session);
   const { page } = await app.open({ ...stored, prefs: { ...stored.prefs, key_cur_lang: lang } }, initScript);
@@ -50,20 +56,24 @@ describe('a finished recording', () => {
     await expect.poll(() => recordings(page)).toEqual([]);
   }, 120_000);
 
-  it.each(['en', 'ar'])(
-    'goes to the editor as recorded when it cannot be converted (%s)',
-    async (lang) => {
-      const page = await openCamera(lang);
+  it.each([
+    ['en', 'mp4', ''],
+    ['ar', 'webm', webmRecorder],
+  ])(
+    'goes to the editor as recorded when it cannot be converted (%s, %s)',
+    async (lang, format, initScript) => {
+      const page = await openCamera(lang, initScript);
       // FFmpeg cannot load: the conversion fails, and so does every later FFmpeg step.
       await page.context().route('**/ffmpeg/**', (route) => route.abort());
       await recordAndStop(page, 1500);
       const path = await editorPath(page, 60_000);
-      expect(path).toMatch(/\/REC_\d+\.(mp4|webm)$/);
+      expect(path).toMatch(new RegExp(`/REC_\\d+\\.${format}$`));
       await page.locator('[data-testid="video-box"][data-ready="true"]').waitFor();
       await expectSeen(page.getByTestId('video-box'));
       const bytes = await readAppFile(page, path);
       expect(bytes).not.toBeNull();
-      expect(probe(bytes!, path.slice(path.lastIndexOf('/') + 1)).duration).toBeGreaterThan(0.5);
+      // The recorder's own file, as it recorded it (a WebM names no length even to ffprobe).
+      expect(probe(bytes!, path.slice(path.lastIndexOf('/') + 1)).videoCodec).not.toBeNull();
       // The editor learnt the recording's length, which a WebM names only once read through.
       const duration = await page
         .locator('[data-testid="video-box"] video')
