@@ -1,6 +1,13 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { editorPath, fakeCameraArgs, listAppFiles, probe, readAppFile } from './support/creation';
+import {
+  editorPath,
+  fakeCameraArgs,
+  listAppFiles,
+  probe,
+  readAppFile,
+  seedMusicPost,
+} from './support/creation';
 import { appHarness } from './support/harness';
 import { textsOf } from './support/languages';
 import { expectSeen, expectToast } from './support/seen';
@@ -65,7 +72,7 @@ describe('a finished recording', () => {
       const page = await openCamera(lang, initScript);
       // FFmpeg cannot load: the conversion fails, and so does every later FFmpeg step.
       await page.context().route('**/ffmpeg/**', (route) => route.abort());
-      await recordAndStop(page, 1500);
+      await recordAndStop(page, 2500);
       const path = await editorPath(page, 60_000);
       expect(path).toMatch(new RegExp(`/REC_\\d+\\.${format}$`));
       await page.locator('[data-testid="video-box"][data-ready="true"]').waitFor();
@@ -81,9 +88,38 @@ describe('a finished recording', () => {
       expect(duration).toBeGreaterThan(0.5);
       expect(Number.isFinite(duration)).toBe(true);
       expect(await recordings(page)).toEqual([path]);
+      // The trim screen measures its strip by that length too.
+      await page.getByLabel('Trim').click();
+      await page.getByTestId('trimmer-view').waitFor();
+      expect(await page.getByTestId('trim-end').textContent()).toMatch(/^0:00:0[1-3]$/);
     },
     120_000,
   );
+
+  it('merges the chosen music over the whole of a WebM kept as recorded', async () => {
+    seedMusicPost(app.backend.db);
+    const { page } = await app.open(signedIn(app.session), webmRecorder);
+    page.setDefaultTimeout(30_000);
+    // FFmpeg cannot load while the camera converts; the editor's own steps load it.
+    await page
+      .context()
+      .route('**/ffmpeg/**', async (route) =>
+        (await page.getByTestId('play-video').count()) > 0 ? route.continue() : route.abort(),
+      );
+    // The camera as the music page's "use audio" opens it, with the first video's track.
+    await page.locator('.video-pager__page[data-page="0"]').getByTestId('music-line').click();
+    await page.getByTestId('use-audio').click();
+    await page.locator('[data-testid="camera-recording-page"][data-ready="true"]').waitFor();
+    await recordAndStop(page, 2500);
+    expect(await editorPath(page, 60_000)).toMatch(/\/REC_\d+\.webm$/);
+    const merged = page.locator('[data-testid="video-box"] video[data-file$="-m_merge.mp4"]');
+    await merged.waitFor({ timeout: 90_000 });
+    const info = probe((await readAppFile(page, (await merged.getAttribute('data-file'))!))!);
+    // The music lasts as long as the recording, not as long as the track.
+    expect(info.audioCodec).toBe('aac');
+    expect(info.duration).toBeGreaterThan(1);
+    expect(info.duration).toBeLessThan(3.5);
+  }, 180_000);
 
   it.each(['en', 'ar'])(
     'is given up with "something_wrong" only when it does not play either (%s)',
