@@ -15,10 +15,10 @@ import { showToastMiddle } from '@/ui/toast/showToast';
 import { CameraControls } from './camera/CameraControls';
 import { nextCamera } from './camera/nextCamera';
 import { postableRecording } from './camera/postableRecording';
-import { opensAsVideo } from './opensAsVideo';
 import { ProgressClock } from './camera/ProgressClock';
 import { Recorder } from './camera/Recorder';
 import { recordButtonAction, recorderPhase, type RecordGesture } from './camera/recordButtonRules';
+import { opensAsVideo } from './opensAsVideo';
 import { openGallery } from './gallery/openGallery';
 import './camera/camera.css';
 

@@ -36,6 +36,21 @@ export interface PlacementSources {
   videoHeight: number;
 }
 
+/** The text's corner and font size in video pixels, and the way to its picture as shown. */
+function textPlacement(element: HTMLElement, textSize: number, box: DOMRect, toVideo: number) {
+  const scale = shownScale(element);
+  const corner = fractionsIn(element, box);
+  return {
+    ...corner,
+    fontSize: textSize * scale * toVideo,
+    picture: async () => ({
+      png: await textPicture(element, scale * toVideo),
+      rx: corner.rx - (textPicturePadding * scale) / box.width,
+      ry: corner.ry - (textPicturePadding * scale) / box.height,
+    }),
+  };
+}
+
 /**
  * Reads the overlays' places from the screen at the moment of processing. A pinched overlay keeps
  * the corner it shows and is burnt at the size it shows.
@@ -44,22 +59,9 @@ export async function placementOf(s: PlacementSources): Promise<OverlayPlacement
   if (!s.box) return { text: null, sticker: null };
   const box = s.box.getBoundingClientRect();
   const toVideo = s.videoHeight / box.height;
-  const textElement = s.text;
   const text =
-    textElement instanceof HTMLElement && s.textSize !== null
-      ? (() => {
-          const scale = shownScale(textElement);
-          const corner = fractionsIn(textElement, box);
-          return {
-            ...corner,
-            fontSize: s.textSize * scale * toVideo,
-            picture: async () => ({
-              png: await textPicture(textElement, scale * toVideo),
-              rx: corner.rx - (textPicturePadding * scale) / box.width,
-              ry: corner.ry - (textPicturePadding * scale) / box.height,
-            }),
-          };
-        })()
+    s.text instanceof HTMLElement && s.textSize !== null
+      ? textPlacement(s.text, s.textSize, box, toVideo)
       : null;
   const sticker = s.sticker
     ? { ...fractionsIn(s.sticker, box), png: await capturedSticker(s.sticker, shownScale(s.sticker)) }
