@@ -199,6 +199,8 @@ describe('the editor commands on real video', () => {
     '€ 5',
     '',
   ];
+  // The escaping, with one face on both sides; whether a face has the typed letters at all is
+  // compared with the editor's preview in the browser.
   it('draws every typed text as drawtext draws it from a file, untouched', async () => {
     await ffmpeg.writeFile(
       doc('still.mp4'),
