@@ -168,6 +168,7 @@ async function run(
     dataDir: options.dataDir,
     // The socket signs in with a database token only, never with an API token.
     verifyToken: (token): DatabaseAuth | null => databaseTokens.verify(token),
+    onSessionEnd: (listener) => tokens.onSessionEnd(listener),
   });
 
   attachRtc(app, rtcTokens);

@@ -3,6 +3,7 @@ import type { RealtimeTree } from '../../src/platform/realtimeDatabase/RealtimeT
 import type { DatabaseAuth } from '../auth/DatabaseTokens';
 import type { ErrorCode, Request, ServerMessage } from '../../src/platform/realtimeDatabase/realtimeProtocol';
 import { Outbox } from './Outbox';
+import { SocketOwners } from './SocketOwners';
 import type { JournalEntry } from './RealtimeJournal';
 import type { SharedWatches } from './SharedWatches';
 import { WriteRate } from './WriteRate';
@@ -21,7 +22,16 @@ export interface ConnectionContext {
   save(entry: JournalEntry): Promise<void>;
   /** Called after a change of the tree that was not saved through `save`. */
   changed(): void;
+  /** Who holds which sockets, for the bounds per user and per address. */
+  owners: SocketOwners;
+  /** Hears the API sessions that end (logout); the returned function stops hearing. */
+  onSessionEnd?(listener: (session: string) => void): () => void;
 }
+
+/** Subscriptions one socket may hold: far above what one app opens. */
+export const MAX_SUBSCRIPTIONS = 1_000;
+/** A socket that is not signed in may read only the remote configuration, so it needs few. */
+export const MAX_UNSIGNED_SUBSCRIPTIONS = 16;
 
 class Refused extends Error {
   constructor(
@@ -38,13 +48,52 @@ interface Subscription {
 }
 
 /** One client of the realtime socket: its signed-in user, its subscriptions and its requests. */
-export function serveConnection(socket: WebSocket, context: ConnectionContext): void {
+export function serveConnection(socket: WebSocket, context: ConnectionContext, address: string): void {
   let auth: DatabaseAuth | null = null;
   const subscriptions = new Map<number, Subscription>();
   // Paths this connection asked to have removed when it ends.
   const onDisconnect = new Set<string>();
 
   const outbox = new Outbox(socket);
+  const belongTo = (owner: { key: string; max: number }): boolean => {
+    const next = context.owners.enter(outbox, owner);
+    if (!next) return false;
+    if (outbox.owner !== next) outbox.owner?.leave(outbox);
+    outbox.owner = next;
+    return true;
+  };
+  if (!belongTo(SocketOwners.address(address))) {
+    socket.close(1013, 'too many connections from this address');
+    return;
+  }
+  // A socket's rights end with its token: at the token's expiry, or when the session it came from ends.
+  let rightsEnd: NodeJS.Timeout | null = null;
+  let stopHearingSessions: (() => void) | null = null;
+  const signOut = () => {
+    if (rightsEnd) clearTimeout(rightsEnd);
+    rightsEnd = null;
+    stopHearingSessions?.();
+    stopHearingSessions = null;
+    auth = null;
+  };
+  const signIn = (next: DatabaseAuth) => {
+    signOut();
+    auth = next;
+    if (next.expiresAt !== undefined) {
+      rightsEnd = setTimeout(endRights, Math.max(0, next.expiresAt - Date.now()));
+    }
+    if (next.session !== undefined && context.onSessionEnd) {
+      stopHearingSessions = context.onSessionEnd((session) => {
+        if (session === next.session) endRights();
+      });
+    }
+  };
+  const endRights = () => {
+    signOut();
+    recheck();
+    if (!belongTo(SocketOwners.address(address)))
+      socket.close(1013, 'too many connections from this address');
+  };
   const writes = new WriteRate();
   const send = (message: ServerMessage) => outbox.push(JSON.stringify(message));
   // Acknowledged only once on disk: a confirmed write survives a crash.
@@ -90,7 +139,12 @@ export function serveConnection(socket: WebSocket, context: ConnectionContext): 
         } catch {
           next = null;
         }
-        auth = next;
+        if (next && !belongTo(SocketOwners.user(next.uid))) {
+          endRights();
+          throw new Refused('permission_denied', 'this user has too many connections open');
+        }
+        if (next) signIn(next);
+        else endRights();
         recheck();
         if (request.token !== null && next === null) throw new Refused('invalid_token', 'unknown token');
         send({ id: request.id, ok: true });
@@ -134,6 +188,9 @@ export function serveConnection(socket: WebSocket, context: ConnectionContext): 
         const parts = checkPath(request.path);
         readable(parts);
         stop(request.sub);
+        const most = auth ? MAX_SUBSCRIPTIONS : MAX_UNSIGNED_SUBSCRIPTIONS;
+        if (subscriptions.size >= most)
+          throw new BadRequest(`more than ${most} subscriptions on one connection`);
         send({ id: request.id, ok: true });
         const sub = request.sub;
         const path = parts.join('/');
@@ -207,6 +264,9 @@ export function serveConnection(socket: WebSocket, context: ConnectionContext): 
   });
 
   socket.on('close', () => {
+    signOut();
+    outbox.owner?.leave(outbox);
+    outbox.owner = null;
     for (const sub of [...subscriptions.keys()]) stop(sub);
     outbox.clear();
     // The removals this connection registered run now that it has ended, saved like any write.

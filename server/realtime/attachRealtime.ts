@@ -7,6 +7,7 @@ import type { DatabaseAuth } from '../auth/DatabaseTokens';
 import { RealtimeJournal, type JournalEntry } from './RealtimeJournal';
 import { SharedWatches } from './SharedWatches';
 import { serveConnection } from './RealtimeConnection';
+import { SocketOwners } from './SocketOwners';
 import { accessRules } from './accessRules';
 import type { RuleNode } from './rules/evaluateRules';
 
@@ -16,6 +17,8 @@ export interface RealtimeOptions {
   verifyToken(token: string): DatabaseAuth | null;
   /** The access rules; the app's own unless a test of the database itself wants none. */
   rules?: RuleNode;
+  /** Hears the API sessions that end, so the sockets signed in from them lose their rights. */
+  onSessionEnd?(listener: (session: string) => void): () => void;
 }
 
 /** Server-side access to the realtime tree, for seeding and tests. */
@@ -71,12 +74,16 @@ export async function attachRealtime(app: FastifyInstance, options: RealtimeOpti
     rules: options.rules ?? accessRules,
     save,
     changed,
+    owners: new SocketOwners(),
+    onSessionEnd: options.onSessionEnd,
   };
 
   const onUpgrade = (request: IncomingMessage, socket: Duplex, head: Buffer) => {
     const pathname = new URL(request.url ?? '/', 'http://localhost').pathname;
     if (pathname !== realtimePath) return;
-    sockets.handleUpgrade(request, socket, head, (ws) => serveConnection(ws, context));
+    sockets.handleUpgrade(request, socket, head, (ws) =>
+      serveConnection(ws, context, request.socket.remoteAddress ?? 'unknown'),
+    );
   };
   app.server.on('upgrade', onUpgrade);
 

@@ -2,6 +2,7 @@ import { log } from '@/core/log';
 import type { ChildEvent, ChildQuery, RealtimeDatabasePort, Unsubscribe } from './RealtimeDatabasePort';
 import type { DatabaseTokenSource } from './fetchDatabaseToken';
 import { pushKey } from './pushKey';
+import { renewalDelay } from './renewalDelay';
 import type { ErrorCode, Request, ServerMessage, SubscriptionEvent } from './realtimeProtocol';
 import { compareKeys, deepEqual, normalize, splitPath } from './tree';
 
@@ -106,6 +107,8 @@ export class SocketRealtimeDatabase implements RealtimeDatabasePort {
   /** The sign-in of the current connection has settled: requests may go. */
   private ready = false;
   private signInRound = 0;
+  /** Signs the connection in again before its token expires, so that its listeners keep their rights. */
+  private renewTimer: ReturnType<typeof setTimeout> | null = null;
   private pending = new Map<number, Pending>();
   /** Request id of each subscription request still unanswered, to its subscription. */
   private subRequests = new Map<number, Sub>();
@@ -235,6 +238,7 @@ export class SocketRealtimeDatabase implements RealtimeDatabasePort {
       this.connected = false;
       this.ready = false;
       this.signInRound++;
+      this.stopRenewal();
       this.subRequests.clear();
       this.scheduleReconnect();
     };
@@ -244,6 +248,7 @@ export class SocketRealtimeDatabase implements RealtimeDatabasePort {
   /** Ends the connection for good; waiting requests fail. */
   close(): void {
     this.closed = true;
+    this.stopRenewal();
     if (this.reconnectTimer) clearTimeout(this.reconnectTimer);
     this.socket?.close();
     this.socket = null;
@@ -317,6 +322,7 @@ export class SocketRealtimeDatabase implements RealtimeDatabasePort {
     const round = ++this.signInRound;
     const apiToken = this.token;
     this.ready = false;
+    this.stopRenewal();
     const signedIn =
       apiToken === null
         ? Promise.resolve(null)
@@ -327,6 +333,7 @@ export class SocketRealtimeDatabase implements RealtimeDatabasePort {
     void signedIn.then((token) => {
       if (round !== this.signInRound || !this.connected) return;
       this.send({ id: ++this.nextId, op: 'auth', token });
+      this.renewLater(round, apiToken, token);
       this.ready = true;
       for (const sub of this.subs.values()) if (sub.sentOn !== this.connection) this.sendSub(sub);
       // Every request is safe to repeat, so those unanswered when the socket dropped go again.
@@ -337,6 +344,31 @@ export class SocketRealtimeDatabase implements RealtimeDatabasePort {
       this.announced = this.connection;
       if (again) for (const listener of [...this.reconnectListeners]) listener();
     });
+  }
+
+  private stopRenewal(): void {
+    if (this.renewTimer) clearTimeout(this.renewTimer);
+    this.renewTimer = null;
+  }
+
+  /** Before `token` expires, the same connection signs in again with a fresh one for the same user. */
+  private renewLater(round: number, apiToken: string | null, token: string | null): void {
+    const delay = apiToken === null || token === null ? null : renewalDelay(token);
+    if (delay === null || apiToken === null) return;
+    this.renewTimer = setTimeout(() => {
+      this.renewTimer = null;
+      void this.options.signInToken(apiToken).then(
+        (fresh) => {
+          if (round !== this.signInRound || !this.connected || fresh === null) return;
+          this.send({ id: ++this.nextId, op: 'auth', token: fresh });
+          this.renewLater(round, apiToken, fresh);
+        },
+        (error: unknown) => {
+          log('realtime: renewing the sign-in failed: ', error);
+          if (round === this.signInRound && this.connected) this.renewLater(round, apiToken, token);
+        },
+      );
+    }, delay);
   }
 
   private sendPending(p: Pending): void {
