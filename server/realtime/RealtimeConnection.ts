@@ -4,6 +4,7 @@ import type { DatabaseAuth } from '../auth/DatabaseTokens';
 import type { ErrorCode, Request, ServerMessage } from '../../src/platform/realtimeDatabase/realtimeProtocol';
 import { Outbox } from './Outbox';
 import { SocketOwners } from './SocketOwners';
+import type { UserWriteBudget } from './UserWriteBudget';
 import type { JournalEntry } from './RealtimeJournal';
 import type { SharedWatches } from './SharedWatches';
 import { WriteRate } from './WriteRate';
@@ -24,6 +25,10 @@ export interface ConnectionContext {
   changed(): void;
   /** Who holds which sockets, for the bounds per user and per address. */
   owners: SocketOwners;
+  /** What each user wrote in the last hour. */
+  budget: UserWriteBudget;
+  /** Called after each accepted write with the paths (as parts) it wrote. */
+  afterWrite(written: string[][]): void;
   /** Hears the API sessions that end (logout); the returned function stops hearing. */
   onSessionEnd?(listener: (session: string) => void): () => void;
 }
@@ -102,8 +107,11 @@ export function serveConnection(socket: WebSocket, context: ConnectionContext, a
       () => send({ id, ok: true }),
       () => send({ id, ok: false, error: 'bad_request', message: 'the write could not be saved' }),
     );
-  const throttle = () => {
+  const throttle = (bytes: number) => {
     if (!writes.take()) throw new BadRequest('too many writes; slow down');
+    if (auth && !context.budget.take(auth.uid, bytes)) {
+      throw new BadRequest('this user wrote too much in the last hour; try again later');
+    }
   };
 
   const readable = (parts: string[]) => {
@@ -159,16 +167,18 @@ export function serveConnection(socket: WebSocket, context: ConnectionContext, a
       case 'set': {
         const parts = checkPath(request.path);
         checkValue(request.value);
-        checkValueSize(request.value);
+        const bytes = checkValueSize(request.value);
         writable(parts, request.value);
-        throttle();
+        throttle(bytes);
         const path = parts.join('/');
         context.tree.set(path, request.value);
         void saved(request.id, { op: 'set', path, value: request.value });
+        context.afterWrite([parts]);
         return;
       }
       case 'update': {
         const parts = checkPath(request.path);
+        const written: string[][] = [];
         // Every location is checked before any is written: all of them change or none.
         for (const [key, value] of Object.entries(request.values)) {
           const keyParts = key.split('/').filter((s) => s.length > 0);
@@ -176,12 +186,13 @@ export function serveConnection(socket: WebSocket, context: ConnectionContext, a
           keyParts.forEach(checkKey);
           checkValue(value);
           writable([...parts, ...keyParts], value);
+          written.push([...parts, ...keyParts]);
         }
-        checkValueSize(request.values);
-        throttle();
+        throttle(checkValueSize(request.values));
         const path = parts.join('/');
         context.tree.update(path, request.values);
         void saved(request.id, { op: 'update', path, values: request.values });
+        context.afterWrite(written);
         return;
       }
       case 'sub': {

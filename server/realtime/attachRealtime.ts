@@ -8,6 +8,8 @@ import { RealtimeJournal, type JournalEntry } from './RealtimeJournal';
 import { SharedWatches } from './SharedWatches';
 import { serveConnection } from './RealtimeConnection';
 import { SocketOwners } from './SocketOwners';
+import { UserWriteBudget } from './UserWriteBudget';
+import { commentsBeyondBound, livesWrittenIn } from './liveCommentBound';
 import { accessRules } from './accessRules';
 import type { RuleNode } from './rules/evaluateRules';
 
@@ -62,7 +64,7 @@ export async function attachRealtime(app: FastifyInstance, options: RealtimeOpti
   const changed = () => {
     snapshotTimer ??= setTimeout(() => {
       snapshotTimer = null;
-      journal.compact();
+      void journal.compactInTurns();
     }, 100);
   };
 
@@ -75,6 +77,18 @@ export async function attachRealtime(app: FastifyInstance, options: RealtimeOpti
     save,
     changed,
     owners: new SocketOwners(),
+    budget: new UserWriteBudget(),
+    // A live keeps its newest comments only; the oldest go, saved like any write.
+    afterWrite: (written: string[][]) => {
+      for (const live of livesWrittenIn(written)) {
+        const old = commentsBeyondBound(tree.root, live);
+        if (old.length === 0) continue;
+        const path = `fire_app/live/${live}/comments`;
+        const values = Object.fromEntries(old.map((key) => [key, null]));
+        tree.update(path, values);
+        void save({ op: 'update', path, values }).catch(() => undefined);
+      }
+    },
     onSessionEnd: options.onSessionEnd,
   };
 
