@@ -100,12 +100,14 @@ async function run(
   const faults = new Faults();
   const tokens = new Tokens(db, settings.tokenLifetimeMs);
   const databaseTokens = new DatabaseTokens();
+  const registrations = new PendingRegistrations(db, settings.registrationMs);
   const phoneCodes = new PhoneCodes({
     demoNumber: settings.demoNumber,
     demoCode: settings.demoCode,
     demoEnabled: settings.demoEnabled,
     // The one place a code is shown: the person testing reads it here in place of an SMS.
     print: options.quiet ? null : (line) => console.log(line),
+    pendingOf: (phoneNumber) => registrations.find(phoneNumber),
   });
   const pushes = new Pushes(db);
   const rtcTokens = new RtcTokens();
@@ -118,7 +120,7 @@ async function run(
     rtcTokens,
     dataDir: options.dataDir,
     settings,
-    registrations: new PendingRegistrations(db, settings.registrationMs),
+    registrations,
   };
 
   // Text answers (the app's scripts and styles, JSON) go out with brotli or gzip; videos and
