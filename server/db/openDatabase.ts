@@ -6,7 +6,7 @@ import { migrations } from './migrations';
 
 export type Db = Database.Database;
 
-/** How long a write waits for a lock another program holds before it is answered as busy. */
+/** How long the start waits for a lock another program holds before it names that program. */
 const BUSY_TIMEOUT_MS = 1000;
 
 function sqliteCode(error: unknown): string {
@@ -43,6 +43,9 @@ export function openDatabase(dataDir: string): Db {
         db!.pragma(`user_version = ${i + 1}`);
       })();
     }
+    // Once serving, a write that meets another program's lock is answered busy at once: waiting for it
+    // would hold the event loop, and every other request with it.
+    db.pragma('busy_timeout = 0');
     return db;
   } catch (error) {
     db?.close();

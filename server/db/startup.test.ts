@@ -106,7 +106,7 @@ describe('a database that cannot be used', () => {
     }
   });
 
-  it('answers a write that meets a lock held by another program with 503 after a second, not 500', async () => {
+  it('answers writes that meet a lock held by another program with 503 at once, and reads go on', async () => {
     const dataDir = tempDir();
     const server = await startServer({ port: 0, dataDir, quiet: true, settings: {} });
     const holder = new Database(path.join(dataDir, 'ruvo.sqlite'));
@@ -122,16 +122,25 @@ describe('a database that cannot be used', () => {
         verificationId: sent.verificationId,
         code: '730518',
       });
+      const login = () =>
+        fetch(new URL('api/login', server.url), {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ token: verified.idToken, role: 'customer' }),
+        });
       holder.exec('BEGIN IMMEDIATE');
       const started = Date.now();
-      const login = await fetch(new URL('api/login', server.url), {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ token: verified.idToken, role: 'customer' }),
-      });
-      expect(login.status).toBe(503);
+      const [writes, read] = await Promise.all([
+        Promise.all(Array.from({ length: 5 }, login)),
+        fetch(new URL('api/settings', server.url)),
+      ]);
+      expect(writes.map((w) => w.status)).toEqual([503, 503, 503, 503, 503]);
+      expect(read.status).toBe(200);
       expect(Date.now() - started).toBeLessThan(3_000);
-      expect((await login.json()).message).toMatch(/busy/);
+      expect((await writes[0]!.json()).message).toMatch(/busy/);
+      // Once the lock is gone the same sign-in goes through: a busy answer spent nothing.
+      holder.exec('ROLLBACK');
+      expect((await login()).status).toBe(200);
     } finally {
       if (holder.inTransaction) holder.exec('ROLLBACK');
       holder.close();

@@ -29,7 +29,8 @@ export const login: Route = (app, { db, tokens, phoneCodes, registrations }) => 
     }
     if (user.role !== body.role)
       throw unprocessable(`This number is registered with another role (${user.role}).`);
+    const token = tokens.issue(user.id);
     phoneCodes.spend(body.token);
-    return { token: tokens.issue(user.id), user: userRecord(db, user, user.id, originOf(request)) };
+    return { token, user: userRecord(db, user, user.id, originOf(request)) };
   });
 };
