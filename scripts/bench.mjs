@@ -264,3 +264,6 @@ await (await import('./benchLighthouse.mjs')).benchLighthouse();
 
 // The chat round trip between two people, in a module of its own.
 await (await import('./benchChat.mjs')).benchChat();
+
+// Floods of the backend's sockets, and the longer load runs, each in a module of its own.
+await (await import('./benchFlood.mjs')).benchFlood();

@@ -48,7 +48,7 @@ function serve(socket: WebSocket, channels: RtcChannels, rtcTokens: RtcTokens): 
   let refusedStranger = false;
   const refuse = (code: RtcErrorCode, message: string) => {
     if (!joined) {
-      if (refusedStranger) return socket.close(1008, 'join first');
+      if (refusedStranger) return socket.terminate();
       refusedStranger = true;
     }
     send({ ev: 'error', code, message });
