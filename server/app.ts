@@ -9,6 +9,7 @@ import { cacheControlFor } from './http/cachePolicy';
 import { PendingRegistrations } from './auth/PendingRegistrations';
 import { Tokens } from './auth/Tokens';
 import { lockDataFolder } from './db/lockDataFolder';
+import { ServerBounds } from './limits/ServerBounds';
 import { openDatabase, type Db } from './db/openDatabase';
 import { Faults } from './http/Faults';
 import { DEFAULT_BODY_LIMIT } from './http/bodyLimits';
@@ -22,6 +23,7 @@ import { RtcTokens } from './rtc/RtcTokens';
 import { registerApiRoutes } from './routes/registerApiRoutes';
 import { registerStorageRoutes } from './storage/registerStorageRoutes';
 import { seedDatabase } from './seed/seedDatabase';
+import { LiveNotices } from './services/LiveNotices';
 import { Pushes } from './services/Pushes';
 import { PushDelivery } from './push/PushDelivery';
 import { registerPushRoutes } from './push/registerPushRoutes';
@@ -121,6 +123,8 @@ async function run(
     dataDir: options.dataDir,
     settings,
     registrations,
+    bounds: new ServerBounds(),
+    liveNotices: new LiveNotices(),
   };
 
   // Text answers (the app's scripts and styles, JSON) go out with brotli or gzip; videos and
@@ -173,6 +177,7 @@ async function run(
     onSessionEnd: (listener) => tokens.onSessionEnd(listener),
   });
 
+  ctx.liveNotices.attach((memberId) => realtime.get(`fire_app/live/${memberId}/id`));
   attachRtc(app, rtcTokens);
   await app.listen({ port: options.port, host: options.host ?? '127.0.0.1' });
   const address = app.server.address();
@@ -190,6 +195,7 @@ async function run(
     databaseTokens,
     close: async () => {
       faults.clear();
+      ctx.liveNotices.close();
       await realtime.close();
       await app.close();
       db.close();
