@@ -79,7 +79,7 @@ describe('push delivery', () => {
     // Each stream's events in order: nothing of the other's comes between.
     expect(await aliceStream.next(2)).toEqual([
       // The chat push says what the server says, whatever texts the request carried.
-      { id: sent.body.id, title: bob.user.name, body: `${bob.user.name} sent you a message.`, data: {} },
+      { id: sent.body.id, title: 'Maya Okafor', body: 'Maya Okafor sent you a message.', data: {} },
       expect.objectContaining({ title: 'Again' }),
     ]);
     const [forBob] = await bobStream.next();
