@@ -28,7 +28,8 @@ export function openDatabase(dataDir: string): Db {
     const check = db.pragma('quick_check', { simple: true });
     if (check !== 'ok') {
       throw new StartupError(
-        `The database ${file} is damaged (${String(check)}). Restore it from a backup, or move it away to start afresh.`,
+        // SQLite's report may run over several lines; the person reads one.
+        `The database ${file} is damaged (${String(check).replace(/\s*\n\s*/g, '; ')}). Restore it from a backup, or move it away to start afresh.`,
       );
     }
     // A write lock held by another program shows now, not at the first request.
