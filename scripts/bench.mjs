@@ -267,3 +267,4 @@ await (await import('./benchChat.mjs')).benchChat();
 
 // Floods of the backend's sockets, and the longer load runs, each in a module of its own.
 await (await import('./benchFlood.mjs')).benchFlood();
+await (await import('./benchLoadRuns.mjs')).benchLoadRuns();

@@ -6,9 +6,12 @@ import os from 'node:os';
 import path from 'node:path';
 import { Worker } from 'node:worker_threads';
 
-/** Starts `server/main.ts` on a fresh data folder; `prepare(dataDir)` may fill the folder first. */
-export async function startServerProcess({ heapMb = null, prepare = null } = {}) {
-  const dataDir = mkdtempSync(path.join(os.tmpdir(), 'ruvo-bench-server-'));
+/**
+ * Starts `server/main.ts` on a fresh data folder (or `dataDir`); `prepare(dataDir)` may fill the folder
+ * first. `stop({ keepData })` ends it.
+ */
+export async function startServerProcess({ heapMb = null, prepare = null, dataDir: given = null } = {}) {
+  const dataDir = given ?? mkdtempSync(path.join(os.tmpdir(), 'ruvo-bench-server-'));
   if (prepare) await prepare(dataDir);
   const args = [
     ...(heapMb ? [`--max-old-space-size=${heapMb}`] : []),
@@ -78,14 +81,14 @@ export async function startServerProcess({ heapMb = null, prepare = null } = {})
       return 0;
     }
   };
-  const stop = async () => {
+  const stop = async ({ keepData = false } = {}) => {
     if (!exited) {
       child.kill('SIGTERM');
       const timer = setTimeout(() => child.kill('SIGKILL'), 10_000);
       await ended;
       clearTimeout(timer);
     }
-    rmSync(dataDir, { recursive: true, force: true });
+    if (!keepData) rmSync(dataDir, { recursive: true, force: true });
   };
   return { root, dataDir, post, signIn, rssMb, stop, alive: () => exited === null, pid: child.pid };
 }
