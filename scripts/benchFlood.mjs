@@ -14,16 +14,21 @@ const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
  * `count` anonymous sockets that each send `frame` as fast as they may until the deadline, opening a
  * new socket whenever the server closes one. Gives the bytes sent and the sockets opened.
  */
-async function strangers(url, count, deadline, frame) {
+async function strangers(url, count, deadline, frame, { reads = false } = {}) {
   let bytes = 0;
   let opened = 0;
   const one = async () => {
     while (performance.now() < deadline) {
       const socket = new WebSocket(url);
       opened++;
+      let answered = 0;
       socket.on('error', () => undefined);
-      // A stranger that reads nothing: what the server sends it stays in the server's buffers.
-      socket.on('open', () => socket._socket?.pause());
+      socket.on('message', (d) => {
+        if (d.toString().startsWith('{"id"')) answered++;
+      });
+      // A stranger that reads nothing leaves what the server sends it in the server's buffers; one that
+      // reads keeps no more than 500 requests unanswered, so that the server keeps its socket open.
+      if (!reads) socket.on('open', () => socket._socket?.pause());
       await new Promise((resolve) => {
         socket.once('close', resolve);
         socket.once('open', async () => {
@@ -31,6 +36,7 @@ async function strangers(url, count, deadline, frame) {
             const text = frame(n);
             socket.send(text);
             bytes += text.length;
+            while (reads && n + 1 - answered >= 500 && socket.readyState === WebSocket.OPEN) await sleep(1);
             if (socket.bufferedAmount > 1024 * 1024 || n % 500 === 499) await sleep(0);
           }
           socket.terminate();
@@ -126,10 +132,16 @@ async function realtimeFlood(server) {
   const seconds = 5;
   const deadline = performance.now() + seconds * 1000;
   let id = 0;
-  const flood = await strangers(wsUrl(server.root, 'realtime'), 4, deadline, () => {
-    id++;
-    return JSON.stringify({ id, op: 'sub', sub: id, kind: 'value', path: `fire_app/config/k${id}` });
-  });
+  const flood = await strangers(
+    wsUrl(server.root, 'realtime'),
+    4,
+    deadline,
+    () => {
+      id++;
+      return JSON.stringify({ id, op: 'sub', sub: id, kind: 'value', path: `fire_app/config/k${id}` });
+    },
+    { reads: true },
+  );
   return {
     seconds,
     detail: `4 strangers asked ${id} subscriptions over ${flood.opened} sockets`,
