@@ -212,6 +212,17 @@ describe('opened push notifications', () => {
     expect(logs.join('\n')).not.toContain('notification data: ');
   });
 
+  it('shows one banner at a time, the newest, so that banners never pile up over the screen', async () => {
+    const { page } = await signedInApp();
+    for (const title of ['First', 'Second', 'Third']) {
+      backend.pushes.record(idOf(demo), idOf(maya), title, `${title}: the body`, {});
+    }
+    // Pushes come in order: once the third shows, the two before it have come and gone.
+    await page.getByTestId('push-banner').filter({ hasText: 'Third' }).waitFor();
+    expect(await page.getByTestId('push-banner').allTextContents()).toEqual(['ThirdThird: the body']);
+    await expectSeen(page.getByTestId('push-banner'));
+  });
+
   it('delivers a push that another user sends and routes its tap', async () => {
     const { page, logs } = await signedInApp();
     await post(

@@ -31,6 +31,8 @@ export interface ConnectionContext {
   afterWrite(written: string[][]): void;
   /** Hears the API sessions that end (logout); the returned function stops hearing. */
   onSessionEnd?(listener: (session: string) => void): () => void;
+  /** The server itself is shutting down: its clients have not left and will register again. */
+  stopping?: boolean;
 }
 
 /** Subscriptions one socket may hold: far above what one app opens. */
@@ -280,7 +282,9 @@ export function serveConnection(socket: WebSocket, context: ConnectionContext, a
     outbox.owner = null;
     for (const sub of [...subscriptions.keys()]) stop(sub);
     outbox.clear();
-    // The removals this connection registered run now that it has ended, saved like any write.
+    // The removals this connection registered run now that it has ended, saved like any write; not
+    // when the server stops, which a client did not choose, as a crash would run none either.
+    if (context.stopping) onDisconnect.clear();
     for (const path of onDisconnect) {
       context.tree.set(path, null);
       void context.save({ op: 'set', path, value: null }).catch(() => undefined);

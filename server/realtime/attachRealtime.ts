@@ -6,12 +6,13 @@ import { RealtimeTree } from '../../src/platform/realtimeDatabase/RealtimeTree';
 import type { DatabaseAuth } from '../auth/DatabaseTokens';
 import { RealtimeJournal, type JournalEntry } from './RealtimeJournal';
 import { SharedWatches } from './SharedWatches';
-import { serveConnection } from './RealtimeConnection';
+import { serveConnection, type ConnectionContext } from './RealtimeConnection';
 import { SocketOwners } from './SocketOwners';
 import { UserWriteBudget } from './UserWriteBudget';
 import { commentsBeyondBound, livesWrittenIn } from './liveCommentBound';
 import { accessRules } from './accessRules';
 import type { RuleNode } from './rules/evaluateRules';
+import { heartbeat, type HeartbeatOptions } from '../sockets/heartbeat';
 
 export interface RealtimeOptions {
   dataDir: string;
@@ -21,6 +22,8 @@ export interface RealtimeOptions {
   rules?: RuleNode;
   /** Hears the API sessions that end, so the sockets signed in from them lose their rights. */
   onSessionEnd?(listener: (session: string) => void): () => void;
+  /** How silent sockets are found and closed (tests make it quick). */
+  heartbeat?: HeartbeatOptions;
 }
 
 /** Server-side access to the realtime tree, for seeding and tests. */
@@ -69,7 +72,9 @@ export async function attachRealtime(app: FastifyInstance, options: RealtimeOpti
   };
 
   const sockets = new WebSocketServer({ noServer: true, maxPayload: MAX_MESSAGE_BYTES });
-  const context = {
+  // A client that went silent is closed, which runs its removals on disconnect.
+  heartbeat(sockets, options.heartbeat);
+  const context: ConnectionContext = {
     tree,
     watches: new SharedWatches(tree),
     verifyToken: options.verifyToken,
@@ -104,6 +109,7 @@ export async function attachRealtime(app: FastifyInstance, options: RealtimeOpti
   let closing: Promise<void> | null = null;
   const close = () => {
     closing ??= (async () => {
+      context.stopping = true;
       app.server.off('upgrade', onUpgrade);
       for (const client of sockets.clients) client.terminate();
       sockets.close();

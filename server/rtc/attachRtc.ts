@@ -8,6 +8,7 @@ import { RtcChannels, type RtcMember } from './RtcChannels';
 import { RtcOutput } from './RtcOutput';
 import { parseRtcMessage } from './rtcInput';
 import type { RtcTokens } from './RtcTokens';
+import { heartbeat, type HeartbeatOptions } from '../sockets/heartbeat';
 
 export const rtcPath = '/rtc';
 
@@ -18,9 +19,11 @@ export const rtcPath = '/rtc';
  * audience member can neither publish nor reach another viewer. Each socket has a bounded send buffer
  * and message rate, and a socket that has not joined hears one refusal at most before it is closed.
  */
-export function attachRtc(app: FastifyInstance, rtcTokens: RtcTokens): void {
+export function attachRtc(app: FastifyInstance, rtcTokens: RtcTokens, beat?: HeartbeatOptions): void {
   const channels = new RtcChannels();
   const sockets = new WebSocketServer({ noServer: true, maxPayload: 256 * 1024 });
+  // A frozen broadcaster is offline for its viewers once its socket has been silent too long.
+  heartbeat(sockets, beat);
   const onUpgrade = (request: IncomingMessage, socket: Duplex, head: Buffer) => {
     const pathname = new URL(request.url ?? '/', 'http://localhost').pathname;
     if (pathname !== rtcPath) return;

@@ -43,6 +43,13 @@ function BlockedUsersBody() {
     if (next instanceof BlockedUsersSuccess) setShown(next.users);
   });
 
+  // The profile may have unblocked (or blocked) the user: read the list again, so a row's button
+  // never toggles a block the server no longer has.
+  const openProfile = async (user: UserData) => {
+    await navigator.pushNamed('user_profile_page', user.id);
+    if (!blocked.isClosed) await blocked.getBlockUsers();
+  };
+
   const unblock = (user: UserData) => {
     if (user.id === null) return;
     void toggle.blockUser(user.id, 'temp');
@@ -63,7 +70,7 @@ function BlockedUsersBody() {
             <UserListRow
               key={user.id ?? `row-${i}`}
               user={user}
-              onOpen={() => void navigator.pushNamed('user_profile_page', user.id)}
+              onOpen={() => void openProfile(user)}
               trailing={
                 <ProfilePageButton text={l.getTranslationOf('unblock')} onPressed={() => unblock(user)} />
               }

@@ -164,8 +164,10 @@ function OtherHeader({ user, viewer, isBlocked, onBack, onChanged, navigator }: 
   const userId = user.id ?? -1;
 
   const toggleFollow = () => {
-    void follower.add(new ToggleFollowEvent(userId));
-    void counts.getLikesFollowCount();
+    // Counts read before the toggle has answered would show the followers from before it.
+    void follower.add(new ToggleFollowEvent(userId)).then(() => {
+      if (!counts.isClosed) void counts.getLikesFollowCount();
+    });
     user.is_following = !(user.is_following ?? false);
     onChanged();
   };
