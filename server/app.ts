@@ -179,7 +179,7 @@ async function run(
     onSessionEnd: (listener) => tokens.onSessionEnd(listener),
   });
 
-  ctx.liveNotices.attach((memberId) => realtime.get(`fire_app/live/${memberId}/id`));
+  ctx.liveNotices.attach((p, listener) => realtime.watchValue(p, listener));
   attachRtc(app, rtcTokens);
   await app.listen({ port: options.port, host: options.host ?? '127.0.0.1' });
   const address = app.server.address();

@@ -31,6 +31,8 @@ export interface RealtimeAdmin {
   get(path: string): unknown;
   /** Writes at once; the promise settles once the write is on disk. */
   set(path: string, value: unknown): Promise<void>;
+  /** Hears the value at `path` now and at each change, in the same turn as the change. */
+  watchValue(path: string, listener: (value: unknown) => void): () => void;
   close(): Promise<void>;
 }
 
@@ -125,6 +127,7 @@ export async function attachRealtime(app: FastifyInstance, options: RealtimeOpti
 
   return {
     get: (p) => tree.get(p),
+    watchValue: (p, listener) => tree.watchValue(p, listener),
     set: (p, value) => {
       tree.set(p, value);
       return save({ op: 'set', path: p, value });

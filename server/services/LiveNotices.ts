@@ -1,55 +1,57 @@
 /** How long a go-live notice waits for the caller's live node to be written. */
 export const LIVE_NOTICE_WAIT_MS = 10_000;
-const LOOK_EVERY_MS = 250;
-/** How often a live that was announced is looked at, to tell when it has ended. */
-const WATCH_EVERY_MS = 1_000;
+
+/** Hears the value at a path of the realtime tree now and at each change; the result stops hearing. */
+export type WatchValue = (path: string, listener: (value: unknown) => void) => () => void;
 
 /**
  * Go-live notices to followers, sent only for a live that is on: the app asks for them just before it
  * writes its live node, so they wait (a few seconds at most) until the caller's live node holds the
- * caller's record, and go out once per live, however often they are asked for.
+ * caller's record, and go out once per live, however often they are asked for. A live ends when its
+ * node goes; the next one is announced again.
  */
 export class LiveNotices {
-  /** Users whose notice waits for their live node, or whose live was announced and is still on. */
-  private readonly busy = new Map<number, NodeJS.Timeout>();
+  /** Users whose notice waits for their live, or whose live was announced and is still on. */
+  private readonly busy = new Map<number, () => void>();
 
-  /** `liveIdOf(memberId)` reads the "id" of the live node `fire_app/live/<memberId>`. */
-  constructor(private liveIdOf: ((memberId: string) => unknown) | null = null) {}
+  constructor(private watchValue: WatchValue | null = null) {}
 
-  attach(liveIdOf: (memberId: string) => unknown): void {
-    this.liveIdOf = liveIdOf;
+  attach(watchValue: WatchValue): void {
+    this.watchValue = watchValue;
   }
 
   /** Calls `send` once the user's live is on, within the wait; nothing when it is announced already. */
   whenLive(userId: number, send: () => void): void {
-    if (this.busy.has(userId)) return;
+    if (this.busy.has(userId) || !this.watchValue) return;
     const memberId = `${userId}customer`;
-    const isOn = () => this.liveIdOf?.(memberId) === memberId;
-    const waitUntil = Date.now() + LIVE_NOTICE_WAIT_MS;
-    const later = (run: () => void, ms: number) => {
-      const timer = setTimeout(run, ms);
-      timer.unref();
-      this.busy.set(userId, timer);
+    let announced = false;
+    let stopped = false;
+    let stopWatch: (() => void) | null = null;
+    const stop = () => {
+      stopped = true;
+      clearTimeout(timer);
+      stopWatch?.();
+      if (this.busy.get(userId) === stop) this.busy.delete(userId);
     };
-    const watch = () => {
-      if (isOn()) later(watch, WATCH_EVERY_MS);
-      else this.busy.delete(userId);
-    };
-    const look = () => {
-      if (isOn()) {
+    this.busy.set(userId, stop);
+    const timer = setTimeout(() => {
+      if (!announced) stop();
+    }, LIVE_NOTICE_WAIT_MS);
+    timer.unref();
+    stopWatch = this.watchValue(`fire_app/live/${memberId}/id`, (id) => {
+      if (stopped) return;
+      if (id === memberId && !announced) {
+        announced = true;
+        clearTimeout(timer);
         send();
-        later(watch, WATCH_EVERY_MS);
-      } else if (Date.now() < waitUntil) {
-        later(look, LOOK_EVERY_MS);
-      } else {
-        this.busy.delete(userId);
+      } else if (id !== memberId && announced) {
+        stop();
       }
-    };
-    look();
+    });
+    if (stopped) stopWatch();
   }
 
   close(): void {
-    for (const timer of this.busy.values()) clearTimeout(timer);
-    this.busy.clear();
+    for (const stop of [...this.busy.values()]) stop();
   }
 }
