@@ -198,11 +198,10 @@ describe('opened push notifications', () => {
     const asked = page.waitForRequest((r) => r.url().includes(`api/media/show/${mediaId}`));
     await tapPush(page, 'For Maya', { media_id: mediaId }, idOf(maya));
     await asked;
-    // The single-post page opens over the shell. The backend gives a single post only with a
-    // token, so a signed-out viewer gets that page's own failure text, visible and not covered.
-    const postPage = topPage(page).getByText('Network failure!');
-    await postPage.waitFor();
-    await expectSeen(postPage);
+    // The single-post page opens over the shell with the post, as the signed-out feed shows it.
+    await topPage(page).locator(`video[data-post-id="${mediaId}"]`).waitFor();
+    await expectSeen(topPage(page).getByRole('button', { name: 'Back' }));
+    expect(await topPage(page).getByText('Network failure!').count()).toBe(0);
     expect(await pages(page).count()).toBe(2);
     await page.goBack();
     await expect.poll(() => pages(page).count(), patiently).toBe(1);

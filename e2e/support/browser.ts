@@ -47,6 +47,22 @@ export async function phonePage(
     hasTouch: true,
     baseURL: baseUrl,
   });
+  return localPage(context, baseUrl);
+}
+
+/** A laptop browser's window (no touch) that may reach only the local backend. */
+export async function laptopPage(
+  browser: Browser,
+  baseUrl: string,
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ viewport: { width: 1280, height: 800 }, baseURL: baseUrl });
+  return localPage(context, baseUrl);
+}
+
+async function localPage(
+  context: BrowserContext,
+  baseUrl: string,
+): Promise<{ context: BrowserContext; page: Page }> {
   const origin = new URL(baseUrl).origin;
   await context.route('**/*', (route) => {
     const url = route.request().url();

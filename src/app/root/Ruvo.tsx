@@ -12,7 +12,7 @@ import { PageRoutes } from '@/app/routes/PageRoutes';
 import { BottomNavigation } from '@/app/shell/BottomNavigation';
 import { SecondSplashScreen } from '@/app/splash/SecondSplashScreen';
 import { AppCubit } from '@/session/AppCubit';
-import { Authenticated, FailureState, Initialized, type AppState } from '@/session/AppState';
+import { Authenticated, FailureState, Initialized, Unauthenticated, type AppState } from '@/session/AppState';
 import '@/ui/theme/appTheme';
 import './Ruvo.css';
 
@@ -73,6 +73,8 @@ export function Ruvo() {
           bloc={appCubit}
           listener={(state: AppState) => {
             if (state instanceof Authenticated) void chatCubit.initFetchChats();
+            // A session the server ended stops the chat listeners as a logout does.
+            else if (state instanceof Unauthenticated) void chatCubit.unRegisterChats();
           }}
         >
           <Navigator

@@ -21,7 +21,9 @@ function HelpBody() {
   if (state instanceof HelpSuccess) {
     body =
       state.help.length === 0 ? (
-        <p className="titled-page__center">No questions asked yet!</p>
+        <p className="titled-page__center" dir="auto">
+          No questions asked yet!
+        </p>
       ) : (
         <ul className="help-list" data-testid="help-list">
           {state.help.map((entry, i) => (
@@ -33,7 +35,11 @@ function HelpBody() {
         </ul>
       );
   } else if (state instanceof HelpFailure) {
-    body = <p className="titled-page__center">Network failure!</p>;
+    body = (
+      <p className="titled-page__center" dir="auto">
+        Network failure!
+      </p>
+    );
   } else {
     body = <HelpPagePlaceholder />;
   }

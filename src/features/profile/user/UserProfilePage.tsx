@@ -219,10 +219,14 @@ function OtherHeader({ user, viewer, isBlocked, onBack, onChanged, navigator }: 
             <LiveIndicator memberId={shownMember.id} viewer={Member.fromUserData(viewer)} />
           )}
         </span>
-        <span className="profile-name">{user.name ?? ''}</span>
+        <bdi className="profile-name">{user.name ?? ''}</bdi>
         <UserHandle user={user} />
         <SocialLinks user={user} />
-        {user.meta && <p className="profile-bio">{user.meta.bio ?? ''}</p>}
+        {user.meta && (
+          <p className="profile-bio">
+            <bdi>{user.meta.bio ?? ''}</bdi>
+          </p>
+        )}
         <div className="profile-buttons">
           {isBlocked ? (
             <ProfilePageButton text={l.getTranslationOf('unblock')} onPressed={unblock} />
