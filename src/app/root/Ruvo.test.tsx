@@ -22,6 +22,7 @@ class SetAppCubit extends AppCubit {
 
 let app: SetAppCubit;
 let chats: ChatCubit;
+let balance: UserMeCubit;
 
 function renderRoot() {
   render(
@@ -30,7 +31,7 @@ function renderRoot() {
         provide({ type: AppCubit, create: () => app }),
         provide({ type: LanguageCubit, create: () => new LanguageCubit() }),
         provide({ type: ChatCubit, create: () => chats }),
-        provide({ type: UserMeCubit, create: () => new UserMeCubit() }),
+        provide({ type: UserMeCubit, create: () => balance }),
       ]}
     >
       <Ruvo />
@@ -42,14 +43,18 @@ beforeEach(() => {
   setPlatform(createMemoryPlatform());
   app = new SetAppCubit();
   chats = new ChatCubit();
+  balance = new UserMeCubit();
   vi.spyOn(chats, 'initFetchChats').mockResolvedValue(undefined);
   vi.spyOn(chats, 'unRegisterChats').mockResolvedValue(undefined);
 });
 
 describe('Ruvo', () => {
-  it('listens to the chat inbox once signed in and stops it whenever the session ends', () => {
+  it('listens to the chat inbox once signed in and stops it, and drops the balance, whenever the session ends', async () => {
     renderRoot();
     act(() => app.set(new Authenticated(false)));
+    vi.spyOn(balance.repository, 'fetchBalance').mockResolvedValue(120);
+    await act(() => balance.initRefreshBalance());
+    expect(balance.state).toBe(120);
     expect(chats.initFetchChats).toHaveBeenCalledTimes(1);
     expect(chats.unRegisterChats).not.toHaveBeenCalled();
     // A logout or a session the server ended: through Uninitialized to signed out.
@@ -57,5 +62,6 @@ describe('Ruvo', () => {
     act(() => app.set(new Unauthenticated(false)));
     expect(chats.unRegisterChats).toHaveBeenCalledTimes(1);
     expect(chats.initFetchChats).toHaveBeenCalledTimes(1);
+    expect(balance.state).toBe(0);
   });
 });
