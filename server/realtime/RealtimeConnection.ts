@@ -70,6 +70,7 @@ export function serveConnection(socket: WebSocket, context: ConnectionContext, a
     return true;
   };
   if (!belongTo(SocketOwners.address(address))) {
+    socket.on('error', () => socket.terminate());
     socket.close(1013, 'too many connections from this address');
     return;
   }
