@@ -11,8 +11,8 @@ import {
 } from '../../src/platform/realtimeDatabase/SocketRealtimeDatabase';
 import { DatabaseTokens } from '../auth/DatabaseTokens';
 import { attachRealtime, type RealtimeAdmin } from './attachRealtime';
-import { ruleCases, ruleFixture } from './rules/accessRuleCases';
-import { verifiedWriters } from './rules/liveRuleCases';
+import { ruleCases, ruleFixture } from '../testing/rules/accessRuleCases';
+import { verifiedWriters } from '../testing/rules/liveRuleCases';
 
 const rulesFile = JSON.parse(readFileSync(path.resolve('database.rules.json'), 'utf8'));
 const auth = (uid: number | null) =>
