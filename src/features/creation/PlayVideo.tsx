@@ -98,13 +98,12 @@ export function PlayVideo({ path }: { path: string }) {
   const pause = () => videoRef.current?.pause();
 
   /** Replaces the player with one on `file`; the loading box shows meanwhile. */
-  const getVideo = useCallback(
-    async (file?: string) => {
-      if (file) editor.fileInfo = file;
+  const onControllerChange = useCallback(
+    async (file: string) => {
       setReady(false);
       setVideoUrl(null);
       const url = await platform()
-        .files.displayUrl(editor.fileInfo)
+        .files.displayUrl(file)
         .catch((error: unknown) => {
           log('initController: ', error);
           return null;
@@ -114,7 +113,16 @@ export function PlayVideo({ path }: { path: string }) {
       shownUrl.current = url;
       setVideoUrl(url);
     },
-    [editor],
+    [],
+  );
+
+  /** Reloads the player on the current video, which `file` replaces when given. */
+  const getVideo = useCallback(
+    async (file?: string) => {
+      if (file) editor.fileInfo = file;
+      await onControllerChange(editor.fileInfo);
+    },
+    [editor, onControllerChange],
   );
 
   const ui: EditorUi = {
@@ -145,8 +153,7 @@ export function PlayVideo({ path }: { path: string }) {
     }
     await Helper.instance.setString(prefKeys.musicSelection, JSON.stringify(selection.toJson()));
     editor.path = output;
-    editor.fileInfo = output;
-    editor.mainFile = output;
+    editor.setVideo(output);
     return true;
   };
 
@@ -282,10 +289,7 @@ export function PlayVideo({ path }: { path: string }) {
       const trimmer = new Trimmer();
       await trimmer.loadVideo(editor.fileInfo);
       const trimmed = await navigator.push<string>(pageRoute(<TrimmerView trimmer={trimmer} />));
-      if (typeof trimmed === 'string') {
-        editor.fileInfo = trimmed;
-        editor.mainFile = trimmed;
-      }
+      if (typeof trimmed === 'string') editor.setVideo(trimmed);
     } catch (error) {
       log('trim: ', error);
       ui.failed();
