@@ -7,7 +7,7 @@ import { BlurredContainer } from '@/ui/images/BlurredContainer';
 import { ScaledImage } from '@/ui/images/ScaledImage';
 import { showToastTop } from '@/ui/toast/showToast';
 import { mainColor } from '@/ui/theme/colors';
-import { ActionRow } from '../ActionRow';
+import { ActionRow } from '@/features/creation/editor/ActionRow';
 import {
   cssColor,
   currentTextData,
@@ -15,7 +15,7 @@ import {
   lightTextColor,
   type AddTextData,
   type Argb,
-} from '../AddTextData';
+} from '@/features/creation/editor/AddTextData';
 import { ListColor, ListFontSelection, ListShadow } from './choosers';
 import { textFieldTextStyle } from './textFieldTextStyle';
 import './textTool.css';

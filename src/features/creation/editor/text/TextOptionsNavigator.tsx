@@ -1,5 +1,5 @@
 import { Navigator, useNavigator, useRoute } from '@/core/navigation';
-import type { AddTextData } from '../AddTextData';
+import type { AddTextData } from '@/features/creation/editor/AddTextData';
 import { TextOptions } from './TextOptions';
 import '../editorFonts.css';
 
