@@ -8,7 +8,7 @@ import { WebSocket } from 'ws';
 import {
   SocketRealtimeDatabase,
   type SocketLike,
-} from '../../src/platform/realtimeDatabase/SocketRealtimeDatabase';
+} from '@/platform/realtimeDatabase/SocketRealtimeDatabase';
 import { DatabaseTokens } from '../auth/DatabaseTokens';
 import { attachRealtime, type RealtimeAdmin } from './attachRealtime';
 import { ruleCases, ruleFixture } from '../testing/rules/accessRuleCases';

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
-import type { RtcServerMessage } from '../../src/platform/rtc/rtcProtocol';
+import type { RtcServerMessage } from '@/platform/rtc/rtcProtocol';
 import { DatabaseTokens } from '../auth/DatabaseTokens';
 import { attachRealtime, type RealtimeAdmin } from '../realtime/attachRealtime';
 import { attachRtc } from '../rtc/attachRtc';
