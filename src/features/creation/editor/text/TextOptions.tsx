@@ -25,11 +25,16 @@ export interface TextOptionsProps {
   onDone: (data: AddTextData) => void;
 }
 
+/** The text being edited when there is one, else the defaults. */
+function getText(): AddTextData {
+  return currentTextData.current ?? defaultTextData;
+}
+
 /** The text panel: the field, the font, colour and shadow tiles, the size slider, the header. */
 export function TextOptions({ onCancel, onDone }: TextOptionsProps) {
   const l = useLocalizations();
   const navigator = useNavigator();
-  const [start] = useState(() => currentTextData.current ?? defaultTextData);
+  const [start] = useState(getText);
   const [text, setText] = useState(start.text);
   const [fontStyle, setFontStyle] = useState(start.fontStyle);
   const [color, setColor] = useState<Argb>(start.color);
