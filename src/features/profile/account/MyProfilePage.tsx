@@ -20,7 +20,7 @@ import { UserHandle } from '@/features/profile/header/UserHandle';
 import { AccountBloc } from './AccountBloc';
 import { FailureState, SuccessState } from './AccountState';
 import { ProfileMenu } from './ProfileMenu';
-import '../header/header.css';
+import '@/features/profile/header/header.css';
 
 const ownKinds = [GridKind.posts, GridKind.liked, GridKind.saved] as const;
 
