@@ -12,7 +12,7 @@ import { BottomNavigation } from '@/app/shell/BottomNavigation';
 const CameraRecordingPage = lazyScreen(() =>
   import('@/features/creation/CameraRecordingPage').then((m) => m.CameraRecordingPage),
 );
-const PlayVideo = lazyScreen(() => import('@/features/creation/PlayVideo').then((m) => m.PlayVideo));
+const PlayVideo = lazyScreen(() => import('@/features/creation/editor/PlayVideo').then((m) => m.PlayVideo));
 
 /** Marks a list outside the home feed: its pager runs none of the feed's own reactions. */
 const outsideHomeFeed = 1;
