@@ -33,7 +33,7 @@ function PlayVideoPage() {
 }
 
 const ChatPage = lazyScreen(() => import('@/features/chat/ChatPage').then((m) => m.ChatPage));
-const PostInfoPage = lazyScreen(() => import('@/features/creation/PostInfoPage').then((m) => m.PostInfoPage));
+const PostInfoPage = lazyScreen(() => import('@/features/creation/postInfo/PostInfoPage').then((m) => m.PostInfoPage));
 const HashtagPage = lazyScreen(() => import('@/features/explore/HashtagPage').then((m) => m.HashtagPage));
 const MusicDetailPage = lazyScreen(() =>
   import('@/features/explore/MusicDetail').then((m) => m.MusicDetailPage),
