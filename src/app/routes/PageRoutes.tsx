@@ -10,7 +10,7 @@ import { BottomNavigation } from '@/app/shell/BottomNavigation';
 
 // Every page but the shell loads on first use.
 const CameraRecordingPage = lazyScreen(() =>
-  import('@/features/creation/CameraRecordingPage').then((m) => m.CameraRecordingPage),
+  import('@/features/creation/camera/CameraRecordingPage').then((m) => m.CameraRecordingPage),
 );
 const PlayVideo = lazyScreen(() => import('@/features/creation/editor/PlayVideo').then((m) => m.PlayVideo));
 
