@@ -37,7 +37,6 @@ describe('MusicSelection.fromTrimmedTrack', () => {
   });
 });
 
-
 const meta = (extra: Record<string, string | null>) =>
   PostMeta.fromJson({ type: 'post', music_title: 'Song', music_url: 'u', music_id: '4', ...extra });
 

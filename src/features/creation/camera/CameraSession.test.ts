@@ -8,7 +8,11 @@ const playable = vi.hoisted(() => ({ value: false }));
 vi.mock('@/features/creation/opensAsVideo', () => ({ opensAsVideo: async () => playable.value }));
 
 let memory: MemoryPlatform;
-let ui: { say: Mock<(textKey: string) => void>; close: Mock<() => void>; openEditor: Mock<(path: string) => void> };
+let ui: {
+  say: Mock<(textKey: string) => void>;
+  close: Mock<() => void>;
+  openEditor: Mock<(path: string) => void>;
+};
 let session: CameraSession;
 
 beforeEach(() => {

@@ -235,17 +235,20 @@ export class CameraSession {
 
   private async startRecording(): Promise<void> {
     if (!(await this.recorder?.startVideoRecording())) return;
-    if (this.musicInUse()) await this.audioController.resume().catch((error: unknown) => log('resume: ', error));
+    if (this.musicInUse())
+      await this.audioController.resume().catch((error: unknown) => log('resume: ', error));
   }
 
   private async pauseRecording(): Promise<void> {
     await this.recorder?.pauseVideoRecording();
-    if (this.musicInUse()) await this.audioController.pause().catch((error: unknown) => log('pause: ', error));
+    if (this.musicInUse())
+      await this.audioController.pause().catch((error: unknown) => log('pause: ', error));
   }
 
   private async resumeRecording(): Promise<void> {
     await this.recorder?.resumeVideoRecording();
-    if (this.musicInUse()) await this.audioController.resume().catch((error: unknown) => log('resume: ', error));
+    if (this.musicInUse())
+      await this.audioController.resume().catch((error: unknown) => log('resume: ', error));
   }
 
   // The recording is kept: when it cannot be converted the editor opens on it as recorded, and

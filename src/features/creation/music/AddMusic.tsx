@@ -177,7 +177,12 @@ export function AddMusicStateful() {
           onChange={(event) => picker.setQuery(event.target.value)}
         />
         {query !== '' && (
-          <button type="button" className="add-music__clear" aria-label="Clear" onClick={() => picker.clearSearch()}>
+          <button
+            type="button"
+            className="add-music__clear"
+            aria-label="Clear"
+            onClick={() => picker.clearSearch()}
+          >
             <Icon name="close" size={18} color="#FFFFFF" />
           </button>
         )}

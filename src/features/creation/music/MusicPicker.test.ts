@@ -13,7 +13,8 @@ import {
 } from '@/session/FetcherState';
 import { MusicPicker, type MusicFetcher } from './MusicPicker';
 
-const track = (id: number) => PostData.fromJson({ id, title: `Track ${id}`, content: [{ original_source: `u${id}` }] });
+const track = (id: number) =>
+  PostData.fromJson({ id, title: `Track ${id}`, content: [{ original_source: `u${id}` }] });
 
 let fetcher: { [K in keyof MusicFetcher]: ReturnType<typeof vi.fn> };
 let loaders: { opened: number; closed: number };
