@@ -64,6 +64,13 @@ describe('CameraSession', () => {
 
   it('hands the clip on once when the stop button and the limit both stop it', async () => {
     await recording();
+    // A real camera reports recording until its stop has finished.
+    const controller = memory.camera.controllers[0];
+    const stop = controller.stopVideoRecording.bind(controller);
+    controller.stopVideoRecording = async () => {
+      await Promise.resolve();
+      return stop();
+    };
     await Promise.all([session.stopRecording(), session.stopRecording()]);
     expect(memory.camera.steps.filter((s) => s.startsWith('stop '))).toHaveLength(1);
     expect(ui.openEditor).toHaveBeenCalledTimes(1);
