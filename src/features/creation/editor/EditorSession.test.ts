@@ -19,6 +19,10 @@ function fakeEditor(outcome: { merged?: boolean; processed?: boolean } = {}) {
     speed: null,
     adjust: null,
     close: vi.fn(),
+    setVideo(file: string) {
+      this.fileInfo = file;
+      this.mainFile = file;
+    },
     applyAudio: vi.fn(async () => outcome.merged ?? true),
     processVideo: vi.fn(async function (this: { fileInfo: string }) {
       this.fileInfo = '/v-processed.mp4';

@@ -137,8 +137,7 @@ export class EditorSession {
 
   /** Makes `file` both the current and the base video. */
   setVideo(file: string): void {
-    this.editor.fileInfo = file;
-    this.editor.mainFile = file;
+    this.editor.setVideo(file);
     this.set({});
   }
 

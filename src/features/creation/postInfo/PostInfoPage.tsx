@@ -47,10 +47,12 @@ export function PostInfoBody({ videoPath }: { videoPath: string }) {
 
   useEffect(() => {
     let live = true;
-    void new AuthRepo()
-      .getUserPhoto()
-      .then((url) => live && setUserPhotoUrl(url))
-      .catch((error: unknown) => log('getUserPhoto: ', error));
+    const getImage = () =>
+      new AuthRepo()
+        .getUserPhoto()
+        .then((url) => live && setUserPhotoUrl(url))
+        .catch((error: unknown) => log('getUserPhoto: ', error));
+    void getImage();
     return () => {
       live = false;
     };
