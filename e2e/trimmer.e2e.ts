@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { streamSeconds } from '@/features/creation/trimmer/testing/streamSeconds';
+import { streamSeconds } from '@/testing/streamSeconds';
 import { appHarness } from './support/harness';
 import { screenshot } from './support/screenshot';
 import { expectSeen } from './support/seen';
