@@ -5,7 +5,7 @@ const silent = ['-v', 'quiet', '-nostats', '-re', '-f', 'lavfi', '-i', 'nullsrc=
 /** Drives FFmpeg WebAssembly in the page as the editor does; returns what a test checks. */
 export async function ffmpegRuns(clipBase64: string, silenceMs: number) {
   const clip = Uint8Array.from(atob(clipBase64), (c) => c.charCodeAt(0));
-  const ffmpeg = new WebFfmpeg('/ffmpeg/', silenceMs);
+  const ffmpeg = new WebFfmpeg({ coreBase: '/ffmpeg/', silenceMs });
   const copy = async (name: string) => {
     await ffmpeg.writeFile('/documents/in/clip.mp4', clip);
     await ffmpeg.makeDir('/documents/out');
