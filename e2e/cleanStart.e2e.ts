@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { appHarness } from './support/harness';
 import { waitPlaying } from './support/feed';
 import { signedIn } from './support/session';
+import { pageCaughtUp } from './support/caughtUp';
 
 // A start of the built app, signed out and signed in, prints no error and asks the server nothing
 // it refuses: not while the home feed starts, nor when each tab is first shown.
@@ -38,7 +39,7 @@ describe('a start of the built app', () => {
       .first()
       .waitFor();
     await showTab(page, 4, 'bottom-navigation');
-    await page.waitForTimeout(1000);
+    await pageCaughtUp(page);
     expect(errors).toEqual([]);
   });
 });
