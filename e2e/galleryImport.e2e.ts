@@ -15,6 +15,7 @@ import {
 import { appHarness } from './support/harness';
 import { expectSeen } from './support/seen';
 import { signedIn } from './support/session';
+import { pageCaughtUp } from './support/caughtUp';
 
 const app = appHarness({ signIn: true, browserArgs: fakeCameraArgs });
 
@@ -147,7 +148,7 @@ describe('gallery import', () => {
     async (choice) => {
       const page = await openCamera({ key_aspect_ratio_alert: true });
       await choose(page, choice, []);
-      await page.waitForTimeout(500);
+      await pageCaughtUp(page);
       await expectSeen(page.getByTestId('camera-record'));
       expect(await page.getByTestId('camera-record').getAttribute('data-icon-state')).toBe('videos');
       expect(await page.getByTestId('process-video-page').count()).toBe(0);
