@@ -7,6 +7,7 @@ import { textsOf } from './support/languages';
 import { screenshot } from './support/screenshot';
 import { expectSeen, expectToast, toastsGone } from './support/seen';
 import { signedIn } from './support/session';
+import { pageCaughtUp } from './support/caughtUp';
 
 // The editor opens the post details by route once it renders its edits; here the test opens the
 // route itself, through the app's own modules.
@@ -150,7 +151,7 @@ describe('the post details', () => {
     await page.getByTestId('post-thumb-tile').first().click();
     await post(page).click();
     expect(await closedWith(page)).not.toBeNull();
-    await page.waitForTimeout(1000);
+    await pageCaughtUp(page);
     expect(downloads).toHaveLength(1);
   }, 120_000);
 
