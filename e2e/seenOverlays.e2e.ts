@@ -7,6 +7,7 @@ import { swipe, waitPlaying } from './support/feed';
 import { screenshot } from './support/screenshot';
 import { bothDirections, readsInOwnOrder } from './support/languages';
 import { expectSeen, whyNotSeen } from './support/seen';
+import { pageCaughtUp } from './support/caughtUp';
 
 const app = appHarness({ signIn: true });
 let postId: number;
@@ -154,7 +155,7 @@ describe('the feed', () => {
       .toBe(1);
     await tapAction(item, 'like-button', 'label');
     await page.getByTestId('users-who-liked-page').getByTestId('likers-list').waitFor();
-    await page.waitForTimeout(400);
+    await pageCaughtUp(page);
     expect(app.backend.requestLog.find(`api/media/likes/${postId}`, 'GET')).toHaveLength(1);
   });
 });
