@@ -116,10 +116,11 @@ describe('the post details', () => {
   it('saves one watermarked copy behind the busy dialog, and a second press makes none', async () => {
     const { page } = await openPostInfo();
     const downloads: string[] = [];
+    const saving: Promise<void>[] = [];
     page.on('download', (d) => {
       const to = scratchFile(`download-${downloads.length}.mp4`);
       downloads.push(to);
-      void d.saveAs(to);
+      saving.push(d.saveAs(to));
     });
     await page.getByTestId('switch-save-to-gallery').check();
     await post(page).click();
@@ -128,7 +129,7 @@ describe('the post details', () => {
     await page.getByText('Saved').waitFor({ timeout: 60_000 });
     await page.getByText('Select Cover').last().waitFor();
     await expect.poll(() => downloads.length).toBe(1);
-    await page.waitForTimeout(500);
+    await Promise.all(saving);
 
     // The same overlay by native ffmpeg: the copy matches it, and differs from the video only
     // in the lower right corner, where the 72 × 72 logo sits 20 in from both edges.
