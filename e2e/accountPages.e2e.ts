@@ -107,6 +107,51 @@ describe('edit profile', () => {
     expect(storedUser().image_url).toMatch(/profile_/);
   });
 
+  it('shows on the own profile no photo of a save the server refused', async () => {
+    const page = await ownProfile();
+    const avatar = page.getByTestId('user-info').getByTestId('cached-image').first();
+    const shownBefore = await avatar.locator('img').getAttribute('src');
+    await page.getByRole('button', { name: 'Edit profile' }).click();
+    const edit = page.getByTestId('edit-profile-page');
+    const chooser = page.waitForEvent('filechooser');
+    await edit.getByTestId('change-photo').click();
+    await (await chooser).setFiles(picture);
+    const picked = edit.getByTestId('cached-image').locator('img');
+    await expect.poll(() => picked.getAttribute('src')).not.toBe(shownBefore);
+    const pickedSrc = await picked.getAttribute('src');
+    app.backend.faults.fail('PUT', 'api/user', { status: 500 });
+    await edit.getByRole('button', { name: 'Save' }).click();
+    await expectToast(page, 'Something went wrong');
+    await page.goBack();
+    await edit.waitFor({ state: 'detached' });
+    await page.getByTestId('user-info').waitFor();
+    expect(await avatar.locator('img').getAttribute('src')).toBe(shownBefore);
+    expect(await avatar.locator('img').getAttribute('src')).not.toBe(pickedSrc);
+  });
+
+  it('saves social ids of blanks and with blanks around them, as typed', async () => {
+    const page = await ownProfile();
+    await page.getByRole('button', { name: 'Edit profile' }).click();
+    const edit = page.getByTestId('edit-profile-page');
+    await edit.getByRole('textbox', { name: 'Instagram ID' }).fill('   ');
+    await edit.getByRole('textbox', { name: 'Facebook ID' }).fill('  ada.park  ');
+    await edit.getByRole('textbox', { name: 'Twitter ID' }).fill('ada');
+    await edit.getByRole('button', { name: 'Save' }).click();
+    await expectToast(page, 'Profile updated!');
+    await edit.waitFor({ state: 'detached' });
+    expect(JSON.parse(storedUser().meta)).toMatchObject({
+      instagram_id: '   ',
+      facebook_id: '  ada.park  ',
+      twitter_id: 'ada',
+    });
+    // An id of blanks shows no icon; the padded one does.
+    const social = page.getByTestId('user-info').getByTestId('profile-social').getByRole('button');
+    await expect
+      .poll(() => social.evaluateAll((b) => b.map((e) => e.getAttribute('aria-label'))))
+      .toEqual(['Facebook', 'Twitter']);
+    await expectSeen(social.first());
+  });
+
   it('keeps a submitted badge request when the profile is saved afterwards', async () => {
     const page = await ownProfile();
     await page.getByRole('button', { name: 'Edit profile' }).click();
@@ -280,9 +325,34 @@ describe('help, support and terms', () => {
     await menu(page, 'Terms of Use');
     const terms = page.getByTestId('tnc-page');
     await terms.getByTestId('terms-text').waitFor();
-    expect(await terms.getByTestId('terms-text').innerText()).not.toBe('');
+    // The app read the changed settings after the change, so the page shows that text, markup as typed.
+    expect(app.backend.requestLog.find('api/settings', 'GET').length).toBeGreaterThan(0);
+    expect(await terms.getByTestId('terms-text').innerText()).toBe('<b>Bold</b> terms');
+    expect(await terms.getByTestId('terms-text').locator('b').count()).toBe(0);
   });
 });
+
+function addUser(name: string, phone: string): number {
+  const now = new Date().toISOString();
+  return Number(
+    app.backend.db
+      .prepare(
+        'INSERT INTO users (name, username, email, mobile_number, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)',
+      )
+      .run(name, null, `${phone.slice(1)}@ruvo.test`, phone, now, now).lastInsertRowid,
+  );
+}
+
+/** The ids of the users the demo account has blocked, as the server keeps them. */
+async function blockedOnServer(): Promise<number[]> {
+  const answer = await api<{ data: { blocked: { id: number } }[] }>(
+    app.backend.url,
+    app.session,
+    'GET',
+    'api/user/block',
+  );
+  return answer.data.map((entry) => entry.blocked.id).sort((a, b) => a - b);
+}
 
 describe('blocked users', () => {
   it('lists the blocked users and unblocks each at once, then shows the empty picture', async () => {
@@ -312,6 +382,58 @@ describe('blocked users', () => {
     await page.goBack();
     await menu(page, 'Blocked users');
     await page.getByTestId('blocked-users-page').getByText('Network Failure').waitFor();
+  });
+});
+
+describe.each([
+  ['en', '+1202555016'],
+  ['ar', '+1202555017'],
+])('blocked users opened from the list in %s', (language, phones) => {
+  it('reads the list again after the profile closes, so a row is listed only while blocked', async () => {
+    const texts = textsOf(language);
+    const [keptName, freedName] = [`Kept Blocked ${language}`, `Freed Person ${language}`];
+    const [kept, freed] = [addUser(keptName, `${phones}1`), addUser(freedName, `${phones}2`)];
+    const stillBlocked = async () => (await blockedOnServer()).filter((id) => id === kept || id === freed);
+    for (const id of [kept, freed])
+      await api(app.backend.url, app.session, 'POST', `api/user/block/${id}`, { reason: 'Spam' });
+    const stored = signedIn(app.session);
+    const { page } = await app.open({ ...stored, prefs: { ...stored.prefs, key_cur_lang: language } });
+    await page.getByTestId('shell-slot-4').click();
+    await page.getByTestId('user-info').waitFor();
+    await page.getByTestId('profile-header').getByTestId('profile-menu').click();
+    await page.getByTestId('profile-menu-popup').getByRole('menuitem').nth(1).click();
+    const list = page.getByTestId('blocked-users-page');
+    const row = (name: string) => list.getByTestId('user-row').filter({ hasText: name });
+    const profile = page.getByTestId('user-profile-page');
+    const back = async () => {
+      await profile.getByTestId('profile-back').click();
+      await profile.waitFor({ state: 'detached' });
+    };
+
+    // Looked at and left blocked: the row is still there.
+    await row(keptName).locator('.users-list__open').click();
+    await profile.getByRole('button', { name: texts.unblock }).waitFor();
+    await back();
+    await row(keptName).waitFor();
+
+    // Unblocked on the profile: once the list is read again the row is gone.
+    await row(freedName).locator('.users-list__open').click();
+    await profile.getByRole('button', { name: texts.unblock }).click();
+    await profile.getByRole('tab').first().waitFor();
+    await expect.poll(stillBlocked).toEqual([kept]);
+    await page.getByTestId('progress-dialog').waitFor({ state: 'detached' });
+    await back();
+    await expect.poll(() => row(freedName).count()).toBe(0);
+    await row(keptName).waitFor();
+    await expectSeen(
+      row(keptName).locator('.users-list__name'),
+      row(keptName).getByRole('button', { name: texts.unblock }),
+    );
+
+    // The row that is left unblocks its user, and nobody is blocked again.
+    await row(keptName).getByRole('button', { name: texts.unblock }).click();
+    await expect.poll(() => row(keptName).count()).toBe(0);
+    await expect.poll(stillBlocked).toEqual([]);
   });
 });
 

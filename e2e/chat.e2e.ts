@@ -119,6 +119,42 @@ describe('chat between two people', () => {
     await b.context.close();
   });
 
+  it('keeps the chat list listening when the token exchange fails once on a reconnect, with one row', async () => {
+    const demo = app.session;
+    const maya = await sessionWithCode(app.backend, MAYA);
+    const a = await openAs(demo);
+    await a.page.getByTestId('shell-slot-3').click();
+    await a.page.getByTestId('messages-tab-button').click();
+    const b = await openAs(maya);
+    await openChatWith(b.page, demo.user, Number(maya.user.id));
+    const send = async (text: string) => {
+      await b.page.getByTestId('chat-input').fill(text);
+      await b.page.getByTestId('chat-send').click();
+      await expect.poll(() => b.page.getByTestId('chat-input').inputValue()).toBe('');
+    };
+    await send('before the outage');
+    const rowsOfMaya = a.page.getByTestId('chat-row').filter({ hasText: String(maya.user.name) });
+    await expect.poll(() => rowsOfMaya.textContent()).toContain('before the outage');
+    // Only A is connected while the backend restarts, so that the one failed exchange is A's.
+    await b.context.close();
+
+    await app.restartBackend((faults) =>
+      faults.fail('GET', 'api/firebase/token', { status: 503, body: { message: 'busy' }, times: 1 }),
+    );
+    const exchanges = () =>
+      app.backend.requestLog.find('/api/firebase/token', 'GET').map((entry) => entry.status);
+    await expect.poll(exchanges, { timeout: 20_000 }).toEqual([503, 200]);
+
+    const again = await openAs(maya);
+    await openChatWith(again.page, demo.user, Number(maya.user.id));
+    await again.page.getByTestId('chat-input').fill('after the outage');
+    await again.page.getByTestId('chat-send').click();
+    await expect.poll(() => rowsOfMaya.textContent(), { timeout: 15_000 }).toContain('after the outage');
+    expect(await rowsOfMaya.count()).toBe(1);
+    await expectSeen(rowsOfMaya);
+    await again.context.close();
+  }, 120_000);
+
   it('keeps blank text, toggles the emoji panel, shows hostile text as typed and gives back a refused send', async () => {
     const demo = app.session;
     const { page } = await app.open(signedIn(demo));

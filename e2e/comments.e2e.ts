@@ -31,7 +31,7 @@ async function openSheet(page: Page): Promise<{ item: Locator; sheet: Locator }>
 const texts = (scope: Locator) => scope.getByTestId('comment-text').allTextContents();
 
 async function send(scope: Locator, text: string) {
-  await scope.getByTestId('comment-input').locator('input').fill(text);
+  await scope.getByTestId('comment-input').getByRole('textbox').fill(text);
   await scope.getByTestId('comment-send').click();
 }
 
@@ -104,7 +104,7 @@ describe('the comment sheet', () => {
 
     await swipeOpen(page, mine);
     await mine.getByTestId('comment-edit').click();
-    await page.getByTestId('edit-comment-input').locator('input').fill('Edited from the sheet');
+    await page.getByTestId('edit-comment-input').getByRole('textbox').fill('Edited from the sheet');
     await page.getByText('Submit').click();
     await expect.poll(async () => (await texts(sheet))[0]).toBe('Edited from the sheet');
     await expect

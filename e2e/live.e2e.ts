@@ -228,7 +228,7 @@ describe('live streams', () => {
       .toBe(true);
   }, 180_000);
 
-  it("keeps a viewer's close silent; B's back and B's lost connection both end the live", async () => {
+  it("keeps a viewer's close silent; B's back and B's closed browser both end the live", async () => {
     const b = await signedInApp(maya);
     const v = await signedInApp(demo);
     await pushesReach(v.page, app.backend, idOf(demo));
@@ -281,7 +281,7 @@ describe('live streams', () => {
     await expect.poll(() => app.backend.realtime.get(nodeOf(maya))).toBeNull();
   });
 
-  it('asks for the camera, then the microphone; refused, nothing opens and nobody is told', async () => {
+  it('asks for the camera, then the microphone, once each; refused, nothing opens and nobody is told', async () => {
     const refusing = `(() => {
       window.__asked = [];
       navigator.permissions.query = async () => ({ state: 'prompt' });
@@ -297,14 +297,17 @@ describe('live streams', () => {
     const asked = () => page.evaluate(() => (window as unknown as { __asked: string[] }).__asked);
     await goLiveFromProfile(page);
     await expect.poll(() => logs.includes('PERMISSIONS DENIED'), patiently).toBe(true);
-    expect((await asked()).slice(0, 2)).toEqual(['camera', 'microphone']);
+    expect(await asked()).toEqual(['camera', 'microphone']);
     expect(await livePage(page).count()).toBe(0);
     expect(app.backend.requestLog.find('/api/media/notify-followers', 'GET')).toHaveLength(0);
     expect(app.backend.realtime.get(nodeOf(maya))).toBeNull();
-    // The next try asks again.
-    const first = (await asked()).length;
+    // The next try asks again, each once more.
+    const denials = logs.filter((l) => l === 'PERMISSIONS DENIED').length;
     await page.getByTestId('user-info').getByRole('button', { name: 'Go live', exact: true }).click();
-    await expect.poll(async () => (await asked()).length, patiently).toBeGreaterThan(first);
+    await expect
+      .poll(() => logs.filter((l) => l === 'PERMISSIONS DENIED').length, patiently)
+      .toBe(denials + 1);
+    expect(await asked()).toEqual(['camera', 'microphone', 'camera', 'microphone']);
   });
 
   it('shows each badge for its own member while that member’s node exists, in both directions', async () => {

@@ -2,8 +2,15 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { english } from '../src/locale/tables/english';
 import { appHarness } from './support/harness';
-import { continueWith, flowPage, openLoginSheet, registerAccount, toLoginScreen } from './support/loginSheet';
-import { expectSeen, expectToast } from './support/seen';
+import {
+  continueWith,
+  flowPage,
+  openLoginSheet,
+  registerAccount,
+  toLoginScreen,
+  watchSends,
+} from './support/loginSheet';
+import { expectSeen, expectToast, toastsGone } from './support/seen';
 import { pageCaughtUp } from './support/caughtUp';
 
 // Registration of a number without an account, inside the login sheet.
@@ -51,14 +58,49 @@ describe('registration', () => {
       role: 'customer',
       mobile_number: '+919812320001',
     });
+    // The form takes an address the server refuses for its form: that is no address in use.
+    await toastsGone(page);
     await fillForm(page, 'Asha Rao', 'a@b');
     await expect.poll(() => registerRequests().length).toBe(2);
-    await expectToast(page, english.err_email);
+    await expectToast(page, english.something_wrong);
+    expect(await page.locator('.app-toast', { hasText: english.err_email }).count()).toBe(0);
     expect(await field(page, english.fullName).inputValue()).toBe('Asha Rao');
+    await toastsGone(page);
+    await fillForm(page, 'Asha Rao', 'demo@ruvo.app');
+    await expect.poll(() => registerRequests().length).toBe(3);
+    await expectToast(page, english.err_email);
 
     await fillForm(page, 'Asha Rao', 'asha.o’rao@example.com');
     await flowPage(page, 'verification-page');
-    expect(registerRequests()[2]?.body).toMatchObject({ email: 'asha.o’rao@example.com' });
+    expect(registerRequests()[3]?.body).toMatchObject({ email: 'asha.o’rao@example.com' });
+  });
+
+  it('sends one registration and one code for a double tap on Continue, and shows one code screen', async () => {
+    const { page } = await app.open();
+    await toLoginScreen(page);
+    await continueWith(page, '98123 20004');
+    await flowPage(page, 'register-page');
+    const sends = watchSends(page);
+    await field(page, english.fullName).fill('Noor Das');
+    await field(page, english.email).fill('noor.das@example.com');
+    // The registration waits until both taps are in.
+    app.backend.faults.fail('POST', 'api/register', { hang: true });
+    const button = sheet(page)
+      .getByTestId('register-page')
+      .getByRole('button', { name: english.continueText });
+    await button.dblclick();
+    await button.click();
+    await expect.poll(() => registerRequests().length).toBe(1);
+    // While it runs the button looks as always: enabled, with no busy mark.
+    await expectSeen(button);
+    expect(await button.isEnabled()).toBe(true);
+    expect(await sheet(page).getByTestId('register-page').getByRole('progressbar').count()).toBe(0);
+    app.backend.faults.clear();
+    await flowPage(page, 'verification-page');
+    await expectToast(page, english.code_sent);
+    expect(registerRequests()).toHaveLength(1);
+    expect(sends.map((s) => s.phoneNumber)).toEqual(['+919812320004']);
+    expect(await sheet(page).getByTestId('verification-page').count()).toBe(1);
   });
 
   it('goes on to the code for the same number; back keeps the form, the country and the number', async () => {

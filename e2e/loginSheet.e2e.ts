@@ -27,6 +27,9 @@ describe('the language page of the login sheet', () => {
 
     const login = await flowPage(page, 'login-page');
     await login.getByText(arabic.youWillNeed.split('\n')[0]).waitFor();
+    // The demo dialog comes a second after the screen; a back while it is up closes it, not the screen.
+    await page.getByTestId('demo-dialog').getByRole('button').click();
+    await page.getByTestId('demo-dialog').waitFor({ state: 'detached' });
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
     await expectSeen(
       login.getByText(arabic.youWillNeed.split('\n')[0]),

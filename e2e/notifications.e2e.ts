@@ -123,21 +123,43 @@ describe('the notifications tab', () => {
     await page.locator('[data-route="video_tab_page"]').waitFor();
   });
 
-  it('recovers from a failed page by a pull to refresh, which starts again at page 1', async () => {
-    app.backend.faults.fail('GET', 'api/user/notifications', { status: 500, body: { message: 'down' } });
-    const page = await openTab();
-    await expectSeen(page.getByText('Network Issue'));
-    app.backend.faults.clear();
-    const before = pagesAsked().length;
-    const view = page.getByTestId('notifications-view');
-    const box = (await view.boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + 20);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width / 2, box.y + 260, { steps: 8 });
-    await page.mouse.up();
-    await expectSeen(rows(page).first());
-    expect(pagesAsked().slice(before)).toEqual(['1']);
-  });
+  /** Drags a finger down the list from `fromY` by `distance` pixels, through the browser's own input. */
+  async function fingerPull(page: Page, fromY: number, distance: number) {
+    const box = (await page.getByTestId('notifications-view').boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + fromY;
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: at }] });
+    await touch('touchStart', y);
+    for (let d = 20; d <= distance; d += 20) await touch('touchMove', y + d);
+    await touch('touchEnd', y + distance);
+    await cdp.detach();
+  }
+
+  it.each(['en', 'ar'])(
+    'recovers from a failed page by a finger pull, which starts again at page 1 (%s)',
+    async (language) => {
+      app.backend.faults.fail('GET', 'api/user/notifications', { status: 500, body: { message: 'down' } });
+      const page = await openTab(language);
+      await expectSeen(page.getByText('Network Issue'));
+      app.backend.faults.clear();
+      const before = pagesAsked().length;
+      await fingerPull(page, 20, 260);
+      await expectSeen(rows(page).first());
+      expect(await page.getByText('Network Issue').count()).toBe(0);
+      expect(pagesAsked().slice(before)).toEqual(['1']);
+
+      // Scrolled down the list, the same drag scrolls back up and reloads nothing.
+      await scrollToEnd(page);
+      await expect.poll(() => rows(page).count()).toBe(30);
+      const asked = pagesAsked().length;
+      await fingerPull(page, 20, 260);
+      await pageCaughtUp(page);
+      expect(pagesAsked().slice(asked).filter((p) => p === '1')).toEqual([]);
+      expect(await rows(page).count()).toBeGreaterThanOrEqual(30);
+    },
+  );
 
   it('shows the login prompt to a signed-out person', async () => {
     const { page } = await app.open();

@@ -2,10 +2,10 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import type { Page, Request } from 'playwright-core';
 import { appHarness } from './support/harness';
 import { storedPrefs } from './support/app';
-import { signedIn } from './support/session';
+import { sessionWithCode, signedIn } from './support/session';
 import { api } from './support/feedItem';
-import { textsOf } from './support/languages';
-import { expectSeen, expectToast } from './support/seen';
+import { inLanguage, textsOf } from './support/languages';
+import { expectSeen, expectToast, toastsGone } from './support/seen';
 import { screenshot } from './support/screenshot';
 import { pageCaughtUp } from './support/caughtUp';
 
@@ -17,6 +17,11 @@ const recordOpened = `window.open = (url) => { window.__opened = String(url); re
 let me: number;
 let other: { id: number; name: string };
 let quiet: number;
+let counted: number;
+let listed: number;
+
+// Longer than both headers' own heights, as edit profile allows (the server takes 2,000 characters).
+const longBio = Array.from({ length: 40 }, (_, i) => `Line ${i + 1} of a bio that goes on`).join('\n');
 
 /** Posts of one user, newest last, with covers and videos of the seed. */
 function addPosts(userId: number, count: number, views = 0): number[] {
@@ -71,7 +76,33 @@ beforeAll(async () => {
   );
   follow.run(other.id, me, now);
   follow.run(quiet, me, now);
+  // A follower whom nobody follows yet, one the demo user follows, and one with a long bio.
+  counted = addUser('Counted Person', 'counted.person', '+12025550150');
+  follow.run(counted, me, now);
+  listed = addUser('Listed Person', 'listed.person', '+12025550151');
+  follow.run(me, listed, now);
+  const longBioUser = addUser('Long Bio', 'long.bio', '+12025550152');
+  db.prepare('UPDATE users SET meta = ? WHERE id = ?').run(JSON.stringify({ bio: longBio }), longBioUser);
+  follow.run(longBioUser, me, now);
 }, 60_000);
+
+function isFollowing(follower: number, followee: number): boolean {
+  return (
+    app.backend.db
+      .prepare('SELECT 1 FROM follows WHERE follower_id = ? AND followee_id = ?')
+      .get(follower, followee) !== undefined
+  );
+}
+
+/** A long press on a grid cell and "Yes" in the question that follows. */
+async function deleteByLongPress(page: Page, cell: ReturnType<Page['getByTestId']>): Promise<void> {
+  const box = (await cell.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  await page.mouse.up();
+  await page.getByTestId('custom-dialog').getByRole('button', { name: 'Yes' }).click();
+}
 
 /** Every API request the page sends from now on, as "METHOD path?query". */
 function watchRequests(page: Page): string[] {
@@ -220,6 +251,38 @@ describe('the own profile', () => {
     expect(await cells.count()).toBe(before - 2);
   });
 
+  it("shows the toast of the last post's deletion too; the post stays out either way", async () => {
+    const phone = '+12025550153';
+    const [only] = addPosts(addUser('Single Poster', 'single.poster', phone), 1);
+    const session = await sessionWithCode(app.backend, phone);
+    const cases: Array<[string, string, number]> = [
+      ['refused', 'Post deletion failed!', 1],
+      ['taken', 'Post deleted successfully!', 0],
+    ];
+    for (const [, toast, left] of cases) {
+      const { page } = await app.open(signedIn(session));
+      await page.getByTestId('shell-slot-4').click();
+      const cells = page.getByTestId('profile-grid-posts').getByTestId('grid-cell');
+      await cells.first().waitFor();
+      expect(await cells.count()).toBe(1);
+      // The answer waits until the grid has emptied.
+      const held: { answer?: (status: number) => Promise<void> } = {};
+      await page.route('**/api/media/delete/*', (route) => {
+        held.answer = (status) =>
+          status === 200
+            ? route.continue()
+            : route.fulfill({ status, contentType: 'application/json', body: '{"message":"No."}' });
+      });
+      await deleteByLongPress(page, cells.first());
+      await expect.poll(() => cells.count()).toBe(0);
+      await expect.poll(() => held.answer !== undefined).toBe(true);
+      await held.answer!(left === 1 ? 500 : 200);
+      await expectToast(page, toast);
+      expect(await cells.count()).toBe(0);
+      expect(app.backend.db.prepare('SELECT COUNT(*) FROM posts WHERE id = ?').pluck().get(only)).toBe(left);
+    }
+  });
+
   it("keeps each tab's posts when switching, opens the pager from a cell, and refreshes on a pull", async () => {
     const page = await ownProfile();
     const posts = page.getByTestId('profile-grid-posts');
@@ -250,14 +313,12 @@ describe('the own profile', () => {
 
     // A cell opens the pager at its post, with a back button.
     await posts.getByTestId('grid-cell').nth(1).click();
-    await page.getByTestId('video-pager').last().waitFor();
-    await page.getByRole('button', { name: 'back' }).last().click();
-    await page
-      .getByTestId('video-pager')
-      .last()
-      .waitFor({ state: 'detached' })
-      .catch(() => undefined);
-    expect(await page.getByTestId('user-info').isVisible()).toBe(true);
+    const pager = page.locator('[data-route="video_tab_page"]');
+    const shown = pager.locator('[data-testid="video-item"][data-index="1"]');
+    await shown.waitFor();
+    await shown.getByRole('button', { name: 'Back' }).click();
+    await pager.waitFor({ state: 'detached' });
+    await expectSeen(page.getByTestId('user-info').locator('.profile-name'));
   });
 
   it('without coins shows no pill and a menu that starts with the blocked users', async () => {
@@ -341,6 +402,39 @@ describe('the own profile', () => {
   });
 });
 
+describe('logout', () => {
+  it("leaves none of the balance on the feed's coin pill, not even one answered after it", async () => {
+    const kept = app.backend.db.prepare('SELECT balance FROM users WHERE id = ?').pluck().get(me);
+    app.backend.db.prepare('UPDATE users SET balance = 250 WHERE id = ?').run(me);
+    try {
+      const { page } = await app.open(signedIn(app.session));
+      const pill = page.locator('.home-page__top').getByTestId('coin-count');
+      await expect.poll(() => pill.innerText()).toBe('250');
+      await page.getByTestId('shell-slot-4').click();
+      await page.getByTestId('user-info').waitFor();
+      // A balance refresh that is still on its way at the logout.
+      app.backend.faults.fail('GET', 'api/user', { hang: true });
+      await page.getByTestId('profile-menu').click();
+      await page.getByRole('menuitem', { name: 'Redeem Coins' }).click();
+      await page.getByTestId('redeem-page').waitFor();
+      await page.goBack();
+      await page.getByTestId('redeem-page').waitFor({ state: 'detached' });
+      await page.getByTestId('profile-menu').click();
+      await page.getByRole('menuitem', { name: 'Logout' }).click();
+      await page.getByTestId('custom-dialog').getByRole('button', { name: 'Yes' }).click();
+      await expect.poll(async () => (await storedPrefs(page)).key_user ?? null).toBe(null);
+      const late = page.waitForEvent('requestfinished', (r) => new URL(r.url()).pathname === '/api/user');
+      app.backend.faults.clear();
+      await late;
+      await page.getByTestId('shell-slot-0').click();
+      await expectSeen(pill);
+      expect(await pill.innerText()).toBe('0');
+    } finally {
+      app.backend.db.prepare('UPDATE users SET balance = ? WHERE id = ?').run(kept, me);
+    }
+  });
+});
+
 describe("another user's profile", () => {
   it('follows at once, sends the toggle and asks for the counts again', async () => {
     const page = await otherProfile();
@@ -350,6 +444,23 @@ describe("another user's profile", () => {
     await expect.poll(() => seen).toContain(`POST api/user/follow/${other.id}`);
     await expect.poll(() => seen).toContain(`GET api/user/follow/stats/${other.id}`);
     expect(await page.getByTestId('user-profile-page').getByTestId('views-count').count()).toBe(0);
+  });
+
+  it('reads the counts once a slow follow toggle has answered', async () => {
+    const page = await otherProfile('Counted Person');
+    const followers = page
+      .getByTestId('user-profile-page')
+      .getByTestId('profile-counters')
+      .locator('.row-item')
+      .nth(1);
+    await expect.poll(() => followers.innerText()).toBe('0\nFollowers');
+    app.backend.faults.fail('POST', `api/user/follow/${counted}`, { hang: true });
+    await page.getByRole('button', { name: 'Follow', exact: true }).click();
+    await expect.poll(() => app.backend.requestLog.find(`api/user/follow/${counted}`, 'POST').length).toBe(1);
+    app.backend.faults.clear();
+    await expect.poll(() => isFollowing(me, counted)).toBe(true);
+    await expect.poll(() => followers.innerText()).toBe('1\nFollowers');
+    await expectSeen(followers);
   });
 
   it('returns the following flag to the feed, whose follow mark turns into a check', async () => {
@@ -375,11 +486,24 @@ describe("another user's profile", () => {
   it('reports with a reason and sends nothing when the sheet closes without one', async () => {
     const page = await otherProfile();
     const profile = page.getByTestId('user-profile-page');
+    const sheet = page.getByTestId('report-sheet');
+    // Closed by the back button before a reason was tapped: neither a report nor a block.
+    for (const entry of ['Report', 'Block']) {
+      await profile.getByTestId('profile-menu').click();
+      await page.getByRole('menuitem', { name: entry }).click();
+      await sheet.waitFor();
+      await page.goBack();
+      await sheet.waitFor({ state: 'detached' });
+    }
     await profile.getByTestId('profile-menu').click();
     await page.getByRole('menuitem', { name: 'Report' }).click();
     await page.locator('.report-sheet-reason').first().click();
-    await expect.poll(() => page.getByText('Report Submitted!').first().isVisible()).toBe(true);
-    expect(app.backend.requestLog.find(`api/user/report/${other.id}`, 'POST')).toHaveLength(1);
+    await expectToast(page, 'Report Submitted!');
+    // The one report is the one with a reason, sent after both sheets had closed.
+    const report = app.backend.requestLog.find(`api/user/report/${other.id}`, 'POST');
+    expect(report.map((e) => e.body)).toEqual([{ reason: "It's spam" }]);
+    expect(app.backend.requestLog.find(`api/user/block/${other.id}`, 'POST')).toHaveLength(0);
+    expect(await profile.getByTestId('profile-menu').isVisible()).toBe(true);
   });
 
   it('blocks with a reason, shows the blocked layout, and unblocks at once', async () => {
@@ -435,6 +559,31 @@ describe('followers and following lists', () => {
     await row.getByRole('button', { name: 'Following', exact: true }).click();
     expect(await row.getByRole('button', { name: 'Follow', exact: true }).isVisible()).toBe(true);
     await expect.poll(() => seen.filter((s) => s === `POST api/user/follow/${quiet}`).length).toBe(2);
+  });
+
+  it('shows on a row the follow flag its profile closed with, and its tap then does what it says', async () => {
+    const page = await ownProfile();
+    await page.getByTestId('profile-counters').getByText('Following').click();
+    const row = page.getByTestId('user-row').filter({ hasText: 'Listed Person' });
+    await row.getByRole('button', { name: 'Following', exact: true }).waitFor();
+    await row.locator('.users-list__open').click();
+    const profile = page.getByTestId('user-profile-page');
+    await profile.getByRole('button', { name: 'Following', exact: true }).click();
+    await expect.poll(() => isFollowing(me, listed)).toBe(false);
+    await profile.getByTestId('profile-back').click();
+    await profile.waitFor({ state: 'detached' });
+    const follow = row.getByRole('button', { name: 'Follow', exact: true });
+    await expectSeen(follow);
+    await follow.click();
+    await expectSeen(row.getByRole('button', { name: 'Following', exact: true }));
+    await expect.poll(() => isFollowing(me, listed)).toBe(true);
+
+    // Back from a profile without touching it: the row keeps what the profile said.
+    await row.locator('.users-list__open').click();
+    await profile.getByRole('button', { name: 'Following', exact: true }).waitFor();
+    await page.goBack();
+    await profile.waitFor({ state: 'detached' });
+    await expectSeen(row.getByRole('button', { name: 'Following', exact: true }));
   });
 
   it('shows the no-followers picture for an empty list', async () => {
@@ -507,5 +656,57 @@ describe.each([
     for (const reason of await reasons.all()) await expectSeen(reason);
     await reasons.first().click();
     await expectToast(page, texts.report_submitted);
+  });
+});
+
+describe.each([['en'], ['ar']])('profile headers with a long bio in %s', (language) => {
+  it('grow to hold the bio, so the buttons and the counters stay above the tab bar', async () => {
+    const texts = textsOf(language);
+    const db = app.backend.db;
+    const kept = db.prepare('SELECT meta FROM users WHERE id = ?').pluck().get(me) as string;
+    db.prepare('UPDATE users SET meta = ? WHERE id = ?').run(
+      JSON.stringify({ ...(JSON.parse(kept) as object), bio: longBio }),
+      me,
+    );
+    try {
+      const { page } = await app.open(inLanguage(signedIn(app.session), language));
+      await page.getByTestId('shell-slot-4').click();
+      const scrolledToAndSeen = async (...locators: ReturnType<Page['locator']>[]) => {
+        for (const locator of locators) {
+          await locator.scrollIntoViewIfNeeded();
+          await expectSeen(locator);
+        }
+      };
+      const own = page.getByTestId('profile-header');
+      await page.getByTestId('profile-grid-posts').getByTestId('grid-cell').first().waitFor();
+      await own.getByTestId('profile-counters').waitFor();
+      expect(await own.locator('.profile-bio').innerText()).toContain('Line 40 ');
+      await toastsGone(page);
+      const ownCounters = own.getByTestId('profile-counters').locator('.row-item');
+      await scrolledToAndSeen(
+        own.locator('.profile-bio'),
+        own.getByRole('button', { name: texts.editProfile }),
+        own.getByRole('button', { name: texts.go_live }),
+        ownCounters.nth(0),
+        ownCounters.nth(1),
+        ownCounters.nth(2),
+      );
+
+      await ownCounters.nth(1).click();
+      await page.getByTestId('users-list').getByText('Long Bio', { exact: true }).click();
+      const other = page.getByTestId('user-profile-page').getByTestId('profile-header');
+      await other.getByTestId('profile-counters').waitFor();
+      const otherCounters = other.getByTestId('profile-counters').locator('.row-item');
+      await scrolledToAndSeen(
+        other.locator('.profile-bio'),
+        other.getByRole('button', { name: texts.message }),
+        other.getByRole('button', { name: texts.follow, exact: true }),
+        otherCounters.nth(0),
+        otherCounters.nth(1),
+        otherCounters.nth(2),
+      );
+    } finally {
+      db.prepare('UPDATE users SET meta = ? WHERE id = ?').run(kept, me);
+    }
   });
 });

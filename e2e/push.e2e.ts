@@ -199,11 +199,10 @@ describe('opened push notifications', () => {
     const asked = page.waitForRequest((r) => r.url().includes(`api/media/show/${mediaId}`));
     await tapPush(page, 'For Maya', { media_id: mediaId }, idOf(maya));
     await asked;
-    // The single-post page opens over the shell. The backend gives a single post only with a
-    // token, so a signed-out viewer gets that page's own failure text, visible and not covered.
-    const postPage = topPage(page).getByText('Network failure!');
-    await postPage.waitFor();
-    await expectSeen(postPage);
+    // The single-post page opens over the shell with the post, as the signed-out feed shows it.
+    await topPage(page).locator(`video[data-post-id="${mediaId}"]`).waitFor();
+    await expectSeen(topPage(page).getByRole('button', { name: 'Back' }));
+    expect(await topPage(page).getByText('Network failure!').count()).toBe(0);
     expect(await pages(page).count()).toBe(2);
     await page.goBack();
     await expect.poll(() => pages(page).count(), patiently).toBe(1);
@@ -211,6 +210,17 @@ describe('opened push notifications', () => {
     await expect.poll(() => logs.some((l) => l.includes('live stream is not joined')), patiently).toBe(true);
     expect(await pages(page).count()).toBe(1);
     expect(logs.join('\n')).not.toContain('notification data: ');
+  });
+
+  it('shows one banner at a time, the newest, so that banners never pile up over the screen', async () => {
+    const { page } = await signedInApp();
+    for (const title of ['First', 'Second', 'Third']) {
+      backend.pushes.record(idOf(demo), idOf(maya), title, `${title}: the body`, {});
+    }
+    // Pushes come in order: once the third shows, the two before it have come and gone.
+    await page.getByTestId('push-banner').filter({ hasText: 'Third' }).waitFor();
+    expect(await page.getByTestId('push-banner').allTextContents()).toEqual(['ThirdThird: the body']);
+    await expectSeen(page.getByTestId('push-banner'));
   });
 
   it('delivers a push that another user sends and routes its tap', async () => {

@@ -129,20 +129,18 @@ describe.each(bothDirections)('toasts and the feed in %s', (language, texts) => 
 });
 
 describe('the feed', () => {
-  it('lets a view count and a second like through while a first like hangs', async () => {
-    const [first, second] = await recentPosts(app.backend.url, app.session);
-    app.backend.faults.fail('POST', `api/media/likes/${first.id}`, { hang: true });
+  it("lets a post's like through while its own view count hangs", async () => {
+    // The view count and the like of one post go through that post's one like holder.
+    const [first] = await recentPosts(app.backend.url, app.session);
+    app.backend.faults.fail('PUT', `api/media/update-count/${first.id}`, { hang: true });
     const page = await open('en');
-    const sent: string[] = [];
-    page.on('request', (r) => sent.push(`${r.method()} ${new URL(r.url()).pathname}`));
-    await tapAction(await feedItem(page, 0), 'like-button');
-    await swipe(page);
-    const next = await feedItem(page, 1);
-    await expect.poll(() => sent).toContain(`PUT /api/media/update-count/${second.id}`);
-    await tapAction(next, 'like-button');
-    await expect.poll(() => sent).toContain(`POST /api/media/likes/${second.id}`);
+    const item = await feedItem(page, 0);
     await expect
-      .poll(() => app.backend.requestLog.find(`api/media/likes/${second.id}`, 'POST').length)
+      .poll(() => app.backend.requestLog.find(`api/media/update-count/${first.id}`, 'PUT').length)
+      .toBe(1);
+    await tapAction(item, 'like-button');
+    await expect
+      .poll(() => app.backend.requestLog.find(`api/media/likes/${first.id}`, 'POST').length)
       .toBe(1);
   });
 

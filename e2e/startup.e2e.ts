@@ -47,7 +47,8 @@ describe('start-up', () => {
   it('shows the start-up screen when the settings cannot be loaded, and retries once the backend is back', async () => {
     app.backend.faults.fail('GET', 'api/settings', { status: 500 });
     const { page } = await app.open();
-    await page.getByText('network_issue').waitFor();
+    await page.getByText('Network error').waitFor();
+    expect(await page.getByText('network_issue').count()).toBe(0);
     expect(await storedPrefs(page)).not.toHaveProperty('key_settings');
     app.backend.faults.clear();
     await page.getByRole('button', { name: 'Retry' }).click();
@@ -58,7 +59,7 @@ describe('start-up', () => {
     const settings = await (await fetch(new URL('api/settings', app.backend.url))).text();
     app.backend.faults.fail('GET', 'api/settings', { status: 503 });
     const { page, logs } = await app.open({ prefs: { key_settings: settings } }, watchFrames);
-    await page.getByText('network_issue').waitFor();
+    await page.getByText('Network error').waitFor();
     const frames = await page.evaluate(
       () => (window as unknown as { __framesShown: string[] }).__framesShown,
     );
@@ -129,10 +130,14 @@ describe('start-up', () => {
     expect(logs.join('\n')).not.toContain('4817205396');
   });
 
-  it('lays Arabic out right to left and shows a key no table holds as itself', async () => {
+  it('lays Arabic out right to left and tells a failed start-up in the English network text', async () => {
     app.backend.faults.fail('GET', 'api/settings', { status: 500 });
     const { page } = await app.open({ prefs: { key_cur_lang: 'ar' } });
-    await page.getByText('network_issue').waitFor();
+    const text = page.getByText('Network error');
+    await expectSeen(text, page.getByRole('button', { name: 'Retry' }));
+    expect(await page.getByText('network_issue').count()).toBe(0);
+    // The English text keeps its own reading order inside the right-to-left page.
+    expect(await text.getAttribute('dir')).toBe('auto');
     await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe('rtl');
     expect(await page.locator('.ruvo').getAttribute('lang')).toBe('ar');
   });

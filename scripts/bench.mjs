@@ -264,3 +264,6 @@ await (await import('./benchLighthouse.mjs')).benchLighthouse();
 
 // The chat round trip between two people, in a module of its own.
 await (await import('./benchChat.mjs')).benchChat();
+
+// Live streams when a connection drops (a frozen broadcaster, a backend restart), likewise.
+await (await import('./benchLiveDrop.mjs')).benchLiveDrop();

@@ -41,6 +41,8 @@ export interface ServerOptions {
   settings?: Partial<ServerSettings>;
   /** Keeps each API request's query, body and authorization in the request log, for tests. */
   logDetails?: boolean;
+  /** Faults already armed, for tests that restart the server and need them from its first request. */
+  faults?: Faults;
 }
 
 export interface RunningServer {
@@ -98,7 +100,7 @@ async function run(
 
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: DEFAULT_BODY_LIMIT });
   const requestLog = new RequestLog({ details: options.logDetails ?? false });
-  const faults = new Faults();
+  const faults = options.faults ?? new Faults();
   const tokens = new Tokens(db, settings.tokenLifetimeMs);
   const databaseTokens = new DatabaseTokens();
   const phoneCodes = new PhoneCodes({

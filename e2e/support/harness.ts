@@ -33,6 +33,8 @@ export interface AppHarness {
   readonly current: OpenApp | null;
   /** Opens the app (as `openApp` does), closing the one opened before. */
   open(stored?: StoredSession, initScript?: string): Promise<OpenApp>;
+  /** Restarts the backend on its port and data (see `TestBackend.restart`); `backend` is then the new one. */
+  restartBackend(arm?: Parameters<TestBackend['restart']>[0]): Promise<TestBackend>;
 }
 
 /**
@@ -94,6 +96,10 @@ export function appHarness(options: HarnessOptions = {}): AppHarness {
     },
     get current() {
       return current;
+    },
+    async restartBackend(arm) {
+      backend = await started(backend, 'backend').restart(arm);
+      return backend;
     },
     async open(stored = {}, initScript) {
       await closeCurrent();

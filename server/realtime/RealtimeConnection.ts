@@ -21,6 +21,8 @@ export interface ConnectionContext {
   save(entry: JournalEntry): Promise<void>;
   /** Called after a change of the tree that was not saved through `save`. */
   changed(): void;
+  /** The server itself is shutting down: its clients have not left and will register again. */
+  stopping?: boolean;
 }
 
 class Refused extends Error {
@@ -209,7 +211,9 @@ export function serveConnection(socket: WebSocket, context: ConnectionContext): 
   socket.on('close', () => {
     for (const sub of [...subscriptions.keys()]) stop(sub);
     outbox.clear();
-    // The removals this connection registered run now that it has ended, saved like any write.
+    // The removals this connection registered run now that it has ended, saved like any write; not
+    // when the server stops, which a client did not choose, as a crash would run none either.
+    if (context.stopping) onDisconnect.clear();
     for (const path of onDisconnect) {
       context.tree.set(path, null);
       void context.save({ op: 'set', path, value: null }).catch(() => undefined);

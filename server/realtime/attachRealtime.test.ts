@@ -169,9 +169,31 @@ describe('the realtime stand-in', () => {
     await expect(signedOut.set('fire_app/chats/x', 1)).rejects.toMatchObject({
       code: 'permission_denied',
     });
+  });
+
+  it('keeps a subscription refused while signed out and sends it again once signed in', async () => {
+    server.admin.set('fire_app/inbox/7customer/8customer', { body: 'waiting' });
+    const db = client(server.url, null);
+    const added: unknown[] = [];
     const errors: Error[] = [];
-    signedOut.onChild(
-      'fire_app/inbox/8customer',
+    const listen = () =>
+      db.onChild(
+        'fire_app/inbox/7customer',
+        'added',
+        (_k, v) => added.push(v),
+        undefined,
+        (e) => errors.push(e),
+      );
+    listen();
+    await db.get('fire_app/config');
+    expect(errors).toEqual([]);
+    db.setAuthToken('token-7');
+    await until(() => added.length === 1);
+    expect(added).toEqual([{ body: 'waiting' }]);
+    // Refused to a signed-in user, a subscription ends with its error.
+    const other = client(server.url, 'token-8');
+    other.onChild(
+      'fire_app/inbox/7customer',
       'added',
       () => undefined,
       undefined,
@@ -181,10 +203,16 @@ describe('the realtime stand-in', () => {
     expect(errors[0]).toMatchObject({ code: 'permission_denied' });
   });
 
-  it('stays signed out when the token trade fails, and nothing waits for it', async () => {
-    const db = client(server.url, 'forged');
-    await expect(db.set('fire_app/chats/forged', 1)).rejects.toMatchObject({ code: 'permission_denied' });
-    expect(await db.get('fire_app/config/adMobAfterVideoCount')).toBe(10);
+  it('tries a failed token trade again on the same connection, and requests wait for it', async () => {
+    let failures = 2;
+    const flaky = async (apiToken: string) => {
+      if (failures-- > 0) throw new Error('status 503');
+      return signInToken(apiToken);
+    };
+    const db = client(server.url, 'token-7', 5_000, flaky);
+    await db.set('fire_app/user_fcm_ids/7customer/flaky', 'Seven');
+    expect(server.admin.get('fire_app/user_fcm_ids/7customer/flaky')).toBe('Seven');
+    expect(socketsOf.get(db)).toHaveLength(1);
   });
 
   it.each([
@@ -220,7 +248,8 @@ describe('the realtime stand-in', () => {
     expect(server.admin.get('fire_app/user_fcm_ids/7customer/held')).toBe('Seven');
   });
 
-  it('ends a subscription the rules no longer allow after signing out', async () => {
+  it('stops a subscription while signed out and takes it up again after signing in', async () => {
+    server.admin.set('fire_app/inbox/7customer', null);
     const db = client(server.url);
     const values: unknown[] = [];
     const errors: Error[] = [];
@@ -231,10 +260,14 @@ describe('the realtime stand-in', () => {
     );
     await db.get('fire_app/config');
     db.setAuthToken(null);
-    await until(() => errors.length === 1);
+    await db.get('fire_app/config');
     server.admin.set('fire_app/inbox/7customer/8customer', { body: 'hi' });
     await db.get('fire_app/config');
     expect(values).toEqual([null]);
+    db.setAuthToken('token-7');
+    await until(() => values.length === 2);
+    expect(values[1]).toEqual({ '8customer': { body: 'hi' } });
+    expect(errors).toEqual([]);
   });
 
   it('answers a malformed path or key with an error and changes nothing', async () => {
@@ -272,6 +305,64 @@ describe('the realtime socket across outages', () => {
       expect(values).toEqual([null, { body: 'before' }, { body: 'after' }]);
       // Each connection signs in with a token of its own.
       expect(signIns - signInsBefore).toBe(2);
+    } finally {
+      await server.app.close();
+    }
+  });
+
+  it('keeps the inbox across a reconnect whose first token trade fails', async () => {
+    let failNext = false;
+    const source = async (apiToken: string) => {
+      if (failNext) {
+        failNext = false;
+        throw new Error('status 500');
+      }
+      return signInToken(apiToken);
+    };
+    const server = await startStandIn(dataDir());
+    try {
+      server.admin.set('fire_app/inbox/7customer/8customer', { body: 'one' });
+      const db = client(server.url, 'token-7', 5_000, source);
+      const heard: string[] = [];
+      const errors: Error[] = [];
+      const body = (v: unknown) => (v as { body: string }).body;
+      db.onChild(
+        'fire_app/inbox/7customer',
+        'added',
+        (_k, v) => heard.push(`added ${body(v)}`),
+        undefined,
+        (e) => errors.push(e),
+      );
+      db.onChild('fire_app/inbox/7customer', 'changed', (_k, v) => heard.push(`changed ${body(v)}`));
+      await until(() => heard.length === 1);
+      failNext = true;
+      await dropConnection(db);
+      server.admin.set('fire_app/inbox/7customer/8customer', { body: 'two' });
+      await until(() => heard.length === 2);
+      expect(heard).toEqual(['added one', 'changed two']);
+      expect(errors).toEqual([]);
+    } finally {
+      await server.app.close();
+    }
+  });
+
+  it('keeps a node whose removal on disconnect was registered when the server itself stops', async () => {
+    const dir = dataDir();
+    let server = await startStandIn(dir, 0, openRules);
+    const db = client(server.url);
+    await db.set('fire_app/live/7customer', { id: '7customer' });
+    await db.onDisconnectRemove('fire_app/live/7customer');
+    // A write still going to disk as the server stops: the sockets close before the last snapshot.
+    void server.admin.set('fire_app/chats/c1/m1', { body: 'late' });
+    await server.app.close();
+    server = await startStandIn(dir, server.port, openRules);
+    try {
+      expect(server.admin.get('fire_app/live/7customer')).toEqual({ id: '7customer' });
+      // A client that goes away itself still takes it with it.
+      const gone = client(server.url);
+      await gone.onDisconnectRemove('fire_app/live/7customer');
+      gone.close();
+      await until(() => server.admin.get('fire_app/live/7customer') === null);
     } finally {
       await server.app.close();
     }

@@ -6,9 +6,10 @@ import { RealtimeTree } from '../../src/platform/realtimeDatabase/RealtimeTree';
 import type { DatabaseAuth } from '../auth/DatabaseTokens';
 import { RealtimeJournal, type JournalEntry } from './RealtimeJournal';
 import { SharedWatches } from './SharedWatches';
-import { serveConnection } from './RealtimeConnection';
+import { serveConnection, type ConnectionContext } from './RealtimeConnection';
 import { accessRules } from './accessRules';
 import type { RuleNode } from './rules/evaluateRules';
+import { heartbeat, type HeartbeatOptions } from '../sockets/heartbeat';
 
 export interface RealtimeOptions {
   dataDir: string;
@@ -16,6 +17,8 @@ export interface RealtimeOptions {
   verifyToken(token: string): DatabaseAuth | null;
   /** The access rules; the app's own unless a test of the database itself wants none. */
   rules?: RuleNode;
+  /** How silent sockets are found and closed (tests make it quick). */
+  heartbeat?: HeartbeatOptions;
 }
 
 /** Server-side access to the realtime tree, for seeding and tests. */
@@ -64,7 +67,9 @@ export async function attachRealtime(app: FastifyInstance, options: RealtimeOpti
   };
 
   const sockets = new WebSocketServer({ noServer: true, maxPayload: MAX_MESSAGE_BYTES });
-  const context = {
+  // A client that went silent is closed, which runs its removals on disconnect.
+  heartbeat(sockets, options.heartbeat);
+  const context: ConnectionContext = {
     tree,
     watches: new SharedWatches(tree),
     verifyToken: options.verifyToken,
@@ -83,6 +88,7 @@ export async function attachRealtime(app: FastifyInstance, options: RealtimeOpti
   let closing: Promise<void> | null = null;
   const close = () => {
     closing ??= (async () => {
+      context.stopping = true;
       app.server.off('upgrade', onUpgrade);
       for (const client of sockets.clients) client.terminate();
       sockets.close();

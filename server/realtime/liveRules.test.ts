@@ -65,6 +65,17 @@ describe('the live rules beyond single writes', () => {
     await expect.poll(() => admin.get('fire_app/live/7customer')).toBeNull();
   });
 
+  it('lets the broadcaster write its own fields back over its live and keeps the viewers and comments', async () => {
+    await client(7).update('fire_app/live/7customer', { ...liveMember(7), name: 'Renamed' });
+    expect(admin.get('fire_app/live/7customer')).toEqual({
+      ...liveFixture['7customer'],
+      name: 'Renamed',
+    });
+    await expect(
+      client(8).update('fire_app/live/7customer', { ...liveMember(7), name: 'Taken' }),
+    ).rejects.toMatchObject({ code: 'permission_denied' });
+  });
+
   it('refuses a multi-location update that reaches into another member’s entry', async () => {
     await expect(
       client(7).update('fire_app/live', { '7customer/audience/8customer': liveMember(8) }),

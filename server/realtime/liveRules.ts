@@ -67,9 +67,15 @@ const comment: RuleNode = {
   wildcard: { name: '$field', node: { validate: no } },
 };
 
+/** The broadcaster's own fields, which it writes again one by one while viewers and comments stay. */
+const ownField = (node: RuleNode): RuleNode => ({
+  ...node,
+  write: (c) => c.auth !== null && c.vars.$liveId === me(c),
+});
+
 /**
  * A live node is written (its broadcaster's record, without viewers or comments) and removed by
- * its broadcaster only. An audience entry is only the writer's own record and a comment only under
+ * its broadcaster only; its broadcaster may also write its own fields alone, as after a reconnect. An audience entry is only the writer's own record and a comment only under
  * the writer's own key, both under a live that is on. A viewer may write its entry again, and a
  * writer's second comment in one millisecond replaces the first.
  */
@@ -85,7 +91,12 @@ export const liveRules: RuleNode = {
         (!c.newData.exists() ||
           (!c.newData.child('audience').exists() && !c.newData.child('comments').exists())),
       children: {
-        ...memberRecord((c) => c.vars.$liveId).children,
+        ...Object.fromEntries(
+          Object.entries(memberRecord((c) => c.vars.$liveId).children ?? {}).map(([key, node]) => [
+            key,
+            ownField(node),
+          ]),
+        ),
         audience: {
           wildcard: {
             name: '$memberId',

@@ -57,6 +57,7 @@ describe("another user's record holds no private field", () => {
     ['the likers', 'api/media/likes/20', true],
     ['the comments', 'api/media/comments/20?page=1', true],
     ['a post', 'api/media/show/20', true],
+    ['a post to a signed-out caller', 'api/media/show/20', false],
     ['the music', 'api/media?meta[type]=music&trending=1&page=1', true],
   ])('%s', async (_, path, signedIn) => {
     const answer = await server.call('GET', path, { token: signedIn ? demo.token : null });

@@ -24,6 +24,7 @@ const calls: Row[] = [
   ['GET', 'api/media?meta[type]=post&liked_by=2&page=1', undefined, true, shapes.PostDataList],
   ['GET', 'api/media/favourites?meta[type]=post&page=1', undefined, true, shapes.PostData.array()],
   ['GET', 'api/media/show/20', undefined, true, shapes.PostData],
+  ['GET', 'api/media/show/20', undefined, false, shapes.PostData],
   ['PUT', 'api/media/update-count/20', { views_count: true }, true, null],
   ['POST', 'api/media/likes/20', {}, true, null],
   ['GET', 'api/media/likes/20', undefined, true, shapes.UserDataList],
@@ -80,7 +81,8 @@ describe('every endpoint', () => {
     if (shape) shape.parse(answer.body);
   });
 
-  it.each(calls.filter(([, path, , withToken]) => withToken && !path.includes('recent=1')))(
+  const isPublic = (path: string) => path.includes('recent=1') || path.startsWith('api/media/show/');
+  it.each(calls.filter(([, path, , withToken]) => withToken && !isPublic(path)))(
     '%s %s refuses a caller without a valid token',
     async (method, path, body) => {
       for (const bad of [null, 'f'.repeat(64)]) {

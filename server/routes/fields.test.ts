@@ -19,7 +19,7 @@ describe('stored fields', () => {
     ['a long push id', { notification: { customer: 'p'.repeat(300) } }, 422],
     ['a notification that is no object', { notification: '[1,2]' }, 422],
     ['a social handle', { meta: JSON.stringify({ instagram_id: 'maya.moves' }) }, 200],
-    ['a social address', { meta: JSON.stringify({ instagram_id: 'javascript:alert(1)' }) }, 422],
+    ['a social id past its limit', { meta: JSON.stringify({ instagram_id: 'i'.repeat(101) }) }, 422],
     ['a web document', { meta: JSON.stringify({ verified_document: 'https://x.example/doc.jpg' }) }, 200],
     ['a script document', { meta: JSON.stringify({ verified_document: 'javascript:alert(1)' }) }, 422],
     ['a long bio', { meta: JSON.stringify({ bio: 'b'.repeat(2_001) }) }, 422],

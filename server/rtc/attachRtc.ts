@@ -6,6 +6,7 @@ import type { RtcErrorCode, RtcServerMessage } from '../../src/platform/rtc/rtcP
 import { RtcChannels, type RtcMember } from './RtcChannels';
 import { parseRtcMessage } from './rtcInput';
 import type { RtcTokens } from './RtcTokens';
+import { heartbeat, type HeartbeatOptions } from '../sockets/heartbeat';
 
 export const rtcPath = '/rtc';
 
@@ -15,9 +16,11 @@ export const rtcPath = '/rtc';
  * publish. Signals are relayed only inside the channel and only to or from a broadcaster, so an
  * audience member can neither publish nor reach another viewer.
  */
-export function attachRtc(app: FastifyInstance, rtcTokens: RtcTokens): void {
+export function attachRtc(app: FastifyInstance, rtcTokens: RtcTokens, beat?: HeartbeatOptions): void {
   const channels = new RtcChannels();
   const sockets = new WebSocketServer({ noServer: true, maxPayload: 256 * 1024 });
+  // A frozen broadcaster is offline for its viewers once its socket has been silent too long.
+  heartbeat(sockets, beat);
   const onUpgrade = (request: IncomingMessage, socket: Duplex, head: Buffer) => {
     const pathname = new URL(request.url ?? '/', 'http://localhost').pathname;
     if (pathname !== rtcPath) return;

@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setStateObserver } from '@/core/Cubit';
 import { AuthRepo } from '@/data/auth/AuthRepo';
+import { createHttpClient } from '@/data/http/createHttpClient';
 import { Member } from '@/data/models/realtime/Member';
 import { Helper } from '@/data/prefs/Helper';
 import { TestServer } from '@/testing/TestServer';
@@ -193,5 +194,83 @@ describe('AppCubit sign-in and logout', () => {
     expect(await memory.realtimeDatabase.get('fire_app/members/7customer')).toMatchObject({
       id: '7customer',
     });
+  });
+});
+
+describe('AppCubit when the server refuses the token', () => {
+  const refused = { status: 401, body: { message: 'Unauthenticated.' } };
+  // The two requests a signed-in screen makes, through an HTTP client of the app's own kind.
+  async function ask(path: string, authorization: string | null): Promise<unknown> {
+    const http = createHttpClient();
+    return http
+      .request({
+        method: 'GET',
+        url: path,
+        baseURL: server.root,
+        params: {},
+        headers: { Authorization: authorization },
+        data: {},
+      })
+      .catch((error: unknown) => error);
+  }
+
+  async function signedInCubit() {
+    memory.preferences.values.set('key_user', JSON.stringify(user));
+    memory.preferences.values.set('key_cur_lang', 'fr');
+    memory.preferences.values.set('key_settings', JSON.stringify(settings));
+    memory.secureStore.values.set('key_token', 'secret');
+    const made = newCubit();
+    await made.cubit.emitAuthenticationState();
+    expect(made.cubit.state).toBeInstanceOf(Authenticated);
+    made.states.length = 0;
+    return made;
+  }
+
+  beforeEach(() => {
+    server.route = (r) => (r.url.startsWith('api/refused') ? refused : { status: 200, body: { ok: true } });
+  });
+  afterAll(() => {
+    server.route = () => ({ status: 404, body: { message: 'not found' } });
+  });
+
+  it('ends the session once for many refusals of the stored token, and keeps the other preferences', async () => {
+    const { cubit, states } = await signedInCubit();
+    await Promise.all([ask('api/refused/1', 'Bearer secret'), ask('api/refused/2', 'Bearer secret')]);
+    await vi.waitFor(() => expect(cubit.state).toBeInstanceOf(Unauthenticated));
+    await ask('api/refused/3', 'Bearer secret');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(kinds(states)).toEqual(['Uninitialized', 'Unauthenticated']);
+    expect(memory.secureStore.values.has('key_token')).toBe(false);
+    expect(memory.preferences.values.has('key_user')).toBe(false);
+    expect(await Helper.instance.getUserData()).toBeNull();
+    expect(memory.preferences.values.get('key_cur_lang')).toBe('fr');
+    expect(memory.preferences.values.has('key_settings')).toBe(true);
+  });
+
+  it.each([
+    ['a token no longer stored', 'api/refused', 'Bearer earlier'],
+    ['a request without a token', 'api/refused', null],
+    ['another failure of the stored token', 'api/other', 'Bearer secret'],
+  ])('changes nothing for %s', async (_name, path, authorization) => {
+    server.route = (r) =>
+      r.url.startsWith('api/refused') ? refused : { status: 500, body: { message: 'down' } };
+    const { cubit, states } = await signedInCubit();
+    await ask(path, authorization);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(states).toEqual([]);
+    expect(cubit.state).toBeInstanceOf(Authenticated);
+    expect(memory.secureStore.values.get('key_token')).toBe('secret');
+    expect(memory.preferences.values.has('key_user')).toBe(true);
+  });
+
+  it('leaves the state to a start-up still under way, which then finds nobody signed in', async () => {
+    memory.preferences.values.set('key_user', JSON.stringify(user));
+    memory.secureStore.values.set('key_token', 'secret');
+    const { cubit, states } = newCubit();
+    await ask('api/refused', 'Bearer secret');
+    await vi.waitFor(() => expect(memory.preferences.values.has('key_user')).toBe(false));
+    expect(states).toEqual([]);
+    await cubit.emitAuthenticationState();
+    expect(cubit.state).toBeInstanceOf(Unauthenticated);
   });
 });

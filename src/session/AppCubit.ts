@@ -3,13 +3,21 @@ import { log } from '@/core/log';
 import { startUpMark } from '@/core/startUpMark';
 import { withTimeout } from '@/core/withTimeout';
 import { AuthRepo } from '@/data/auth/AuthRepo';
+import { onRejectedToken } from '@/data/http/rejectedToken';
 import { Helper } from '@/data/prefs/Helper';
 import { Member } from '@/data/models/realtime/Member';
 import { Repository } from '@/data/repository/Repository';
 import type { UserData } from '@/data/models/user/UserData';
 import { platform } from '@/platform/Platform';
 import { AppConfig } from './AppConfig';
-import { Authenticated, FailureState, Unauthenticated, Uninitialized, type AppState } from './AppState';
+import {
+  Authenticated,
+  FailureState,
+  Initialized,
+  Unauthenticated,
+  Uninitialized,
+  type AppState,
+} from './AppState';
 import { applyFireConfig, FireConfig } from './FireConfig';
 
 const membersPath = 'fire_app/members';
@@ -20,11 +28,35 @@ function delay(ms: number): Promise<void> {
 
 /** Whether somebody is signed in, the server settings and the remote configuration. */
 export class AppCubit extends Cubit<AppState> {
+  /** Refusals are looked at one after the other, so that many at once end the session once. */
+  private refusals: Promise<void> = Promise.resolve();
+
   constructor(
     readonly authRepo: AuthRepo = new AuthRepo(),
     readonly repository: Repository = new Repository(),
   ) {
     super(new Uninitialized());
+    onRejectedToken((authorization) => {
+      this.refusals = this.refusals.then(() => this.endRefusedSession(authorization));
+    });
+  }
+
+  /**
+   * The server refused a bearer value (an ended or revoked token). When it is the one still
+   * stored, the session is over: the token and the user go, every other preference stays, and a
+   * shown shell is built anew signed out. A value no longer stored (an earlier session's, or one
+   * whose refusal was already handled) changes nothing.
+   */
+  private async endRefusedSession(authorization: string): Promise<void> {
+    try {
+      if ((await Helper.instance.getToken()) !== authorization) return;
+      log('endSession: ', 'the server refused the stored token');
+      await Helper.instance.clearPrefsUser();
+      // During start-up or a login or logout the step under way decides the state itself.
+      if (this.state instanceof Initialized) await this.emitAuthenticationState();
+    } catch (error) {
+      log('endSession: ', error);
+    }
   }
 
   async initApp(): Promise<void> {

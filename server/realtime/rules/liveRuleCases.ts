@@ -12,6 +12,7 @@ export const liveMember = (uid: number, verified = false) => ({
   status: `user${uid}`,
   meta: JSON.stringify({ is_verified: verified }),
 });
+const memberMeta = (isVerified: boolean) => JSON.stringify({ is_verified: isVerified });
 const meta = (isAuthor: boolean, isVerified: boolean) =>
   JSON.stringify({ is_author: isAuthor, is_verified: isVerified });
 const comment = (uid: number, stamp = '1700000000000', extra: Record<string, unknown> = {}) => ({
@@ -61,6 +62,11 @@ export const liveRuleCases: RuleCase[] = [
     false,
   ],
   ['B marks its live with a verified mark it lacks', B, 'write', live, liveMember(B, true), false],
+  ['B writes its own name again while viewers watch', B, 'write', `${live}/name`, 'Renamed', true],
+  ['B writes its own id again', B, 'write', `${live}/id`, '7customer', true],
+  ['B gives its live another id', B, 'write', `${live}/id`, '8customer', false],
+  ['B claims a verified mark in its own field', B, 'write', `${live}/meta`, memberMeta(true), false],
+  ['V writes B’s name', V, 'write', `${live}/name`, 'Mine', false],
   ['V joins B’s audience (again)', V, 'write', `${live}/audience/8customer`, liveMember(V), true],
   ['W joins with its verified mark', W, 'write', `${live}/audience/10customer`, liveMember(W, true), true],
   ['B joins its own audience', B, 'write', `${live}/audience/7customer`, liveMember(B), true],

@@ -144,10 +144,7 @@ describe('phone sign-in', () => {
       { name: 'X', email: 'new@ruvo.app', role: 'customer', mobile_number: '+914817205396' },
       ['mobile_number'],
     ],
-    [
-      { name: 'X', email: 'not-an-email', role: 'customer', mobile_number: '07700' },
-      ['email', 'mobile_number'],
-    ],
+    [{ name: 'X', email: 'not-an-email', role: 'customer', mobile_number: '07700' }, ['mobile_number']],
     [{ email: 'x@ruvo.app', role: 'customer', mobile_number: '+447700900201' }, ['name']],
   ])('refuses the registration %j', async (body, keys) => {
     const answer = await server.call('POST', 'api/register', { body });
@@ -156,4 +153,16 @@ describe('phone sign-in', () => {
     expect(Object.keys(answer.body.errors).sort()).toEqual(keys);
     for (const key of keys) expect(answer.body.errors[key][0]).toEqual(expect.any(String));
   });
+
+  it.each(['a@b', 'a b@c.d', ''])(
+    'refuses the address %j for its form without naming "email" among the errors',
+    async (address) => {
+      const answer = await server.call('POST', 'api/register', {
+        body: { name: 'X', email: address, role: 'customer', mobile_number: '+447700900202' },
+      });
+      expect(answer.status).toBe(422);
+      expect(answer.body.message).toMatch(/email/);
+      expect(answer.body.errors?.email).toBeUndefined();
+    },
+  );
 });

@@ -29,7 +29,10 @@ export const register: Route = (app, { db, registrations }) => {
     const body = parsed.data;
     const errors: Record<string, string[]> = {};
     check(errors, 'name', personName, body.name, 'The name field is required.');
-    check(errors, 'email', email, body.email, 'The email field is required.');
+    // "errors.email" tells the app that the address is taken: one refused for its form is said in
+    // the message alone, or the app would call it an address in use.
+    const emailRefused: Record<string, string[]> = {};
+    check(emailRefused, 'email', email, body.email, 'The email field is required.');
     check(errors, 'mobile_number', phoneNumber, body.mobile_number, 'The mobile number field is required.');
     check(
       errors,
@@ -38,7 +41,10 @@ export const register: Route = (app, { db, registrations }) => {
       body.role,
       'The role field is required.',
     );
-    if (!errors.email && db.prepare('SELECT 1 FROM users WHERE email = ? COLLATE NOCASE').get(body.email)) {
+    if (
+      !emailRefused.email &&
+      db.prepare('SELECT 1 FROM users WHERE email = ? COLLATE NOCASE').get(body.email)
+    ) {
       errors.email = ['The email has already been taken.'];
     }
     if (
@@ -47,8 +53,8 @@ export const register: Route = (app, { db, registrations }) => {
     ) {
       errors.mobile_number = ['The mobile number has already been taken.'];
     }
-    const first = Object.values(errors)[0];
-    if (first) throw unprocessable(first[0]!, errors);
+    const first = Object.values(errors)[0]?.[0] ?? emailRefused.email?.[0];
+    if (first) throw unprocessable(first, Object.keys(errors).length > 0 ? errors : undefined);
 
     // No account and no session yet: the first verified sign-in of the number makes the account.
     const registration = {

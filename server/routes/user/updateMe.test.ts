@@ -64,6 +64,22 @@ describe('own user record', () => {
     }
   });
 
+  it('stores social ids as sent, blanks and address characters too, up to 100 characters', async () => {
+    const ids = { instagram_id: '   ', facebook_id: '  padded  ', twitter_id: 'x/../y?z#w:1' };
+    const answer = await server.call('PUT', 'api/user', {
+      token: demo.token,
+      body: { meta: JSON.stringify({ ...ids, bio: 'b' }) },
+    });
+    expect(answer.status).toBe(200);
+    expect(answer.body.meta).toMatchObject(ids);
+    const longest = 'i'.repeat(100);
+    const kept = await server.call('PUT', 'api/user', {
+      token: demo.token,
+      body: { meta: { instagram_id: longest } },
+    });
+    expect(kept.body.meta).toMatchObject({ instagram_id: longest, facebook_id: '  padded  ' });
+  });
+
   it('keeps the bio when only other meta keys arrive', async () => {
     await server.call('PUT', 'api/user', {
       token: demo.token,

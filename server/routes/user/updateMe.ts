@@ -14,11 +14,8 @@ const webAddress = z
   .string()
   .max(2000)
   .regex(/^https?:\/\/\S+$/, 'The address must be a web address.');
-/** A social account is named by its id or handle, not by an address. */
-const socialId = z
-  .string()
-  .max(100, 'The social id is too long.')
-  .regex(/^[^\s:/\\<>"']*$/, 'The social id must be an id, not an address.');
+/** A social id is kept as sent, blanks included: the app opens it after the service's own prefix. */
+const socialId = z.string().max(100, 'The social id is too long.');
 
 const MetaObject = z.object({
   bio: z.string().max(2000, 'The bio is too long.').nullish(),

@@ -12,7 +12,8 @@ import { PageRoutes } from '@/app/routes/PageRoutes';
 import { BottomNavigation } from '@/app/shell/BottomNavigation';
 import { SecondSplashScreen } from '@/app/splash/SecondSplashScreen';
 import { AppCubit } from '@/session/AppCubit';
-import { Authenticated, FailureState, Initialized, type AppState } from '@/session/AppState';
+import { UserMeCubit } from '@/session/UserMeCubit';
+import { Authenticated, FailureState, Initialized, Unauthenticated, type AppState } from '@/session/AppState';
 import '@/ui/theme/appTheme';
 import './Ruvo.css';
 
@@ -48,6 +49,7 @@ export function Ruvo() {
   const appCubit = useBloc(AppCubit);
   const languageCubit = useBloc(LanguageCubit);
   const chatCubit = useBloc(ChatCubit);
+  const userMeCubit = useBloc(UserMeCubit);
   const started = useRef(false);
   if (!started.current) {
     // Start-up begins before the first build; the splash holds the frame until it is done.
@@ -73,6 +75,12 @@ export function Ruvo() {
           bloc={appCubit}
           listener={(state: AppState) => {
             if (state instanceof Authenticated) void chatCubit.initFetchChats();
+            // A session the server ended stops the chat listeners and drops the balance, as a
+            // logout does, so whoever uses the phone next sees neither.
+            else if (state instanceof Unauthenticated) {
+              void chatCubit.unRegisterChats();
+              userMeCubit.reset();
+            }
           }}
         >
           <Navigator

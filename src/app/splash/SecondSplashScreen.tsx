@@ -2,6 +2,9 @@ import { useLocalizations } from '@/locale/AppLocalizations';
 import { mainColor, splashColor } from '@/ui/theme/colors';
 import './SecondSplashScreen.css';
 
+// The start-up failure's key has no text of its own in any table; the network error's text says it.
+const failureTexts: Record<string, string> = { network_issue: 'err_network' };
+
 interface Props {
   /** Start-up failed: the reason's key and a way to run start-up again. */
   failure?: { msgKey: string; onRetry: () => void };
@@ -14,7 +17,7 @@ export function SecondSplashScreen({ failure }: Props) {
     <div className="second-splash" style={{ background: splashColor }} data-testid="second-splash">
       {failure ? (
         <div className="second-splash__failure" role="alert">
-          <p>{l.getTranslationOf(failure.msgKey)}</p>
+          <p dir="auto">{l.getTranslationOf(failureTexts[failure.msgKey] ?? failure.msgKey)}</p>
           <button type="button" style={{ background: mainColor }} onClick={failure.onRetry}>
             {l.getTranslationOf('retry')}
           </button>

@@ -158,7 +158,31 @@ describe('account operations', () => {
     await expect(authRepo.getUser()).rejects.toThrow();
     await expect(authRepo.updateInfo(new UpdateUserRequest({ image_url: 'p.jpg' }))).rejects.toThrow();
     expect(server.requests).toHaveLength(0);
-    expect(await authRepo.getUserPhoto()).toBe('p.jpg');
+    expect(await authRepo.getUserPhoto()).toBeNull();
+  });
+
+  it.each([
+    ['refused', { status: 422, body: { message: 'No.' } }, 'old.jpg', 'Old'],
+    [
+      'taken',
+      { body: { id: 2, name: 'New', mediaurls: { images: [{ default: 'new.jpg' }] } } },
+      'new.jpg',
+      'New',
+    ],
+  ])('stores a new photo only with the saved user: a %s save', async (_, reply, photo, name) => {
+    await Helper.instance.saveAuthResponse(
+      LoginResponse.fromJson({
+        token: 't',
+        user: { id: 2, name: 'Old', mediaurls: { images: [{ default: 'old.jpg' }] } },
+      }),
+    );
+    await repo().saveUserPhoto('old.jpg');
+    server.route = (): Reply => reply;
+    const saving = repo().updateInfo(new UpdateUserRequest({ name: 'New', image_url: 'new.jpg' }));
+    if ('status' in reply) await expect(saving).rejects.toThrow();
+    else await saving;
+    expect(await repo().getUserPhoto()).toBe(photo);
+    expect((await Helper.instance.getUserData())?.name).toBe(name);
   });
 
   it('stores the own user and its photo, the empty text when it has none', async () => {

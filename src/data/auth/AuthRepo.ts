@@ -155,8 +155,8 @@ export class AuthRepo {
     return this.authClient.updateUser(await this.requireToken(), body);
   }
 
+  /** Saves the profile; the photo is stored with the answer, never before the server took it. */
   async updateInfo(request: UpdateUserRequest): Promise<void> {
-    if (request.image_url !== null) await this.saveUserPhoto(request.image_url);
     const user = await this.authClient.updateUser(await this.requireToken(), request.toJson());
     await this.saveUserData(user);
   }

@@ -3,6 +3,7 @@ import { config } from '@/config';
 import { AuthInterceptor } from './AuthInterceptor';
 import { decodedBody, NoAnswerError } from './httpError';
 import type { HttpClient, HttpRequest } from './HttpClient';
+import { rejectedTokenHook } from './rejectedToken';
 
 /** The request's address: `url` under `baseURL` unless absolute, with the query appended. */
 function requestUrl(request: HttpRequest): string {
@@ -21,7 +22,7 @@ function requestUrl(request: HttpRequest): string {
 /**
  * One HTTP client per owner: JSON in and out, success only for 200–299, and a time-out so that a
  * request without an answer fails instead of hanging. Never retried: a repeated PUT would count a
- * view twice.
+ * view twice. A refused bearer value is told to the session.
  */
 export function createHttpClient(): HttpClient {
   const http = ky.create({
@@ -44,13 +45,17 @@ export function createHttpClient(): HttpClient {
     defaults,
     async request(given) {
       const request = AuthInterceptor(given);
-      const answer = await http(requestUrl(request), {
-        method: request.method,
-        headers: request.headers,
-        json: request.method === 'GET' ? undefined : request.data,
-        timeout: defaults.timeout > 0 ? defaults.timeout : false,
-      });
-      return { status: answer.status, data: decodedBody(await answer.text()) };
+      try {
+        const answer = await http(requestUrl(request), {
+          method: request.method,
+          headers: request.headers,
+          json: request.method === 'GET' ? undefined : request.data,
+          timeout: defaults.timeout > 0 ? defaults.timeout : false,
+        });
+        return { status: answer.status, data: decodedBody(await answer.text()) };
+      } catch (error) {
+        return rejectedTokenHook(error);
+      }
     },
   };
 }

@@ -20,7 +20,9 @@ export function FlowAppBar({ title, centered = false }: { title: string; centere
       ) : (
         <span className="flow-app-bar__back" aria-hidden="true" />
       )}
-      <h1 className="flow-app-bar__title">{title}</h1>
+      <h1 className="flow-app-bar__title">
+        <bdi>{title}</bdi>
+      </h1>
       {centered && <span className="flow-app-bar__back" aria-hidden="true" />}
     </header>
   );

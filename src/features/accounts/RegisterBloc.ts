@@ -11,7 +11,9 @@ export class RegisterBloc extends Cubit<RegisterState> {
     super(RegisterState.empty());
   }
 
+  /** A tap while a registration runs sends nothing: one tap, one registration and one code. */
   async submitForm(email: string, name: string, phoneNumber: string): Promise<void> {
+    if (this.state.isSubmitting) return;
     this.emit(RegisterState.loading());
     // Not trimmed: a name of blanks counts, as the server decides on it.
     const isNameValid = name.length > 0;

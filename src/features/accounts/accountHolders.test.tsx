@@ -7,6 +7,7 @@ import { setPlatform } from '@/platform/Platform';
 import { Helper } from '@/data/prefs/Helper';
 import { renderScreen, withTestServer } from '@/testing/renderScreen';
 import { MobileBloc } from './MobileBloc';
+import { RegisterBloc } from './RegisterBloc';
 import { SuccessInitialized, type MobileState } from './MobileState';
 import { SocialSignUpBloc } from './SocialSignUpBloc';
 import { SocialSignUpFailure, SocialSignUpLoaded, type SocialSignUpState } from './SocialSignUpState';
@@ -105,6 +106,28 @@ describe('SocialSignUpBloc failures', () => {
     const loaded = states.at(-1) as SocialSignUpLoaded;
     expect(loaded.loginResponse.user?.mobile_number).toBe('+12015550123');
     expect(server.requests.length).toBe(1);
+  });
+});
+
+describe('RegisterBloc.submitForm', () => {
+  it('sends one registration for taps that come while one runs, and again once it has answered', async () => {
+    server.requests.length = 0;
+    answer = () => ({ status: 200, body: { token: null, user: { mobile_number: '+12015550123' } } });
+    const bloc = new RegisterBloc();
+    const states = record<{ isSuccess: boolean }>(bloc);
+    const taps = [1, 2, 3].map(() => bloc.submitForm('a@example.com', 'A', '+12015550123'));
+    await Promise.all(taps);
+    expect(server.requests.filter((r) => r.url === 'api/register')).toHaveLength(1);
+    expect(states.filter((s) => s.isSuccess)).toHaveLength(1);
+    await bloc.submitForm('a@example.com', 'A', '+12015550123');
+    expect(server.requests.filter((r) => r.url === 'api/register')).toHaveLength(2);
+  });
+
+  it('answers a refusal that names no field with the general message', async () => {
+    answer = () => ({ status: 422, body: { message: 'The email must be a valid email address.' } });
+    const bloc = new RegisterBloc();
+    await bloc.submitForm('a@b', 'A', '+12015550123');
+    expect(bloc.state).toMatchObject({ isFailure: true, isEmailValid: true, failureKey: 'something_wrong' });
   });
 });
 

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { AppCubit } from '@/session/AppCubit';
+import { UserMeCubit } from '@/session/UserMeCubit';
 import { MultiBlocProvider, provide } from '@/core/bloc';
 import { Navigator, navigatorKey } from '@/core/navigation';
 import { ChatCubit } from '@/features/chat';
@@ -16,6 +17,8 @@ describe('logOutAction as the default "yes" of customDialog', () => {
     const order: string[] = [];
     const chatCubit = new ChatCubit();
     const appCubit = new AppCubit();
+    const userMe = new UserMeCubit();
+    userMe.emit(120);
     vi.spyOn(chatCubit, 'unRegisterChats').mockImplementation(() => {
       order.push('unRegisterChats');
       return new Promise(() => undefined);
@@ -26,6 +29,7 @@ describe('logOutAction as the default "yes" of customDialog', () => {
         providers={[
           provide({ type: ChatCubit, value: chatCubit }),
           provide({ type: AppCubit, value: appCubit }),
+          provide({ type: UserMeCubit, value: userMe }),
         ]}
       >
         <Navigator home={<p>home</p>} />
@@ -35,6 +39,8 @@ describe('logOutAction as the default "yes" of customDialog', () => {
     expect(screen.getByText('Are you sure?')).toBeTruthy();
     fireEvent.click(screen.getByText('Yes'));
     expect(order).toEqual(['unRegisterChats', 'logOut']);
+    // The next person sees no balance of this one.
+    expect(userMe.state).toBe(0);
     expect(screen.queryByTestId('custom-dialog')).toBeNull();
   });
 });

@@ -16,7 +16,7 @@ export async function loginBottomSheet(navigator: NavigatorState): Promise<void>
     await navigator.push(
       sheetRoute(<LoginNavigatorPage />, {
         isDismissible: false,
-        height: 'calc(100vw * 1.5)',
+        height: 'calc(var(--screen-width) * 1.5)',
         style: { background: backgroundColor, borderRadius: '16px 16px 0 0' },
       }),
     );

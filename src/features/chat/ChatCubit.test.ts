@@ -7,6 +7,7 @@ import { Helper } from '@/data/prefs/Helper';
 import { TestServer } from '@/testing/TestServer';
 import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memoryPlatform';
 import { setPlatform } from '@/platform/Platform';
+import type { RealtimeDatabasePort } from '@/platform/realtimeDatabase/RealtimeDatabasePort';
 import { ChatCubit } from './ChatCubit';
 import { ChatsLoaded, type ChatState } from './ChatState';
 import { ChatsGroupLoaded, MessagesLoaded } from './ConversationStates';
@@ -128,6 +129,27 @@ describe('the chat list', () => {
     const last = states.at(-1) as ChatsLoaded;
     expect(last).toBeInstanceOf(ChatsLoaded);
     expect(last.chats.map((c) => c.chatChild)).toEqual([ONE]);
+  });
+
+  it('after a refused inbox listens anew from empty lists, holding each row once', async () => {
+    const db: RealtimeDatabasePort = memory.realtimeDatabase;
+    await db.set('fire_app/inbox/7customer/8customer', record(8, '7customer', ONE, 'a', 1));
+    // The database refuses the inbox once, as for a user signed out meanwhile.
+    const refusals: ((error: Error) => void)[] = [];
+    const onChild = db.onChild.bind(db);
+    vi.spyOn(db, 'onChild').mockImplementation((...[path, event, listener, query, onError]) => {
+      if (onError) refusals.push(onError);
+      return onChild(path, event, listener, query);
+    });
+    const { cubit, states } = holder();
+    await cubit.initFetchChats();
+    expect(cubit.chats.map((c) => c.chatChild)).toEqual([ONE]);
+    refusals[0]!(new Error('permission_denied'));
+    expect(states.at(-1)?.constructor.name).toBe('ChatsFail');
+    await cubit.initFetchChats();
+    expect(cubit.chats.map((c) => c.chatChild)).toEqual([ONE]);
+    await db.set('fire_app/inbox/7customer/8customer', record(8, '7customer', ONE, 'b', 2, 'again'));
+    expect(cubit.chats.map((c) => c.lastMessage)).toEqual(['again']);
   });
 
   it('fails without a stored user', async () => {

@@ -59,6 +59,11 @@ export class ChatCubit extends Cubit<ChatState> implements ConversationHost {
       await this.setupUserMe();
       const db = platform().realtimeDatabase;
       const path = `${inboxPath}/${this.myMemberId}`;
+      // Listening anew, the database delivers every entry again as added: the lists start empty.
+      if (!this.inboxAddedSubscription && !this.inboxChangedSubscription) {
+        this.chats.length = 0;
+        this.groups.length = 0;
+      }
       // A refused inbox (signed out meanwhile) fails the list; the next start listens again.
       const refused = (error: Error) => {
         log('initFetchChats: ', error);

@@ -39,7 +39,7 @@ export function ChatHeader({ chat }: { chat: Chat }) {
             <ProfilePlaceHolder radius={20} />
           )}
         </span>
-        <span className="chat-header__name">{chat.chatName ?? ''}</span>
+        <bdi className="chat-header__name">{chat.chatName ?? ''}</bdi>
       </button>
     </header>
   );

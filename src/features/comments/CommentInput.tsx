@@ -35,7 +35,6 @@ export function CommentInput({ me, value, onChange, onSend, posting, inputRef }:
           hint={l.getTranslationOf('writeYourComment')}
           fillColor={darkColor}
           padding={0}
-          maxLines={1}
           textInputAction="send"
         />
       </div>

@@ -182,6 +182,27 @@ describe('CommentPage', () => {
     expect(screen.getByText('edited')).toBeTruthy();
   });
 
+  it('keeps the line breaks of a comment, in the edit dialog and in a new comment', async () => {
+    comments[2] = { id: 3, comment: 'first line\nsecond line', user: me, likes_count: 0 };
+    renderScreen(<CommentPage post={post()} />, { signedIn: true });
+    const row = (await screen.findByText(/second line/)).closest('.comment-row') as HTMLElement;
+    swipeOpen(row);
+    fireEvent.click(within(row).getByTestId('comment-edit'));
+    const field = within(screen.getByTestId('edit-comment-input')).getByRole('textbox');
+    expect(field.tagName).toBe('TEXTAREA');
+    expect(field).toHaveProperty('value', 'first line\nsecond line');
+    fireEvent.change(field, { target: { value: 'first line\nsecond line edited' } });
+    fireEvent.click(screen.getByText('Submit'));
+    await waitFor(() =>
+      expect(calls('PUT')).toEqual(['api/media/comments/3 {"comment":"first line\\nsecond line edited"}']),
+    );
+
+    const input = within(screen.getByTestId('comment-input')).getByRole('textbox');
+    expect(input.tagName).toBe('TEXTAREA');
+    await type('one\ntwo');
+    await waitFor(() => expect(calls('POST')).toEqual(['api/media/comments/40 {"comment":"one\\ntwo"}']));
+  });
+
   it('puts back the text of a refused edit', async () => {
     refuse = (r) => r.method === 'PUT';
     renderScreen(<CommentPage post={post()} />, { signedIn: true });

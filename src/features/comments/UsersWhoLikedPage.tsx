@@ -49,7 +49,7 @@ function UsersWhoLikedBody() {
             >
               <CachedImage image={user.imageUrl} radius={28} />
               <span className="liker-row__text">
-                <span className="liker-row__name">{user.name ?? user.username ?? ''}</span>
+                <bdi className="liker-row__name">{user.name ?? user.username ?? ''}</bdi>
                 <small>
                   <bdi>@{user.username ?? ''}</bdi>
                 </small>

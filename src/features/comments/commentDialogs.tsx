@@ -24,7 +24,6 @@ function EditDialog({ initial, l }: { initial: string; l: AppLocalizations }) {
         <EntryField
           value={text}
           onChange={setText}
-          maxLines={1}
           suffixIcon={<Icon name="pencil" size={18} color="#FFFFFF" />}
         />
       </div>

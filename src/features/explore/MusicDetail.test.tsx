@@ -20,10 +20,11 @@ const track = {
   content: [{ original_source: '/waves.mp3' }],
 };
 
-function answers(opts: { views?: number | null; last?: number; empty?: boolean }) {
+function answers(opts: { views?: number | null; last?: number; empty?: boolean; failPage?: number }) {
   return (r: SeenRequest) => {
     if (r.url.startsWith('api/media/show/')) return { body: { ...track, views_count: opts.views ?? null } };
     const n = Number(new URL(r.url, server.root).searchParams.get('page'));
+    if (n === opts.failPage) return { status: 500, body: { message: 'down' } };
     const data = opts.empty ? [] : [{ id: n * 10, views_count: n }];
     return { body: { data, meta: { current_page: n, last_page: opts.last ?? 1 } } };
   };
@@ -109,5 +110,28 @@ describe('MusicDetail', () => {
     expect(screen.queryByTestId('use-audio')).toBeNull();
     fireEvent.click(screen.getByText('Okay'));
     expect(navigator.length).toBe(1);
+  });
+
+  it('says that something went wrong when the first page fails, and "Okay" still closes the page', async () => {
+    server.route = answers({ views: 7, failPage: 1 });
+    const { navigator } = await serveScreen(server, <p>below</p>);
+    navigator.push(pageRoute(<MusicDetail musicSelection={selection()} />));
+    await settle();
+    await waitFor(() => expect(screen.getByText('Something went wrong')).toBeTruthy());
+    expect(screen.queryByText('No posts using this music yet.')).toBeNull();
+    fireEvent.click(screen.getByText('Okay'));
+    expect(navigator.length).toBe(1);
+  });
+
+  it('keeps the posts shown when a later page fails', async () => {
+    server.route = answers({ views: 7, last: 3, failPage: 2 });
+    await serveScreen(server, <MusicDetail musicSelection={selection()} />, { user: me });
+    await waitFor(() => expect(screen.getAllByTestId('grid-cell')).toHaveLength(1));
+    await waitFor(() =>
+      expect(server.requests.some((r) => decodeURIComponent(r.url).endsWith('page=2'))).toBe(true),
+    );
+    await settle();
+    expect(screen.getAllByTestId('grid-cell')).toHaveLength(1);
+    expect(screen.queryByText('Something went wrong')).toBeNull();
   });
 });

@@ -41,6 +41,8 @@ export function MusicDetail({ musicSelection }: { musicSelection: MusicSelection
 interface MusicValues {
   musicPostCount: number | null;
   loading: boolean;
+  /** The first page of posts could not be loaded: saying that no post uses the track would be false. */
+  failed: boolean;
   page: number;
   lastPage: boolean;
   posts: PostData[];
@@ -54,6 +56,7 @@ function MusicDetailStateful({ musicSelection }: { musicSelection: MusicSelectio
   const values = useRef<MusicValues>({
     musicPostCount: null,
     loading: true,
+    failed: false,
     page: 1,
     lastPage: false,
     posts: [],
@@ -91,6 +94,7 @@ function MusicDetailStateful({ musicSelection }: { musicSelection: MusicSelectio
       v.posts.push(...state.posts.data);
     } else if (state instanceof MusicPostsLoadFail) {
       v.loading = false;
+      if (v.posts.length === 0) v.failed = true;
     } else {
       return;
     }
@@ -117,7 +121,7 @@ function MusicDetailStateful({ musicSelection }: { musicSelection: MusicSelectio
     void navigator.pushNamed('camera_recording_page');
   };
 
-  const { posts, loading, musicPostCount } = values.current;
+  const { posts, loading, failed, musicPostCount } = values.current;
   return (
     <div className="music-page" style={{ background: darkColor }} data-testid="music-page">
       <PageAppBar title={l.getTranslationOf('audio')} centered />
@@ -175,7 +179,9 @@ function MusicDetailStateful({ musicSelection }: { musicSelection: MusicSelectio
           </div>
         ) : (
           <div className="music-empty" data-testid="music-empty">
-            <p style={{ fontWeight: 700 }}>{l.getTranslationOf('empty_posts_music')}</p>
+            <p style={{ fontWeight: 700 }}>
+              {l.getTranslationOf(failed ? 'something_wrong' : 'empty_posts_music')}
+            </p>
             <button
               type="button"
               className="music-empty__okay"

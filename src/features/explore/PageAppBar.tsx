@@ -16,7 +16,9 @@ export function PageAppBar({ title, centered = false }: { title: string; centere
       >
         <Icon color="#FFFFFF" name="arrowBack" />
       </button>
-      <h1 className="page-app-bar__title">{title}</h1>
+      <h1 className="page-app-bar__title">
+        <bdi>{title}</bdi>
+      </h1>
       {centered && <span className="page-app-bar__back" aria-hidden="true" />}
     </header>
   );

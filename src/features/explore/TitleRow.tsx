@@ -22,9 +22,9 @@ export function TitleRow({ title, count, onTap }: TitleRowProps) {
         #
       </span>
       <span className="title-row__text">
-        <span className="title-row__title" style={textTheme.bodyLarge}>
+        <bdi className="title-row__title" style={textTheme.bodyLarge}>
           {title}
-        </span>
+        </bdi>
         <span className="title-row__subtitle" style={textTheme.bodySmall}>
           <span
             className="title-row__count"

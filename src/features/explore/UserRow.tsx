@@ -22,8 +22,8 @@ export function UserRow({ user, onTap, onBuilt }: UserRowProps) {
       <button ref={ref} type="button" className="user-row" data-testid="user-row" onClick={onTap}>
         <CachedImage image={user.imageUrl} radius={28} />
         <span className="user-row__text">
-          <span className="user-row__name">{name}</span>
-          {subtitle !== '' && <span className="user-row__subtitle">{subtitle}</span>}
+          <bdi className="user-row__name">{name}</bdi>
+          {subtitle !== '' && <bdi className="user-row__subtitle">{subtitle}</bdi>}
         </span>
       </button>
     </>

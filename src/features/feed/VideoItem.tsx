@@ -6,6 +6,7 @@ import { log } from '@/core/log';
 import { useNavigator } from '@/core/navigation';
 import type { PostData } from '@/data/models/post/PostData';
 import { Helper } from '@/data/prefs/Helper';
+import { Icon } from '@/ui/icons/Icon';
 import { useLocalizations } from '@/locale/AppLocalizations';
 import { isLoginSheetOpen } from '@/ui/sheets/isLoginSheetOpen';
 import { VideoActionColumn, type VideoActionColumnHandle } from './actions/VideoActionColumn';
@@ -257,16 +258,7 @@ export function VideoItem({ post, index = null, isHomeFeed, commandNotifier = nu
       </div>
       {!isHomeFeed && (
         <button type="button" className="video-item__back" aria-label="Back" onClick={() => navigator.pop()}>
-          <svg width={36} height={36} viewBox="0 0 24 24" aria-hidden="true">
-            <path
-              d="M15 5.5L8.5 12l6.5 6.5"
-              fill="none"
-              stroke="#fff"
-              strokeWidth={2}
-              strokeLinecap="round"
-              strokeLinejoin="round"
-            />
-          </svg>
+          <Icon name="chevronBack" size={36} color="#FFFFFF" />
         </button>
       )}
     </div>

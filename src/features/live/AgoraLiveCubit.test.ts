@@ -67,6 +67,34 @@ describe('AgoraLiveCubit: marking and ending a live', () => {
     expect(await db().get('fire_app/live/7customer')).toBeNull();
   });
 
+  it('after a reconnect writes back only its own fields, keeping viewers and comments', async () => {
+    const renamed = new Member({ ...member(7).toJson(), name: 'Renamed' });
+    await cubit.initMarkLive(member(7));
+    await cubit.initAddAudienceInMember('7customer', member(8));
+    await db().set('fire_app/live/7customer/comments/8customer_1', comment(8, '1'));
+    const before = (await db().get('fire_app/live/7customer')) as Record<string, unknown>;
+    expect(await cubit.initRestoreLive(renamed)).toBe(true);
+    // Its own audience entry was missing and is written; the rest is as it was.
+    expect(await db().get('fire_app/live/7customer')).toEqual({
+      ...before,
+      name: 'Renamed',
+      audience: { '7customer': renamed.toJson(), '8customer': member(8).toJson() },
+    });
+    expect([...memory.realtimeDatabase.disconnectRemovals]).toEqual(['fire_app/live/7customer']);
+    // Lost with the connection, the node is written again whole, with the broadcaster as its viewer.
+    const stop = cubit.keepLiveAcrossReconnects(member(7));
+    await vi.waitFor(() => expect(memory.realtimeDatabase.disconnectRemovals.size).toBe(1));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    memory.realtimeDatabase.dropConnection();
+    await vi.waitFor(async () =>
+      expect(await db().get('fire_app/live/7customer')).toEqual({
+        ...member(7).toJson(),
+        audience: { '7customer': member(7).toJson() },
+      }),
+    );
+    stop();
+  });
+
   it('writes nothing when the followers cannot be told', async () => {
     repository.notifyFollowers.mockRejectedValue(new Error('offline'));
     expect(await cubit.initMarkLive(member(7))).toBe(false);
@@ -182,10 +210,24 @@ describe('AgoraLiveCubit: audience and comments', () => {
     expect(loadedOf(ListCommentsLoaded).at(-1)?.comments[0]?.member).toBeNull();
   });
 
-  it('reports a malformed viewer or comment and keeps the lists', async () => {
+  it('counts a viewer once who is delivered again after the node was written anew', async () => {
     await cubit.initRegisterAudienceEventForMember('1customer');
-    await db().set('fire_app/live/1customer/audience/x', 'not a member');
-    expect(states.at(-1)?.toString()).toBe('ListAudienceFail');
+    await db().set('fire_app/live/1customer', member(1).toJson());
+    await cubit.initAddAudienceInMember('1customer', member(11));
+    await cubit.initAddAudienceInMember('1customer', member(1));
     expect(audienceIds()).toEqual(['11customer', '1customer']);
+  });
+
+  it.each([
+    ['viewer', 'audience/x', 'ListAudienceFail'],
+    ['comment', 'comments/x', 'ListCommentsFail'],
+  ])('reports a malformed %s and keeps the lists', async (_what, at, fail) => {
+    await db().set('fire_app/live/1customer/comments/7customer_1', comment(7, '1'));
+    await cubit.initRegisterAudienceEventForMember('1customer');
+    await cubit.initRegisterCommentsEventForMember('1customer');
+    await db().set(`fire_app/live/1customer/${at}`, 'not a record');
+    expect(states.at(-1)?.toString()).toBe(fail);
+    expect(audienceIds()).toEqual(['11customer', '1customer']);
+    expect(cubit.comments.map((c) => c.comment)).toEqual(['hi']);
   });
 });

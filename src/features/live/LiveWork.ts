@@ -79,10 +79,22 @@ export class LiveWork {
     }
   }
 
-  /** Writes the own live node again after the database connection came back (it went with it). */
+  /**
+   * Writes the own live again after the database connection came back: only the broadcaster's own
+   * fields, so that the viewers and comments still there stay, and its own audience entry when that
+   * is missing (the node went with the lost connection). Going live replaces the whole node instead.
+   */
   async initRestoreLive(member: Member): Promise<boolean> {
     try {
-      await this.writeOwnLive(member);
+      const db = this.setupFirebaseRef();
+      const id = member.id ?? '';
+      const node = `${liveRoot}/${id}`;
+      if ((await db.get(`${node}/id`)) === null) await db.set(node, member.toJson());
+      else await db.update(node, member.toJson());
+      this.ownLiveId = id;
+      await db.onDisconnectRemove(`${liveRoot}/${id}`);
+      const ownEntry = `${liveRoot}/${id}/audience/${id}`;
+      if ((await db.get(ownEntry)) === null) await db.set(ownEntry, member.toJson());
       return true;
     } catch (error) {
       log('initRestoreLive: ', error);
@@ -237,16 +249,23 @@ export class LiveWork {
     }
   }
 
+  /** Appends a viewer; one already in the list (written again after a reconnect) is not counted twice. */
   handleFireAudienceAddedEvent(value: unknown): void {
     if (value === null || value === undefined) return;
-    this.emit(new ListAudienceProcessing());
+    let viewer: Member | null = null;
     try {
-      this.audience.push(Member.fromJson(asMap(value)));
-      this.emit(new ListAudienceLoaded(this.audience));
+      viewer = Member.fromJson(asMap(value));
     } catch (error) {
       log('handleFireAudienceAddedEvent: ', error);
-      this.emit(new ListAudienceFail());
     }
+    if (viewer && this.audience.some((m) => m.id === viewer.id)) return;
+    this.emit(new ListAudienceProcessing());
+    if (!viewer) {
+      this.emit(new ListAudienceFail());
+      return;
+    }
+    this.audience.push(viewer);
+    this.emit(new ListAudienceLoaded(this.audience));
   }
 
   /** Listens to the comments of `liveMemberId` from its start, as the audience above. */

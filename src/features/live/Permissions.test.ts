@@ -18,16 +18,10 @@ type Case = [string, PermissionStatus, PermissionStatus, PermissionStatus, boole
 describe('Permissions.cameraAndMicrophonePermissionsGranted', () => {
   it.each<Case>([
     ['both granted', 'granted', 'granted', 'granted', true, []],
-    [
-      'both undecided and then allowed',
-      'undetermined',
-      'undetermined',
-      'granted',
-      true,
-      ['camera', 'microphone'],
-    ],
+    // Never asked counts as denied, and the check itself asks nothing.
+    ['both never asked', 'undetermined', 'undetermined', 'granted', 'fails', []],
     ['the camera denied', 'denied', 'granted', 'granted', false, []],
-    ['the microphone undecided, then refused', 'granted', 'undetermined', 'denied', false, ['microphone']],
+    ['the microphone never asked', 'granted', 'undetermined', 'granted', false, []],
     ['both denied', 'denied', 'denied', 'granted', 'fails', []],
   ])('%s', async (_what, camera, microphone, answer, result, requests) => {
     const permissions = memory.permissions;

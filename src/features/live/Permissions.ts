@@ -12,21 +12,24 @@ export class PermissionDeniedError extends Error {
   }
 }
 
-async function decided(permission: MediaPermission): Promise<PermissionStatus> {
-  const port = platform().permissions;
-  const status = await port.status(permission);
-  return status === 'undetermined' ? port.request(permission) : status;
+/**
+ * The status as the checks count it: one never asked for counts as denied, so that a check asks
+ * nothing and an attempt's one pass of requests asks each permission once.
+ */
+async function checked(permission: MediaPermission): Promise<PermissionStatus> {
+  const status = await platform().permissions.status(permission);
+  return status === 'undetermined' ? 'denied' : status;
 }
 
 /** Camera and microphone access, which live streams need. */
 export const Permissions = {
   /**
-   * Reads the camera and then the microphone status, asking first for one not yet decided. True when
-   * both are granted; fails with `PermissionDeniedError` when both are denied; else false.
+   * Reads the camera and then the microphone status, without asking (never asked counts as denied).
+   * True when both are granted; fails with `PermissionDeniedError` when both are denied; else false.
    */
   async cameraAndMicrophonePermissionsGranted(): Promise<boolean> {
-    const camera = await decided('camera');
-    const microphone = await decided('microphone');
+    const camera = await checked('camera');
+    const microphone = await checked('microphone');
     if (camera === 'granted' && microphone === 'granted') return true;
     if (camera === 'denied' && microphone === 'denied') throw new PermissionDeniedError();
     return false;

@@ -105,6 +105,17 @@ describe('VideoCallPage', () => {
     expect(memory.wakeLock.held).toBe(true);
   });
 
+  it('answers a token request of the engine with a new token for the same uid and channel', async () => {
+    await open('broadcaster', B);
+    repository.getAgoraToken.mockResolvedValueOnce(AgoraTokenResponse.fromJson({ token: 'fresh' }));
+    act(() => engine.fire('onRequestToken', memoryConnection(channel, 7)));
+    await waitFor(() => expect(engine.callsOf('renewToken')).toEqual([['fresh']]));
+    expect(repository.getAgoraToken.mock.calls.map(([r]) => r.toJson())).toEqual([
+      { uid: '7', channel },
+      { uid: '7', channel },
+    ]);
+  });
+
   it.each([
     [0, 0, 0],
     [1, 1, 1],

@@ -67,6 +67,15 @@ export function VideoCallPage({ liveMember, role, viewer }: VideoCallPageProps) 
       onJoinChannelSuccess: (connection) =>
         print(`onJoinChannel: ${connection.channelId}, uid: ${connection.localUid}`),
       onError: (_code, message) => print(`onError: ${message}`),
+      // Joining again after a lost connection, the server wants a new token, fetched as at the start.
+      onRequestToken: () => {
+        void cubit
+          .fetchAgoraToken(new AgoraTokenRequest({ uid: String(ownUid), channel: channelName }))
+          .then((token) => {
+            if (open && token?.token) return current?.renewToken(token.token);
+          })
+          .catch((error: unknown) => log('renewToken: ', error));
+      },
       onLeaveChannel: () => setRemoteUids([]),
       onUserJoined: (_connection, uid) => {
         print(`userJoined: ${uid}`);

@@ -8,6 +8,7 @@ import { AgoraLiveCubit } from './AgoraLiveCubit';
 import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memoryPlatform';
 import { setPlatform } from '@/platform/Platform';
 import type { PermissionStatus } from '@/platform/permissions/PermissionsPort';
+import { GoLiveUtils } from './GoLiveUtils';
 import { goToLivePage } from './goToLivePage';
 import { livePermissionsAsked } from './livePermissionsAsked';
 
@@ -52,7 +53,9 @@ function permissions(camera: PermissionStatus, microphone: PermissionStatus, ans
 describe('goToLivePage', () => {
   it("writes the viewer into the streamer's audience, then opens the live page as audience", async () => {
     permissions('granted', 'granted', 'granted');
+    const liveStream = vi.spyOn(GoLiveUtils, 'liveStream');
     await goToLivePage(9);
+    expect(liveStream).toHaveBeenCalledTimes(1);
     expect(getUserById).toHaveBeenCalledWith(9);
     expect(await memory.realtimeDatabase.get(audiencePath)).toEqual({
       id: '7customer',
@@ -68,7 +71,7 @@ describe('goToLivePage', () => {
     expect(memory.permissions.requests).toEqual([]);
   });
 
-  it('asks for undecided permissions on the first check and joins once they are allowed', async () => {
+  it('asks for never-asked permissions once each, camera first, and joins once they are allowed', async () => {
     permissions('undetermined', 'undetermined', 'granted');
     await goToLivePage(9);
     expect(memory.permissions.requests).toEqual(['camera', 'microphone']);
@@ -133,9 +136,11 @@ describe('goToLivePage', () => {
   ])('ends the attempt quietly when %s', async (_what, fail) => {
     permissions('granted', 'granted', 'granted');
     fail();
+    // The page opens only through this call, which the attempt makes as its last, unawaited step.
+    const liveStream = vi.spyOn(GoLiveUtils, 'liveStream');
     await goToLivePage(9);
     expect(logs.some((l) => l.startsWith('goToLivePage: Error: '))).toBe(true);
-    expect(logs.some((l) => l.startsWith('liveStream: '))).toBe(false);
-    expect(document.querySelectorAll('.nav-page')).toHaveLength(1);
+    expect(liveStream).not.toHaveBeenCalled();
+    expect(memory.rtc.current.callsOf('setClientRole')).toEqual([]);
   });
 });

@@ -46,7 +46,7 @@ export function MessagesTab({ isLoading, chats }: { isLoading: boolean; chats: C
               )}
             </span>
             <span className="chat-row__texts">
-              <span className="chat-row__name">{chat.chatName ?? ''}</span>
+              <bdi className="chat-row__name">{chat.chatName ?? ''}</bdi>
               <span className="chat-row__last">
                 {lastMessageText(chat.lastMessage, (k) => l.getTranslationOf(k))}
               </span>

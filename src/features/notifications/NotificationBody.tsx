@@ -7,14 +7,19 @@ import { useLocalizations } from '@/locale/AppLocalizations';
 import { NotLoggedInPlaceholder } from '@/features/accounts';
 import { MessagesPlaceholder } from '@/ui/placeholders/MessagesPlaceholder';
 import { NotificationPlaceholder } from '@/ui/placeholders/NotificationPlaceholder';
+import { PullToRefresh } from '@/ui/components/PullToRefresh';
 import { useWhenFirstShown } from '@/ui/shell/slotShown';
 import { NotificationsCubit } from './NotificationsCubit';
 import { NotificationsFailure, NotificationsSuccess } from './NotificationsState';
 import { NotificationTab } from './NotificationTab';
-import { RefreshList } from './RefreshList';
 
 // The messages tab comes in its own chunk, with the chat holder's list.
 const ChatsTab = lazy(() => import('./ChatsTab').then((m) => ({ default: m.ChatsTab })));
+
+/** A pull refreshes only from the top of the list; further down, a drag scrolls it. */
+function listAtTop(element: HTMLElement): boolean {
+  return (element.querySelector('.notifications-scroll')?.scrollTop ?? 0) <= 0;
+}
 
 /** The fourth tab: notifications and messages for a signed-in user, the login prompt otherwise. */
 export function NotificationBody() {
@@ -75,19 +80,21 @@ export function NotificationBody() {
         ))}
       </header>
       <div className="notification-page__view" hidden={tab !== 0}>
-        <RefreshList onRefresh={refresh} testId="notifications-view">
-          {state instanceof NotificationsSuccess ? (
-            notifications.length > 0 ? (
-              <NotificationTab notifications={notifications} cubit={cubit} />
+        <PullToRefresh onRefresh={refresh} isAtTop={listAtTop}>
+          <div className="notifications-scroll" data-testid="notifications-view">
+            {state instanceof NotificationsSuccess ? (
+              notifications.length > 0 ? (
+                <NotificationTab notifications={notifications} cubit={cubit} />
+              ) : (
+                <p className="notifications__text">No Notifications</p>
+              )
+            ) : state instanceof NotificationsFailure ? (
+              <p className="notifications__text">Network Issue</p>
             ) : (
-              <p className="notifications__text">No Notifications</p>
-            )
-          ) : state instanceof NotificationsFailure ? (
-            <p className="notifications__text">Network Issue</p>
-          ) : (
-            <NotificationPlaceholder />
-          )}
-        </RefreshList>
+              <NotificationPlaceholder />
+            )}
+          </div>
+        </PullToRefresh>
       </div>
       {chatsShown && (
         <div className="notification-page__view" hidden={tab !== 1}>

@@ -89,7 +89,7 @@ function NotificationRow({
           <CachedImage image={Helper.getMediaUrl(from?.mediaurls)} radius={20} />
         </span>
         <span className="notification-row__texts">
-          <span className="notification-row__title">{from?.name ?? ''}</span>
+          <bdi className="notification-row__title">{from?.name ?? ''}</bdi>
           <span className="notification-row__subtitle">
             {`${item.text ?? ''} `}
             <span className="notification-row__time">{timeOf(item.created_at)}</span>

@@ -103,15 +103,22 @@ describe('LocalPush deliveries', () => {
     expect(screen.queryByTestId('push-banner')).toBeNull();
   });
 
-  it('treats data that is not a map as none, and lets an untouched banner go', async () => {
+  it('shows one banner at a time, the newer in place of the older, and lets an untouched one go', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     const { opened, socket } = await connected();
-    socket.push({ title: 't', body: 'b', data: [1] });
-    socket.push({ title: 'u', body: 'c' });
+    socket.push({ title: 't', body: 'b', data: { media_id: 1 } });
+    vi.advanceTimersByTime(600);
+    // Data that is not a map counts as none.
+    socket.push({ title: 'u', body: 'c', data: [1] });
     const banners = screen.getAllByTestId('push-banner');
-    expect(banners.map((b) => b.textContent)).toEqual(['uc', 'tb']);
-    fireEvent.click(banners[1]);
+    expect(banners.map((b) => b.textContent)).toEqual(['uc']);
+    // The newer banner has its own full time: the older one's timer does not take it away.
+    vi.advanceTimersByTime(600);
+    expect(screen.getByTestId('push-banner').textContent).toBe('uc');
+    fireEvent.click(banners[0]);
     expect(opened).toEqual([{ additionalData: {} }]);
+    expect(screen.queryByTestId('push-banner')).toBeNull();
+    socket.push({ title: 'v', body: 'd' });
     vi.advanceTimersByTime(1000);
     expect(screen.queryByTestId('push-banner')).toBeNull();
   });

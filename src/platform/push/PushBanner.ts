@@ -1,15 +1,15 @@
 import './PushBanner.css';
 
-/** At most this many banners show at once; the oldest gives way. */
-const maxShown = 3;
-
 /**
  * The local stand-in of a system notification: a small banner at the top of the screen, drawn
- * outside the app's own views as the system would. A tap removes it and runs `onTap`; untouched,
- * it goes away after a while. Title and body are shown as plain text.
+ * outside the app's own views as the system would. One shows at a time, a newer one taking the
+ * place of the one before, so that banners never pile up over the screen's header. A tap removes
+ * it and runs `onTap`; untouched, it goes away after a while. Title and body are plain text.
  */
 export class PushBanner {
   private container: HTMLElement | null = null;
+  /** Takes the banner shown now away, with its timer. */
+  private dismissShown: (() => void) | null = null;
 
   constructor(
     private readonly doc: Document = document,
@@ -32,15 +32,20 @@ export class PushBanner {
     bodyLine.textContent = body;
     banner.append(titleLine, bodyLine);
 
-    const timer = setTimeout(() => banner.remove(), this.shownMs);
-    banner.addEventListener('click', (event) => {
-      event.stopPropagation();
+    this.dismissShown?.();
+    const dismiss = () => {
       clearTimeout(timer);
       banner.remove();
+      if (this.dismissShown === dismiss) this.dismissShown = null;
+    };
+    const timer = setTimeout(dismiss, this.shownMs);
+    banner.addEventListener('click', (event) => {
+      event.stopPropagation();
+      dismiss();
       onTap();
     });
-    container.prepend(banner);
-    while (container.children.length > maxShown) container.lastElementChild?.remove();
+    this.dismissShown = dismiss;
+    container.append(banner);
   }
 
   private ensureContainer(): HTMLElement {

@@ -87,7 +87,9 @@ type Sub = ValueSub | ChildSub;
  * subscription; after a reconnect each subscription is made again and only what changed meanwhile
  * is reported. Requests wait while the socket is down and fail after `requestTimeoutMs`.
  * Each connection first signs in with a fresh database token traded for the API token; requests and
- * subscriptions wait for that, and a failed trade leaves the connection signed out until the next one.
+ * subscriptions wait for that, and a failed trade is tried again, later each time, on the same
+ * connection. A subscription the server refuses while the connection is signed out is kept and sent
+ * again after the next sign-in: only a refusal to a signed-in user ends it.
  */
 export class SocketRealtimeDatabase implements RealtimeDatabasePort {
   private readonly createSocket: (url: string) => SocketLike;
@@ -106,6 +108,10 @@ export class SocketRealtimeDatabase implements RealtimeDatabasePort {
   /** The sign-in of the current connection has settled: requests may go. */
   private ready = false;
   private signInRound = 0;
+  /** The current connection told the server of a user, and the server took it. */
+  private signedIn = false;
+  /** Request id of the current connection's sign-in. */
+  private authRequest = 0;
   private pending = new Map<number, Pending>();
   /** Request id of each subscription request still unanswered, to its subscription. */
   private subRequests = new Map<number, Sub>();
@@ -234,6 +240,7 @@ export class SocketRealtimeDatabase implements RealtimeDatabasePort {
       this.socket = null;
       this.connected = false;
       this.ready = false;
+      this.signedIn = false;
       this.signInRound++;
       this.subRequests.clear();
       this.scheduleReconnect();
@@ -317,26 +324,38 @@ export class SocketRealtimeDatabase implements RealtimeDatabasePort {
     const round = ++this.signInRound;
     const apiToken = this.token;
     this.ready = false;
-    const signedIn =
-      apiToken === null
-        ? Promise.resolve(null)
-        : this.options.signInToken(apiToken).catch((error: unknown) => {
-            log('realtime: sign-in failed: ', error);
-            return null;
-          });
-    void signedIn.then((token) => {
-      if (round !== this.signInRound || !this.connected) return;
-      this.send({ id: ++this.nextId, op: 'auth', token });
-      this.ready = true;
-      for (const sub of this.subs.values()) if (sub.sentOn !== this.connection) this.sendSub(sub);
-      // Every request is safe to repeat, so those unanswered when the socket dropped go again.
-      for (const p of this.pending.values()) if (p.sentOn !== this.connection) this.sendPending(p);
-      // A new connection after a lost one: its holders may register what the old one carried.
-      if (this.announced === this.connection) return;
-      const again = this.announced > 0;
-      this.announced = this.connection;
-      if (again) for (const listener of [...this.reconnectListeners]) listener();
-    });
+    const attempt = (tries: number) => {
+      const signedIn = apiToken === null ? Promise.resolve(null) : this.options.signInToken(apiToken);
+      void signedIn.then(
+        (token) => {
+          if (round === this.signInRound && this.connected) this.signedInWith(token);
+        },
+        (error: unknown) => {
+          log('realtime: sign-in failed: ', error);
+          if (round !== this.signInRound || !this.connected) return;
+          // Requests and subscriptions go on waiting: sent signed out, they would be refused.
+          setTimeout(() => {
+            if (round === this.signInRound && this.connected) attempt(tries + 1);
+          }, this.backoff(tries));
+        },
+      );
+    };
+    attempt(0);
+  }
+
+  private signedInWith(token: string | null): void {
+    this.authRequest = ++this.nextId;
+    this.signedIn = token !== null;
+    this.send({ id: this.authRequest, op: 'auth', token });
+    this.ready = true;
+    for (const sub of this.subs.values()) if (sub.sentOn !== this.connection) this.sendSub(sub);
+    // Every request is safe to repeat, so those unanswered when the socket dropped go again.
+    for (const p of this.pending.values()) if (p.sentOn !== this.connection) this.sendPending(p);
+    // A new connection after a lost one: its holders may register what the old one carried.
+    if (this.announced === this.connection) return;
+    const again = this.announced > 0;
+    this.announced = this.connection;
+    if (again) for (const listener of [...this.reconnectListeners]) listener();
   }
 
   private sendPending(p: Pending): void {
@@ -363,11 +382,16 @@ export class SocketRealtimeDatabase implements RealtimeDatabasePort {
     }
   }
 
+  /** The wait before try number `tries` + 1: doubling from the shortest to the longest, with jitter. */
+  private backoff(tries: number): number {
+    const base = Math.min(this.maxBackoffMs, this.minBackoffMs * 2 ** tries);
+    return base / 2 + Math.random() * (base / 2);
+  }
+
   private scheduleReconnect(): void {
     if (this.closed || this.reconnectTimer) return;
-    const base = Math.min(this.maxBackoffMs, this.minBackoffMs * 2 ** this.attempts);
+    const delay = this.backoff(this.attempts);
     this.attempts++;
-    const delay = base / 2 + Math.random() * (base / 2);
     this.reconnectTimer = setTimeout(() => {
       this.reconnectTimer = null;
       this.connect();
@@ -387,10 +411,11 @@ export class SocketRealtimeDatabase implements RealtimeDatabasePort {
   }
 
   private reply(message: Extract<ServerMessage, { id: number }>): void {
+    if (message.id === this.authRequest && !message.ok) this.signedIn = false;
     const sub = this.subRequests.get(message.id);
     if (sub) {
       this.subRequests.delete(message.id);
-      if (!message.ok) this.fail(sub, new RealtimeDatabaseError(message.error, message.message));
+      if (!message.ok) this.refused(sub, new RealtimeDatabaseError(message.error, message.message));
       return;
     }
     const p = this.pending.get(message.id);
@@ -404,6 +429,19 @@ export class SocketRealtimeDatabase implements RealtimeDatabasePort {
     else p.reject(new RealtimeDatabaseError(message.error, message.message));
   }
 
+  /**
+   * Signed out, a refusal says only that a user is missing: the subscription waits for the next
+   * sign-in. Signed in, it ends the subscription.
+   */
+  private refused(sub: Sub, error: RealtimeDatabaseError): void {
+    if (this.subsById.get(sub.id) !== sub) return;
+    if (!this.signedIn && error.code === 'permission_denied') {
+      sub.sentOn = 0;
+      return;
+    }
+    this.fail(sub, error);
+  }
+
   private fail(sub: Sub, error: RealtimeDatabaseError): void {
     if (this.subsById.get(sub.id) !== sub) return;
     this.drop(sub);
@@ -415,7 +453,7 @@ export class SocketRealtimeDatabase implements RealtimeDatabasePort {
     const sub = this.subsById.get(message.sub);
     if (!sub) return;
     if (message.ev === 'cancelled') {
-      this.fail(sub, new RealtimeDatabaseError(message.error, message.message));
+      this.refused(sub, new RealtimeDatabaseError(message.error, message.message));
       return;
     }
     if (sub.kind === 'value') {

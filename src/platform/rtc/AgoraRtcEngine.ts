@@ -58,6 +58,9 @@ export class AgoraRtcEngine implements RtcEnginePort {
     client.on('exception', (event: { code: number; msg: string }) => {
       this.emit('onError', String(event.code), event.msg);
     });
+    client.on('token-privilege-will-expire', () => {
+      if (this.connection) this.emit('onRequestToken', this.connection);
+    });
   }
 
   async enableVideo(): Promise<void> {}
@@ -105,6 +108,10 @@ export class AgoraRtcEngine implements RtcEnginePort {
     this.remoteVideo.clear();
     await this.client?.leave();
     if (connection) this.emit('onLeaveChannel', connection);
+  }
+
+  async renewToken(token: string): Promise<void> {
+    await this.client?.renewToken(token);
   }
 
   async muteLocalAudioStream(muted: boolean): Promise<void> {

@@ -14,6 +14,10 @@ import {
   type RtcSignal,
 } from './rtcProtocol';
 
+/** The longest wait between two tries to reach the live server again. */
+const maxRejoinMs = 2_000;
+const minRejoinMs = 250;
+
 /** One WebRTC connection of a pair, with its steps run one after another. */
 interface Leg {
   pc: RTCPeerConnection;
@@ -25,6 +29,10 @@ interface Leg {
  * token and relays the setup; the media go straight from the broadcaster to each viewer over
  * WebRTC. A viewer offers to each broadcaster it hears of (receive only) and the broadcaster
  * answers with its camera and microphone. No STUN or TURN: peers on one machine or network only.
+ * A lost signalling socket is opened again and the channel joined again with the same role (asking
+ * the app for a new token when the server no longer takes the old one); meanwhile the media keep
+ * flowing and nobody counts as offline. A viewer whose connection to a broadcaster fails counts that
+ * broadcaster as offline, as when the server says so.
  */
 export class LocalRtcEngine implements RtcEnginePort {
   private readonly handlers = new Set<RtcEventHandler>();
@@ -32,6 +40,14 @@ export class LocalRtcEngine implements RtcEnginePort {
   private dimensions = { width: 640, height: 480 };
   private socket: WebSocket | null = null;
   private connection: RtcConnection | null = null;
+  private token = '';
+  /** The channel was joined on the current socket; false while joining again. */
+  private inChannel = false;
+  /** Tries to reach the server again since the socket was lost. */
+  private rejoins = 0;
+  private rejoinTimer: ReturnType<typeof setTimeout> | null = null;
+  /** A new token was asked for since the last successful join, so a refusal asks only once. */
+  private tokenAsked = false;
   private joinedAt = 0;
   private local: MediaStream | null = null;
   private muted = false;
@@ -69,41 +85,83 @@ export class LocalRtcEngine implements RtcEnginePort {
 
   async joinChannel(token: string, channelId: string, uid: number): Promise<void> {
     await this.leaveChannel();
-    this.connection = { channelId, localUid: uid };
+    const connection = { channelId, localUid: uid };
+    this.connection = connection;
+    this.token = token;
     this.joinedAt = Date.now();
     if (this.role === 'broadcaster') {
       this.local = await navigator.mediaDevices.getUserMedia({ video: this.videoConstraints(), audio: true });
       this.applyMute();
       for (const view of this.localViews) view.srcObject = this.local;
     }
+    await this.open(connection);
+  }
+
+  /** Opens the signalling socket and joins the channel on it; fails when the server cannot be reached. */
+  private async open(connection: RtcConnection): Promise<void> {
     const socket = new WebSocket(rtcUrl(this.serverRoot));
     this.socket = socket;
+    this.inChannel = false;
     await new Promise<void>((resolve, reject) => {
       socket.onopen = () => resolve();
       socket.onerror = () => reject(new Error('the live server cannot be reached'));
     });
+    if (this.socket !== socket) return;
     socket.onmessage = (event) => {
       if (this.socket === socket && typeof event.data === 'string') this.received(event.data);
     };
     socket.onclose = () => {
       if (this.socket !== socket) return;
       this.socket = null;
-      this.emit('onError', 'connection_lost', 'the live server closed the connection');
-      this.dropAll('dropped');
+      this.inChannel = false;
+      this.emit('onError', 'connection_lost', 'the live server closed the connection; joining again');
+      this.rejoinLater(connection);
     };
+    this.join(connection);
+  }
+
+  private join(connection: RtcConnection): void {
     this.send({
       op: 'join',
-      token,
-      channel: channelId,
-      uid,
+      token: this.token,
+      channel: connection.channelId,
+      uid: connection.localUid,
       role: this.role === 'broadcaster' ? 'host' : 'audience',
     });
+  }
+
+  /** Tries the server again after a while, longer each time up to a few seconds, until it answers. */
+  private rejoinLater(connection: RtcConnection): void {
+    if (this.rejoinTimer || this.connection !== connection) return;
+    const delay = Math.min(maxRejoinMs, minRejoinMs * 2 ** this.rejoins);
+    this.rejoins++;
+    this.rejoinTimer = setTimeout(() => {
+      this.rejoinTimer = null;
+      if (this.connection !== connection || this.socket) return;
+      this.open(connection).catch(() => {
+        if (this.connection !== connection) return;
+        this.socket = null;
+        this.rejoinLater(connection);
+      });
+    }, delay);
+  }
+
+  async renewToken(token: string): Promise<void> {
+    this.token = token;
+    const connection = this.connection;
+    if (connection && this.socket?.readyState === WebSocket.OPEN && !this.inChannel) this.join(connection);
   }
 
   async leaveChannel(): Promise<void> {
     const connection = this.connection;
     const socket = this.socket;
     this.socket = null;
+    this.connection = null;
+    this.inChannel = false;
+    this.rejoins = 0;
+    this.tokenAsked = false;
+    if (this.rejoinTimer) clearTimeout(this.rejoinTimer);
+    this.rejoinTimer = null;
     if (socket) {
       if (socket.readyState === WebSocket.OPEN)
         socket.send(JSON.stringify({ op: 'leave' } satisfies RtcClientMessage));
@@ -115,7 +173,6 @@ export class LocalRtcEngine implements RtcEnginePort {
     for (const track of this.local?.getTracks() ?? []) track.stop();
     this.local = null;
     for (const view of this.localViews) view.srcObject = null;
-    this.connection = null;
     if (connection) this.emit('onLeaveChannel', connection);
   }
 
@@ -221,9 +278,21 @@ export class LocalRtcEngine implements RtcEnginePort {
     const connection = this.connection;
     if (!connection) return;
     switch (message.ev) {
-      case 'joined':
-        return this.emit('onJoinChannelSuccess', connection, this.elapsed());
+      case 'joined': {
+        const again = this.rejoins > 0;
+        this.inChannel = true;
+        this.rejoins = 0;
+        this.tokenAsked = false;
+        // Joining again after a lost socket is no new join for the page.
+        if (!again) this.emit('onJoinChannelSuccess', connection, this.elapsed());
+        return;
+      }
       case 'error':
+        // The server restarted (its tokens with it) or the token expired: the app gives a new one.
+        if (message.code === 'invalid_token' && !this.inChannel && this.rejoins > 0 && !this.tokenAsked) {
+          this.tokenAsked = true;
+          return this.emit('onRequestToken', connection);
+        }
         return this.emit('onError', message.code, message.message);
       case 'broadcaster':
         if (message.uid === connection.localUid) return;
@@ -244,6 +313,11 @@ export class LocalRtcEngine implements RtcEnginePort {
     leg.pc.addTransceiver('video', { direction: 'recvonly' });
     leg.pc.addTransceiver('audio', { direction: 'recvonly' });
     leg.pc.ontrack = (event) => this.heard(uid, event.track);
+    // A broadcaster that froze or lost its network closes nothing: its connection fails instead.
+    leg.pc.onconnectionstatechange = () => {
+      if (leg.pc.connectionState === 'failed' && this.receiving.get(uid) === leg)
+        this.dropBroadcaster(uid, 'dropped');
+    };
     this.step(leg, async () => {
       await leg.pc.setLocalDescription(await leg.pc.createOffer());
       this.send({

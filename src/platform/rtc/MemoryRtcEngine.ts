@@ -51,6 +51,9 @@ export class MemoryRtcEngine implements RtcEnginePort {
   async leaveChannel(): Promise<void> {
     this.calls.push(['leaveChannel']);
   }
+  async renewToken(token: string): Promise<void> {
+    this.calls.push(['renewToken', token]);
+  }
   async muteLocalAudioStream(muted: boolean): Promise<void> {
     this.calls.push(['muteLocalAudioStream', muted]);
   }

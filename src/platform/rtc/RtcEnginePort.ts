@@ -16,6 +16,12 @@ export interface RtcConnection {
 export interface RtcEventHandler {
   onJoinChannelSuccess?(connection: RtcConnection, elapsedMs: number): void;
   onError?(code: string, message: string): void;
+  /**
+   * The channel's token no longer lets this member in (it joins again after a lost connection, or
+   * the token expired): the app fetches a new one for the same uid and channel and hands it to
+   * `renewToken`.
+   */
+  onRequestToken?(connection: RtcConnection): void;
   onLeaveChannel?(connection: RtcConnection): void;
   /** A broadcasting member joined (or was already in the channel when this member joined). */
   onUserJoined?(connection: RtcConnection, remoteUid: number, elapsedMs: number): void;
@@ -46,6 +52,8 @@ export interface RtcEnginePort {
   /** Joins `channelId` as `uid` with a token of the backend; a broadcaster starts publishing. */
   joinChannel(token: string, channelId: string, uid: number): Promise<void>;
   leaveChannel(): Promise<void>;
+  /** A new token for the channel joined, after `onRequestToken`. */
+  renewToken(token: string): Promise<void>;
   muteLocalAudioStream(muted: boolean): Promise<void>;
   /** Sends the next camera of the device. */
   switchCamera(): Promise<void>;

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import './Icon.css';
 
 /** Our own 24 × 24 line drawings of the small icons the components need. */
 const lines = {
@@ -59,6 +60,14 @@ const shapes = {
 
 export type IconName = keyof typeof lines | keyof typeof shapes;
 
+/** Back, forward and next: drawn for left to right, mirrored wherever they are drawn right to left. */
+const directionIcons: ReadonlySet<IconName> = new Set<IconName>([
+  'chevronBack',
+  'chevronForward',
+  'arrowBack',
+  'arrowForward',
+]);
+
 export interface IconProps {
   name: IconName;
   size?: number;
@@ -89,6 +98,7 @@ export function Icon({
       style={{ display: 'block', flex: 'none', ...style }}
       className={className}
       data-icon={name}
+      data-direction={directionIcons.has(name) || undefined}
       data-filled={filled || undefined}
     >
       <path

@@ -10,7 +10,7 @@ export function TextOnlyScreen({
 }) {
   return (
     <div className="text-only-screen" data-testid={testId}>
-      <p>{message}</p>
+      <p dir="auto">{message}</p>
     </div>
   );
 }

@@ -22,7 +22,9 @@ export function TitledPage({ title, testId, action, background, children }: Titl
         <button type="button" aria-label="back" onClick={() => navigator.maybePop()}>
           <Icon name="chevronBack" size={28} color="#FFFFFF" />
         </button>
-        <h1>{title}</h1>
+        <h1>
+          <bdi>{title}</bdi>
+        </h1>
         <span className="titled-page__action">{action}</span>
       </div>
       <div className="titled-page__body">{children}</div>

@@ -280,7 +280,7 @@ export function AddMusicStateful() {
     <div className="add-music" style={{ background: darkColor }} data-testid="add-music">
       <header className="add-music__bar">
         <button type="button" className="add-music__action" aria-label="Back" onClick={() => close()}>
-          <Icon color="#FFFFFF" name="arrowBack" className="add-music__flip" />
+          <Icon color="#FFFFFF" name="arrowBack" />
         </button>
         <h1 className="add-music__title">{l.getTranslationOf('addMusic')}</h1>
         <button

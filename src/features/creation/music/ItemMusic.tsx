@@ -46,7 +46,7 @@ export function ItemMusic({ selectedId, music, onFavorite, onTap, onApply }: Ite
         fit="cover"
         className="item-music__cover"
       />
-      <span className="item-music__title">{music.title ?? ''}</span>
+      <bdi className="item-music__title">{music.title ?? ''}</bdi>
       {applyLook ? (
         <button
           type="button"

@@ -7,6 +7,7 @@ import type { PostData } from '@/data/models/post/PostData';
 import { AudioTrimmer } from './AudioTrimmer';
 import { ItemMusic } from './ItemMusic';
 import { musicSelectionOf } from './musicSelectionOf';
+import { screenWidth } from '@/ui/theme/screenWidth';
 import './music.css';
 import './trimMusic.css';
 
@@ -21,7 +22,7 @@ export function TrimMusic({ music }: { music: PostData }) {
   const [trackLength, setTrackLength] = useState<number | null>(null);
   const selection = useRef<{ start: number | null; end: number | null }>({ start: null, end: null });
   const controller = useRef<AudioController | null>(null);
-  const [width] = useState(() => Math.floor(window.innerWidth * 0.95));
+  const [width] = useState(() => Math.floor(screenWidth() * 0.95));
 
   useEffect(() => {
     let stored: number | null = null;

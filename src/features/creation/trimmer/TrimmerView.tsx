@@ -12,6 +12,7 @@ import { TrimEditor } from './TrimEditor';
 import type { Trimmer } from './Trimmer';
 import { trimmedName } from './trimRules';
 import { VideoViewer } from './VideoViewer';
+import { screenWidth } from '@/ui/theme/screenWidth';
 import './trimmer.css';
 
 const maxVideoLengthMs = 600_000;
@@ -30,7 +31,7 @@ export function TrimmerView({ trimmer }: { trimmer: Trimmer }) {
   const saving = useRef(false);
   const videoPath = useRef(trimmer.currentVideoFile ?? '');
   const open = useRef(true);
-  const [width] = useState(() => window.innerWidth);
+  const [width] = useState(() => screenWidth());
 
   useEffect(() => {
     open.current = true;

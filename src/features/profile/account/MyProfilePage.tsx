@@ -92,10 +92,14 @@ function OwnHeader({ state }: { state: SuccessState }) {
       <div className="profile-info" data-testid="user-info">
         <span className="profile-info__first-gap" />
         <CachedImage image={state.photo || user.imageUrl} radius={28} />
-        <span className="profile-name">{user.name ?? ''}</span>
+        <bdi className="profile-name">{user.name ?? ''}</bdi>
         <UserHandle user={user} />
         <SocialLinks user={user} />
-        {user.meta && <p className="profile-bio profile-bio--own">{user.meta.bio ?? ''}</p>}
+        {user.meta && (
+          <p className="profile-bio profile-bio--own">
+            <bdi>{user.meta.bio ?? ''}</bdi>
+          </p>
+        )}
         <div className="profile-buttons">
           <ProfilePageButton text={l.getTranslationOf('editProfile')} onPressed={() => void editProfile()} />
           <ProfilePageButton

@@ -9,7 +9,8 @@ import { TitledPage } from '@/ui/pages/TitledPage';
 import { UsersPlaceholder } from '@/ui/placeholders/UsersPlaceholder';
 import { UserListRow } from '../lists/UserListRow';
 import { ToggleBlockUserCubit } from '../user/ToggleBlockUserCubit';
-import { BlockedUsersCubit, BlockedUsersFailure, BlockedUsersSuccess } from './BlockedUsersCubit';
+import { BlockedUsersCubit } from './BlockedUsersCubit';
+import { BlockedUsersFailure, BlockedUsersSuccess } from './BlockedUsersState';
 
 /** The users the signed-in user blocked, each with an "unblock" button. */
 export function BlockedUsersPage() {
@@ -43,6 +44,13 @@ function BlockedUsersBody() {
     if (next instanceof BlockedUsersSuccess) setShown(next.users);
   });
 
+  // The profile may have unblocked (or blocked) the user: read the list again, so a row's button
+  // never toggles a block the server no longer has.
+  const openProfile = async (user: UserData) => {
+    await navigator.pushNamed('user_profile_page', user.id);
+    if (!blocked.isClosed) await blocked.getBlockUsers();
+  };
+
   const unblock = (user: UserData) => {
     if (user.id === null) return;
     void toggle.blockUser(user.id, 'temp');
@@ -63,7 +71,7 @@ function BlockedUsersBody() {
             <UserListRow
               key={user.id ?? `row-${i}`}
               user={user}
-              onOpen={() => void navigator.pushNamed('user_profile_page', user.id)}
+              onOpen={() => void openProfile(user)}
               trailing={
                 <ProfilePageButton text={l.getTranslationOf('unblock')} onPressed={() => unblock(user)} />
               }

@@ -63,16 +63,20 @@ function TabGridBody({ kind, isOwnProfile }: { kind: GridKind; isOwnProfile: boo
   };
 
   if (state instanceof MediaFailure) return <TextOnlyScreen message="Network failure" />;
-  if (state instanceof MediaSuccess && posts.length === 0) {
-    return <TextOnlyScreen message="No videos posted yet!" testId="no-videos" />;
-  }
+  const empty = state instanceof MediaSuccess && posts.length === 0;
   return (
-    <PullToRefresh onRefresh={refresh} isAtTop={pageAtTop}>
-      {state instanceof MediaSuccess ? (
-        <TabGrid posts={posts} kind={kind} isOwnProfile={isOwnProfile} onCellBuilt={onCellBuilt} />
-      ) : (
-        <MediaGridPlaceholder count={9} />
-      )}
-    </PullToRefresh>
+    <>
+      {empty && <TextOnlyScreen message="No videos posted yet!" testId="no-videos" />}
+      {/* Kept mounted while empty: the deletion that emptied the grid still shows its outcome. */}
+      <div style={{ display: empty ? 'none' : 'contents' }}>
+        <PullToRefresh onRefresh={refresh} isAtTop={pageAtTop}>
+          {state instanceof MediaSuccess ? (
+            <TabGrid posts={posts} kind={kind} isOwnProfile={isOwnProfile} onCellBuilt={onCellBuilt} />
+          ) : (
+            <MediaGridPlaceholder count={9} />
+          )}
+        </PullToRefresh>
+      </div>
+    </>
   );
 }

@@ -2,7 +2,8 @@ import { BlocProvider, useBloc, useBlocState } from '@/core/bloc';
 import { useLocalizations } from '@/locale/AppLocalizations';
 import { TitledPage } from '@/ui/pages/TitledPage';
 import { HelpPagePlaceholder } from '@/ui/placeholders/HelpPagePlaceholder';
-import { HelpCubit, HelpFailure, HelpSuccess } from './HelpCubit';
+import { HelpCubit } from './HelpCubit';
+import { HelpFailure, HelpSuccess } from './HelpState';
 import './help.css';
 
 /** The help page: the server's questions and answers. */
@@ -21,7 +22,9 @@ function HelpBody() {
   if (state instanceof HelpSuccess) {
     body =
       state.help.length === 0 ? (
-        <p className="titled-page__center">No questions asked yet!</p>
+        <p className="titled-page__center" dir="auto">
+          No questions asked yet!
+        </p>
       ) : (
         <ul className="help-list" data-testid="help-list">
           {state.help.map((entry, i) => (
@@ -33,7 +36,11 @@ function HelpBody() {
         </ul>
       );
   } else if (state instanceof HelpFailure) {
-    body = <p className="titled-page__center">Network failure!</p>;
+    body = (
+      <p className="titled-page__center" dir="auto">
+        Network failure!
+      </p>
+    );
   } else {
     body = <HelpPagePlaceholder />;
   }

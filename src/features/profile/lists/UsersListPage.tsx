@@ -11,11 +11,8 @@ import { mainColor } from '@/ui/theme/colors';
 import { isMe } from '@/session/isMe';
 import { UserListRow } from './UserListRow';
 import { ToggleFollowBloc, ToggleFollowEvent } from '../user/ToggleFollowBloc';
-import {
-  FollowersFollowingsCubit,
-  FollowersFollowingsFailure,
-  FollowersFollowingsSuccess,
-} from './FollowersFollowingsCubit';
+import { FollowersFollowingsCubit } from './FollowersFollowingsCubit';
+import { FollowersFollowingsFailure, FollowersFollowingsSuccess } from './FollowersFollowingsState';
 import './UsersListPage.css';
 
 export interface UsersListPageProps {
@@ -78,9 +75,17 @@ function UserRow({ user }: { user: UserData }) {
   const follower = useBloc(ToggleFollowBloc);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const own = isMe(user);
-  const open = () => {
-    if (own) void navigator.pushNamed('my_profile_page');
-    else if (user.id !== null) void navigator.pushNamed('user_profile_page', user.id);
+  const open = async () => {
+    if (own) {
+      void navigator.pushNamed('my_profile_page');
+      return;
+    }
+    if (user.id === null) return;
+    const following = await navigator.pushNamed('user_profile_page', user.id);
+    // The profile closes with whether the viewer follows the user now; without an answer the row stays.
+    if (typeof following !== 'boolean') return;
+    user.is_following = following;
+    rebuild();
   };
   const toggle = () => {
     if (user.id === null) return;
@@ -98,5 +103,5 @@ function UserRow({ user }: { user: UserData }) {
       onPressed={toggle}
     />
   );
-  return <UserListRow user={user} onOpen={open} trailing={own ? undefined : button} />;
+  return <UserListRow user={user} onOpen={() => void open()} trailing={own ? undefined : button} />;
 }

@@ -26,12 +26,12 @@ import { ProfileCounters } from '../header/ProfileCounters';
 import { ProfileTabs } from '../header/ProfileTabs';
 import { SocialLinks } from '../header/SocialLinks';
 import { UserHandle } from '../header/UserHandle';
+import { ToggleBlockUserCubit } from './ToggleBlockUserCubit';
 import {
-  ToggleBlockUserCubit,
   ToggleBlockUserFailure,
   ToggleBlockUserLoading,
   ToggleBlockUserSuccess,
-} from './ToggleBlockUserCubit';
+} from './ToggleBlockUserState';
 import { ToggleFollowBloc, ToggleFollowEvent } from './ToggleFollowBloc';
 import { UserBloc } from './UserBloc';
 import { ReportUserFailure, ReportUserLoading, ReportUserSuccess, UserSuccess } from './UserState';
@@ -164,8 +164,10 @@ function OtherHeader({ user, viewer, isBlocked, onBack, onChanged, navigator }: 
   const userId = user.id ?? -1;
 
   const toggleFollow = () => {
-    void follower.add(new ToggleFollowEvent(userId));
-    void counts.getLikesFollowCount();
+    // Counts read before the toggle has answered would show the followers from before it.
+    void follower.add(new ToggleFollowEvent(userId)).then(() => {
+      if (!counts.isClosed) void counts.getLikesFollowCount();
+    });
     user.is_following = !(user.is_following ?? false);
     onChanged();
   };
@@ -217,10 +219,14 @@ function OtherHeader({ user, viewer, isBlocked, onBack, onChanged, navigator }: 
             <LiveIndicator memberId={shownMember.id} viewer={Member.fromUserData(viewer)} />
           )}
         </span>
-        <span className="profile-name">{user.name ?? ''}</span>
+        <bdi className="profile-name">{user.name ?? ''}</bdi>
         <UserHandle user={user} />
         <SocialLinks user={user} />
-        {user.meta && <p className="profile-bio">{user.meta.bio ?? ''}</p>}
+        {user.meta && (
+          <p className="profile-bio">
+            <bdi>{user.meta.bio ?? ''}</bdi>
+          </p>
+        )}
         <div className="profile-buttons">
           {isBlocked ? (
             <ProfilePageButton text={l.getTranslationOf('unblock')} onPressed={unblock} />
