@@ -1,7 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
-import { machineE2eWorkers } from './e2e/support/workers';
+import { machineE2eWorkers } from './scripts/e2eWorkers.mjs';
 
 export default defineConfig({
   plugins: [react()],

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { e2eWorkers } from './support/workers';
+import { e2eWorkers } from '../scripts/e2eWorkers.mjs';
 
 const GB = 2 ** 30;
 
