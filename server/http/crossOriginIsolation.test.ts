@@ -1,26 +1,31 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { startServer, type RunningServer } from '../app';
 
 let server: RunningServer | null = null;
-const dirs: string[] = [];
+let dataDir = '';
+let distDir = '';
 
-async function start(crossOriginIsolated: boolean): Promise<RunningServer> {
-  const dataDir = mkdtempSync(path.join(os.tmpdir(), 'ruvo-isolation-'));
-  const distDir = mkdtempSync(path.join(os.tmpdir(), 'ruvo-isolation-dist-'));
-  dirs.push(dataDir, distDir);
+// One data folder for both servers: the second opens it already seeded.
+beforeAll(() => {
+  dataDir = mkdtempSync(path.join(os.tmpdir(), 'ruvo-isolation-'));
+  distDir = mkdtempSync(path.join(os.tmpdir(), 'ruvo-isolation-dist-'));
   writeFileSync(path.join(distDir, 'index.html'), '<!doctype html><title>Ruvo</title>');
-  server = await startServer({ port: 0, dataDir, distDir, quiet: true, settings: { crossOriginIsolated } });
-  return server;
-}
-
+});
 afterEach(async () => {
   await server?.close();
   server = null;
-  for (const dir of dirs.splice(0)) rmSync(dir, { recursive: true, force: true });
 });
+afterAll(() => {
+  for (const dir of [dataDir, distDir]) rmSync(dir, { recursive: true, force: true });
+});
+
+async function start(crossOriginIsolated: boolean): Promise<RunningServer> {
+  server = await startServer({ port: 0, dataDir, distDir, quiet: true, settings: { crossOriginIsolated } });
+  return server;
+}
 
 const isolation = (answer: Response) => ({
   opener: answer.headers.get('cross-origin-opener-policy'),
