@@ -1,6 +1,6 @@
 import { Icon } from '@/ui/icons/Icon';
 import { radius } from '@/ui/theme/appTheme';
-import { mainColor } from '@/ui/theme/colors';
+import { blackColor, mainColor } from '@/ui/theme/colors';
 
 /** The centre slot's icon: a small rounded box holding a plus. */
 export function AddVideoButton() {
@@ -10,7 +10,7 @@ export function AddVideoButton() {
       style={{ background: mainColor, borderRadius: radius }}
       aria-hidden="true"
     >
-      <Icon name="plus" size={18} color="#000" />
+      <Icon name="plus" size={18} color={blackColor} />
     </span>
   );
 }

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { AppConfig } from '@/session/AppConfig';
 import { config } from '@/config';
-import { fbColor, darkColor, mainColor } from '@/ui/theme/colors';
+import { darkColor, fbColor, mainColor, secondaryColor } from '@/ui/theme/colors';
 import { textTheme } from '@/ui/theme/appTheme';
 import { BlocProvider, useBloc, useBlocListener } from '@/core/bloc';
 import { useNavigator } from '@/core/navigation';
@@ -133,7 +133,7 @@ function LoginUI({ loginBody }: { loginBody: LoginBodyState }) {
       {fire.enableSocialAuthGoogle && (
         <CustomTextButton
           text={`   ${l.getTranslationOf('googleAccount')}`}
-          buttonColor="#FFFFFF"
+          buttonColor={secondaryColor}
           textColor={darkColor}
           leading={<img src={assetUrl('assets/icons/ic_ggl.png')} alt="" height={20} />}
           onPressed={loginBody.loginWithGoogle}

@@ -91,9 +91,7 @@ function SocialLogin() {
       <div className="social-page__top">
         <div className="social-page__space" />
         <CachedImage image={profile.photoUrl} radius={40} />
-        <span className="social-page__change" style={{ color: 'var(--disabled-text-color, #6b717e)' }}>
-          {l.getTranslationOf('changeProfilePic')}
-        </span>
+        <span className="social-page__change">{l.getTranslationOf('changeProfilePic')}</span>
       </div>
       <div className="social-page__body">
         <h1 className="social-page__greeting" style={textTheme.headlineSmall} data-testid="social-greeting">

@@ -2,7 +2,7 @@ import { config } from '@/config';
 import { AppCubit } from '@/session/AppCubit';
 import { Authenticated } from '@/session/AppState';
 import { textTheme } from '@/ui/theme/appTheme';
-import { darkColor } from '@/ui/theme/colors';
+import { darkColor, secondaryColor } from '@/ui/theme/colors';
 import { MultiBlocProvider, provide, useBloc, useBlocState } from '@/core/bloc';
 import { useNavigator } from '@/core/navigation';
 import { useLocalizations } from '@/locale/AppLocalizations';
@@ -71,12 +71,12 @@ function ExploreBody() {
           data-testid="explore-search-box"
           onClick={() => void navigator.pushNamed('search_page')}
         >
-          <Icon color="#FFFFFF" name="search" size={22} />
+          <Icon color={secondaryColor} name="search" size={22} />
           <span style={textTheme.titleMedium}>{l.getTranslationOf('search')}</span>
         </button>
         <CustomTextButton
           text="Buy this app"
-          leading={<Icon color="#FFFFFF" name="cart" size={16} />}
+          leading={<Icon color={secondaryColor} name="cart" size={16} />}
           padding={0}
           onPressed={() => void launchURL(promoLink())}
         />

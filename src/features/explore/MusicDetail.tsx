@@ -5,7 +5,7 @@ import { Authenticated } from '@/session/AppState';
 import { FetcherCubit } from '@/session/FetcherCubit';
 import { MusicDetailLoaded, MusicPostsLoaded, MusicPostsLoadFail } from '@/session/FetcherState';
 import { textTheme } from '@/ui/theme/appTheme';
-import { backgroundColor, darkColor, mainColor, videoColor } from '@/ui/theme/colors';
+import { backgroundColor, darkColor, mainColor, secondaryColor, videoColor } from '@/ui/theme/colors';
 import { BlocProvider, useBloc, useBlocListener } from '@/core/bloc';
 import { useNavigator, useRoute } from '@/core/navigation';
 import { MusicSelection } from '@/data/models/post/MusicSelection';
@@ -134,7 +134,7 @@ function MusicDetailStateful({ musicSelection }: { musicSelection: MusicSelectio
           fit="fill"
         />
         <span className="music-header__title">
-          <Icon color="#FFFFFF" name="musicNote" size={16} />
+          <Icon color={secondaryColor} name="musicNote" size={16} />
           <span data-testid="music-title">{musicSelection.title ?? ''}</span>
         </span>
       </div>
@@ -165,7 +165,7 @@ function MusicDetailStateful({ musicSelection }: { musicSelection: MusicSelectio
               data-testid="use-audio"
               onClick={() => void takeAudio()}
             >
-              <Icon color="#FFFFFF" name="camera" size={20} />
+              <Icon color={secondaryColor} name="camera" size={20} />
               <span style={{ width: 12 }} />
               <span style={{ ...textTheme.titleSmall, fontWeight: 700 }}>
                 {l.getTranslationOf('use_audio')}
@@ -207,7 +207,7 @@ function MusicCell({ post, onBuilt, onOpen }: { post: PostData; onBuilt: () => v
     <button ref={ref} type="button" className="music-cell" data-testid="grid-cell" onClick={onOpen}>
       <VideoThumb imageUrl={post.imageUrl} />
       <span className="music-cell__views">
-        <Icon color="#FFFFFF" name="eye" size={16} />
+        <Icon color={secondaryColor} name="eye" size={16} />
         <span>{` ${post.views_count ?? 0}`}</span>
       </span>
     </button>

@@ -1,5 +1,5 @@
 import { textTheme } from '@/ui/theme/appTheme';
-import { darkColor, mainColor } from '@/ui/theme/colors';
+import { darkColor, mainColor, secondaryColor } from '@/ui/theme/colors';
 import { useLocalizations } from '@/locale/AppLocalizations';
 import { Icon } from '@/ui/icons/Icon';
 
@@ -36,7 +36,7 @@ export function TitleRow({ title, count, onTap }: TitleRowProps) {
           </span>
           <span className="title-row__gap" />
           <span>{l.getTranslationOf('viewAll')}</span>
-          <Icon color="#FFFFFF" name="arrowForward" size={10} />
+          <Icon color={secondaryColor} name="arrowForward" size={10} />
         </span>
       </span>
     </button>

@@ -1,4 +1,4 @@
-import { mainColor } from '@/ui/theme/colors';
+import { mainColor, secondaryColor } from '@/ui/theme/colors';
 import { Icon } from '@/ui/icons/Icon';
 import './buttons.css';
 
@@ -17,7 +17,7 @@ export function CircularButton({ onPressed, label = 'Next' }: CircularButtonProp
       onClick={onPressed}
       aria-label={label}
     >
-      <Icon name="chevronForward" color="#FFFFFF" />
+      <Icon name="chevronForward" color={secondaryColor} />
     </button>
   );
 }

@@ -1,6 +1,7 @@
 import { Icon } from '@/ui/icons/Icon';
 import { BoxPlaceholder } from './BoxPlaceholder';
 import { PlaceholderList } from './PlaceholderList';
+import { placeholderColor } from '@/ui/theme/colors';
 
 export function CommentTitlePlaceholder() {
   return (
@@ -24,7 +25,7 @@ export function CommentPlaceholder() {
         <>
           <BoxPlaceholder height={40} width={40} radius={30} />
           <CommentTitlePlaceholder />
-          <Icon name="heartOutline" color="#424242" />
+          <Icon name="heartOutline" color={placeholderColor} />
         </>
       )}
     />

@@ -30,6 +30,7 @@ import { musicSelectionOf } from './musicSelectionOf';
 import { openMusicPage } from './openMusicPage';
 import { commentsOpen, flipLike, flipSaved } from './postMarks';
 import './VideoActionColumn.css';
+import { secondaryColor, videoColor } from '@/ui/theme/colors';
 
 // The comment sheet loads when it is first opened.
 
@@ -261,7 +262,7 @@ function ActionColumnBody(props: VideoActionColumnProps) {
         />
         {isOtherUsersPost && (
           <span className="video-actions__follow" data-testid="follow-mark">
-            <Icon name={author?.is_following ? 'check' : 'plus'} size={12} color="#FFFFFF" />
+            <Icon name={author?.is_following ? 'check' : 'plus'} size={12} color={secondaryColor} />
           </span>
         )}
       </div>
@@ -281,7 +282,7 @@ function ActionColumnBody(props: VideoActionColumnProps) {
               name="heart"
               size={30}
               filled={post.is_liked === true}
-              color={post.is_liked ? '#F44336' : '#FFFFFF'}
+              color={post.is_liked ? videoColor : secondaryColor}
             />
           }
           text={String(post.likes_count ?? 0)}
@@ -292,7 +293,7 @@ function ActionColumnBody(props: VideoActionColumnProps) {
       </div>
       <div data-testid="save-button" data-on={post.is_favourite === true}>
         <CustomButton
-          icon={<Icon name="bookmark" size={28} filled={post.is_favourite === true} color="#FFFFFF" />}
+          icon={<Icon name="bookmark" size={28} filled={post.is_favourite === true} color={secondaryColor} />}
           label={l.getTranslationOf('save')}
           onTap={save}
         />
@@ -305,7 +306,7 @@ function ActionColumnBody(props: VideoActionColumnProps) {
       {isOtherUsersPost && (
         <div data-testid="report-button">
           <CustomButton
-            icon={<Icon name="report" size={28} color="#FFFFFF" />}
+            icon={<Icon name="report" size={28} color={secondaryColor} />}
             label={l.getTranslationOf('report')}
             onTap={reportPost}
           />

@@ -7,6 +7,7 @@ import { MessagesPlaceholder } from '@/ui/placeholders/MessagesPlaceholder';
 import { CouponsEmpty } from './CouponsEmpty';
 import { ItemCoupon } from './ItemCoupon';
 import './coins.css';
+import { blackColor } from '@/ui/theme/colors';
 
 /** The coupons the signed-in user redeemed, each with its code. */
 export function RedeemHistoryPage() {
@@ -46,7 +47,7 @@ function RedeemHistoryBody() {
     <TitledPage
       title={l.getTranslationOf('redeem_history')}
       testId="redeem-history-page"
-      background="#000000"
+      background={blackColor}
     >
       {body}
     </TitledPage>
