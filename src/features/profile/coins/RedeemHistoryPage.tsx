@@ -28,11 +28,7 @@ function RedeemHistoryBody() {
   let body;
   if (state instanceof CouponsLoaded && state.coupons.length > 0) {
     body = (
-      <div
-        className="redeem-history"
-        style={{ minHeight: '90vh', padding: 16 }}
-        data-testid="redeem-history-list"
-      >
+      <div className="redeem-history" data-testid="redeem-history-list">
         {state.coupons.map((coupon) => (
           <ItemCoupon key={coupon.id} coupon={coupon} history onTap={() => undefined} />
         ))}

@@ -102,7 +102,7 @@ function RedeemPageStateful() {
     ));
   } else if (loading.current) {
     area = (
-      <div className="coupon-area--empty" style={{ minHeight: '60vh' }}>
+      <div className="coupon-area--empty coupon-area--loading">
         <LoadingWidget />
       </div>
     );
