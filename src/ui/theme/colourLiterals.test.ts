@@ -80,6 +80,17 @@ describe('colours outside the theme', () => {
     expect(found).toEqual([]);
   });
 
+  it('has code name colours by the constants of colors.ts, never by a style sheet variable', () => {
+    const found = sources('src')
+      .filter((path) => /\.tsx?$/.test(path))
+      .flatMap((path) =>
+        readFileSync(path, 'utf8')
+          .split('\n')
+          .flatMap((line, at) => (/var\(--[a-z-]+-color\b/.test(line) ? [`${path}:${at + 1}`] : [])),
+      );
+    expect(found).toEqual([]);
+  });
+
   it('lists only files that still have some', () => {
     // A listed file that has moved is skipped; one that writes no colour out any more leaves the list.
     const clean = [...notYetConverted].filter(
