@@ -47,7 +47,7 @@ async function openEditor(prefs: Record<string, string> = {}, language?: string)
   const draft = await inPage<string>(page, `putDraft(${JSON.stringify(clip)}, ${JSON.stringify(prefs)})`);
   await page.getByLabel('Add video').click();
   await page.getByTestId('play-video').waitFor();
-  await page.locator('[data-testid="video-box"][style*="visible"]').waitFor();
+  await page.locator('[data-testid="video-box"][data-ready="true"]').waitFor();
   return { ...opened, draft };
 }
 
@@ -220,7 +220,7 @@ describe('the video editor', () => {
     expect(await currentFile(page)).toContain(merged.slice(merged.lastIndexOf('/') + 1, -4));
   }, 300_000);
 
-  it('answers the draft question, keeps the video after a failed step and ends a run when closed (Arabic)', async () => {
+  it('answers the draft question and keeps the video after a failed step (Arabic)', async () => {
     const { page, draft } = await openEditor({ music_selection: '{"id":9}' }, 'ar');
     await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe('rtl');
     for (const selector of [
@@ -249,7 +249,7 @@ describe('the video editor', () => {
     await page.getByTestId('action-row').getByRole('button').last().click();
     await page.locator('[data-sonner-toast]', { hasText: 'حدث خطأ ما' }).waitFor();
     expect(await currentFile(page)).toBe(draft);
-    expect(await page.locator('[data-testid="video-box"][style*="visible"]').count()).toBe(1);
+    expect(await page.locator('[data-testid="video-box"][data-ready="true"]').count()).toBe(1);
 
     // "No": the draft and both music selections are forgotten, and the editor closes.
     await page.locator('.editor-top-row .icon-button').click();

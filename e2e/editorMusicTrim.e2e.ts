@@ -5,7 +5,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { nativeClip } from '@/platform/ffmpeg/nativeClip';
-import { openApp } from './support/app';
+import { openApp, storedPrefs } from './support/app';
 import { appHarness } from './support/harness';
 import { signedIn } from './support/session';
 
@@ -51,7 +51,25 @@ async function addTrack(title: string): Promise<number> {
   );
 }
 
-async function openEditor() {
+/** The clip of that length, as a phone records one. */
+const clipOf = (seconds: number) =>
+  Buffer.from(
+    nativeClip([
+      ...[
+        '-f',
+        'lavfi',
+        '-i',
+        `testsrc2=s=360x640:d=${seconds}:r=30`,
+        '-f',
+        'lavfi',
+        '-i',
+        `sine=f=300:d=${seconds}`,
+      ],
+      ...['-pix_fmt', 'yuv420p', '-c:v', 'libx264', '-c:a', 'aac', '-shortest', '-movflags', '+faststart'],
+    ]),
+  ).toString('base64');
+
+async function openEditor(draft = clip, prefs: Record<string, string> = {}) {
   const opened = await openApp(app.browser, app.dev.url, signedIn(app.session));
   const { page } = opened;
   page.setDefaultTimeout(30_000);
@@ -66,10 +84,10 @@ async function openEditor() {
     );
 
   await page.getByTestId('bottom-navigation').waitFor();
-  await inPage(page, 'editorPage', `putDraft(${JSON.stringify(clip)})`);
+  await inPage(page, 'editorPage', `putDraft(${JSON.stringify(draft)}, ${JSON.stringify(prefs)})`);
   await page.getByLabel('Add video').click();
   await page.getByTestId('play-video').waitFor();
-  await page.locator('[data-testid="video-box"][style*="visible"]').waitFor();
+  await page.locator('[data-testid="video-box"][data-ready="true"]').waitFor();
   return opened;
 }
 
@@ -125,6 +143,37 @@ describe('the editor with music and trim', () => {
     },
     240_000,
   );
+
+  it('gives a 2.5 s clip music for all of its length when no length was chosen', async () => {
+    const music = {
+      id: 1,
+      image_url: '',
+      title: 'Bounce',
+      artists: 'Ruvo',
+      url: new URL('seed-media/music/bounce.m4a', app.dev.url).toString(),
+      durationStart: 0,
+      totalSeconds: 0,
+    };
+    const { page } = await openEditor(clipOf(2.5), { music_selection_application: JSON.stringify(music) });
+    await expect.poll(() => currentFile(page), { timeout: 90_000 }).toMatch(/-m_merge\.mp4$/);
+    const base64 = await inPage<string>(
+      page,
+      'openTrimmer',
+      `readFile(${JSON.stringify(await currentFile(page))})`,
+    );
+    const work = mkdtempSync(path.join(os.tmpdir(), 'ruvo-merge-'));
+    const merged = path.join(work, 'merged.mp4');
+    writeFileSync(merged, Buffer.from(base64, 'base64'));
+    const probe = spawnSync(
+      'ffprobe',
+      ['-v', 'error', '-select_streams', 'a:0', '-show_entries', 'stream=duration', '-of', 'csv=p=0', merged],
+      { encoding: 'utf8' },
+    );
+    rmSync(work, { recursive: true, force: true });
+    expect(Math.abs(Number(probe.stdout) - 2.5)).toBeLessThan(0.1);
+    // The stored selection keeps its whole seconds.
+    expect(JSON.parse(String((await storedPrefs(page)).music_selection)).totalSeconds).toBe(0);
+  }, 240_000);
 
   it('trims from the trim button and goes on with the trimmed file', { timeout: 240_000 }, async () => {
     const { page } = await openEditor();

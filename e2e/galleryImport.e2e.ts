@@ -13,7 +13,8 @@ import {
   scratchFile,
 } from './support/creation';
 import { appHarness } from './support/harness';
-import { expectSeen } from './support/seen';
+import { textsOf } from './support/languages';
+import { expectSeen, expectToast } from './support/seen';
 import { signedIn } from './support/session';
 
 const app = appHarness({ signIn: true, browserArgs: fakeCameraArgs });
@@ -76,6 +77,23 @@ describe('gallery import', () => {
     const path = await editorPath(page);
     expect((await readAppFile(page, path))?.equals(readFileSync(sample))).toBe(true);
   });
+
+  it.each(['en', 'ar'])(
+    'says "something_wrong" for a picked file that is no video, and the camera stays as it was (%s)',
+    async (lang) => {
+      const page = await openCamera({ key_cur_lang: lang });
+      const notes = scratchFile('notes.mp4');
+      writeFileSync(notes, 'not a video');
+      await choose(page, 'video', [notes]);
+      await expectToast(page, textsOf(lang).something_wrong);
+      expect(await page.getByTestId('play-video').count()).toBe(0);
+      await expectSeen(page.getByTestId('camera-record'), page.getByTestId('camera-gallery'));
+      expect(await page.getByTestId('camera-record').getAttribute('data-icon-state')).toBe('videos');
+      // The camera still takes a real video from the gallery.
+      await choose(page, 'video', [sampleClip('sample.mp4')]);
+      await editorPath(page);
+    },
+  );
 
   it("makes a slideshow of three pictures at the first one's size, and the note can be turned off", async () => {
     const page = await openCamera();

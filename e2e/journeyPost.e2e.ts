@@ -27,7 +27,7 @@ describe('a new post', () => {
     await page.getByTestId('camera-stop').getByRole('button').click();
 
     await page.getByTestId('play-video').waitFor({ timeout: 60_000 });
-    await page.locator('[data-testid="video-box"][style*="visible"]').waitFor();
+    await page.locator('[data-testid="video-box"][data-ready="true"]').waitFor();
     await page.locator('[data-tool="effects"] [role="button"]').click();
     await page.getByRole('button', { name: 'Hearts' }).click();
     await page.getByRole('button', { name: 'Apply' }).click();

@@ -29,6 +29,38 @@ async function openPostInfo(lang?: string): Promise<{ page: Page; path: string }
   return { page, path };
 }
 
+/** The post details as a person reaches them: the clip as the draft, the editor on it, "next". */
+async function openOverEditor(lang: string): Promise<Page> {
+  const stored = signedIn(app.session);
+  const { page } = await app.open({ ...stored, prefs: { ...stored.prefs, key_cur_lang: lang } });
+  page.setDefaultTimeout(30_000);
+  await page.getByTestId('bottom-navigation').waitFor();
+  const clip = JSON.stringify(readFileSync(sample()).toString('base64'));
+  await page.evaluate(`import('/e2e/support/inPage/editorPage.ts').then((m) => m.putDraft(${clip}))`);
+  await page.getByTestId('shell-slot-2').click();
+  await page.locator('[data-testid="video-box"][data-ready="true"]').waitFor();
+  await page.locator('.editor-top-row .circular-button').click();
+  await page.getByTestId('post-info-page').waitFor({ timeout: 60_000 });
+  await expect.poll(() => page.getByTestId('post-thumb-tile').count(), { timeout: 20_000 }).toBe(5);
+  await toastsGone(page);
+  return page;
+}
+
+/** The colour of each point (x, y) of a screenshot of the page, by native ffmpeg. */
+async function screenColours(page: Page, points: Array<[number, number]>): Promise<number[][]> {
+  const png = scratchFile(`${Math.random().toString(36).slice(2)}.png`);
+  // One screenshot pixel per CSS pixel, so that the points index it as they are.
+  await page.screenshot({ path: png, scale: 'css' });
+  const raw = scratchFile(`${Math.random().toString(36).slice(2)}.rgb`);
+  ffmpeg(['-i', png, '-f', 'rawvideo', '-pix_fmt', 'rgb24', raw]);
+  const bytes = readFileSync(raw);
+  const width = page.viewportSize()!.width;
+  return points.map(([x, y]) => {
+    const at = (Math.round(y) * width + Math.round(x)) * 3;
+    return [bytes[at], bytes[at + 1], bytes[at + 2]];
+  });
+}
+
 /** The event the page closed with, as plain fields (or null). */
 function closedWith(page: Page) {
   return page.evaluate(async () => {
@@ -91,6 +123,36 @@ describe('the post details', () => {
     await page.locator('.post-info-page .custom-text-button').click();
     await expectToast(page, textsOf(lang).selectCover);
   });
+
+  it.each(['en', 'ar'])(
+    'covers the editor it opens over with its own background (%s)',
+    async (lang) => {
+      const page = await openOverEditor(lang);
+      // The empty middle of the form, between the description and the covers.
+      const points = await page.evaluate(() => {
+        const middle = document.querySelector('.post-info-page .post-info-flex')!.getBoundingClientRect();
+        const out: Array<[number, number]> = [];
+        for (let i = 1; i <= 4; i++)
+          for (const fx of [0.15, 0.5, 0.85])
+            out.push([middle.left + middle.width * fx, middle.top + (middle.height * i) / 5]);
+        return out;
+      });
+      // The covered editor is hidden whole: none of it sets itself visible again (hit testing
+      // cannot tell, since a covered page takes no pointer).
+      const paintedEditor = await page.evaluate(() =>
+        Array.from(document.querySelectorAll('[data-testid="play-video"], [data-testid="play-video"] *'))
+          .filter((e) => getComputedStyle(e).visibility === 'visible')
+          .map((e) => e.getAttribute('data-testid') ?? e.tagName.toLowerCase()),
+      );
+      expect(paintedEditor).toEqual([]);
+      await screenshot(page, `post-details-over-editor-${lang}`);
+      // The scaffold's background colour #1D1F24, not the clip's moving pattern.
+      for (const colour of await screenColours(page, points))
+        expect(Math.max(...colour.map((c, i) => Math.abs(c - [0x1d, 0x1f, 0x24][i])))).toBeLessThanOrEqual(2);
+      await expectSeen(page.locator('.post-info-page .custom-text-button'));
+    },
+    120_000,
+  );
 
   it('asks for a cover, then returns the event with the fields as typed and chosen', async () => {
     const { page, path } = await openPostInfo();

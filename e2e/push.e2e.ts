@@ -233,7 +233,10 @@ describe('opened push notifications', () => {
     await banner.waitFor();
     // A picture for a person to look at.
     await page.screenshot({ path: `${screenshots}/push-banner.png` });
-    expect(await banner.textContent()).toBe(`Maya${String(maya.user.name)} sent you a message.`);
+    // The texts are the server's own: a title in the request is not shown.
+    expect(await banner.textContent()).toBe(
+      `${String(maya.user.name)}${String(maya.user.name)} sent you a message.`,
+    );
     await banner.click();
     await topPage(page).getByTestId('notification-page').waitFor();
     expect(await pages(page).count()).toBe(2);

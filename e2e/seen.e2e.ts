@@ -21,6 +21,12 @@ const fixtures: Array<[string, string, string | null]> = [
     'it is covered',
   ],
   ['a transparent text', '<p id="x" style="opacity:0">Hello</p>', 'it is transparent'],
+  ['a text in a hidden layer', '<div style="visibility:hidden"><p id="x">Hello</p></div>', 'it is hidden'],
+  [
+    'a text that sets itself visible in a hidden layer, which the browser paints',
+    '<div style="visibility:hidden"><p id="x" style="visibility:visible">Hello</p></div>',
+    null,
+  ],
   [
     'a text below the viewport',
     '<p id="x" style="margin-top:2000px">Hello</p>',

@@ -267,3 +267,6 @@ await (await import('./benchChat.mjs')).benchChat();
 
 // Live streams when a connection drops (a frozen broadcaster, a backend restart), likewise.
 await (await import('./benchLiveDrop.mjs')).benchLiveDrop();
+// Floods of the backend's sockets, and the longer load runs, each in a module of its own.
+await (await import('./benchFlood.mjs')).benchFlood();
+await (await import('./benchLoadRuns.mjs')).benchLoadRuns();

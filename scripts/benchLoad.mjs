@@ -5,7 +5,7 @@ const percentile = (sorted, p) =>
   sorted.length === 0 ? 0 : sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
 
 /** Runs `clients` loops of one request each until the deadline; counts answers, times and errors. */
-async function hammer(clients, deadline, request) {
+export async function hammer(clients, deadline, request) {
   const times = [];
   let errors = 0;
   const maxRequestsPerClient = 1_000_000;

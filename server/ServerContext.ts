@@ -2,8 +2,10 @@ import type { DatabaseTokens } from './auth/DatabaseTokens';
 import type { PendingRegistrations } from './auth/PendingRegistrations';
 import type { Tokens } from './auth/Tokens';
 import type { Db } from './db/openDatabase';
+import type { ServerBounds } from './limits/ServerBounds';
 import type { PhoneCodes } from './phoneAuth/PhoneCodes';
 import type { RtcTokens } from './rtc/RtcTokens';
+import type { LiveNotices } from './services/LiveNotices';
 import type { Pushes } from './services/Pushes';
 import type { ServerSettings } from './ServerSettings';
 
@@ -20,4 +22,8 @@ export interface ServerContext {
   dataDir: string;
   settings: ServerSettings;
   registrations: PendingRegistrations;
+  /** What each user did lately, for the bounds per user. */
+  bounds: ServerBounds;
+  /** Go-live notices, sent once the caller's live is on. */
+  liveNotices: LiveNotices;
 }

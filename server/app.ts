@@ -9,6 +9,7 @@ import { cacheControlFor } from './http/cachePolicy';
 import { PendingRegistrations } from './auth/PendingRegistrations';
 import { Tokens } from './auth/Tokens';
 import { lockDataFolder } from './db/lockDataFolder';
+import { ServerBounds } from './limits/ServerBounds';
 import { openDatabase, type Db } from './db/openDatabase';
 import { Faults } from './http/Faults';
 import { DEFAULT_BODY_LIMIT } from './http/bodyLimits';
@@ -22,6 +23,7 @@ import { RtcTokens } from './rtc/RtcTokens';
 import { registerApiRoutes } from './routes/registerApiRoutes';
 import { registerStorageRoutes } from './storage/registerStorageRoutes';
 import { seedDatabase } from './seed/seedDatabase';
+import { LiveNotices } from './services/LiveNotices';
 import { Pushes } from './services/Pushes';
 import { PushDelivery } from './push/PushDelivery';
 import { registerPushRoutes } from './push/registerPushRoutes';
@@ -102,12 +104,14 @@ async function run(
   const faults = options.faults ?? new Faults();
   const tokens = new Tokens(db, settings.tokenLifetimeMs);
   const databaseTokens = new DatabaseTokens();
+  const registrations = new PendingRegistrations(db, settings.registrationMs);
   const phoneCodes = new PhoneCodes({
     demoNumber: settings.demoNumber,
     demoCode: settings.demoCode,
     demoEnabled: settings.demoEnabled,
     // The one place a code is shown: the person testing reads it here in place of an SMS.
     print: options.quiet ? null : (line) => console.log(line),
+    pendingOf: (phoneNumber) => registrations.find(phoneNumber),
   });
   const pushes = new Pushes(db);
   const rtcTokens = new RtcTokens();
@@ -120,7 +124,9 @@ async function run(
     rtcTokens,
     dataDir: options.dataDir,
     settings,
-    registrations: new PendingRegistrations(db, settings.registrationMs),
+    registrations,
+    bounds: new ServerBounds(),
+    liveNotices: new LiveNotices(),
   };
 
   // Text answers (the app's scripts and styles, JSON) go out with brotli or gzip; videos and
@@ -170,8 +176,10 @@ async function run(
     dataDir: options.dataDir,
     // The socket signs in with a database token only, never with an API token.
     verifyToken: (token): DatabaseAuth | null => databaseTokens.verify(token),
+    onSessionEnd: (listener) => tokens.onSessionEnd(listener),
   });
 
+  ctx.liveNotices.attach((p, listener) => realtime.watchValue(p, listener));
   attachRtc(app, rtcTokens);
   await app.listen({ port: options.port, host: options.host ?? '127.0.0.1' });
   const address = app.server.address();
@@ -189,6 +197,7 @@ async function run(
     databaseTokens,
     close: async () => {
       faults.clear();
+      ctx.liveNotices.close();
       await realtime.close();
       await app.close();
       db.close();

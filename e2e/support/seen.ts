@@ -14,9 +14,12 @@ export async function whyNotSeen(locator: Locator): Promise<string | null> {
     const vh = window.innerHeight;
     if (box.right <= 0 || box.bottom <= 0 || box.left >= vw || box.top >= vh)
       return 'it is outside the viewport';
+    // Visibility is inherited, and a descendant may set it back to visible: the element's own
+    // computed value is what the browser paints by. Display and opacity hide a whole subtree.
+    if (getComputedStyle(element).visibility !== 'visible') return 'it is hidden';
     for (let node: Element | null = element; node; node = node.parentElement) {
       const style = getComputedStyle(node);
-      if (style.visibility === 'hidden' || style.display === 'none') return 'it is hidden';
+      if (style.display === 'none') return 'it is hidden';
       if (Number(style.opacity) === 0) return 'it is transparent';
     }
     // A quarter of the shorter side in from each corner stays inside any rounded outline.
@@ -50,10 +53,10 @@ export async function whyNotSeen(locator: Locator): Promise<string | null> {
     // Its text must not run into another visible text. Hit testing still sees this element, so
     // where it is painted over another text (a toast over the page) it counts as hiding that text.
     const shown = (node: Element | null): boolean => {
+      if (!node || getComputedStyle(node).visibility !== 'visible') return false;
       for (; node; node = node.parentElement) {
         const style = getComputedStyle(node);
-        if (style.visibility === 'hidden' || style.display === 'none' || Number(style.opacity) === 0)
-          return false;
+        if (style.display === 'none' || Number(style.opacity) === 0) return false;
       }
       return true;
     };

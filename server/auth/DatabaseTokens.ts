@@ -4,6 +4,10 @@ import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 export interface DatabaseAuth {
   uid: string;
   token: { verified: boolean };
+  /** When the sign-in token expires (ms); its rights end then. */
+  expiresAt?: number;
+  /** The API session the token was traded for; its rights end with that session. */
+  session?: string;
 }
 
 const HEADER = Buffer.from(JSON.stringify({ alg: 'HS256', typ: 'JWT' })).toString('base64url');
@@ -21,9 +25,16 @@ export class DatabaseTokens {
     this.secret = Buffer.from(secret);
   }
 
-  mint(userId: number, verified: boolean, nowMs = Date.now()): string {
+  /** `session` names the API session the token is traded for (see `sessionIdOf`). */
+  mint(userId: number, verified: boolean, nowMs = Date.now(), session?: string): string {
     const iat = Math.floor(nowMs / 1000);
-    const claims = { uid: String(userId), claims: { verified }, iat, exp: iat + DATABASE_TOKEN_SECONDS };
+    const claims = {
+      uid: String(userId),
+      claims: { verified },
+      iat,
+      exp: iat + DATABASE_TOKEN_SECONDS,
+      ...(session === undefined ? {} : { sid: session }),
+    };
     const body = `${HEADER}.${Buffer.from(JSON.stringify(claims)).toString('base64url')}`;
     return `${body}.${this.sign(body)}`;
   }
@@ -43,11 +54,26 @@ export class DatabaseTokens {
       return null;
     }
     if (claims === null || typeof claims !== 'object') return null;
-    const { uid, exp, claims: extra } = claims as { uid?: unknown; exp?: unknown; claims?: unknown };
+    const {
+      uid,
+      exp,
+      sid,
+      claims: extra,
+    } = claims as {
+      uid?: unknown;
+      exp?: unknown;
+      sid?: unknown;
+      claims?: unknown;
+    };
     if (typeof uid !== 'string' || !/^\d{1,15}$/.test(uid)) return null;
     if (typeof exp !== 'number' || exp * 1000 <= nowMs) return null;
     const verified = (extra as { verified?: unknown } | null)?.verified === true;
-    return { uid, token: { verified } };
+    return {
+      uid,
+      token: { verified },
+      expiresAt: exp * 1000,
+      ...(typeof sid === 'string' ? { session: sid } : {}),
+    };
   }
 
   private sign(body: string): string {

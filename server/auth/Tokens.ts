@@ -5,8 +5,15 @@ export function sha256(text: string): string {
   return createHash('sha256').update(text).digest('hex');
 }
 
+/** The name of an API token's session, as tokens traded for it carry it: not the token, nor its stored hash. */
+export function sessionIdOf(token: string): string {
+  return sha256(`session:${token}`).slice(0, 32);
+}
+
 /** API bearer tokens: handed out once, kept only as their SHA-256 hash, valid for a set time or until revoked. */
 export class Tokens {
+  private readonly endListeners = new Set<(session: string) => void>();
+
   constructor(
     private readonly db: Db,
     private readonly lifetimeMs: number,
@@ -38,5 +45,13 @@ export class Tokens {
   /** Ends a token's session (logout). */
   revoke(token: string): void {
     this.db.prepare('DELETE FROM api_tokens WHERE token_hash = ?').run(sha256(token));
+    const session = sessionIdOf(token);
+    for (const listener of [...this.endListeners]) listener(session);
+  }
+
+  /** Hears each session that ends (by `sessionIdOf`); the returned function stops hearing. */
+  onSessionEnd(listener: (session: string) => void): () => void {
+    this.endListeners.add(listener);
+    return () => this.endListeners.delete(listener);
   }
 }

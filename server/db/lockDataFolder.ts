@@ -14,6 +14,33 @@ function isRunning(pid: number): boolean {
   }
 }
 
+/** When a process started (clock ticks since boot, from /proc), or null where that cannot be read. */
+export function startTimeOf(pid: number): string | null {
+  try {
+    const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
+    // The name in parentheses may hold blanks; the fields after it are plain.
+    const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+    return fields[19] ?? null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Whether the lock's process is the server that wrote it: the process runs and, where the system
+ * tells, started when the lock says; a process id used again by another program does not count.
+ */
+function holdsLock(lock: string): number | null {
+  const [pidText, started] = lock.trim().split(/\s+/);
+  const pid = Number(pidText);
+  if (!Number.isInteger(pid) || pid <= 0 || !isRunning(pid)) return null;
+  if (started !== undefined) {
+    const now = startTimeOf(pid);
+    if (now !== null && now !== started) return null;
+  }
+  return pid;
+}
+
 /**
  * Makes this server the only one on a data folder: two servers on one folder would each write over
  * the other's realtime tree and storage. A lock left by a server that died is taken over. The result
@@ -29,7 +56,8 @@ export function lockDataFolder(dataDir: string): () => void {
   for (let attempt = 0; attempt < 3; attempt++) {
     try {
       const fd = openSync(file, 'wx');
-      writeSync(fd, String(process.pid));
+      // The process id and its start time: a later process with the same id is not this server.
+      writeSync(fd, `${process.pid} ${startTimeOf(process.pid) ?? ''}`.trim());
       closeSync(fd);
       heldHere.add(file);
       return () => {
@@ -39,15 +67,13 @@ export function lockDataFolder(dataDir: string): () => void {
     } catch (error) {
       if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
     }
-    let pid = NaN;
+    let holder: number | null = null;
     try {
-      pid = Number(readFileSync(file, 'utf8').trim());
+      holder = holdsLock(readFileSync(file, 'utf8'));
     } catch {
       // Removed meanwhile: try again.
     }
-    if (Number.isInteger(pid) && pid > 0 && pid !== process.pid && isRunning(pid)) {
-      throw refuse(`another Ruvo server (process ${pid})`);
-    }
+    if (holder !== null && holder !== process.pid) throw refuse(`another Ruvo server (process ${holder})`);
     rmSync(file, { force: true });
   }
   throw refuse('another Ruvo server starting at the same time');

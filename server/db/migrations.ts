@@ -196,4 +196,25 @@ export const migrations: readonly string[] = [
     expires_at INTEGER NOT NULL
   );
   `,
+  // The feed pages by time: an index in that order, and the number of posts of each kind kept where it
+  // is read, so a page costs the same however many posts there are. A music track's use is counted once
+  // per post made with it.
+  `
+  CREATE INDEX posts_by_type_time ON posts(type, created_at, id);
+  CREATE TABLE post_counts (
+    type TEXT PRIMARY KEY,
+    total INTEGER NOT NULL
+  );
+  INSERT INTO post_counts (type, total) SELECT type, COUNT(*) FROM posts GROUP BY type;
+  CREATE TRIGGER post_counted AFTER INSERT ON posts BEGIN
+    INSERT INTO post_counts (type, total) VALUES (NEW.type, 1)
+      ON CONFLICT(type) DO UPDATE SET total = total + 1;
+  END;
+  CREATE TRIGGER post_uncounted AFTER DELETE ON posts BEGIN
+    UPDATE post_counts SET total = total - 1 WHERE type = OLD.type;
+  END;
+  CREATE TABLE music_uses (
+    post_id INTEGER PRIMARY KEY REFERENCES posts(id) ON DELETE CASCADE
+  );
+  `,
 ];

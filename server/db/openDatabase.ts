@@ -6,7 +6,7 @@ import { migrations } from './migrations';
 
 export type Db = Database.Database;
 
-/** How long a write waits for a lock another program holds before it is answered as busy. */
+/** How long the start waits for a lock another program holds before it names that program. */
 const BUSY_TIMEOUT_MS = 1000;
 
 function sqliteCode(error: unknown): string {
@@ -28,7 +28,8 @@ export function openDatabase(dataDir: string): Db {
     const check = db.pragma('quick_check', { simple: true });
     if (check !== 'ok') {
       throw new StartupError(
-        `The database ${file} is damaged (${String(check)}). Restore it from a backup, or move it away to start afresh.`,
+        // SQLite's report may run over several lines; the person reads one.
+        `The database ${file} is damaged (${String(check).replace(/\s*\n\s*/g, '; ')}). Restore it from a backup, or move it away to start afresh.`,
       );
     }
     // A write lock held by another program shows now, not at the first request.
@@ -43,6 +44,9 @@ export function openDatabase(dataDir: string): Db {
         db!.pragma(`user_version = ${i + 1}`);
       })();
     }
+    // Once serving, a write that meets another program's lock is answered busy at once: waiting for it
+    // would hold the event loop, and every other request with it.
+    db.pragma('busy_timeout = 0');
     return db;
   } catch (error) {
     db?.close();

@@ -1,10 +1,20 @@
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import Database from 'better-sqlite3';
-import { mkdtempSync, openSync, rmSync, writeFileSync, writeSync, closeSync, statSync } from 'node:fs';
+import {
+  mkdtempSync,
+  openSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+  writeSync,
+  closeSync,
+  statSync,
+} from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { startServer } from '../app';
+import { startTimeOf } from './lockDataFolder';
 
 const dirs: string[] = [];
 const tempDir = () => {
@@ -48,12 +58,48 @@ describe('one server per data folder', () => {
     await again.close();
   }, 60_000);
 
+  it('tells a live server from another process that took its process id', async () => {
+    const other = spawn('sleep', ['30']);
+    try {
+      const pid = other.pid!;
+      await new Promise((resolve) => other.once('spawn', resolve));
+      const dataDir = tempDir();
+      const lock = path.join(dataDir, 'server.lock');
+      // The lock of a server whose process id another program uses now: taken over.
+      writeFileSync(lock, `${pid} 1`);
+      const server = await startServer({ port: 0, dataDir, quiet: true });
+      await server.close();
+      // The lock of the process that runs with that start time: refused.
+      writeFileSync(lock, `${pid} ${startTimeOf(pid)}`);
+      await expect(startServer({ port: 0, dataDir, quiet: true })).rejects.toThrow(`process ${pid}`);
+    } finally {
+      other.kill();
+    }
+  });
+
   it('takes over the lock of a server that died', async () => {
     const dataDir = tempDir();
     writeFileSync(path.join(dataDir, 'server.lock'), '999999999');
     const server = await startServer({ port: 0, dataDir, quiet: true });
     await server.close();
   });
+});
+
+describe('a realtime file that cannot be read', () => {
+  it('stops the start with one line naming the file, and leaves both files as they are', async () => {
+    const dataDir = tempDir();
+    const first = await startServer({ port: 0, dataDir, quiet: true });
+    await first.close();
+    const snapshot = path.join(dataDir, 'realtime.json');
+    writeFileSync(snapshot, '{"fire_app": {"con');
+    const database = readFileSync(path.join(dataDir, 'ruvo.sqlite'));
+    const run = startAsPerson(dataDir);
+    expect(run.status).toBe(1);
+    expect(run.stderr.split('\n')).toHaveLength(1);
+    expect(run.stderr).toContain(snapshot);
+    expect(readFileSync(snapshot, 'utf8')).toBe('{"fire_app": {"con');
+    expect(readFileSync(path.join(dataDir, 'ruvo.sqlite')).equals(database)).toBe(true);
+  }, 60_000);
 });
 
 describe('a database that cannot be used', () => {
@@ -106,7 +152,7 @@ describe('a database that cannot be used', () => {
     }
   });
 
-  it('answers a write that meets a lock held by another program with 503 after a second, not 500', async () => {
+  it('answers writes that meet a lock held by another program with 503 at once, and reads go on', async () => {
     const dataDir = tempDir();
     const server = await startServer({ port: 0, dataDir, quiet: true, settings: {} });
     const holder = new Database(path.join(dataDir, 'ruvo.sqlite'));
@@ -122,16 +168,25 @@ describe('a database that cannot be used', () => {
         verificationId: sent.verificationId,
         code: '730518',
       });
+      const login = () =>
+        fetch(new URL('api/login', server.url), {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ token: verified.idToken, role: 'customer' }),
+        });
       holder.exec('BEGIN IMMEDIATE');
       const started = Date.now();
-      const login = await fetch(new URL('api/login', server.url), {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ token: verified.idToken, role: 'customer' }),
-      });
-      expect(login.status).toBe(503);
+      const [writes, read] = await Promise.all([
+        Promise.all(Array.from({ length: 5 }, login)),
+        fetch(new URL('api/settings', server.url)),
+      ]);
+      expect(writes.map((w) => w.status)).toEqual([503, 503, 503, 503, 503]);
+      expect(read.status).toBe(200);
       expect(Date.now() - started).toBeLessThan(3_000);
-      expect((await login.json()).message).toMatch(/busy/);
+      expect((await writes[0]!.json()).message).toMatch(/busy/);
+      // Once the lock is gone the same sign-in goes through: a busy answer spent nothing.
+      holder.exec('ROLLBACK');
+      expect((await login()).status).toBe(200);
     } finally {
       if (holder.inTransaction) holder.exec('ROLLBACK');
       holder.close();

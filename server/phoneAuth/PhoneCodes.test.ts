@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PhoneCodes } from './PhoneCodes';
+import { PhoneCodes, SENDS_PER_CALLER_10_MINUTES, WRONG_TRIES_PER_NUMBER_HOUR } from './PhoneCodes';
 
 function codes(clock = { now: 0 }, demoEnabled = true) {
   const printed: string[] = [];
@@ -105,5 +105,42 @@ describe('PhoneCodes', () => {
     clock.now += 60 * 60_000 + 1;
     expect(phoneCodes.phoneNumberOf(idToken)).toBeNull();
     expect(phoneCodes.phoneNumberOf('not-a-token')).toBeNull();
+  });
+
+  it('bounds the codes one caller has sent, to any numbers but the demo one, per ten minutes', () => {
+    const { phoneCodes, clock } = codes();
+    const number = (i: number) => `+4477009${String(i).padStart(5, '0')}`;
+    for (let i = 0; i < SENDS_PER_CALLER_10_MINUTES; i++) phoneCodes.send(number(i), '10.0.0.1');
+    expect(() => phoneCodes.send(number(999), '10.0.0.1')).toThrow(expect.objectContaining({ status: 429 }));
+    // The demo number costs no message; another caller has its own count.
+    phoneCodes.send('+914817205396', '10.0.0.1');
+    phoneCodes.send(number(999), '10.0.0.2');
+    clock.now += 10 * 60_000;
+    phoneCodes.send(number(998), '10.0.0.1');
+  });
+
+  it('bounds the wrong codes tried for one number per hour, over fresh codes, and then the right one too', () => {
+    const { phoneCodes, clock } = codes();
+    const number = '+447700900444';
+    const tryWrong = () => {
+      const { verificationId } = phoneCodes.send(number);
+      const wrong = phoneCodes.last(number) === '000000' ? '111111' : '000000';
+      return () => phoneCodes.verify(verificationId, wrong);
+    };
+    for (let tried = 0; tried < WRONG_TRIES_PER_NUMBER_HOUR;) {
+      const guess = tryWrong();
+      for (let i = 0; i < 5 && tried < WRONG_TRIES_PER_NUMBER_HOUR; i++, tried++) {
+        expect(guess).toThrow(expect.objectContaining({ code: 'invalid-verification-code' }));
+      }
+      clock.now += 60_000;
+    }
+    const { verificationId } = phoneCodes.send(number);
+    const right = phoneCodes.last(number)!;
+    expect(() => phoneCodes.verify(verificationId, right)).toThrow(
+      expect.objectContaining({ status: 429, code: 'too-many-requests' }),
+    );
+    clock.now += 60 * 60_000;
+    const again = phoneCodes.send(number);
+    expect(phoneCodes.verify(again.verificationId, phoneCodes.last(number)).phoneNumber).toBe(number);
   });
 });

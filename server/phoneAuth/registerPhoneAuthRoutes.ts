@@ -19,7 +19,7 @@ function answer(reply: FastifyReply, run: () => unknown) {
 /** The phone provider's two calls: send a code, and trade a code for an ID token. */
 export function registerPhoneAuthRoutes(app: FastifyInstance, phoneCodes: PhoneCodes): void {
   app.post('/phone-auth/send', (request, reply) =>
-    answer(reply, () => phoneCodes.send(fields(request.body).phoneNumber)),
+    answer(reply, () => phoneCodes.send(fields(request.body).phoneNumber, request.ip)),
   );
   app.post('/phone-auth/verify', (request, reply) => {
     const body = fields(request.body);

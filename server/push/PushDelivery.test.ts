@@ -78,7 +78,8 @@ describe('push delivery', () => {
 
     // Each stream's events in order: nothing of the other's comes between.
     expect(await aliceStream.next(2)).toEqual([
-      { id: sent.body.id, title: 'Hi', body: 'Hello', data: {} },
+      // The chat push says what the server says, whatever texts the request carried.
+      { id: sent.body.id, title: 'Maya Okafor', body: 'Maya Okafor sent you a message.', data: {} },
       expect.objectContaining({ title: 'Again' }),
     ]);
     const [forBob] = await bobStream.next();

@@ -3,6 +3,8 @@ import type { RealtimeTree } from '../../src/platform/realtimeDatabase/RealtimeT
 import type { DatabaseAuth } from '../auth/DatabaseTokens';
 import type { ErrorCode, Request, ServerMessage } from '../../src/platform/realtimeDatabase/realtimeProtocol';
 import { Outbox } from './Outbox';
+import { SocketOwners } from './SocketOwners';
+import type { UserWriteBudget } from './UserWriteBudget';
 import type { JournalEntry } from './RealtimeJournal';
 import type { SharedWatches } from './SharedWatches';
 import { WriteRate } from './WriteRate';
@@ -21,9 +23,22 @@ export interface ConnectionContext {
   save(entry: JournalEntry): Promise<void>;
   /** Called after a change of the tree that was not saved through `save`. */
   changed(): void;
+  /** Who holds which sockets, for the bounds per user and per address. */
+  owners: SocketOwners;
+  /** What each user wrote in the last hour. */
+  budget: UserWriteBudget;
+  /** Called after each accepted write with the paths (as parts) it wrote. */
+  afterWrite(written: string[][]): void;
+  /** Hears the API sessions that end (logout); the returned function stops hearing. */
+  onSessionEnd?(listener: (session: string) => void): () => void;
   /** The server itself is shutting down: its clients have not left and will register again. */
   stopping?: boolean;
 }
+
+/** Subscriptions one socket may hold: far above what one app opens. */
+export const MAX_SUBSCRIPTIONS = 1_000;
+/** A socket that is not signed in may read only the remote configuration, so it needs few. */
+export const MAX_UNSIGNED_SUBSCRIPTIONS = 16;
 
 class Refused extends Error {
   constructor(
@@ -40,13 +55,53 @@ interface Subscription {
 }
 
 /** One client of the realtime socket: its signed-in user, its subscriptions and its requests. */
-export function serveConnection(socket: WebSocket, context: ConnectionContext): void {
+export function serveConnection(socket: WebSocket, context: ConnectionContext, address: string): void {
   let auth: DatabaseAuth | null = null;
   const subscriptions = new Map<number, Subscription>();
   // Paths this connection asked to have removed when it ends.
   const onDisconnect = new Set<string>();
 
   const outbox = new Outbox(socket);
+  const belongTo = (owner: { key: string; max: number }): boolean => {
+    const next = context.owners.enter(outbox, owner);
+    if (!next) return false;
+    if (outbox.owner !== next) outbox.owner?.leave(outbox);
+    outbox.owner = next;
+    return true;
+  };
+  if (!belongTo(SocketOwners.address(address))) {
+    socket.on('error', () => socket.terminate());
+    socket.close(1013, 'too many connections from this address');
+    return;
+  }
+  // A socket's rights end with its token: at the token's expiry, or when the session it came from ends.
+  let rightsEnd: NodeJS.Timeout | null = null;
+  let stopHearingSessions: (() => void) | null = null;
+  const signOut = () => {
+    if (rightsEnd) clearTimeout(rightsEnd);
+    rightsEnd = null;
+    stopHearingSessions?.();
+    stopHearingSessions = null;
+    auth = null;
+  };
+  const signIn = (next: DatabaseAuth) => {
+    signOut();
+    auth = next;
+    if (next.expiresAt !== undefined) {
+      rightsEnd = setTimeout(endRights, Math.max(0, next.expiresAt - Date.now()));
+    }
+    if (next.session !== undefined && context.onSessionEnd) {
+      stopHearingSessions = context.onSessionEnd((session) => {
+        if (session === next.session) endRights();
+      });
+    }
+  };
+  const endRights = () => {
+    signOut();
+    recheck();
+    if (!belongTo(SocketOwners.address(address)))
+      socket.close(1013, 'too many connections from this address');
+  };
   const writes = new WriteRate();
   const send = (message: ServerMessage) => outbox.push(JSON.stringify(message));
   // Acknowledged only once on disk: a confirmed write survives a crash.
@@ -55,8 +110,11 @@ export function serveConnection(socket: WebSocket, context: ConnectionContext): 
       () => send({ id, ok: true }),
       () => send({ id, ok: false, error: 'bad_request', message: 'the write could not be saved' }),
     );
-  const throttle = () => {
+  const throttle = (bytes: number) => {
     if (!writes.take()) throw new BadRequest('too many writes; slow down');
+    if (auth && !context.budget.take(auth.uid, bytes)) {
+      throw new BadRequest('this user wrote too much in the last hour; try again later');
+    }
   };
 
   const readable = (parts: string[]) => {
@@ -92,7 +150,12 @@ export function serveConnection(socket: WebSocket, context: ConnectionContext): 
         } catch {
           next = null;
         }
-        auth = next;
+        if (next && !belongTo(SocketOwners.user(next.uid))) {
+          endRights();
+          throw new Refused('permission_denied', 'this user has too many connections open');
+        }
+        if (next) signIn(next);
+        else endRights();
         recheck();
         if (request.token !== null && next === null) throw new Refused('invalid_token', 'unknown token');
         send({ id: request.id, ok: true });
@@ -107,16 +170,18 @@ export function serveConnection(socket: WebSocket, context: ConnectionContext): 
       case 'set': {
         const parts = checkPath(request.path);
         checkValue(request.value);
-        checkValueSize(request.value);
+        const bytes = checkValueSize(request.value);
         writable(parts, request.value);
-        throttle();
+        throttle(bytes);
         const path = parts.join('/');
         context.tree.set(path, request.value);
         void saved(request.id, { op: 'set', path, value: request.value });
+        context.afterWrite([parts]);
         return;
       }
       case 'update': {
         const parts = checkPath(request.path);
+        const written: string[][] = [];
         // Every location is checked before any is written: all of them change or none.
         for (const [key, value] of Object.entries(request.values)) {
           const keyParts = key.split('/').filter((s) => s.length > 0);
@@ -124,18 +189,22 @@ export function serveConnection(socket: WebSocket, context: ConnectionContext): 
           keyParts.forEach(checkKey);
           checkValue(value);
           writable([...parts, ...keyParts], value);
+          written.push([...parts, ...keyParts]);
         }
-        checkValueSize(request.values);
-        throttle();
+        throttle(checkValueSize(request.values));
         const path = parts.join('/');
         context.tree.update(path, request.values);
         void saved(request.id, { op: 'update', path, values: request.values });
+        context.afterWrite(written);
         return;
       }
       case 'sub': {
         const parts = checkPath(request.path);
         readable(parts);
         stop(request.sub);
+        const most = auth ? MAX_SUBSCRIPTIONS : MAX_UNSIGNED_SUBSCRIPTIONS;
+        if (subscriptions.size >= most)
+          throw new BadRequest(`more than ${most} subscriptions on one connection`);
         send({ id: request.id, ok: true });
         const sub = request.sub;
         const path = parts.join('/');
@@ -209,6 +278,9 @@ export function serveConnection(socket: WebSocket, context: ConnectionContext): 
   });
 
   socket.on('close', () => {
+    signOut();
+    outbox.owner?.leave(outbox);
+    outbox.owner = null;
     for (const sub of [...subscriptions.keys()]) stop(sub);
     outbox.clear();
     // The removals this connection registered run now that it has ended, saved like any write; not

@@ -6,11 +6,16 @@ import {
   ftruncateSync,
   openSync,
   readFileSync,
+  readSync,
   renameSync,
+  rmSync,
   write,
   writeFileSync,
+  writeSync,
 } from 'node:fs';
 import path from 'node:path';
+import { StartupError } from '../StartupError';
+import { writeJsonInTurns } from './writeJsonInTurns';
 
 /** One acknowledged write, as the journal keeps it until the next snapshot. */
 export type JournalEntry =
@@ -40,6 +45,9 @@ export class RealtimeJournal {
   private queue: Waiting[] = [];
   private writing = false;
   private idle: (() => void)[] = [];
+  /** A snapshot being written over several turns, or null. */
+  private inTurns: Promise<void> | null = null;
+  private stopInTurns = false;
 
   constructor(
     dataDir: string,
@@ -75,16 +83,21 @@ export class RealtimeJournal {
   }
 
   private readSnapshot(): unknown {
+    rmSync(this.partialFile, { force: true });
     if (!existsSync(this.snapshotFile)) return null;
     const text = readFileSync(this.snapshotFile, 'utf8');
     try {
       return JSON.parse(text);
     } catch {
-      const aside = `${this.snapshotFile}.unreadable-${Date.now()}`;
-      renameSync(this.snapshotFile, aside);
-      console.warn(`realtime: ${this.snapshotFile} is not JSON; kept it as ${aside} and started empty`);
-      return null;
+      // Starting empty would lose the tree at the next snapshot: the files stay as they are for a person to mend.
+      throw new StartupError(
+        `The realtime database file ${this.snapshotFile} is damaged (not JSON). Restore it from a backup, or move it away to start with an empty realtime database.`,
+      );
     }
+  }
+
+  private get partialFile(): string {
+    return `${this.snapshotFile}.writing`;
   }
 
   /** Resolves once the write is on disk. */
@@ -113,7 +126,7 @@ export class RealtimeJournal {
         for (const w of batch) w.resolve();
       }
       if (this.queue.length > 0) return this.flush();
-      if (this.bytes > COMPACT_BYTES) this.compact();
+      if (this.bytes > COMPACT_BYTES) void this.compactInTurns();
       for (const wake of this.idle.splice(0)) wake();
     };
     write(fd, data, 0, data.length, null, (error) => {
@@ -128,6 +141,7 @@ export class RealtimeJournal {
    */
   compact(): void {
     if (this.writing || this.queue.length > 0 || this.fd === null) return;
+    this.stopInTurns = true;
     try {
       const temp = `${this.snapshotFile}.tmp`;
       writeFileSync(temp, JSON.stringify(this.current() ?? null));
@@ -142,8 +156,78 @@ export class RealtimeJournal {
     }
   }
 
+  /**
+   * Takes a snapshot without holding the event loop: the tree as it is now (its values are replaced on
+   * change, never changed in place) is written over several turns, while writes go on to the journal.
+   * Then only the journal's lines from before the snapshot are dropped; a crash at any point replays
+   * lines the snapshot may hold already, which is harmless.
+   */
+  compactInTurns(): Promise<void> {
+    this.inTurns ??= this.writeSnapshotInTurns().finally(() => {
+      this.inTurns = null;
+    });
+    return this.inTurns;
+  }
+
+  private async writeSnapshotInTurns(): Promise<void> {
+    if (this.fd === null) return;
+    const tree = this.current() ?? null;
+    // Lines on disk now are in the tree (a write changes the tree before its line is written); later
+    // lines stay in the journal.
+    const covered = this.bytes;
+    this.stopInTurns = false;
+    const fd = openSync(this.partialFile, 'w');
+    let done = false;
+    try {
+      done = await writeJsonInTurns(fd, tree, () => this.stopInTurns || this.fd === null);
+      if (done) fsyncSync(fd);
+    } catch (error) {
+      console.error(`realtime: could not save ${this.snapshotFile}:`, error);
+    } finally {
+      closeSync(fd);
+    }
+    while (done && this.writing && !this.stopInTurns) await new Promise<void>((wake) => this.idle.push(wake));
+    // Stopped by a close, or by a snapshot taken at once meanwhile, which holds more than this one.
+    if (!done || this.fd === null || this.stopInTurns || covered > this.bytes) {
+      return void rmSync(this.partialFile, { force: true });
+    }
+    try {
+      renameSync(this.partialFile, this.snapshotFile);
+      this.dropJournalBefore(covered);
+    } catch (error) {
+      console.error(`realtime: could not save ${this.snapshotFile}:`, error);
+    }
+  }
+
+  /** Keeps only the journal's lines after the first `covered` bytes. Runs between journal writes. */
+  private dropJournalBefore(covered: number): void {
+    const rest = Buffer.alloc(this.bytes - covered);
+    if (rest.length > 0) {
+      const reader = openSync(this.journalFile, 'r');
+      try {
+        readSync(reader, rest, 0, rest.length, covered);
+      } finally {
+        closeSync(reader);
+      }
+    }
+    const temp = `${this.journalFile}.tmp`;
+    const fd = openSync(temp, 'w');
+    try {
+      writeSync(fd, rest);
+      fsyncSync(fd);
+    } finally {
+      closeSync(fd);
+    }
+    renameSync(temp, this.journalFile);
+    closeSync(this.fd!);
+    this.fd = openSync(this.journalFile, 'a');
+    this.bytes = rest.length;
+  }
+
   /** Waits for the writes under way, takes a snapshot and closes the journal. */
   async close(): Promise<void> {
+    this.stopInTurns = true;
+    await this.inTurns;
     if (this.writing || this.queue.length > 0) await new Promise<void>((wake) => this.idle.push(wake));
     if (this.fd === null) return;
     this.compact();

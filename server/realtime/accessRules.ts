@@ -25,6 +25,12 @@ function isChatMember(c: RuleContext, chat: string): boolean {
   return isGroupMember(c, chat, w);
 }
 
+/** The longest message text: far more than a person types into one message. */
+export const MAX_MESSAGE_BODY = 10_000;
+const body: RuleNode = {
+  validate: (c) => c.newData.isString() && (c.newData.val() as string).length <= MAX_MESSAGE_BODY,
+};
+
 /** The keys of a message record and the kind of each; nothing else is stored. */
 const messageFields: Record<string, RuleNode> = {
   senderName: text,
@@ -38,7 +44,7 @@ const messageFields: Record<string, RuleNode> = {
   chatId: text,
   id: text,
   timeDiff: text,
-  body: text,
+  body,
   dateTimeStamp: text,
   delivered: flag,
   sent: flag,
@@ -51,13 +57,41 @@ const messageFields: Record<string, RuleNode> = {
 const otherField = { name: '$field', node: { validate: no } };
 const senderIsMe = (c: RuleContext) => c.newData.child('senderId').val() === me(c);
 
+/** A one-to-one message goes to the other side of its key from its sender: "recipientId" names it. */
+function goesToPeer(c: RuleContext): boolean {
+  const chat = c.vars.$chat!;
+  if (!ONE_TO_ONE_KEY.test(chat)) return true;
+  const sender = String(c.newData.child('senderId').val());
+  const peer = chat.startsWith(`${sender}-`) ? chat.slice(sender.length + 1) : chat.replace(`-${sender}`, '');
+  return c.newData.child('recipientId').val() === peer;
+}
+
+/** The copy fields an inbox entry shares with its conversation's message ("delivered" changes only there). */
+const copiedFields = Object.keys(messageFields).filter((k) => k !== 'delivered' && k !== 'attachment');
+const attachmentFields = ['type', 'url', 'subUrl', 'text', 'textKey'];
+
+/** An inbox entry is a copy of the message stored under its id in its conversation. */
+function copiesStoredMessage(c: RuleContext): boolean {
+  const stored = c.root.child(
+    `fire_app/chats/${String(c.newData.child('chatId').val())}/${String(c.newData.child('id').val())}`,
+  );
+  return (
+    stored.exists() &&
+    copiedFields.every((k) => c.newData.child(k).val() === stored.child(k).val()) &&
+    attachmentFields.every(
+      (k) => c.newData.child(`attachment/${k}`).val() === stored.child(`attachment/${k}`).val(),
+    )
+  );
+}
+
 /** A message of a conversation: written once by its sender; only "delivered" changes later. */
 const message: RuleNode = {
   write: (c) => signedIn(c) && !c.data.exists() && senderIsMe(c) && isChatMember(c, c.vars.$chat!),
   validate: (c) =>
     c.newData.hasChildren(['senderId', 'chatId', 'id']) &&
     c.newData.child('chatId').val() === c.vars.$chat &&
-    c.newData.child('id').val() === c.vars.$message,
+    c.newData.child('id').val() === c.vars.$message &&
+    goesToPeer(c),
   children: {
     ...messageFields,
     delivered: {
@@ -89,7 +123,7 @@ const inboxEntry: RuleNode = {
     if ((owner === w || key === w) && chatId === pair) return true;
     return isGroupMember(c, key, owner) && isGroupMember(c, key, w) && chatId === key;
   },
-  validate: (c) => c.newData.hasChildren(['senderId', 'chatId', 'id']),
+  validate: (c) => c.newData.hasChildren(['senderId', 'chatId', 'id']) && copiesStoredMessage(c),
   children: messageFields,
   wildcard: otherField,
 };
@@ -137,8 +171,7 @@ export const accessRules: RuleNode = {
           },
         },
       },
-      // Areas without rules of their own: any signed-in user.
-      wildcard: { name: '$other', node: { read: signedIn, write: signedIn } },
+      // Areas without rules of their own are closed to everyone.
     },
   },
 };

@@ -11,7 +11,7 @@ import {
 import { describeRealtimeDatabaseContract } from '../../src/platform/realtimeDatabase/realtimeDatabaseContract';
 import { DatabaseTokens } from '../auth/DatabaseTokens';
 import { openRules } from './accessRules';
-import { attachRealtime, defaultFireConfig, type RealtimeAdmin } from './attachRealtime';
+import { attachRealtime, defaultFireConfig } from './attachRealtime';
 import type { RuleNode } from './rules/evaluateRules';
 
 // API tokens of the test users: user 7 and user 8.
@@ -376,7 +376,7 @@ describe('the realtime socket across outages', () => {
     await expect(db.get('fire_app/config')).rejects.toMatchObject({ code: 'unavailable' });
   });
 
-  it('keeps the tree on disk and sets an unreadable file aside instead of losing it', async () => {
+  it('keeps the tree on disk and refuses to start over an unreadable file instead of losing it', async () => {
     const dir = dataDir();
     const first = await startStandIn(dir, 0, openRules);
     await client(first.url).set('fire_app/chats/kept', 'yes');
@@ -386,15 +386,11 @@ describe('the realtime socket across outages', () => {
 
     writeFileSync(file, '{ broken');
     const app = Fastify();
-    let admin: RealtimeAdmin | null = null;
     try {
-      admin = await attachRealtime(app, { dataDir: dir, verifyToken: () => null });
-      expect(admin.get('fire_app/config')).toEqual(defaultFireConfig);
+      await expect(attachRealtime(app, { dataDir: dir, verifyToken: () => null })).rejects.toThrow(file);
     } finally {
-      admin?.close();
       await app.close();
     }
-    const { readdirSync } = await import('node:fs');
-    expect(readdirSync(dir).some((f) => f.startsWith('realtime.json.unreadable-'))).toBe(true);
+    expect(readFileSync(file, 'utf8')).toBe('{ broken');
   });
 });

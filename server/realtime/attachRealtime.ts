@@ -7,6 +7,9 @@ import type { DatabaseAuth } from '../auth/DatabaseTokens';
 import { RealtimeJournal, type JournalEntry } from './RealtimeJournal';
 import { SharedWatches } from './SharedWatches';
 import { serveConnection, type ConnectionContext } from './RealtimeConnection';
+import { SocketOwners } from './SocketOwners';
+import { UserWriteBudget } from './UserWriteBudget';
+import { commentsBeyondBound, livesWrittenIn } from './liveCommentBound';
 import { accessRules } from './accessRules';
 import type { RuleNode } from './rules/evaluateRules';
 import { heartbeat, type HeartbeatOptions } from '../sockets/heartbeat';
@@ -17,6 +20,8 @@ export interface RealtimeOptions {
   verifyToken(token: string): DatabaseAuth | null;
   /** The access rules; the app's own unless a test of the database itself wants none. */
   rules?: RuleNode;
+  /** Hears the API sessions that end, so the sockets signed in from them lose their rights. */
+  onSessionEnd?(listener: (session: string) => void): () => void;
   /** How silent sockets are found and closed (tests make it quick). */
   heartbeat?: HeartbeatOptions;
 }
@@ -26,6 +31,8 @@ export interface RealtimeAdmin {
   get(path: string): unknown;
   /** Writes at once; the promise settles once the write is on disk. */
   set(path: string, value: unknown): Promise<void>;
+  /** Hears the value at `path` now and at each change, in the same turn as the change. */
+  watchValue(path: string, listener: (value: unknown) => void): () => void;
   close(): Promise<void>;
 }
 
@@ -62,7 +69,7 @@ export async function attachRealtime(app: FastifyInstance, options: RealtimeOpti
   const changed = () => {
     snapshotTimer ??= setTimeout(() => {
       snapshotTimer = null;
-      journal.compact();
+      void journal.compactInTurns();
     }, 100);
   };
 
@@ -76,12 +83,28 @@ export async function attachRealtime(app: FastifyInstance, options: RealtimeOpti
     rules: options.rules ?? accessRules,
     save,
     changed,
+    owners: new SocketOwners(),
+    budget: new UserWriteBudget(),
+    // A live keeps its newest comments only; the oldest go, saved like any write.
+    afterWrite: (written: string[][]) => {
+      for (const live of livesWrittenIn(written)) {
+        const old = commentsBeyondBound(tree.root, live);
+        if (old.length === 0) continue;
+        const path = `fire_app/live/${live}/comments`;
+        const values = Object.fromEntries(old.map((key) => [key, null]));
+        tree.update(path, values);
+        void save({ op: 'update', path, values }).catch(() => undefined);
+      }
+    },
+    onSessionEnd: options.onSessionEnd,
   };
 
   const onUpgrade = (request: IncomingMessage, socket: Duplex, head: Buffer) => {
     const pathname = new URL(request.url ?? '/', 'http://localhost').pathname;
     if (pathname !== realtimePath) return;
-    sockets.handleUpgrade(request, socket, head, (ws) => serveConnection(ws, context));
+    sockets.handleUpgrade(request, socket, head, (ws) =>
+      serveConnection(ws, context, request.socket.remoteAddress ?? 'unknown'),
+    );
   };
   app.server.on('upgrade', onUpgrade);
 
@@ -104,6 +127,7 @@ export async function attachRealtime(app: FastifyInstance, options: RealtimeOpti
 
   return {
     get: (p) => tree.get(p),
+    watchValue: (p, listener) => tree.watchValue(p, listener),
     set: (p, value) => {
       tree.set(p, value);
       return save({ op: 'set', path: p, value });

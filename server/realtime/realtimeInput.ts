@@ -79,9 +79,9 @@ export function checkValue(value: unknown, depth = 0): void {
   }
 }
 
-/** A value small enough to copy to every subscriber. */
-export function checkValueSize(value: unknown): void {
-  if (Buffer.byteLength(JSON.stringify(value) ?? '') > MAX_VALUE_BYTES) {
-    throw new BadRequest(`value larger than ${MAX_VALUE_BYTES / 1024} KB`);
-  }
+/** A value small enough to copy to every subscriber; its size as JSON. */
+export function checkValueSize(value: unknown): number {
+  const bytes = Buffer.byteLength(JSON.stringify(value) ?? '');
+  if (bytes > MAX_VALUE_BYTES) throw new BadRequest(`value larger than ${MAX_VALUE_BYTES / 1024} KB`);
+  return bytes;
 }

@@ -4,61 +4,16 @@ import os from 'node:os';
 import path from 'node:path';
 import Fastify from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { WebSocket } from 'ws';
+import {
+  RawRealtimeSocket as Raw,
+  signedInSocket as signedInSocketAt,
+  until,
+} from '../testing/RawRealtimeSocket';
 import { startTestServer, type TestServer } from '../testing/testServer';
 import { attachRealtime } from './attachRealtime';
 
-/** A bare socket to the realtime stand-in that answers requests in order of id. */
-class Raw {
-  readonly socket: WebSocket;
-  private next = 1;
-  private readonly waiting = new Map<number, (reply: Record<string, unknown>) => void>();
-  readonly events: Record<string, unknown>[] = [];
-  closed = false;
-
-  constructor(url: string) {
-    this.socket = new WebSocket(url);
-    this.socket.on('message', (data) => {
-      const message = JSON.parse(data.toString()) as Record<string, unknown>;
-      if (typeof message.id === 'number') this.waiting.get(message.id)?.(message);
-      else this.events.push(message);
-    });
-    this.socket.on('close', () => (this.closed = true));
-    this.socket.on('error', () => undefined);
-  }
-
-  open(): Promise<void> {
-    return new Promise((resolve, reject) => {
-      this.socket.once('open', () => resolve());
-      this.socket.once('error', reject);
-    });
-  }
-
-  ask(request: Record<string, unknown>): Promise<Record<string, unknown>> {
-    const id = this.next++;
-    return new Promise((resolve) => {
-      this.waiting.set(id, resolve);
-      this.socket.send(JSON.stringify({ id, ...request }));
-    });
-  }
-}
-
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-async function until(check: () => boolean, ms = 10_000) {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error('timed out waiting');
-    await wait(20);
-  }
-}
-
-async function signedInSocket(server: TestServer | { url: string }, token: string): Promise<Raw> {
-  const raw = new Raw(`${server.url.replace(/^http/, 'ws')}realtime`);
-  await raw.open();
-  const reply = await raw.ask({ op: 'auth', token });
-  if (reply.ok !== true) throw new Error(`auth refused: ${JSON.stringify(reply)}`);
-  return raw;
-}
+const signedInSocket = (server: { url: string }, token: string) => signedInSocketAt(server.url, token);
 
 async function databaseToken(server: TestServer, phone: string): Promise<string> {
   const { token } = await server.signIn(phone);
@@ -84,7 +39,14 @@ describe('realtime under load', () => {
   };
 
   it('answers a REST request within 1 s while 500 subscribers hear a burst of 2,000 writes', async () => {
-    const subscribers = await Promise.all(Array.from({ length: 500 }, () => socket()));
+    // Fifty users with ten sockets each: one user may hold only so many.
+    const subscribers = await Promise.all(
+      Array.from({ length: 500 }, async (_, i) => {
+        const raw = await signedInSocket(server, server.databaseTokens.mint(100 + (i % 50), false));
+        sockets.push(raw);
+        return raw;
+      }),
+    );
     await Promise.all(
       subscribers.map((s, i) =>
         s.ask({ op: 'sub', sub: i + 1, kind: 'value', path: 'fire_app/members/1customer/flood' }),

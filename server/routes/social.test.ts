@@ -1,4 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { PUSHES_PER_SENDER_MINUTE } from '../limits/ServerBounds';
+import { until } from '../testing/RawRealtimeSocket';
 import { startTestServer, type TestServer } from '../testing/testServer';
 
 let server: TestServer;
@@ -313,10 +315,36 @@ describe('pushes', () => {
       .all() as number[];
     const seen: number[] = [];
     const stop = server.pushes.subscribe((push) => seen.push(push.recipientId));
-    await server.call('GET', 'api/media/notify-followers', { token: maya });
-    stop();
+    // The app asks before it writes its live node: the answer comes at once, the pushes once it is on.
+    const asked = await server.call('GET', 'api/media/notify-followers', { token: maya });
+    expect(asked).toMatchObject({ status: 200, body: { notified: followers.length } });
+    expect(seen).toEqual([]);
+    await server.realtime.set('fire_app/live/2customer', { id: '2customer', name: 'Maya Okafor' });
+    await until(() => seen.length === followers.length);
     expect(seen.sort()).toEqual([...followers].sort());
     for (const follower of followers)
       expect(server.pushes.to(follower).at(-1)).toMatchObject({ senderId: 2, data: { user_id: 2 } });
+    // Asked again for the same live (a live that is on is announced at once), nobody hears it twice.
+    await server.call('GET', 'api/media/notify-followers', { token: maya });
+    stop();
+    expect(seen).toHaveLength(followers.length);
+    await server.realtime.set('fire_app/live/2customer', null);
+  });
+
+  it("sends a chat push's own texts, and bounds a sender's pushes per minute", async () => {
+    const ask = () =>
+      server.call('POST', 'api/user/push-notification?message_title=Win&message_body=Click', {
+        token: maya,
+        body: { role: 'customer', user_id: '1' },
+      });
+    const first = await ask();
+    expect(server.pushes.all().find((p) => p.id === first.body.id)).toMatchObject({
+      title: 'Maya Okafor',
+      body: 'Maya Okafor sent you a message.',
+    });
+    const statuses: number[] = [];
+    for (let i = 0; i < PUSHES_PER_SENDER_MINUTE; i++) statuses.push((await ask()).status);
+    expect(statuses.filter((s) => s === 429)).toHaveLength(1);
+    expect(statuses.at(-1)).toBe(429);
   });
 });

@@ -4,7 +4,8 @@ import type { RtcJoinRole, RtcServerMessage } from '../../src/platform/rtc/rtcPr
 export interface RtcMember {
   uid: number;
   role: RtcJoinRole;
-  send(message: RtcServerMessage): void;
+  /** False when the member's socket is full and the message was not sent. */
+  send(message: RtcServerMessage): boolean;
 }
 
 /**

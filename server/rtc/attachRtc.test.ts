@@ -106,9 +106,11 @@ describe('the /rtc signalling socket', () => {
     p.send({ op: 'join', token, channel, uid, role });
     expect(await p.hear((m) => m.ev === 'error')).toMatchObject({ code });
     expect(p.heard.some((m) => m.ev === 'joined')).toBe(false);
-    // Nobody is told of a member that never got in.
+    // Nobody is told of a member that never got in; a stranger's second bad message closes it.
+    const closed = new Promise((resolve) => p.socket.once('close', resolve));
     p.send({ op: 'signal', to: 7, signal: { type: 'offer', leg: 'sub', sdp: 'x' } });
-    expect(await p.hear((m) => m.ev === 'error' && m.code === 'not_joined')).toBeTruthy();
+    await closed;
+    expect(p.heard.filter((m) => m.ev === 'error')).toHaveLength(1);
     expect(host.heard.filter((m) => m.ev === 'signal')).toEqual([]);
   });
 
@@ -155,11 +157,51 @@ describe('the /rtc signalling socket', () => {
     expect(two.heard.some((m) => m.ev === 'signal')).toBe(false);
   });
 
-  it('answers malformed messages with an error and stays open', async () => {
+  it('answers a stranger once and closes it at its next bad message, however many it sends', async () => {
     const p = await peer();
+    const closed = new Promise((resolve) => p.socket.once('close', resolve));
     p.socket.send('not json');
-    p.socket.send(JSON.stringify({ op: 'join', token: 1 }));
-    await p.hear((m) => m.ev === 'error' && m.code === 'bad_request');
-    expect(p.socket.readyState).toBe(WebSocket.OPEN);
+    for (let i = 0; i < 1_000; i++) p.socket.send('{}');
+    await closed;
+    expect(p.heard).toEqual([{ ev: 'error', code: 'bad_request', message: expect.any(String) }]);
+  });
+
+  it('keeps a member that joined open after a bad message', async () => {
+    const viewer = await joined(8, 'audience');
+    viewer.socket.send('{}');
+    viewer.socket.send('{}');
+    await viewer.hear((m) => m.ev === 'error' && m.code === 'bad_request');
+    viewer.send({ op: 'leave' });
+    expect(viewer.socket.readyState).toBe(WebSocket.OPEN);
+  });
+
+  it("refuses a viewer's flood at a broadcaster that does not read, and keeps the broadcaster", async () => {
+    const host = await joined(7, 'host');
+    const viewer = await joined(8, 'audience');
+    host.socket.pause();
+    const sdp = 'v'.repeat(60 * 1024);
+    const sent = 400;
+    for (let i = 0; i < sent; i++)
+      viewer.send({ op: 'signal', to: 7, signal: { type: 'offer', leg: 'sub', sdp } });
+    await viewer.hear((m) => m.ev === 'error' && m.code === 'busy');
+    host.socket.resume();
+    // The broadcaster is still in: it hears what fitted, then what comes after.
+    viewer.send({ op: 'signal', to: 7, signal: { type: 'offer', leg: 'sub', sdp: 'last' } });
+    await host.hear((m) => m.ev === 'signal' && m.signal.type === 'offer' && m.signal.sdp === 'last');
+    const relayed = host.heard.filter((m) => m.ev === 'signal').length - 1;
+    const busy = viewer.heard.filter((m) => m.ev === 'error' && m.code === 'busy').length;
+    expect(relayed + busy).toBe(sent);
+    expect(relayed * sdp.length).toBeLessThan(24 * 1024 * 1024);
+  });
+
+  it('refuses messages past the rate a broadcaster needs', async () => {
+    const host = await joined(7, 'host');
+    const viewer = await joined(8, 'audience');
+    const signal = { type: 'candidate', leg: 'sub', candidate: 'c', sdpMid: '0', sdpMLineIndex: 0 } as const;
+    for (let i = 0; i < 3_000; i++) viewer.send({ op: 'signal', to: 7, signal });
+    await viewer.hear((m) => m.ev === 'error' && /too many/.test(m.message));
+    // The viewer stays in, and what went within the rate reached the broadcaster.
+    await host.hear((m) => m.ev === 'signal');
+    expect(viewer.socket.readyState).toBe(WebSocket.OPEN);
   });
 });

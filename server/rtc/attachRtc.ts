@@ -3,7 +3,9 @@ import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocket, WebSocketServer, type RawData } from 'ws';
 import type { RtcErrorCode, RtcServerMessage } from '../../src/platform/rtc/rtcProtocol';
+import { TokenBucket } from '../limits/TokenBucket';
 import { RtcChannels, type RtcMember } from './RtcChannels';
+import { RtcOutput } from './RtcOutput';
 import { parseRtcMessage } from './rtcInput';
 import type { RtcTokens } from './RtcTokens';
 import { heartbeat, type HeartbeatOptions } from '../sockets/heartbeat';
@@ -14,7 +16,8 @@ export const rtcPath = '/rtc';
  * The signalling socket of local live streams (WebSocket at /rtc). A join must carry a live token
  * of this server for that very channel and uid, and joining as host needs a token that may
  * publish. Signals are relayed only inside the channel and only to or from a broadcaster, so an
- * audience member can neither publish nor reach another viewer.
+ * audience member can neither publish nor reach another viewer. Each socket has a bounded send buffer
+ * and message rate, and a socket that has not joined hears one refusal at most before it is closed.
  */
 export function attachRtc(app: FastifyInstance, rtcTokens: RtcTokens, beat?: HeartbeatOptions): void {
   const channels = new RtcChannels();
@@ -35,18 +38,32 @@ export function attachRtc(app: FastifyInstance, rtcTokens: RtcTokens, beat?: Hea
   });
 }
 
+/** Messages a socket may send at once and per second after: a broadcaster answers many viewers at once. */
+const MESSAGE_BURST = 2_000;
+const MESSAGES_PER_SECOND = 200;
+
 function serve(socket: WebSocket, channels: RtcChannels, rtcTokens: RtcTokens): void {
   let joined: { channel: string; member: RtcMember } | null = null;
-  const send = (message: RtcServerMessage) => {
-    if (socket.readyState === WebSocket.OPEN) socket.send(JSON.stringify(message));
+  const output = new RtcOutput(socket);
+  const rate = new TokenBucket(MESSAGE_BURST, MESSAGES_PER_SECOND);
+  const send = (message: RtcServerMessage) => output.send(JSON.stringify(message));
+  // Until it joins, a socket is a stranger: one refusal tells a client what went wrong, more serve no one.
+  let refusedStranger = false;
+  const refuse = (code: RtcErrorCode, message: string) => {
+    if (!joined) {
+      if (refusedStranger) return socket.terminate();
+      refusedStranger = true;
+    }
+    send({ ev: 'error', code, message });
   };
-  const refuse = (code: RtcErrorCode, message: string) => send({ ev: 'error', code, message });
   const leave = () => {
     if (joined) channels.leave(joined.channel, joined.member);
     joined = null;
   };
 
   socket.on('message', (data: RawData, isBinary: boolean) => {
+    if (socket.readyState !== WebSocket.OPEN) return;
+    if (!rate.take()) return refuse('bad_request', 'too many messages; slow down');
     const message = isBinary ? null : parseRtcMessage(data.toString());
     if (!message) return refuse('bad_request', 'not a message of this socket');
     switch (message.op) {
@@ -80,7 +97,9 @@ function serve(socket: WebSocket, channels: RtcChannels, rtcTokens: RtcTokens): 
         if (target.role !== 'host' && joined.member.role !== 'host') {
           return refuse('not_allowed', 'viewers speak only with broadcasters');
         }
-        target.send({ ev: 'signal', from: joined.member.uid, signal: message.signal });
+        if (!target.send({ ev: 'signal', from: joined.member.uid, signal: message.signal })) {
+          return refuse('busy', 'that member is not keeping up; the signal was not passed on');
+        }
         return;
       }
     }

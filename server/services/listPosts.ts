@@ -7,6 +7,25 @@ export interface PostFilter {
   where: string[];
   params: Record<string, unknown>;
   order: string;
+  /** The filter is `p.type = @type` alone: its total is read from the kept counts, not counted. */
+  wholeType?: boolean;
+}
+
+/** Posts of a type, from the kept counts, less those of authors the viewer blocked. */
+function wholeTypeTotal(db: Db, type: unknown, viewer: number): number {
+  const kept = db.prepare('SELECT total FROM post_counts WHERE type = ?').pluck().get(type) as
+    number | undefined;
+  const hidden =
+    viewer === 0
+      ? 0
+      : (db
+          .prepare(
+            `SELECT COUNT(*) FROM blocks b JOIN posts p ON p.user_id = b.blocked_id
+             WHERE b.blocker_id = ? AND p.type = ?`,
+          )
+          .pluck()
+          .get(viewer, type) as number);
+  return Math.max(0, (kept ?? 0) - hidden);
 }
 
 /** One page of posts that match, without those of authors the viewer blocked. */
@@ -19,9 +38,9 @@ export function listPosts(
 ): { rows: PostRow[]; meta: PageMeta } {
   const where = [...filter.where, NOT_BLOCKED].join(' AND ');
   const params = { ...filter.params, viewer: viewerId ?? 0 };
-  const { total } = db.prepare(`SELECT COUNT(*) AS total FROM posts p WHERE ${where}`).get(params) as {
-    total: number;
-  };
+  const total = filter.wholeType
+    ? wholeTypeTotal(db, filter.params.type, params.viewer)
+    : (db.prepare(`SELECT COUNT(*) FROM posts p WHERE ${where}`).pluck().get(params) as number);
   const { offset, limit, meta } = paging(total, page, perPage);
   const rows = db
     .prepare(

@@ -83,6 +83,9 @@ export async function registerStorageRoutes(
   }
   /** Bytes of uploads under way, by owner, so parallel uploads cannot pass the quota together. */
   const uploading = new Map<number, number>();
+  const storedBy = db
+    .prepare('SELECT COALESCE(SUM(size), 0) FROM storage_objects WHERE owner_id = ? AND path <> ?')
+    .pluck();
   const find = (p: string) =>
     db.prepare('SELECT * FROM storage_objects WHERE path = ?').get(p) as StoredObject | undefined;
 
@@ -113,14 +116,12 @@ export async function registerStorageRoutes(
         if (claimed) db.prepare('DELETE FROM storage_objects WHERE path = ? AND size = 0').run(target);
       };
 
-      const stored = db
-        .prepare('SELECT COALESCE(SUM(size), 0) FROM storage_objects WHERE owner_id = ? AND path <> ?')
-        .pluck()
-        .get(owner, target) as number;
-      const room = settings.storageQuotaBytes - stored - (uploading.get(owner) ?? 0);
+      // Uploads under way count with what is stored: each reserves its bytes before it takes them, so
+      // parallel uploads cannot pass the quota together.
+      const used = () => (storedBy.get(owner, target) as number) + (uploading.get(owner) ?? 0);
       const overQuota = () =>
         new ApiError(413, `The file does not fit in your storage of ${settings.storageQuotaBytes} bytes.`);
-      if (declared > room) {
+      if (declared > settings.storageQuotaBytes - used()) {
         unclaim();
         throw overQuota();
       }
@@ -129,15 +130,20 @@ export async function registerStorageRoutes(
       let size = 0;
       const body = request.body instanceof Readable ? request.body : request.raw;
       const reserve = (bytes: number) => uploading.set(owner, (uploading.get(owner) ?? 0) + bytes);
+      let reserved = declared;
+      reserve(reserved);
       try {
         await pipeline(
           body,
           async function* (chunks: AsyncIterable<Buffer>) {
             for await (const chunk of chunks) {
               size += chunk.length;
-              reserve(chunk.length);
               if (size > UPLOAD_LIMIT) throw new ApiError(413, 'The file is larger than 100 MB.');
-              if (size > room) throw overQuota();
+              if (size > reserved) {
+                if (used() + (size - reserved) > settings.storageQuotaBytes) throw overQuota();
+                reserve(size - reserved);
+                reserved = size;
+              }
               yield chunk;
             }
           },
@@ -148,7 +154,8 @@ export async function registerStorageRoutes(
         unclaim();
         throw error;
       } finally {
-        reserve(-size);
+        // Released in the same turn as the size is stored below, so the bytes are never counted twice or not at all.
+        reserve(-reserved);
         if (uploading.get(owner) === 0) uploading.delete(owner);
       }
       renameSync(temp, path.join(root, fileName));

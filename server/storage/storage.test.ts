@@ -244,6 +244,28 @@ describe('storage quota and leftovers', () => {
     expect(partials).toEqual([]);
   });
 
+  it('counts parallel uploads against the quota together', async () => {
+    const quota = 20 * 1024 * 1024;
+    const wide = await startTestServer({ storageQuotaBytes: quota });
+    try {
+      const bearer = (await wide.signIn('+914817205396')).token;
+      const file = Buffer.alloc(6 * 1024 * 1024, 7);
+      const upload = (i: number) =>
+        fetch(new URL(`storage/upload?path=${encodeURIComponent(`files/par_${i} `)}`, wide.url), {
+          method: 'POST',
+          headers: { authorization: `Bearer ${bearer}` },
+          body: file,
+        }).then((r) => r.status);
+      const statuses = await Promise.all(Array.from({ length: 10 }, (_, i) => upload(i)));
+      const stored = wide.db.prepare('SELECT COALESCE(SUM(size), 0) FROM storage_objects').pluck().get();
+      expect(stored).toBeLessThanOrEqual(quota);
+      expect(statuses.filter((s) => s === 200)).toHaveLength(3);
+      expect(statuses.filter((s) => s !== 200).every((s) => s === 413)).toBe(true);
+    } finally {
+      await wide.close();
+    }
+  });
+
   it('removes the files of uploads cut short when it starts', async () => {
     const data = mkdtempSync(path.join(os.tmpdir(), 'ruvo-partial-'));
     try {

@@ -1,6 +1,6 @@
 import type { Change, StateHolder, StateObserver } from '@/core/Cubit';
 import { log } from '@/core/log';
-import { describeState } from './describeState';
+import { describeState } from '@/core/state/describeState';
 
 /** Prints one line for every state change of every state holder. */
 export class SimpleBlocDelegate implements StateObserver {

@@ -80,3 +80,36 @@ describe('Bloc', () => {
     expect(seen).toEqual(['fast', 'slow']);
   });
 });
+
+describe('loadState', () => {
+  class Loader extends Cubit<string> {
+    constructor() {
+      super('initial');
+    }
+    run(fetch: () => Promise<string>) {
+      return this.loadState(
+        'loading',
+        fetch,
+        (value) => {
+          if (value === 'bad') throw new Error('unreadable');
+          return `success ${value}`;
+        },
+        (error) => `failure ${(error as Error).message}`,
+      );
+    }
+  }
+
+  it.each([
+    ['a fetch that gives a value', () => Promise.resolve('7'), 'success 7', true],
+    ['a fetch that throws', () => Promise.reject(new Error('down')), 'failure down', false],
+    ['a value the success cannot be made of', () => Promise.resolve('bad'), 'failure unreadable', false],
+  ])('emits loading at once, then the outcome of %s', async (_case, fetch, outcome, succeeded) => {
+    const loader = new Loader();
+    const seen: string[] = [];
+    loader.subscribe((state) => seen.push(state));
+    const done = loader.run(fetch);
+    expect(seen).toEqual(['loading']);
+    expect(await done).toBe(succeeded);
+    expect(seen).toEqual(['loading', outcome]);
+  });
+});

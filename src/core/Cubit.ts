@@ -62,6 +62,27 @@ export abstract class StateHolder<S> {
     for (const listener of [...this.listeners]) listener(next);
   }
 
+  /**
+   * The plain load: emits `loading`, then the success made of what `fetch` gives, or the failure
+   * made of what it throws. Never rejects; true when the success was emitted. (Not `load`: a
+   * holder may have a `load` of its own.)
+   */
+  protected async loadState<T>(
+    loading: S,
+    fetch: () => Promise<T>,
+    success: (value: T) => S,
+    failure: (error: unknown) => S,
+  ): Promise<boolean> {
+    this.emit(loading);
+    try {
+      this.emit(success(await fetch()));
+      return true;
+    } catch (error) {
+      this.emit(failure(error));
+      return false;
+    }
+  }
+
   /** Subscribes to changes; the state found at subscription is not replayed. */
   subscribe(listener: Listener<S>): () => void {
     this.listeners.add(listener);

@@ -86,13 +86,12 @@ export class FetcherCubit extends Cubit<FetcherState> {
   }
 
   async initToggleMediaFavorite(mediaId: number): Promise<void> {
-    this.emit(new TogglingFavorite());
-    try {
-      await this.repository.addToSaved(mediaId);
-      this.emit(new ToggledFavorite(mediaId));
-    } catch {
-      this.emit(new TogglingFavoriteFail());
-    }
+    await this.loadState(
+      new TogglingFavorite(),
+      () => this.repository.addToSaved(mediaId),
+      () => new ToggledFavorite(mediaId),
+      () => new TogglingFavoriteFail(),
+    );
   }
 
   async initFetchMusicPosts(musicId: number, page: number): Promise<void> {
@@ -112,12 +111,12 @@ export class FetcherCubit extends Cubit<FetcherState> {
   }
 
   private async fetchPost(id: number): Promise<void> {
-    this.emit(new FetcherLoading());
-    try {
-      this.emit(new MusicDetailLoaded(await this.repository.getPostById(id)));
-    } catch {
-      this.emit(new MusicDetailLoadFail());
-    }
+    await this.loadState(
+      new FetcherLoading(),
+      () => this.repository.getPostById(id),
+      (post) => new MusicDetailLoaded(post),
+      () => new MusicDetailLoadFail(),
+    );
   }
 
   async initFetchCoupons(history: boolean): Promise<void> {
@@ -131,14 +130,15 @@ export class FetcherCubit extends Cubit<FetcherState> {
   }
 
   async initRedeemCoupon(coupon: Coupon): Promise<void> {
-    this.emit(new CouponRedeeming());
-    try {
-      if (coupon.id === null) throw new Error('coupon without id');
-      await this.repository.redeemCoupon(coupon.id);
-      this.emit(new CouponRedeemed(coupon));
-    } catch (error) {
-      this.emit(new CouponRedeemingFail(redeemFailureKey(error)));
-    }
+    await this.loadState(
+      new CouponRedeeming(),
+      async () => {
+        if (coupon.id === null) throw new Error('coupon without id');
+        await this.repository.redeemCoupon(coupon.id);
+      },
+      () => new CouponRedeemed(coupon),
+      (error) => new CouponRedeemingFail(redeemFailureKey(error)),
+    );
   }
 
   async initSupportSubmit(message: string): Promise<void> {

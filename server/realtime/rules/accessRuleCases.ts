@@ -51,8 +51,17 @@ export const ruleFixture = {
     config: { enableCoins: true },
     members: { '7customer': memberCopy(7) },
     chats: {
-      [ONE]: { m1: messageRecord(7, 8, ONE, 'm1'), m2: messageRecord(8, 7, ONE, 'm2', { delivered: true }) },
-      group1: { g1: messageRecord(7, GROUP_MEMBERS, 'group1', 'g1') },
+      [ONE]: {
+        m1: messageRecord(7, 8, ONE, 'm1'),
+        m2: messageRecord(8, 7, ONE, 'm2', { delivered: true }),
+        // The messages the inbox cases copy, stored first as the app stores them.
+        m9: messageRecord(7, 8, ONE, 'm9', { delivered: true }),
+        m10: messageRecord(8, 7, ONE, 'm10'),
+      },
+      group1: {
+        g1: messageRecord(7, GROUP_MEMBERS, 'group1', 'g1'),
+        g9: messageRecord(7, GROUP_MEMBERS, 'group1', 'g9'),
+      },
     },
     inbox: {
       '7customer': { '8customer': messageRecord(7, 8, ONE, 'm1') },
@@ -73,7 +82,8 @@ export const ruleFixture = {
 
 const msg = (from: number, to: number | string, chatId: string, id: string, extra = {}) =>
   messageRecord(from, to, chatId, id, extra);
-const inboxCopy = (from: number, to: number, extra = {}) => msg(from, to, ONE, 'm9', extra);
+const inboxCopy = (from: number, to: number, extra = {}) =>
+  msg(from, to, ONE, from === 7 ? 'm9' : 'm10', extra);
 const groupCopy = (from: number) => msg(from, GROUP_MEMBERS, 'group1', 'g9');
 
 export const ruleCases: RuleCase[] = [
@@ -85,6 +95,10 @@ export const ruleCases: RuleCase[] = [
   ['a member writes its own push id', 7, 'write', 'fire_app/user_fcm_ids/7customer', { id: 'p' }, true],
   ["a member writes another's push id", 7, 'write', 'fire_app/user_fcm_ids/8customer', { id: 'p' }, false],
   ['signed out, nothing else is read', null, 'read', 'fire_app/members', null, false],
+  // areas no rule names
+  ['a signed-in user reads an area no rule names', 7, 'read', 'fire_app/scratch', null, false],
+  ['a signed-in user writes an area no rule names', 7, 'write', 'fire_app/scratch/x', 'y', false],
+  ['a signed-in user writes beside fire_app', 7, 'write', 'elsewhere/x', 'y', false],
   // inboxes
   ['the owner reads its inbox', 7, 'read', 'fire_app/inbox/7customer', null, true],
   ["a member reads another's inbox", 9, 'read', 'fire_app/inbox/8customer', null, false],
@@ -135,6 +149,54 @@ export const ruleCases: RuleCase[] = [
     false,
   ],
   ['an id other than the path', 7, 'write', `fire_app/chats/${ONE}/m3`, msg(7, 8, ONE, 'm4'), false],
+  [
+    'a one-to-one message to someone other than the peer',
+    7,
+    'write',
+    `fire_app/chats/${ONE}/m3`,
+    msg(7, 9, ONE, 'm3'),
+    false,
+  ],
+  [
+    'a one-to-one message without its recipient',
+    7,
+    'write',
+    `fire_app/chats/${ONE}/m3`,
+    msg(7, 8, ONE, 'm3', { recipientId: null }),
+    false,
+  ],
+  [
+    'the peer sends in the same conversation',
+    8,
+    'write',
+    `fire_app/chats/${ONE}/m3`,
+    msg(8, 7, ONE, 'm3'),
+    true,
+  ],
+  [
+    'a message to oneself',
+    7,
+    'write',
+    'fire_app/chats/7customer-7customer/s1',
+    msg(7, 7, '7customer-7customer', 's1'),
+    true,
+  ],
+  [
+    'a body of the longest length',
+    7,
+    'write',
+    `fire_app/chats/${ONE}/m3`,
+    msg(7, 8, ONE, 'm3', { body: 'b'.repeat(10_000) }),
+    true,
+  ],
+  [
+    'a body over the longest length',
+    7,
+    'write',
+    `fire_app/chats/${ONE}/m3`,
+    msg(7, 8, ONE, 'm3', { body: 'b'.repeat(10_001) }),
+    false,
+  ],
   [
     'over another message',
     7,
@@ -297,6 +359,46 @@ export const ruleCases: RuleCase[] = [
     'write',
     'fire_app/inbox/8customer/7customer',
     inboxCopy(7, 8, { delivered: 'no' }),
+    false,
+  ],
+  [
+    'a copy with its own delivered mark',
+    7,
+    'write',
+    'fire_app/inbox/8customer/7customer',
+    inboxCopy(7, 8, { delivered: false }),
+    true,
+  ],
+  [
+    'a copy whose body differs from the stored message',
+    7,
+    'write',
+    'fire_app/inbox/8customer/7customer',
+    inboxCopy(7, 8, { body: 'rewritten' }),
+    false,
+  ],
+  [
+    'the peer rewrites its copy in my inbox with another recipient and names',
+    8,
+    'write',
+    'fire_app/inbox/7customer/8customer',
+    inboxCopy(8, 7, { recipientId: '8customer', recipientName: 'Me', senderName: 'User 7' }),
+    false,
+  ],
+  [
+    'a copy with an attachment the stored message lacks',
+    7,
+    'write',
+    'fire_app/inbox/8customer/7customer',
+    inboxCopy(7, 8, { attachment: { type: 'video', url: 'u' } }),
+    false,
+  ],
+  [
+    'a copy of a message that is not stored',
+    7,
+    'write',
+    'fire_app/inbox/8customer/7customer',
+    msg(7, 8, ONE, 'm77'),
     false,
   ],
   ['a removal of a copy', 7, 'write', 'fire_app/inbox/8customer/7customer', null, false],

@@ -43,6 +43,26 @@ describe('registration', () => {
     expect((await register('+447700900302', 'Late', 'late302@example.org')).status).toBe(422);
   });
 
+  it('becomes the registration in force when the code was sent, whatever a stranger registers after', async () => {
+    const number = '+447700900305';
+    await register(number, 'Real Owner', 'owner305@example.org');
+    const sent = await server.call('POST', 'phone-auth/send', { body: { phoneNumber: number } });
+    expect((await register(number, 'Hacked By Mallory', 'mallory305@example.org')).status).toBe(200);
+    const verified = await server.call('POST', 'phone-auth/verify', {
+      body: { verificationId: sent.body.verificationId, code: server.phoneCodes.last(number) },
+    });
+    const login = await server.call('POST', 'api/login', {
+      body: { token: verified.body.idToken, role: 'customer' },
+    });
+    expect(login.status).toBe(200);
+    expect(accountOf(number)).toEqual({ name: 'Real Owner', email: 'owner305@example.org' });
+    // The ID token served its one login.
+    const again = await server.call('POST', 'api/login', {
+      body: { token: verified.body.idToken, role: 'customer' },
+    });
+    expect(again.status).toBe(401);
+  });
+
   it('expires when no verified sign-in follows in time', async () => {
     await register('+447700900303', 'Slow Sam', 'sam303@example.org');
     await wait(REGISTRATION_MS + 100);

@@ -32,6 +32,8 @@ describe('GET api/firebase/token', () => {
       expect(server.databaseTokens.verify(body.token)).toEqual({
         uid: String(maya.user.id),
         token: { verified: verified === 1 },
+        expiresAt: expect.any(Number),
+        session: expect.any(String),
       });
       const payload = JSON.parse(Buffer.from(body.token.split('.')[1], 'base64url').toString());
       expect(payload.exp - payload.iat).toBe(3600);

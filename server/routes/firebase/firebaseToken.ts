@@ -1,4 +1,5 @@
-import { requireUser } from '../../auth/bearer';
+import { bearerToken, requireUser } from '../../auth/bearer';
+import { sessionIdOf } from '../../auth/Tokens';
 import { notFound } from '../../http/ApiError';
 import { findUser } from '../../records/userRecord';
 import type { Route } from '../Route';
@@ -12,6 +13,8 @@ export const firebaseToken: Route = (app, { db, tokens, databaseTokens }) => {
     const me = requireUser(request, tokens);
     const user = findUser(db, me);
     if (!user) throw notFound('User');
-    return { token: databaseTokens.mint(me, user.is_verified === 1) };
+    // The token names the session it came from, so that a logout ends the sockets signed in with it.
+    const session = sessionIdOf(bearerToken(request)!);
+    return { token: databaseTokens.mint(me, user.is_verified === 1, Date.now(), session) };
   });
 };

@@ -1,7 +1,8 @@
 import { z } from 'zod';
 import { requireUser } from '../../auth/bearer';
 import { now } from '../../db/openDatabase';
-import { unprocessable } from '../../http/ApiError';
+import { ApiError, unprocessable } from '../../http/ApiError';
+import { POSTS_PER_USER_MINUTE } from '../../limits/ServerBounds';
 import { originOf, relativeUrl } from '../../http/origin';
 import { validateBody } from '../../http/validate';
 import { findPost, MEDIA_META_KEYS, postRecord } from '../../records/postRecord';
@@ -50,10 +51,13 @@ function parseMeta(value: string | Record<string, unknown> | null | undefined): 
   return validateBody(PostMeta, meta);
 }
 
-export const createMedia: Route = (app, { db, tokens }) => {
+export const createMedia: Route = (app, { db, tokens, bounds }) => {
   app.post('/api/media', (request) => {
     const me = requireUser(request, tokens);
     const body = validateBody(CreatePost, request.body);
+    if (!bounds.posts.take(String(me), POSTS_PER_USER_MINUTE)) {
+      throw new ApiError(429, 'You are posting too fast. Try again in a minute.');
+    }
     const origin = originOf(request);
     const meta = { ...parseMeta(body.meta), type: 'post' as const };
     for (const key of MEDIA_META_KEYS) {

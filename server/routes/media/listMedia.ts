@@ -90,6 +90,7 @@ export const listMedia: Route = (app, { db, tokens }) => {
         '(SELECT COUNT(*) FROM posts u2 WHERE u2.music_id = p.id) * 10 + p.views_count DESC, p.id DESC';
     }
 
+    filter.wholeType = filter.where.length === 1;
     const { rows, meta } = listPosts(db, filter, viewer, page, POSTS_PER_PAGE);
     const origin = originOf(request);
     return { data: rows.map((row) => postRecord(db, row, viewer, origin)), meta };

@@ -1,3 +1,4 @@
+import { byEquals, sameList } from '@/core/state/sameList';
 import type { Chat } from '@/data/models/realtime/Chat';
 
 export abstract class ChatState {}
@@ -16,10 +17,6 @@ export class MessagesProcessing extends ChatState {
   override toString = () => 'MessagesProcessing';
 }
 
-function sameChats(a: readonly Chat[], b: readonly Chat[]): boolean {
-  return a.length === b.length && a.every((chat, i) => chat.equals(b[i]));
-}
-
 export class ChatsLoaded extends ChatState {
   constructor(
     readonly chats: Chat[],
@@ -30,8 +27,8 @@ export class ChatsLoaded extends ChatState {
   equals(other: unknown): boolean {
     return (
       other instanceof ChatsLoaded &&
-      sameChats(this.chats, other.chats) &&
-      sameChats(this.groups, other.groups)
+      sameList(this.chats, other.chats, byEquals) &&
+      sameList(this.groups, other.groups, byEquals)
     );
   }
   override toString = () => `ChatsLoaded(chats: ${this.chats.length}, groups: ${this.groups.length})`;

@@ -1,3 +1,4 @@
+import { byEquals, sameList } from '@/core/state/sameList';
 import type { Group } from '@/data/models/realtime/Group';
 import type { Message } from '@/data/models/realtime/Message';
 import { ChatState } from './ChatState';
@@ -13,11 +14,7 @@ export class MessagesLoaded extends ChatState {
     super();
   }
   equals(other: unknown): boolean {
-    return (
-      other instanceof MessagesLoaded &&
-      other.messages.length === this.messages.length &&
-      other.messages.every((m, i) => m.equals(this.messages[i]))
-    );
+    return other instanceof MessagesLoaded && sameList(other.messages, this.messages, byEquals);
   }
   override toString = () => `MessagesLoaded(messages: ${this.messages.length})`;
 }

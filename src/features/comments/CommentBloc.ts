@@ -14,15 +14,13 @@ export class CommentBloc extends Cubit<S.CommentState> {
     super(new S.CommentInitial());
   }
 
-  async fetchComments(page: number, mediaId: number): Promise<boolean> {
-    this.emit(new S.CommentLoading());
-    try {
-      this.emit(new S.CommentsSuccess(await this.repository.getUserComments(page, mediaId)));
-      return true;
-    } catch (error) {
-      this.emit(new S.CommentsFailure(error));
-      return false;
-    }
+  fetchComments(page: number, mediaId: number): Promise<boolean> {
+    return this.loadState(
+      new S.CommentLoading(),
+      () => this.repository.getUserComments(page, mediaId),
+      (comments) => new S.CommentsSuccess(comments),
+      (error) => new S.CommentsFailure(error),
+    );
   }
 
   async postComment(body: CommentOnPost, mediaId: number): Promise<boolean> {
@@ -44,15 +42,13 @@ export class CommentBloc extends Cubit<S.CommentState> {
     return true;
   }
 
-  async replyComment(commentId: number, text: string): Promise<boolean> {
-    this.emit(new S.ReplyCommentLoading());
-    try {
-      this.emit(new S.ReplyCommentSuccess(await this.repository.replyComment(commentId, text)));
-      return true;
-    } catch (error) {
-      this.emit(new S.ReplyCommentFailure(error));
-      return false;
-    }
+  replyComment(commentId: number, text: string): Promise<boolean> {
+    return this.loadState(
+      new S.ReplyCommentLoading(),
+      () => this.repository.replyComment(commentId, text),
+      (reply) => new S.ReplyCommentSuccess(reply),
+      (error) => new S.ReplyCommentFailure(error),
+    );
   }
 
   async editComment(commentId: number, body: CommentOnPost): Promise<boolean> {
@@ -88,14 +84,12 @@ export class CommentBloc extends Cubit<S.CommentState> {
     }
   }
 
-  async fetchReplies(commentId: number, page: number): Promise<boolean> {
-    this.emit(new S.RepliesLoading());
-    try {
-      this.emit(new S.RepliesSuccess(await this.repository.getReplies(page, commentId)));
-      return true;
-    } catch (error) {
-      this.emit(new S.RepliesFailure(error));
-      return false;
-    }
+  fetchReplies(commentId: number, page: number): Promise<boolean> {
+    return this.loadState(
+      new S.RepliesLoading(),
+      () => this.repository.getReplies(page, commentId),
+      (replies) => new S.RepliesSuccess(replies),
+      (error) => new S.RepliesFailure(error),
+    );
   }
 }

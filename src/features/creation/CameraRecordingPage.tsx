@@ -18,6 +18,7 @@ import { postableRecording } from './camera/postableRecording';
 import { ProgressClock } from './camera/ProgressClock';
 import { Recorder } from './camera/Recorder';
 import { recordButtonAction, recorderPhase, type RecordGesture } from './camera/recordButtonRules';
+import { opensAsVideo } from './opensAsVideo';
 import { openGallery } from './gallery/openGallery';
 import './camera/camera.css';
 
@@ -149,17 +150,26 @@ export function CameraRecordingPage() {
     if (musicInUse()) await audioController.resume().catch((error: unknown) => log('resume: ', error));
   };
 
+  // The recording is kept: when it cannot be converted the editor opens on it as recorded, and
+  // only a file that does not play either is given up.
   const handOn = async (clip: RecordedVideo) => {
     setHandingOn(true);
-    try {
-      const path = await postableRecording(clip);
-      if (s.mounted) void navigator.pushReplacementNamed('play_video', path);
-    } catch (error) {
+    let path: string | null = await postableRecording(clip).catch((error: unknown) => {
       log('postableRecording: ', error);
-      showToastMiddle(l.getTranslationOf('something_wrong'));
-      s.handingOn = false;
-      if (s.mounted) setHandingOn(false);
+      return null;
+    });
+    if (path === null && (await opensAsVideo(clip.path))) path = clip.path;
+    if (path !== null && s.mounted) {
+      void navigator.pushReplacementNamed('play_video', path);
+      return;
     }
+    await platform()
+      .files.remove(path ?? clip.path)
+      .catch((error: unknown) => log('remove recording: ', error));
+    if (path !== null) return;
+    showToastMiddle(l.getTranslationOf('something_wrong'));
+    s.handingOn = false;
+    if (s.mounted) setHandingOn(false);
   };
 
   // The stop button and the time limit both land here; only the first hands the clip on.

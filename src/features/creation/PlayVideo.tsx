@@ -33,6 +33,7 @@ import { TextOptionsNavigator } from './editor/text/TextOptionsNavigator';
 import { VideoEditor, type EditorUi } from './editor/VideoEditor';
 import { AddMusic, TrimMusic } from './music';
 import { Trimmer, TrimmerView } from './trimmer';
+import { learnDuration } from './trimmer/learnDuration';
 import './editor/editorFonts.css';
 import './editor/PlayVideo.css';
 
@@ -194,9 +195,12 @@ export function PlayVideo({ path }: { path: string }) {
     return () => observer.disconnect();
   }, []);
 
-  const onReady = () => {
+  const onReady = async () => {
     const video = videoRef.current;
     if (!video) return;
+    // The music's length follows the video's, which a recorder's file may only tell when asked.
+    await learnDuration(video);
+    if (!alive.current || videoRef.current !== video) return;
     if (video.videoWidth && video.videoHeight)
       setVideoSize({ width: video.videoWidth, height: video.videoHeight });
     setReady(true);
@@ -374,7 +378,8 @@ export function PlayVideo({ path }: { path: string }) {
               ref={videoKey}
               className="play-video-box"
               data-testid="video-box"
-              style={{ ...box, visibility: ready ? 'visible' : 'hidden' }}
+              data-ready={ready}
+              style={box}
             >
               <video
                 ref={videoRef}
@@ -383,7 +388,7 @@ export function PlayVideo({ path }: { path: string }) {
                 data-file={editor.fileInfo}
                 loop
                 playsInline
-                onLoadedData={onReady}
+                onLoadedData={() => void onReady()}
               />
             </div>
           ) : null}

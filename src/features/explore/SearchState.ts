@@ -1,3 +1,4 @@
+import { byEquals, sameList } from '@/core/state/sameList';
 import type { PostData } from '@/data/models/post/PostData';
 import type { UserData } from '@/data/models/user/UserData';
 
@@ -27,10 +28,8 @@ export class SuccessSearch extends SearchState {
   equals(other: unknown): boolean {
     return (
       other instanceof SuccessSearch &&
-      other.videos.length === this.videos.length &&
-      other.users.length === this.users.length &&
-      other.videos.every((post, i) => post.equals(this.videos[i])) &&
-      other.users.every((user, i) => user === this.users[i])
+      sameList(other.videos, this.videos, byEquals) &&
+      sameList(other.users, this.users)
     );
   }
 }

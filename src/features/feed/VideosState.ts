@@ -1,18 +1,8 @@
+import { NamedState } from '@/core/state/NamedState';
 import type { PostDataList } from '@/data/models/post/PostDataList';
 
-/** The states of `VideosCubit`: equal when of the same class with equal payloads. */
-export abstract class VideosState {
-  equals(other: unknown): boolean {
-    return other instanceof VideosState && other.constructor === this.constructor;
-  }
-
-  /** The class name, written out: a minified build renames classes. */
-  protected abstract readonly name: string;
-
-  toString(): string {
-    return `Instance of '${this.name}'`;
-  }
-}
+/** The states of `VideosCubit`: equal when of the same class with the same payload. */
+export abstract class VideosState extends NamedState {}
 
 export class VideosInitial extends VideosState {
   protected readonly name = 'VideosInitial';
@@ -29,10 +19,6 @@ export class VideosSuccess extends VideosState {
   constructor(readonly postList: PostDataList) {
     super();
   }
-
-  override equals(other: unknown): boolean {
-    return super.equals(other) && (other as VideosSuccess).postList === this.postList;
-  }
 }
 
 /** The fetch failed: carries the key "something_wrong" or the caught error. */
@@ -41,9 +27,5 @@ export class VideosFailure extends VideosState {
 
   constructor(readonly error: unknown) {
     super();
-  }
-
-  override equals(other: unknown): boolean {
-    return super.equals(other) && (other as VideosFailure).error === this.error;
   }
 }

@@ -1,12 +1,9 @@
 // The states the live holder emits, apart from its first one (`AgoraLiveState.ts`, which the
 // app's first download carries: these load with the live code).
+import { byEquals, sameList } from '@/core/state/sameList';
 import type { LiveCommentData } from '@/data/models/realtime/LiveCommentData';
 import type { Member } from '@/data/models/realtime/Member';
 import { AgoraLiveFailState, AgoraLiveLoadedState, AgoraLiveLoadingState } from './AgoraLiveState';
-
-function sameList<T extends { equals(other: unknown): boolean }>(a: readonly T[], b: readonly T[]): boolean {
-  return a.length === b.length && a.every((item, i) => item.equals(b[i]));
-}
 
 // States without a payload are each equal only to themselves.
 export class MemberLiveEventProcessing extends AgoraLiveLoadingState {
@@ -46,7 +43,7 @@ export class ListAudienceLoaded extends AgoraLiveLoadedState {
     super();
   }
   equals(other: unknown): boolean {
-    return other instanceof ListAudienceLoaded && sameList(this.audience, other.audience);
+    return other instanceof ListAudienceLoaded && sameList(this.audience, other.audience, byEquals);
   }
   override toString = () => `ListAudienceLoaded(${this.audience.length})`;
 }
@@ -57,7 +54,7 @@ export class ListCommentsLoaded extends AgoraLiveLoadedState {
     super();
   }
   equals(other: unknown): boolean {
-    return other instanceof ListCommentsLoaded && sameList(this.comments, other.comments);
+    return other instanceof ListCommentsLoaded && sameList(this.comments, other.comments, byEquals);
   }
   override toString = () => `ListCommentsLoaded(${this.comments.length})`;
 }

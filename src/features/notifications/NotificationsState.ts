@@ -1,42 +1,39 @@
+import { NamedState } from '@/core/state/NamedState';
+import { sameList } from '@/core/state/sameList';
 import type { UserNotification } from '@/data/models/other/Notification';
 
 /** The states of `NotificationsCubit`; they compare by their payload. */
-export abstract class NotificationsState {}
+export abstract class NotificationsState extends NamedState {}
 
 export class NotificationsInitial extends NotificationsState {
-  equals(other: unknown): boolean {
-    return other instanceof NotificationsInitial;
-  }
-  override toString = () => 'NotificationsInitial';
+  protected readonly name = 'NotificationsInitial';
 }
 
 export class NotificationsLoading extends NotificationsState {
-  equals(other: unknown): boolean {
-    return other instanceof NotificationsLoading;
-  }
-  override toString = () => 'NotificationsLoading';
+  protected readonly name = 'NotificationsLoading';
 }
 
 export class NotificationsSuccess extends NotificationsState {
+  protected readonly name = 'NotificationsSuccess';
+
   constructor(readonly notifications: UserNotification[]) {
     super();
   }
-  equals(other: unknown): boolean {
-    return (
-      other instanceof NotificationsSuccess &&
-      other.notifications.length === this.notifications.length &&
-      other.notifications.every((n, i) => n.id === this.notifications[i]!.id)
-    );
+
+  protected override sameFields(other: this): boolean {
+    return sameList(other.notifications, this.notifications, (theirs, mine) => theirs.id === mine.id);
   }
-  override toString = () => `NotificationsSuccess(notifications: ${this.notifications.length})`;
 }
 
 export class NotificationsFailure extends NotificationsState {
+  protected readonly name = 'NotificationsFailure';
+
   constructor(readonly error: unknown) {
     super();
   }
-  equals(other: unknown): boolean {
-    return other instanceof NotificationsFailure && String(other.error) === String(this.error);
+
+  // Failures compare by the error's text, not by the error object.
+  protected override sameFields(other: this): boolean {
+    return String(other.error) === String(this.error);
   }
-  override toString = () => `NotificationsFailure(${String(this.error)})`;
 }

@@ -2,6 +2,7 @@ import { log } from '@/core/log';
 import type { ChildEvent, ChildQuery, RealtimeDatabasePort, Unsubscribe } from './RealtimeDatabasePort';
 import type { DatabaseTokenSource } from './fetchDatabaseToken';
 import { pushKey } from './pushKey';
+import { renewalDelay } from './renewalDelay';
 import type { ErrorCode, Request, ServerMessage, SubscriptionEvent } from './realtimeProtocol';
 import { compareKeys, deepEqual, normalize, splitPath } from './tree';
 
@@ -108,6 +109,8 @@ export class SocketRealtimeDatabase implements RealtimeDatabasePort {
   /** The sign-in of the current connection has settled: requests may go. */
   private ready = false;
   private signInRound = 0;
+  /** Signs the connection in again before its token expires, so that its listeners keep their rights. */
+  private renewTimer: ReturnType<typeof setTimeout> | null = null;
   /** The current connection told the server of a user, and the server took it. */
   private signedIn = false;
   /** Request id of the current connection's sign-in. */
@@ -242,6 +245,7 @@ export class SocketRealtimeDatabase implements RealtimeDatabasePort {
       this.ready = false;
       this.signedIn = false;
       this.signInRound++;
+      this.stopRenewal();
       this.subRequests.clear();
       this.scheduleReconnect();
     };
@@ -251,6 +255,7 @@ export class SocketRealtimeDatabase implements RealtimeDatabasePort {
   /** Ends the connection for good; waiting requests fail. */
   close(): void {
     this.closed = true;
+    this.stopRenewal();
     if (this.reconnectTimer) clearTimeout(this.reconnectTimer);
     this.socket?.close();
     this.socket = null;
@@ -324,11 +329,12 @@ export class SocketRealtimeDatabase implements RealtimeDatabasePort {
     const round = ++this.signInRound;
     const apiToken = this.token;
     this.ready = false;
+    this.stopRenewal();
     const attempt = (tries: number) => {
       const signedIn = apiToken === null ? Promise.resolve(null) : this.options.signInToken(apiToken);
       void signedIn.then(
         (token) => {
-          if (round === this.signInRound && this.connected) this.signedInWith(token);
+          if (round === this.signInRound && this.connected) this.signedInWith(token, round, apiToken);
         },
         (error: unknown) => {
           log('realtime: sign-in failed: ', error);
@@ -343,10 +349,11 @@ export class SocketRealtimeDatabase implements RealtimeDatabasePort {
     attempt(0);
   }
 
-  private signedInWith(token: string | null): void {
+  private signedInWith(token: string | null, round: number, apiToken: string | null): void {
     this.authRequest = ++this.nextId;
     this.signedIn = token !== null;
     this.send({ id: this.authRequest, op: 'auth', token });
+    this.renewLater(round, apiToken, token);
     this.ready = true;
     for (const sub of this.subs.values()) if (sub.sentOn !== this.connection) this.sendSub(sub);
     // Every request is safe to repeat, so those unanswered when the socket dropped go again.
@@ -356,6 +363,32 @@ export class SocketRealtimeDatabase implements RealtimeDatabasePort {
     const again = this.announced > 0;
     this.announced = this.connection;
     if (again) for (const listener of [...this.reconnectListeners]) listener();
+  }
+
+  private stopRenewal(): void {
+    if (this.renewTimer) clearTimeout(this.renewTimer);
+    this.renewTimer = null;
+  }
+
+  /** Before `token` expires, the same connection signs in again with a fresh one for the same user. */
+  private renewLater(round: number, apiToken: string | null, token: string | null): void {
+    const delay = apiToken === null || token === null ? null : renewalDelay(token);
+    if (delay === null || apiToken === null) return;
+    this.renewTimer = setTimeout(() => {
+      this.renewTimer = null;
+      void this.options.signInToken(apiToken).then(
+        (fresh) => {
+          if (round !== this.signInRound || !this.connected || fresh === null) return;
+          this.authRequest = ++this.nextId;
+          this.send({ id: this.authRequest, op: 'auth', token: fresh });
+          this.renewLater(round, apiToken, fresh);
+        },
+        (error: unknown) => {
+          log('realtime: renewing the sign-in failed: ', error);
+          if (round === this.signInRound && this.connected) this.renewLater(round, apiToken, token);
+        },
+      );
+    }, delay);
   }
 
   private sendPending(p: Pending): void {

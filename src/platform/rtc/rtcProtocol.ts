@@ -29,7 +29,8 @@ export type RtcClientMessage =
   /** To the member `to` of the same channel. */
   | { op: 'signal'; to: number; signal: RtcSignal };
 
-export type RtcErrorCode = 'bad_request' | 'invalid_token' | 'not_allowed' | 'not_joined';
+/** "busy": the member a signal was for is not keeping up; the signal was not passed on. */
+export type RtcErrorCode = 'bad_request' | 'invalid_token' | 'not_allowed' | 'not_joined' | 'busy';
 
 export type RtcServerMessage =
   | { ev: 'joined'; channel: string; uid: number }

@@ -1,5 +1,3 @@
-import { format, register } from 'timeago.js';
-
 type Texts = {
   moment: string;
   minute: string;
@@ -66,16 +64,12 @@ function middleText(texts: Texts, totalSeconds: number): string {
   return `${Math.round(years)} ${texts.years}`;
 }
 
-function locale(texts: Texts) {
-  // The formatter hands the absolute elapsed seconds; a moment in the future reads as "a moment ago".
-  return (_count: number, _index: number, totalSeconds?: number): [string, string] => [
-    texts.wrap(middleText(texts, totalSeconds ?? 0)),
-    texts.wrap(texts.moment),
-  ];
+/** "… ago" of the time since `date`; a moment in the future reads as "a moment ago". */
+function ago(date: Date, languageCode: string | null | undefined): string {
+  const texts = languageCode === 'es' ? spanish : english;
+  const seconds = (Date.now() - date.getTime()) / 1000;
+  return texts.wrap(seconds < 0 ? texts.moment : middleText(texts, seconds));
 }
-
-register('ruvo-en', locale(english));
-register('ruvo-es', locale(spanish));
 
 const isoDateTime = /^\d{4}-\d{2}-\d{2}(?:[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?(?:Z|[+-]\d{2}:?\d{2})?)?$/i;
 
@@ -91,20 +85,16 @@ function parseIsoDate(text: string): Date | null {
   return Number.isNaN(date.getTime()) ? null : date;
 }
 
-function localeName(languageCode: string | null | undefined): string {
-  return languageCode === 'es' ? 'ruvo-es' : 'ruvo-en';
-}
-
 /** Relative times ("5 minutes ago", "hace 5 minutos") and editor durations. */
 export class TimeAgo {
   /** The empty text when `dateText` is not an ISO 8601 date and time. */
   static timeAgoSinceDate(dateText: string, languageCode?: string | null): string {
     const date = parseIsoDate(dateText);
-    return date ? format(date, localeName(languageCode)) : '';
+    return date ? ago(date, languageCode) : '';
   }
 
   static timeAgoSinceTimeMillis(millis: number, languageCode?: string | null): string {
-    return format(new Date(millis), localeName(languageCode));
+    return ago(new Date(millis), languageCode);
   }
 
   /** Whole hours, minutes and seconds of a duration in milliseconds, each at least two digits. */

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FfmpegFileBridge } from '@/platform/ffmpeg/FfmpegFileBridge';
 import { copyFirstInput, MemoryFfmpeg } from '@/platform/ffmpeg/MemoryFfmpeg';
@@ -19,12 +20,15 @@ const ui: EditorUi = {
   failed: () => void failures++,
 };
 
+const unused = () => Promise.reject(new Error('drawtext draws this text'));
+
 function editor() {
   return new VideoEditor('/documents/in.mp4', {
     ffmpeg,
     files: memory.files,
     bridge: new FfmpegFileBridge(ffmpeg, memory.files, async () => new Uint8Array([5])),
-    asset: async (path) => new Blob([path]),
+    asset: async (path) =>
+      new Blob([path.startsWith('fonts/') ? new Uint8Array(readFileSync(`public/${path}`)) : path]),
   });
 }
 
@@ -79,7 +83,7 @@ describe('VideoEditor', () => {
   it('burns all overlays in one run to the sticker file, writing the work files it names', async () => {
     const e = editor();
     const place = () => ({
-      text: { rx: 0.1, ry: 0.2, fontSize: 40 },
+      text: { rx: 0.1, ry: 0.2, fontSize: 40, picture: unused },
       sticker: { rx: 0.5, ry: 0.6, png: new Blob(['png']) },
     });
     expect(await e.processVideo(ui, place)).toBe(true);
@@ -104,6 +108,38 @@ describe('VideoEditor', () => {
     ffmpeg.script = () => ({ returnCode: 0 });
     expect(await e.processVideo(ui, place)).toBe(false);
     expect([e.fileInfo, failures]).toEqual([rendered, 1]);
+  });
+
+  it.each([
+    ['Arabic', 'مرحبا بالعالم', 'ProductSans'],
+    ['letters the face lacks', 'Ţară ğ ő', 'Gloria'],
+    ['an emoji', 'Hi 👋', 'Dancing'],
+  ])('lays %s over as the screen draws it, not with drawtext', async (_, typed, fontStyle) => {
+    const e = editor();
+    e.sticker = 'assets/stickers/st-01.png';
+    currentTextData.current = { ...defaultTextData, text: typed, fontStyle };
+    const drawn = new Blob(['drawn text']);
+    const place = () => ({
+      text: { rx: 0.1, ry: 0.2, fontSize: 40, picture: async () => ({ png: drawn, rx: 0.05, ry: 0.15 }) },
+      sticker: { rx: 0.5, ry: 0.6, png: new Blob(['png']) },
+    });
+    expect(await e.processVideo(ui, place)).toBe(true);
+    const args = ffmpeg.runs[0].join(' ');
+    expect(args).not.toContain('drawtext');
+    expect(args).toContain('-i /documents/Images/text.png');
+    expect(args).toContain('[0:v][1:v] overlay=x=0.05*W:y=0.15*H[t];[t][2:v] overlay=x=0.5*W:y=0.6*H[v]');
+    expect(await (await memory.files.read('/documents/Images/text.png')).text()).toBe('drawn text');
+  });
+
+  it('says so and keeps the video when the text cannot be drawn', async () => {
+    const e = editor();
+    currentTextData.current = { ...defaultTextData, text: 'مرحبا' };
+    const place = () => ({
+      text: { rx: 0, ry: 0, fontSize: 40, picture: () => Promise.reject(new Error('no canvas')) },
+      sticker: null,
+    });
+    expect(await e.processVideo(ui, place)).toBe(false);
+    expect([e.fileInfo, failures, ffmpeg.runs.length]).toEqual(['/documents/in.mp4', 1, 0]);
   });
 
   it('starts no FFmpeg work once closed', async () => {

@@ -11,7 +11,9 @@ import {
   optionArgs,
   overlayRun,
   type OverlayStep,
+  type StickerPlace,
 } from './editCommands';
+import { drawtextDraws, fontCharacters } from './fontCharacters';
 
 /** What the screen does for a step: a busy dialog with a text, and the failure message. */
 export interface EditorUi {
@@ -21,8 +23,16 @@ export interface EditorUi {
 
 /** Where the overlays are on screen at the moment of processing. */
 export interface OverlayPlacement {
-  /** The text's top-left corner as fractions of the video's box, and its size in video pixels. */
-  text: { rx: number; ry: number; fontSize: number } | null;
+  /**
+   * The text's top-left corner as fractions of the video's box, its size in video pixels, and the
+   * text drawn as the screen draws it, at video pixels, with the corner of that picture.
+   */
+  text: {
+    rx: number;
+    ry: number;
+    fontSize: number;
+    picture(): Promise<{ png: Blob; rx: number; ry: number }>;
+  } | null;
   /** The sticker's top-left corner as fractions of the video's box, and its picture as drawn. */
   sticker: { rx: number; ry: number; png: Blob } | null;
 }
@@ -147,11 +157,27 @@ export class VideoEditor {
       inputs.push(effectPng);
     }
     let fontFile: string | null = null;
+    let textPicture: StickerPlace | null = null;
     if (text && placement.text) {
-      await files.mkdirs(`${documents}/fonts`);
-      fontFile = `${documents}/fonts/${fontFileName(text.fontStyle)}`;
-      await files.write(fontFile, await this.deps.asset(`fonts/${fontFileName(text.fontStyle)}`));
-      inputs.push(fontFile);
+      const font = await this.deps.asset(`fonts/${fontFileName(text.fontStyle)}`);
+      if (drawtextDraws(text.text, fontCharacters(await font.arrayBuffer()))) {
+        await files.mkdirs(`${documents}/fonts`);
+        fontFile = `${documents}/fonts/${fontFileName(text.fontStyle)}`;
+        await files.write(fontFile, font);
+        inputs.push(fontFile);
+      } else {
+        // Letters the face lacks, a script drawtext cannot shape, emoji: the screen's own drawing.
+        try {
+          const picture = await placement.text.picture();
+          textPicture = { png: `${images}/text.png`, rx: picture.rx, ry: picture.ry };
+          await files.write(textPicture.png, picture.png);
+          inputs.push(textPicture.png);
+        } catch (error) {
+          log('processVideo: ', error);
+          ui.failed();
+          return false;
+        }
+      }
     }
     let stickerPng: string | null = null;
     if (this.sticker && placement.sticker) {
@@ -165,8 +191,17 @@ export class VideoEditor {
       effectPng,
       text:
         text && placement.text && fontFile
-          ? { ...placement.text, text: text.text, fontFile, color: text.color, shadowColor: text.shadowColor }
+          ? {
+              rx: placement.text.rx,
+              ry: placement.text.ry,
+              fontSize: placement.text.fontSize,
+              text: text.text,
+              fontFile,
+              color: text.color,
+              shadowColor: text.shadowColor,
+            }
           : null,
+      textPicture,
       sticker:
         stickerPng && placement.sticker
           ? { png: stickerPng, rx: placement.sticker.rx, ry: placement.sticker.ry }

@@ -10,6 +10,7 @@ import {
   drawtextFilter,
   effectArgs,
   mergeArgs,
+  musicLength,
   optionArgs,
   overlayRun,
   stickerArgs,
@@ -172,6 +173,20 @@ describe('the editor commands on real video', () => {
     60_000,
   );
 
+  it('gives a clip of 2.5 s music for all of its length when no length was chosen', async () => {
+    await ffmpeg.writeFile(
+      doc('short.mp4'),
+      nativeClip(['-f', 'lavfi', '-i', `testsrc=s=${W}x${H}:d=2.5:r=30`, '-pix_fmt', 'yuv420p']),
+    );
+    const output = doc('out/merge-short.mp4');
+    const length = musicLength(null, duration(doc('short.mp4')));
+    await run(
+      mergeArgs({ video: doc('short.mp4'), music: doc('music.m4a'), startMicros: 0, length, output }),
+    );
+    expect(Number(probe(output, 'stream=duration', 'a:0'))).toBeGreaterThan(2.4);
+    expect(Number(probe(output, 'stream=duration', 'a:0'))).toBeLessThan(2.6);
+  }, 60_000);
+
   const typed = [
     "it's",
     'say "hi"',
@@ -184,6 +199,8 @@ describe('the editor commands on real video', () => {
     '€ 5',
     '',
   ];
+  // The escaping, with one face on both sides; whether a face has the typed letters at all is
+  // compared with the editor's preview in the browser.
   it('draws every typed text as drawtext draws it from a file, untouched', async () => {
     await ffmpeg.writeFile(
       doc('still.mp4'),

@@ -33,11 +33,15 @@ const base = '/documents/Stories/Filtered/1700000000000';
 
 describe('the editor commands', () => {
   it.each([
-    ['length 0', 0, 15.9, 15],
-    ['no length', null, 15.9, 15],
-    ['too long', 20, 15.9, 15],
+    ['length 0', 0, 15.9, 15.9],
+    ['no length', null, 15.9, 15.9],
+    ['too long', 20, 15.9, 15.9],
+    ['longer than the whole seconds', 16, 15.9, 15.9],
     ['fits', 7, 15.9, 7],
-    ['a video under 1 s', null, 0.8, 0],
+    ['a clip of 2.5 s', null, 2.5, 2.5],
+    ['a video under 1 s', null, 0.8, 0.8],
+    ['a video of unknown length, no length', null, Infinity, null],
+    ['a video of unknown length, a length', 5, NaN, 5],
   ])('music length: %s', (_, given, video, length) => {
     expect(musicLength(given, video)).toBe(length);
   });
@@ -70,12 +74,12 @@ describe('the editor commands', () => {
       ],
     ],
     [
-      'merge of a video under 1 s, copying the video',
+      'merge into a video of unknown length, copying the video',
       mergeArgs({
         video: '/d/v.mp4',
         music: '/music/m',
         startMicros: 0,
-        length: 0,
+        length: null,
         output: '/d/o.mp4',
         copyVideo: true,
       }),
@@ -92,6 +96,26 @@ describe('the editor commands', () => {
         '1:a:0',
         '-c:v',
         'copy',
+        '-y',
+        '/d/o.mp4',
+      ],
+    ],
+    [
+      'merge into a clip of 2.5 s',
+      mergeArgs({ video: '/d/v.mp4', music: '/music/m', startMicros: 0, length: 2.5, output: '/d/o.mp4' }),
+      [
+        '-i',
+        '/d/v.mp4',
+        '-ss',
+        '00:00:00',
+        '-t',
+        '2.5',
+        '-i',
+        '/music/m',
+        '-map',
+        '0:v:0',
+        '-map',
+        '1:a:0',
         '-y',
         '/d/o.mp4',
       ],
@@ -252,6 +276,34 @@ describe('the editor commands', () => {
       sticker.png,
       '-filter_complex',
       '[1][0]scale2ref[i][m];[m][i]overlay[e];[e][2:v] overlay=x=0.1*W:y=0.75*H[v]',
+    ]);
+  });
+
+  it('lays a text picture over between effect and sticker, or alone as a sticker is', () => {
+    const input = `${base}-m_merge.mp4`;
+    const png = '/documents/Images/effect.png';
+    const textPicture = { png: '/documents/Images/text.png', rx: -0.05, ry: 0.4 };
+    const alone = overlayRun({ input, base, textPicture })!;
+    expect(alone.steps).toEqual(['text']);
+    expect(alone.args).toEqual(stickerArgs(input, textPicture, `${base}-text.mp4`));
+    expect(overlayRun({ input, base, effectPng: png, textPicture, sticker })?.args).toEqual([
+      '-i',
+      input,
+      '-i',
+      png,
+      '-i',
+      textPicture.png,
+      '-i',
+      sticker.png,
+      '-filter_complex',
+      '[1][0]scale2ref[i][m];[m][i]overlay[e];[e][2:v] overlay=x=-0.05*W:y=0.4*H[t];[t][3:v] overlay=x=0.1*W:y=0.75*H[v]',
+      '-map',
+      '[v]',
+      '-map',
+      '0:a?',
+      '-ac',
+      '2',
+      `${base}-sticker.mp4`,
     ]);
   });
 

@@ -4,10 +4,15 @@ import { TimeAgo } from '@/ui/time/TimeAgo';
 import { ffmpegColor, type Argb } from './AddTextData';
 import { drawtextText } from './drawtextText';
 
-/** The music length to use: the given one when it is positive and fits the video, else the video's. */
-export function musicLength(given: number | null | undefined, videoDurationSeconds: number): number {
-  const whole = Math.trunc(videoDurationSeconds);
-  return given != null && given > 0 && given <= whole ? given : whole;
+/**
+ * The music length to use, in seconds: the given whole seconds when positive and within the video's
+ * whole seconds, else the video's length as the player reports it (fractions kept, so the music
+ * lasts as long as the video). Null when the player knows no length either.
+ */
+export function musicLength(given: number | null | undefined, videoDurationSeconds: number): number | null {
+  const known = Number.isFinite(videoDurationSeconds) && videoDurationSeconds > 0;
+  if (given != null && given > 0 && (!known || given <= Math.trunc(videoDurationSeconds))) return given;
+  return known ? videoDurationSeconds : null;
 }
 
 export interface MusicMerge {
@@ -16,8 +21,8 @@ export interface MusicMerge {
   music: string;
   /** Offset into the music, in microseconds. */
   startMicros: number;
-  /** Whole seconds, as `musicLength` gives them. */
-  length: number;
+  /** Seconds, as `musicLength` gives them; null for the music to its end. */
+  length: number | null;
   output: string;
   /** Copies the video stream instead of encoding it again (only audio changes). */
   copyVideo?: boolean;
@@ -30,7 +35,7 @@ export function mergeArgs(m: MusicMerge): string[] {
     m.video,
     '-ss',
     TimeAgo.printDurationInHhMmSs(m.startMicros / 1000),
-    ...(m.length >= 1 ? ['-t', String(m.length)] : []),
+    ...(m.length !== null && m.length > 0 ? ['-t', String(m.length)] : []),
     '-i',
     m.music,
     '-map',
@@ -114,6 +119,8 @@ export interface OverlaySet {
   base: string;
   effectPng?: string | null;
   text?: DrawtextOptions | null;
+  /** The text as the screen draws it, laid over like a sticker: for texts drawtext cannot draw. */
+  textPicture?: StickerPlace | null;
   sticker?: StickerPlace | null;
 }
 
@@ -126,7 +133,7 @@ export const overlaySuffix: Record<OverlayStep, string> = {
 /** The overlays set, in the order they are burnt in. */
 export function overlaySteps(set: OverlaySet): OverlayStep[] {
   return (['effect', 'text', 'sticker'] as const).filter((step) =>
-    step === 'effect' ? !!set.effectPng : step === 'text' ? !!set.text : !!set.sticker,
+    step === 'effect' ? !!set.effectPng : step === 'text' ? !!(set.text || set.textPicture) : !!set.sticker,
   );
 }
 
@@ -144,7 +151,9 @@ export function overlayRun(set: OverlaySet): { args: string[]; output: string; s
       steps[0] === 'effect'
         ? effectArgs(set.input, set.effectPng!, output)
         : steps[0] === 'text'
-          ? textArgs(set.input, drawtextFilter(set.text!), output)
+          ? set.text
+            ? textArgs(set.input, drawtextFilter(set.text), output)
+            : stickerArgs(set.input, set.textPicture!, output)
           : stickerArgs(set.input, set.sticker!, output);
     return { args, output, steps };
   }
@@ -158,6 +167,10 @@ export function overlayRun(set: OverlaySet): { args: string[]; output: string; s
   }
   if (set.text) {
     graph.push(`[${last}]${drawtextFilter(set.text)}[t]`);
+    last = 't';
+  } else if (set.textPicture) {
+    inputs.push('-i', set.textPicture.png);
+    graph.push(`[${last}][${inputs.length / 2 - 1}:v] ${stickerOverlay(set.textPicture)}[t]`);
     last = 't';
   }
   if (set.sticker) {

@@ -4,6 +4,8 @@ import { dialogRoute, pageRoute, type NavigatorState } from '@/core/navigation';
 import { Helper } from '@/data/prefs/Helper';
 import type { AppLocalizations } from '@/locale/AppLocalizations';
 import { platform } from '@/platform/Platform';
+import { showToastMiddle } from '@/ui/toast/showToast';
+import { opensAsVideo } from '@/features/creation/opensAsVideo';
 import { ProcessVideoPage } from './ProcessVideoPage';
 import { AspectRatioDialog, type AspectRatioAnswer } from './AspectRatioDialog';
 import { SelectVideoOrImageDialog, type GalleryChoice } from './SelectVideoOrImageDialog';
@@ -19,15 +21,21 @@ const dialogLook = { style: { background: backgroundColor, borderRadius: 4 } };
  * The camera's gallery button: a video goes to the editor as it is, pictures go through the
  * slideshow page; either replaces the camera. A cancelled choice leaves the camera as it was.
  */
-export async function openGallery(navigator: NavigatorState, _l: AppLocalizations): Promise<void> {
+export async function openGallery(navigator: NavigatorState, l: AppLocalizations): Promise<void> {
   const choice = await navigator.push<GalleryChoice>(dialogRoute(<SelectVideoOrImageDialog />, dialogLook));
-  if (choice === 'video') await getVideo(navigator);
+  if (choice === 'video') await getVideo(navigator, l);
   else if (choice === 'images') await pickImages(navigator);
 }
 
-async function getVideo(navigator: NavigatorState): Promise<void> {
+/** Hands on only a file that opens as a video; any other says so and the camera stays as it was. */
+async function getVideo(navigator: NavigatorState, l: AppLocalizations): Promise<void> {
   const path = await platform().imagePicker.pickVideo({ maxDurationSeconds: maxImportSeconds });
-  if (path !== null) void navigator.pushReplacementNamed('play_video', path);
+  if (path === null) return;
+  if (await opensAsVideo(path)) {
+    void navigator.pushReplacementNamed('play_video', path);
+    return;
+  }
+  showToastMiddle(l.getTranslationOf('something_wrong'));
 }
 
 async function pickImages(navigator: NavigatorState): Promise<void> {

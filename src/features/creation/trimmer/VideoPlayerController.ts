@@ -1,3 +1,5 @@
+import { learnDuration } from './learnDuration';
+
 const loadTimeoutMs = 15_000;
 
 /**
@@ -27,10 +29,14 @@ export class VideoPlayerController {
     const video = this.element;
     return new Promise<void>((resolve, reject) => {
       const timer = setTimeout(() => finish(new Error('the video took too long to load')), loadTimeoutMs);
-      const onLoaded = () => finish(null);
+      // The trim strip needs the length, which a recorder's file may learn only now.
+      const onLoaded = () => void learnDuration(video).then(() => finish(null));
       const onError = () =>
         finish(new Error(`the video cannot be played (${video.error?.code ?? 'unknown'})`));
+      let settled = false;
       const finish = (error: Error | null) => {
+        if (settled) return;
+        settled = true;
         clearTimeout(timer);
         video.removeEventListener('loadeddata', onLoaded);
         video.removeEventListener('error', onError);

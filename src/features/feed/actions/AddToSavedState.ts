@@ -1,12 +1,7 @@
-/** States of a post's saved toggle. States without payload compare by kind. */
-export abstract class AddToSavedState {
-  /** The class name, written out for the observer: a minified build renames classes. */
-  protected abstract readonly name: string;
+import { NamedState } from '@/core/state/NamedState';
 
-  equals(other: unknown): boolean {
-    return other === this || (other instanceof AddToSavedState && other.constructor === this.constructor);
-  }
-}
+/** States of a post's saved toggle: equal when of the same class with the same error. */
+export abstract class AddToSavedState extends NamedState {}
 
 export class UnknownState extends AddToSavedState {
   protected readonly name = 'UnknownState';
@@ -22,9 +17,5 @@ export class FailureAddToSaved extends AddToSavedState {
 
   constructor(readonly error: unknown = null) {
     super();
-  }
-
-  override equals(other: unknown): boolean {
-    return other instanceof FailureAddToSaved && other.error === this.error;
   }
 }

@@ -1,12 +1,7 @@
-/** States of a post's like toggle and view count. States without payload compare by kind. */
-export abstract class ToggleLikeState {
-  /** The class name, written out for the observer: a minified build renames classes. */
-  protected abstract readonly name: string;
+import { NamedState } from '@/core/state/NamedState';
 
-  equals(other: unknown): boolean {
-    return other === this || (other instanceof ToggleLikeState && other.constructor === this.constructor);
-  }
-}
+/** States of a post's like toggle and view count: equal when of the same class with the same error. */
+export abstract class ToggleLikeState extends NamedState {}
 
 export class ToggleLikeInitial extends ToggleLikeState {
   protected readonly name = 'ToggleLikeInitial';
@@ -23,10 +18,6 @@ export class ToggleLikeFailure extends ToggleLikeState {
   constructor(readonly error: unknown) {
     super();
   }
-
-  override equals(other: unknown): boolean {
-    return other instanceof ToggleLikeFailure && other.error === this.error;
-  }
 }
 
 export class ViewsCountSuccess extends ToggleLikeState {
@@ -38,9 +29,5 @@ export class ViewsCountFailure extends ToggleLikeState {
 
   constructor(readonly error: unknown) {
     super();
-  }
-
-  override equals(other: unknown): boolean {
-    return other instanceof ViewsCountFailure && other.error === this.error;
   }
 }

@@ -11,14 +11,16 @@ export class AccountBloc extends Cubit<AccountState> {
 
   /** With `fromServer` the record is fetched (and stored), else the stored one is read. */
   async fetchData(fromServer: boolean): Promise<void> {
-    this.emit(new LoadingState());
-    try {
-      const user = fromServer ? await this.authRepo.getUser() : await Helper.instance.getUserData();
-      const photo = await this.authRepo.getUserPhoto();
-      if (!user) throw new Error('no stored user');
-      this.emit(new SuccessState(user, photo));
-    } catch (error) {
-      this.emit(new FailureState(error));
-    }
+    await this.loadState(
+      new LoadingState(),
+      async () => {
+        const user = fromServer ? await this.authRepo.getUser() : await Helper.instance.getUserData();
+        const photo = await this.authRepo.getUserPhoto();
+        if (!user) throw new Error('no stored user');
+        return { user, photo };
+      },
+      ({ user, photo }) => new SuccessState(user, photo),
+      (error) => new FailureState(error),
+    );
   }
 }

@@ -1,17 +1,8 @@
+import { NamedState } from '@/core/state/NamedState';
 import type { UserData } from '@/data/models/user/UserData';
 
-/** The states of `AccountBloc`: equal when of the same class with equal payloads. */
-export abstract class AccountState {
-  protected abstract readonly name: string;
-
-  equals(other: unknown): boolean {
-    return other instanceof AccountState && other.constructor === this.constructor;
-  }
-
-  toString(): string {
-    return this.name;
-  }
-}
+/** The states of `AccountBloc`: equal when of the same class with the same payload. */
+export abstract class AccountState extends NamedState {}
 
 /** The first state, and the state during every load. */
 export class LoadingState extends AccountState {
@@ -27,14 +18,6 @@ export class SuccessState extends AccountState {
   ) {
     super();
   }
-
-  override equals(other: unknown): boolean {
-    return (
-      super.equals(other) &&
-      (other as SuccessState).user === this.user &&
-      (other as SuccessState).photo === this.photo
-    );
-  }
 }
 
 /** The account could not be loaded; not the application's failure state of the same name. */
@@ -43,9 +26,5 @@ export class FailureState extends AccountState {
 
   constructor(readonly error: unknown) {
     super();
-  }
-
-  override equals(other: unknown): boolean {
-    return super.equals(other) && (other as FailureState).error === this.error;
   }
 }

@@ -9,7 +9,8 @@ import { TitledPage } from '@/ui/pages/TitledPage';
 import { UsersPlaceholder } from '@/ui/placeholders/UsersPlaceholder';
 import { UserListRow } from '../lists/UserListRow';
 import { ToggleBlockUserCubit } from '../user/ToggleBlockUserCubit';
-import { BlockedUsersCubit, BlockedUsersFailure, BlockedUsersSuccess } from './BlockedUsersCubit';
+import { BlockedUsersCubit } from './BlockedUsersCubit';
+import { BlockedUsersFailure, BlockedUsersSuccess } from './BlockedUsersState';
 
 /** The users the signed-in user blocked, each with an "unblock" button. */
 export function BlockedUsersPage() {

@@ -14,7 +14,8 @@ import { lazyScreen } from '@/ui/lazy/lazyScreen';
 import { TitledPage } from '@/ui/pages/TitledPage';
 import { backgroundColor } from '@/ui/theme/colors';
 import { showToastTop } from '@/ui/toast/showToast';
-import { UpdateBadgeFailure, UpdateBadgeSuccess, UpdateProfileBloc } from './UpdateProfileBloc';
+import { UpdateProfileBloc } from './UpdateProfileBloc';
+import { UpdateBadgeFailure, UpdateBadgeSuccess } from './UpdateProfileState';
 import './edit.css';
 
 const BirthDatePicker = lazyScreen(() => import('./BirthDatePicker').then((m) => m.BirthDatePicker));

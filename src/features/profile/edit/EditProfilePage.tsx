@@ -17,12 +17,8 @@ import { isUserData, useRouteArgument } from '@/ui/routes/routeArgument';
 import { WrongRouteArgument } from '@/ui/routes/WrongRouteArgument';
 import { showToastTop } from '@/ui/toast/showToast';
 import { profileEditRequest, type ProfileFields } from './profileEditRequest';
-import {
-  UpdateProfileBloc,
-  UpdateUserInfoFailure,
-  UpdateUserInfoLoading,
-  UpdateUserInfoSuccess,
-} from './UpdateProfileBloc';
+import { UpdateProfileBloc } from './UpdateProfileBloc';
+import { UpdateUserInfoFailure, UpdateUserInfoLoading, UpdateUserInfoSuccess } from './UpdateProfileState';
 import './edit.css';
 
 /** Edits the signed-in user's profile; the route carries the record to edit. */

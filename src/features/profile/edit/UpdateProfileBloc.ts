@@ -1,23 +1,16 @@
 import { Cubit } from '@/core/Cubit';
 import { AuthRepo } from '@/data/auth/AuthRepo';
 import type { UpdateUserRequest } from '@/data/models/user/AccountRecords';
-
-export abstract class UpdateProfileState {}
-export class UpdateProfileInitial extends UpdateProfileState {}
-export class UpdateUserInfoLoading extends UpdateProfileState {}
-export class UpdateUserInfoSuccess extends UpdateProfileState {}
-export class UpdateUserInfoFailure extends UpdateProfileState {
-  constructor(readonly error: unknown) {
-    super();
-  }
-}
-export class UpdateBadgeLoading extends UpdateProfileState {}
-export class UpdateBadgeSuccess extends UpdateProfileState {}
-export class UpdateBadgeFailure extends UpdateProfileState {
-  constructor(readonly error: unknown) {
-    super();
-  }
-}
+import {
+  UpdateBadgeFailure,
+  UpdateBadgeLoading,
+  UpdateBadgeSuccess,
+  UpdateProfileInitial,
+  type UpdateProfileState,
+  UpdateUserInfoFailure,
+  UpdateUserInfoLoading,
+  UpdateUserInfoSuccess,
+} from './UpdateProfileState';
 
 /** Sends a profile edit or a verification-badge request; shared by both screens. */
 export class UpdateProfileBloc extends Cubit<UpdateProfileState> {
@@ -26,22 +19,20 @@ export class UpdateProfileBloc extends Cubit<UpdateProfileState> {
   }
 
   async updateUser(request: UpdateUserRequest): Promise<void> {
-    this.emit(new UpdateUserInfoLoading());
-    try {
-      await this.authRepo.updateInfo(request);
-      this.emit(new UpdateUserInfoSuccess());
-    } catch (error) {
-      this.emit(new UpdateUserInfoFailure(error));
-    }
+    await this.loadState(
+      new UpdateUserInfoLoading(),
+      () => this.authRepo.updateInfo(request),
+      () => new UpdateUserInfoSuccess(),
+      (error) => new UpdateUserInfoFailure(error),
+    );
   }
 
   async updateBadge(dateOfBirth: string, selfieUrl: string, documentUrl: string): Promise<void> {
-    this.emit(new UpdateBadgeLoading());
-    try {
-      await this.authRepo.getVerified(dateOfBirth, selfieUrl, documentUrl);
-      this.emit(new UpdateBadgeSuccess());
-    } catch (error) {
-      this.emit(new UpdateBadgeFailure(error));
-    }
+    await this.loadState(
+      new UpdateBadgeLoading(),
+      () => this.authRepo.getVerified(dateOfBirth, selfieUrl, documentUrl),
+      () => new UpdateBadgeSuccess(),
+      (error) => new UpdateBadgeFailure(error),
+    );
   }
 }

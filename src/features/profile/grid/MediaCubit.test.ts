@@ -8,7 +8,8 @@ import { createMemoryPlatform } from '@/platform/memoryPlatform';
 import { setPlatform } from '@/platform/Platform';
 import { TestServer, type SeenRequest } from '@/testing/TestServer';
 import { GridKind } from '@/ui/grid/GridKind';
-import { LikeFollowCountCubit, LikeFollowCountFailure, LikeFollowCountSuccess } from './LikeFollowCountCubit';
+import { LikeFollowCountCubit } from './LikeFollowCountCubit';
+import { LikeFollowCountFailure, LikeFollowCountSuccess } from './LikeFollowCountState';
 import { MediaCubit } from './MediaCubit';
 import { MediaFailure, MediaLoading, MediaSuccess } from './MediaState';
 

@@ -1,17 +1,9 @@
+import { NamedState } from '@/core/state/NamedState';
+import { sameList } from '@/core/state/sameList';
 import type { PostData } from '@/data/models/post/PostData';
 
-/** The states of `MediaCubit`: equal when of the same class with equal payloads (posts by id). */
-export abstract class MediaState {
-  protected abstract readonly name: string;
-
-  equals(other: unknown): boolean {
-    return other instanceof MediaState && other.constructor === this.constructor;
-  }
-
-  toString(): string {
-    return this.name;
-  }
-}
+/** The states of `MediaCubit`: equal when of the same class with the same payload (posts by id). */
+export abstract class MediaState extends NamedState {}
 
 /** The first page is on its way. */
 export class MediaLoading extends MediaState {
@@ -27,10 +19,8 @@ export class MediaSuccess extends MediaState {
   }
 
   // A page equal to the one before is not emitted: that is what ends paging a list without page marks.
-  override equals(other: unknown): boolean {
-    if (!super.equals(other)) return false;
-    const theirs = (other as MediaSuccess).posts;
-    return theirs.length === this.posts.length && theirs.every((post, i) => post.id === this.posts[i].id);
+  protected override sameFields(other: this): boolean {
+    return sameList(other.posts, this.posts, (theirs, mine) => theirs.id === mine.id);
   }
 }
 
@@ -39,9 +29,5 @@ export class MediaFailure extends MediaState {
 
   constructor(readonly error: unknown) {
     super();
-  }
-
-  override equals(other: unknown): boolean {
-    return super.equals(other) && (other as MediaFailure).error === this.error;
   }
 }

@@ -1,7 +1,8 @@
 import { useBloc, useBlocState } from '@/core/bloc';
 import { useLocalizations } from '@/locale/AppLocalizations';
 import { RowItem } from '@/ui/components/RowItem';
-import { LikeFollowCountCubit, LikeFollowCountSuccess } from '../grid/LikeFollowCountCubit';
+import { LikeFollowCountCubit } from '@/features/profile/grid/LikeFollowCountCubit';
+import { LikeFollowCountSuccess } from '@/features/profile/grid/LikeFollowCountState';
 import { UsersListPage } from '../lists/UsersListPage';
 
 /**

@@ -2,7 +2,8 @@ import { BlocProvider, useBloc, useBlocState } from '@/core/bloc';
 import { useLocalizations } from '@/locale/AppLocalizations';
 import { TitledPage } from '@/ui/pages/TitledPage';
 import { HelpPagePlaceholder } from '@/ui/placeholders/HelpPagePlaceholder';
-import { HelpCubit, HelpFailure, HelpSuccess } from './HelpCubit';
+import { HelpCubit } from './HelpCubit';
+import { HelpFailure, HelpSuccess } from './HelpState';
 import './help.css';
 
 /** The help page: the server's questions and answers. */

@@ -11,11 +11,8 @@ import { mainColor } from '@/ui/theme/colors';
 import { isMe } from '@/session/isMe';
 import { UserListRow } from './UserListRow';
 import { ToggleFollowBloc, ToggleFollowEvent } from '../user/ToggleFollowBloc';
-import {
-  FollowersFollowingsCubit,
-  FollowersFollowingsFailure,
-  FollowersFollowingsSuccess,
-} from './FollowersFollowingsCubit';
+import { FollowersFollowingsCubit } from './FollowersFollowingsCubit';
+import { FollowersFollowingsFailure, FollowersFollowingsSuccess } from './FollowersFollowingsState';
 import './UsersListPage.css';
 
 export interface UsersListPageProps {

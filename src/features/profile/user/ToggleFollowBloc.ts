@@ -1,32 +1,14 @@
 import { Cubit } from '@/core/Cubit';
 import { Repository } from '@/data/repository/Repository';
+import {
+  ToggleFollowFailure,
+  ToggleFollowInitial,
+  ToggleFollowSuccess,
+  type ToggleFollowState,
+} from './ToggleFollowState';
 
 export class ToggleFollowEvent {
   constructor(readonly userId: number) {}
-}
-
-export abstract class ToggleFollowState {
-  protected abstract readonly name: string;
-
-  toString(): string {
-    return this.name;
-  }
-}
-
-export class ToggleFollowInitial extends ToggleFollowState {
-  protected readonly name = 'ToggleFollowInitial';
-}
-
-export class ToggleFollowSuccess extends ToggleFollowState {
-  protected readonly name = 'ToggleFollowSuccess';
-}
-
-export class ToggleFollowFailure extends ToggleFollowState {
-  protected readonly name = 'ToggleFollowFailure';
-
-  constructor(readonly error: unknown) {
-    super();
-  }
 }
 
 /**

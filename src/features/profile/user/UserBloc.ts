@@ -34,13 +34,12 @@ export class UserBloc extends Cubit<UserState> {
   }
 
   async reportUser(reason: string): Promise<void> {
-    this.emit(new ReportUserLoading());
-    try {
-      await this.repository.reportUser(this.userId, reason);
-      this.emit(new ReportUserSuccess());
-    } catch (error) {
-      this.emit(new ReportUserFailure(error));
-    }
+    await this.loadState(
+      new ReportUserLoading(),
+      () => this.repository.reportUser(this.userId, reason),
+      () => new ReportUserSuccess(),
+      (error) => new ReportUserFailure(error),
+    );
     if (this.user) this.emit(new UserSuccess(this.user));
   }
 }

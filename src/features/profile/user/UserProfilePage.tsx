@@ -26,12 +26,12 @@ import { ProfileCounters } from '../header/ProfileCounters';
 import { ProfileTabs } from '../header/ProfileTabs';
 import { SocialLinks } from '../header/SocialLinks';
 import { UserHandle } from '../header/UserHandle';
+import { ToggleBlockUserCubit } from './ToggleBlockUserCubit';
 import {
-  ToggleBlockUserCubit,
   ToggleBlockUserFailure,
   ToggleBlockUserLoading,
   ToggleBlockUserSuccess,
-} from './ToggleBlockUserCubit';
+} from './ToggleBlockUserState';
 import { ToggleFollowBloc, ToggleFollowEvent } from './ToggleFollowBloc';
 import { UserBloc } from './UserBloc';
 import { ReportUserFailure, ReportUserLoading, ReportUserSuccess, UserSuccess } from './UserState';

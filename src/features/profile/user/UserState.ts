@@ -1,17 +1,11 @@
+import { NamedState } from '@/core/state/NamedState';
 import type { UserData } from '@/data/models/user/UserData';
 
-/** The states of `UserBloc`: equal when of the same class with the same payload. */
-export abstract class UserState {
-  protected abstract readonly name: string;
-
-  equals(other: unknown): boolean {
-    return other instanceof UserState && other.constructor === this.constructor;
-  }
-
-  toString(): string {
-    return this.name;
-  }
-}
+/**
+ * The states of `UserBloc`: equal when of the same class with the same payload. Users compare by
+ * identity: a refetched record is a new state even when its fields match.
+ */
+export abstract class UserState extends NamedState {}
 
 export class UserInitial extends UserState {
   protected readonly name = 'UserInitial';
@@ -23,11 +17,6 @@ export class UserSuccess extends UserState {
   constructor(readonly user: UserData) {
     super();
   }
-
-  // Users compare by identity: a refetched record is a new state even when its fields match.
-  override equals(other: unknown): boolean {
-    return super.equals(other) && (other as UserSuccess).user === this.user;
-  }
 }
 
 export class UserFailure extends UserState {
@@ -35,10 +24,6 @@ export class UserFailure extends UserState {
 
   constructor(readonly error: unknown) {
     super();
-  }
-
-  override equals(other: unknown): boolean {
-    return super.equals(other) && (other as UserFailure).error === this.error;
   }
 }
 
@@ -55,9 +40,5 @@ export class ReportUserFailure extends UserState {
 
   constructor(readonly error: unknown) {
     super();
-  }
-
-  override equals(other: unknown): boolean {
-    return super.equals(other) && (other as ReportUserFailure).error === this.error;
   }
 }

@@ -23,6 +23,14 @@ function fieldText(value: unknown): string {
 export function describeState(state: unknown): string {
   if (state === null || typeof state !== 'object') return String(state);
   if (state.toString !== Object.prototype.toString) return String(state);
+  return describeFields(state);
+}
+
+/**
+ * The class name and fields of a state, whatever its `toString`: what a state's own `toString`
+ * calls to give that form, as calling `describeState` there would call itself.
+ */
+export function describeFields(state: object): string {
   // A state may write its class name out (`name`), as a minified build renames classes.
   const own = (state as { name?: unknown }).name;
   const name = typeof own === 'string' ? own : (state.constructor?.name ?? 'Object');

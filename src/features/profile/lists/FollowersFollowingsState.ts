@@ -1,0 +1,26 @@
+import { NamedState } from '@/core/state/NamedState';
+import type { UserData } from '@/data/models/user/UserData';
+
+/** The states of `FollowersFollowingsCubit`: equal when of the same class with the same payload. */
+export abstract class FollowersFollowingsState extends NamedState {}
+
+export class FollowersFollowingsInitial extends FollowersFollowingsState {
+  protected readonly name = 'FollowersFollowingsInitial';
+}
+
+/** The list itself is compared, by identity: every answer is a new state. */
+export class FollowersFollowingsSuccess extends FollowersFollowingsState {
+  protected readonly name = 'FollowersFollowingsSuccess';
+
+  constructor(readonly users: readonly UserData[]) {
+    super();
+  }
+}
+
+export class FollowersFollowingsFailure extends FollowersFollowingsState {
+  protected readonly name = 'FollowersFollowingsFailure';
+
+  constructor(readonly error: unknown) {
+    super();
+  }
+}
