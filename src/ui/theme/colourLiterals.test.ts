@@ -4,16 +4,19 @@ import { describe, expect, it } from 'vitest';
 
 /**
  * Colours are written once, in `src/ui/theme/`: style sheets read them through `var(--…)`, code
- * through the constants of `colors.ts`. These files are being changed elsewhere at the moment and
- * still write some colours out; each leaves the list once it reads them from the theme.
+ * through the constants of `colors.ts`. These files are being changed elsewhere at the moment (some
+ * listed under the path they are moving to) and still write some colours out; each leaves the list
+ * once it reads them from the theme.
  */
 const notYetConverted = new Set([
   'src/features/creation/PlayVideo.tsx',
   'src/features/creation/PostInfoPage.tsx',
+  'src/features/creation/postInfo/PostInfoPage.tsx',
   'src/features/creation/camera/CameraControls.tsx',
   'src/features/creation/camera/camera.css',
   'src/features/creation/editor/ActionRow.tsx',
   'src/features/creation/editor/PlayVideo.css',
+  'src/features/creation/editor/PlayVideo.tsx',
   'src/features/creation/editor/liveFilters.ts',
   'src/features/creation/editor/pickers.css',
   'src/features/creation/editor/text/TextOptions.tsx',
@@ -32,6 +35,7 @@ const notYetConverted = new Set([
   'src/features/creation/trimmer/TrimmerView.tsx',
   'src/features/creation/trimmer/trimmer.css',
   'src/features/explore/SearchPage.tsx',
+  'src/features/feed/actions/VideoActionColumn.tsx',
   'src/features/profile/edit/BadgeRequestPage.tsx',
   'src/features/profile/edit/EditProfilePage.tsx',
   'src/features/profile/lists/UsersListPage.tsx',

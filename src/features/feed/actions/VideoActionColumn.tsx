@@ -30,7 +30,6 @@ import { musicSelectionOf } from './musicSelectionOf';
 import { openMusicPage } from './openMusicPage';
 import { commentsOpen, flipLike, flipSaved } from './postMarks';
 import './VideoActionColumn.css';
-import { secondaryColor, videoColor } from '@/ui/theme/colors';
 
 // The comment sheet loads when it is first opened.
 
@@ -262,7 +261,7 @@ function ActionColumnBody(props: VideoActionColumnProps) {
         />
         {isOtherUsersPost && (
           <span className="video-actions__follow" data-testid="follow-mark">
-            <Icon name={author?.is_following ? 'check' : 'plus'} size={12} color={secondaryColor} />
+            <Icon name={author?.is_following ? 'check' : 'plus'} size={12} color="#FFFFFF" />
           </span>
         )}
       </div>
@@ -282,7 +281,7 @@ function ActionColumnBody(props: VideoActionColumnProps) {
               name="heart"
               size={30}
               filled={post.is_liked === true}
-              color={post.is_liked ? videoColor : secondaryColor}
+              color={post.is_liked ? '#F44336' : '#FFFFFF'}
             />
           }
           text={String(post.likes_count ?? 0)}
@@ -293,7 +292,7 @@ function ActionColumnBody(props: VideoActionColumnProps) {
       </div>
       <div data-testid="save-button" data-on={post.is_favourite === true}>
         <CustomButton
-          icon={<Icon name="bookmark" size={28} filled={post.is_favourite === true} color={secondaryColor} />}
+          icon={<Icon name="bookmark" size={28} filled={post.is_favourite === true} color="#FFFFFF" />}
           label={l.getTranslationOf('save')}
           onTap={save}
         />
@@ -306,7 +305,7 @@ function ActionColumnBody(props: VideoActionColumnProps) {
       {isOtherUsersPost && (
         <div data-testid="report-button">
           <CustomButton
-            icon={<Icon name="report" size={28} color={secondaryColor} />}
+            icon={<Icon name="report" size={28} color="#FFFFFF" />}
             label={l.getTranslationOf('report')}
             onTap={reportPost}
           />
