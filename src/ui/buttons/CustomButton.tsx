@@ -1,8 +1,6 @@
 import type { MouseEvent, ReactNode } from 'react';
-import { textTheme } from '@/ui/theme/appTheme';
 import { TintedIcon } from '@/ui/images/TintedIcon';
 import './buttons.css';
-import { secondaryColor } from '@/ui/theme/colors';
 
 export interface CustomButtonProps {
   /** An icon asset, drawn white at 20; without it `icon` is shown. */
@@ -38,7 +36,7 @@ export function CustomButton({
       {iconAsset ? <TintedIcon asset={iconAsset} size={20} /> : icon}
       <span
         className="custom-button__label"
-        style={{ ...textTheme.bodySmall, color: secondaryColor, width: textWidth }}
+        style={textWidth === undefined ? undefined : { width: textWidth }}
         onClick={labelTap}
         role={onTextTap ? 'button' : undefined}
       >
