@@ -36,8 +36,6 @@ const notYetConverted = new Set([
   'src/features/creation/trimmer/trimmer.css',
   'src/features/explore/SearchPage.tsx',
   'src/features/feed/actions/VideoActionColumn.tsx',
-  'src/features/profile/edit/BadgeRequestPage.tsx',
-  'src/features/profile/edit/EditProfilePage.tsx',
   'src/features/profile/lists/UsersListPage.tsx',
   'src/platform/push/PushBanner.css',
   'src/platform/statusBar/DeviceStatusBar.ts',
