@@ -7,12 +7,12 @@ import {
   liveBrowserArgs,
   livePage,
   playing,
-  pushesReach,
   seen,
   showBadges,
   wakeLockProbe,
   wakeLocksHeld,
 } from './support/live';
+import { pushesReach } from './support/pushesReach';
 import { createSession, sessionFor, signedIn, type Session } from './support/session';
 import { pageCaughtUp } from './support/caughtUp';
 
