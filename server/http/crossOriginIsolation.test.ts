@@ -27,17 +27,21 @@ async function start(crossOriginIsolated: boolean): Promise<RunningServer> {
   return server;
 }
 
-const isolation = (answer: Response) => ({
-  opener: answer.headers.get('cross-origin-opener-policy'),
-  embedder: answer.headers.get('cross-origin-embedder-policy'),
-  resource: answer.headers.get('cross-origin-resource-policy'),
-});
+// Each answer is read to its end, so no connection is left open to hold up the server's close.
+async function isolation(answer: Response) {
+  await answer.arrayBuffer();
+  return {
+    opener: answer.headers.get('cross-origin-opener-policy'),
+    embedder: answer.headers.get('cross-origin-embedder-policy'),
+    resource: answer.headers.get('cross-origin-resource-policy'),
+  };
+}
 
 describe('cross-origin isolation of the served app', () => {
   it('isolates the page and keeps every answer embeddable: page, route, API, refusal, media', async () => {
     const { url } = await start(true);
     for (const p of ['/', '/some/screen', '/api/settings', '/api/user', '/seed-media/none.mp4']) {
-      expect(isolation(await fetch(new URL(p, url))), p).toEqual({
+      expect(await isolation(await fetch(new URL(p, url))), p).toEqual({
         opener: 'same-origin',
         embedder: 'require-corp',
         resource: 'cross-origin',
@@ -47,7 +51,7 @@ describe('cross-origin isolation of the served app', () => {
 
   it('sends none of the headers when turned off', async () => {
     const { url } = await start(false);
-    expect(isolation(await fetch(new URL('/', url)))).toEqual({
+    expect(await isolation(await fetch(new URL('/', url)))).toEqual({
       opener: null,
       embedder: null,
       resource: null,
