@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { storedPrefs } from './support/app';
 import { appHarness } from './support/harness';
-import { api, feedItem, tapAction } from './support/feedItem';
+import { feedItem, tapAction } from './support/screens/feedItem';
 import { inLanguage } from './support/languages';
 import { expectSeen } from './support/seen';
 import { createSession, signedIn, type Session } from './support/session';
@@ -23,7 +23,7 @@ async function expectSignedOutProfile(page: Page): Promise<void> {
 }
 
 async function revoke(session: Session): Promise<void> {
-  await api(app.backend.url, session, 'POST', 'api/logout');
+  await app.client.request('POST', 'api/logout', { as: session });
 }
 
 describe('a session the server ended', () => {
