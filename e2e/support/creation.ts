@@ -3,6 +3,7 @@ import { existsSync, mkdtempSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
+import { World } from '../../server/testing/world';
 
 const scratch = mkdtempSync(path.join(os.tmpdir(), 'ruvo-e2e-creation-'));
 
@@ -179,11 +180,13 @@ export function seedMusicPost(db: import('better-sqlite3').Database): { id: numb
     music_duration_start: '0',
     music_duration_total: '8',
   });
-  const now = new Date(Date.now() + 60_000).toISOString();
-  db.prepare(
-    `INSERT INTO posts (user_id, type, title, meta, cover_url, media_url, music_id, views_count, created_at, updated_at)
-     VALUES (?, 'post', 'with music', ?, '/seed-media/covers/neon.jpg', '/seed-media/videos/neon.mp4', ?, 0, ?, ?)`,
-  ).run(userId, meta, track.id, now, now);
+  new World(db).post({
+    by: userId,
+    title: 'with music',
+    meta,
+    musicId: track.id,
+    at: new Date(Date.now() + 60_000),
+  });
   return { id: track.id, url: track.media_url };
 }
 
