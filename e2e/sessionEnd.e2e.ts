@@ -5,7 +5,7 @@ import { appHarness } from './support/harness';
 import { feedItem, tapAction } from './support/screens/feedItem';
 import { inLanguage } from './support/languages';
 import { expectSeen } from './support/seen';
-import { createSession, signedIn, type Session } from './support/session';
+import { signedIn, type Session } from './support/session';
 
 const app = appHarness();
 
@@ -28,7 +28,7 @@ async function revoke(session: Session): Promise<void> {
 
 describe('a session the server ended', () => {
   it('signs out once when the token is revoked while the app runs, and keeps the other preferences', async () => {
-    const session = await createSession(app.backend.url);
+    const session = await app.client.signIn();
     const { page, logs } = await app.open(inLanguage(signedIn(session), 'en'));
     await page.getByTestId('shell-slot-4').click();
     await page.getByTestId('user-info').waitFor();
@@ -55,7 +55,7 @@ describe('a session the server ended', () => {
   });
 
   it('signs out a stored session whose token ended before the app started', async () => {
-    const session = await createSession(app.backend.url);
+    const session = await app.client.signIn();
     await revoke(session);
     const { page } = await app.open(signedIn(session));
     await page.getByTestId('bottom-navigation').waitFor();
