@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { swipe, videoStates, waitPlaying } from './support/feed';
+import { swipe, videoStates, waitPlaying } from './support/screens/feed';
 import { appHarness } from './support/harness';
 import { signedIn } from './support/session';
 import { routedLimit } from '../src/features/feed/videoPool';
