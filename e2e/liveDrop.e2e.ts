@@ -3,7 +3,8 @@ import type { Page } from 'playwright-core';
 import { openApp, type OpenApp } from './support/app';
 import { launchFreezableBrowser, type FreezableBrowser } from './support/freezableBrowser';
 import { appHarness } from './support/harness';
-import { goLiveFromProfile, liveBrowserArgs, livePage, playing, showBadges } from './support/live';
+import { liveBrowserArgs, playing } from './support/live';
+import { goLiveFromProfile, livePage, showBadges } from './support/screens/live';
 import { signedIn, type Session } from './support/session';
 
 // Live streams where phones lose them: the backend restarts under a running live, the broadcaster's
