@@ -1,11 +1,11 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { appHarness } from './support/harness';
-import { signedIn } from './support/session';
-import { actionLabel, feedItem, tapAction } from './support/screens/feedItem';
 import { bothDirections, inLanguage } from './support/languages';
+import { actionLabel, feedItem, tapAction } from './support/screens/feedItem';
 import { screenshot } from './support/screenshot';
 import { expectSeen, expectToast } from './support/seen';
+import { signedIn } from './support/session';
 
 const app = appHarness({ signIn: true });
 let postId: number;

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { storedPrefs } from './support/app';
 import { appHarness } from './support/harness';
-import { feedItem, tapAction } from './support/screens/feedItem';
 import { inLanguage } from './support/languages';
+import { feedItem, tapAction } from './support/screens/feedItem';
 import { expectSeen } from './support/seen';
 import { signedIn, type Session } from './support/session';
 

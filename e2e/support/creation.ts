@@ -152,14 +152,8 @@ export async function listAppFiles(page: Page, pattern: RegExp): Promise<string[
   return all.filter((p) => pattern.test(p));
 }
 
-/** The editor's path argument once it shows. */
-export async function editorPath(page: Page, timeout = 30_000): Promise<string> {
-  const editor = page.locator(
-    '[data-testid="play-video"][data-path], [data-path]:has([data-testid="play-video"])',
-  );
-  await editor.first().waitFor({ timeout });
-  return (await editor.first().getAttribute('data-path')) ?? '';
-}
+// The editor's page helper lives in screens/editor; kept here too for the files not yet moved over.
+export { editorPath } from './screens/editor';
 
 /** A newest post that uses the first seed track, so the feed's first item links to its music page. */
 export function seedMusicPost(db: import('better-sqlite3').Database): { id: number; url: string } {
