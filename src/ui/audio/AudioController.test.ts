@@ -80,6 +80,21 @@ describe('AudioController', () => {
     expect(controller.isPlaying).toBe(true);
   });
 
+  it('keeps playing its track when the list grew by a next page, so the tap pauses it', async () => {
+    const firstPage = tracks.slice(0, 2);
+    await controller.togglePlayback(1, firstPage);
+    player.reportDuration(30_000);
+    player.reportPosition(4000);
+    await controller.togglePlayback(1, tracks);
+    expect(controller.links).toBe(tracks);
+    expect(controller.currentIndex).toBe(1);
+    expect(controller.isPlaying).toBe(false);
+    player.calls.length = 0;
+    await controller.togglePlayback(1, tracks);
+    expect(controller.isPlaying).toBe(true);
+    expect(player.calls.slice(0, 3)).toEqual([`source ${tracks[1]}`, 'seek 4000', 'resume']);
+  });
+
   it('moves on to the next track at the end of one, and stops after the last', async () => {
     await controller.togglePlayback(1, tracks);
     events.length = 0;

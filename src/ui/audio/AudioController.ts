@@ -7,6 +7,11 @@ function sameList(a: readonly string[], b: readonly string[]): boolean {
   return a.length === b.length && a.every((url, i) => url === b[i]);
 }
 
+/** `longer` is `shorter` with more entries after it, as a list is once its next page came. */
+function extendsList(longer: readonly string[], shorter: readonly string[]): boolean {
+  return longer.length > shorter.length && shorter.every((url, i) => url === longer[i]);
+}
+
 /**
  * Plays music previews from network addresses: a list of tracks with a current one, play and
  * pause by index, and the next track when one ends. One per screen; the screen disposes of it.
@@ -63,7 +68,9 @@ export class AudioController {
   /** Plays or pauses track `index`, switching tracks (and lists) as needed. */
   async togglePlayback(index: number, list?: readonly string[]): Promise<void> {
     if (this.links === null || (list !== undefined && !sameList(list, this.links))) {
-      this.setupMediaLinks(list);
+      // A next page leaves every track where it was: the playing one must still pause on its tap.
+      if (this.links !== null && list !== undefined && extendsList(list, this.links)) this.links = list;
+      else this.setupMediaLinks(list);
     }
     if (this.currentUrl === null || this.links === null) throw new Error('no track list to play');
     if (index !== this.currentIndex) {
