@@ -35,12 +35,12 @@ export class BackendClient {
     return new BackendClient(backend.url, backend.phoneCodes);
   }
 
-  /** One JSON request; the answer's body decoded ({} when empty). */
-  async request<T = Record<string, unknown>>(
+  /** One JSON request, whatever its answer: the status and the body decoded ({} when empty). */
+  async call<T = Record<string, unknown>>(
     method: string,
     path: string,
     options: RequestOptions = {},
-  ): Promise<T> {
+  ): Promise<{ status: number; body: T; text: string }> {
     const token = typeof options.as === 'string' ? options.as : options.as?.token;
     const res = await fetch(new URL(path, this.url), {
       method,
@@ -51,10 +51,20 @@ export class BackendClient {
       },
       body: options.body === undefined ? undefined : JSON.stringify(options.body),
     });
-    const raw = await res.text();
-    const json = (raw === '' ? {} : JSON.parse(raw)) as T;
-    if (!res.ok) throw new Error(`${method} ${path}: ${res.status} ${raw}`);
-    return json;
+    const text = await res.text();
+    return { status: res.status, body: (text === '' ? {} : JSON.parse(text)) as T, text };
+  }
+
+  /** One JSON request answered with 2xx; its body decoded ({} when empty). */
+  async request<T = Record<string, unknown>>(
+    method: string,
+    path: string,
+    options: RequestOptions = {},
+  ): Promise<T> {
+    const answer = await this.call<T>(method, path, options);
+    if (answer.status < 200 || answer.status > 299)
+      throw new Error(`${method} ${path}: ${answer.status} ${answer.text}`);
+    return answer.body;
   }
 
   get<T = Record<string, unknown>>(path: string, as?: Session | string | null): Promise<T> {

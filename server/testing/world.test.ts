@@ -92,7 +92,8 @@ describe('BackendClient', () => {
     expect(server.verifyToken(session.token)).toBe(session.user.id);
   });
 
-  it('says which call failed and how', async () => {
+  it('gives the status of a call that is refused, and says which call failed and how', async () => {
+    expect((await client.call('GET', 'api/user/notifications')).status).toBe(401);
     await expect(client.get('api/user/notifications', null)).rejects.toThrow(
       /^GET api\/user\/notifications: 401/,
     );
