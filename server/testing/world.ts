@@ -7,6 +7,8 @@ export interface UserSeed {
   /** `<phone without +>@ruvo.test` unless given. */
   email?: string | null;
   meta?: Record<string, unknown>;
+  /** When they joined (now unless given). */
+  at?: Date;
 }
 
 export interface PostSeed {
@@ -72,7 +74,7 @@ export class World {
 
   /** A new customer named `name`; gives their id. */
   user(name: string, seed: UserSeed): number {
-    const now = new Date().toISOString();
+    const now = (seed.at ?? new Date()).toISOString();
     const id = Number(
       this.db
         .prepare(
