@@ -1,5 +1,6 @@
-// The layers of src/, top to bottom; each may import only the layers below it (and itself).
-// `npm test` runs this check: an upward import or a circle fails it.
+// The layers of src/, top to bottom; each may import only the layers below it (and itself). Over them
+// sit the local backend (server/), the browser tests (e2e/) and the tools (scripts/), which the app
+// never imports. `npm test` runs this check over all four: an upward import or a circle fails it.
 const layers = [
   ['main', '^src/main\\.tsx$'],
   ['app', '^src/app/'],
@@ -52,6 +53,29 @@ module.exports = {
       to: { path: '^src/testing/' },
     },
     {
+      name: 'app-below-backend-and-tests',
+      comment:
+        'The app runs without the local backend, the browser tests and the tools: it imports none of them.',
+      severity: 'error',
+      from: { path: '^src/' },
+      to: { path: '^(server|e2e|scripts)/' },
+    },
+    {
+      name: 'backend-apart-from-tests',
+      comment: 'The local backend runs without the browser tests, the tools and its own test helpers.',
+      severity: 'error',
+      from: { path: '^server/', pathNot: [testFile, '^server/testing/'] },
+      to: { path: '^(e2e|scripts|server/testing)/' },
+    },
+    {
+      name: 'backend-shares-only-platform',
+      comment:
+        "The backend shares only the ports' wire formats and data shapes (src/platform/) with the app.",
+      severity: 'error',
+      from: { path: '^server/' },
+      to: { path: '^src/', pathNot: ['^src/platform/'] },
+    },
+    {
       name: 'harness-below-features',
       comment: 'The harness renders screens of any feature, so it imports none of them.',
       severity: 'error',
@@ -64,7 +88,10 @@ module.exports = {
     // Type-only imports count: a type import upward is still a dependency upward.
     tsPreCompilationDeps: true,
     tsConfig: { fileName: 'tsconfig.json' },
-    enhancedResolveOptions: { exportsFields: ['exports'], conditionNames: ['import', 'require', 'node', 'default'] },
+    enhancedResolveOptions: {
+      exportsFields: ['exports'],
+      conditionNames: ['import', 'require', 'node', 'default'],
+    },
     exclude: { path: '\\.css$|\\.json$' },
   },
 };

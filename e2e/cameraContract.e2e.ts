@@ -1,5 +1,5 @@
 import { describe, it } from 'vitest';
-import { cameraContract } from '../src/platform/camera/cameraContract';
+import { cameraContract } from '@/platform/camera/cameraContract';
 import { fakeCameraArgs, inApp } from './support/creation';
 import { appHarness } from './support/harness';
 

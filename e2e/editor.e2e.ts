@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { nativeClip } from '../src/platform/ffmpeg/nativeClip';
+import { nativeClip } from '@/platform/ffmpeg/nativeClip';
 import { openApp, storedPrefs } from './support/app';
 import { appHarness } from './support/harness';
 import { signedIn } from './support/session';

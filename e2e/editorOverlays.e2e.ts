@@ -2,7 +2,7 @@ import { spawnSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { nativeClip } from '../src/platform/ffmpeg/nativeClip';
+import { nativeClip } from '@/platform/ffmpeg/nativeClip';
 import { openApp } from './support/app';
 import { ffmpeg, readAppFile, scratchFile } from './support/creation';
 import { appHarness } from './support/harness';

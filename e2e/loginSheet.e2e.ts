@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { arabic } from '../src/locale/tables/arabic';
-import { english } from '../src/locale/tables/english';
-import { french } from '../src/locale/tables/french';
+import { arabic } from '@/locale/tables/arabic';
+import { english } from '@/locale/tables/english';
+import { french } from '@/locale/tables/french';
 import { storedPrefs } from './support/app';
 import { appHarness } from './support/harness';
 import { flowPage, openLoginSheet, toLoginScreen } from './support/screens/loginSheet';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { arabic } from '../src/locale/tables/arabic';
-import { english } from '../src/locale/tables/english';
+import { arabic } from '@/locale/tables/arabic';
+import { english } from '@/locale/tables/english';
 import { storedPrefs } from './support/app';
 import { appHarness } from './support/harness';
 import { flowPage, openLoginSheet, toLoginScreen } from './support/screens/loginSheet';

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { appHarness } from './support/harness';
 import { swipe, videoStates, waitPlaying } from './support/screens/feed';
 import { signedIn } from './support/session';
-import { routedLimit } from '../src/features/feed/videoPool';
+import { routedLimit } from '@/features/feed/videoPool';
 
 const app = appHarness({ signIn: true });
 

@@ -17,7 +17,7 @@ const checks = [
   ['type check', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']],
   ['type check (server, tests)', 'npx', ['tsc', '-p', 'server/tsconfig.json', '--noEmit']],
   ['lint', 'npx', ['eslint', '--max-warnings', '0', '.']],
-  ['import layers and circles', 'npx', ['depcruise', 'src', '--config', '.dependency-cruiser.cjs']],
+  ['import layers and circles', 'npx', ['depcruise', 'src', 'server', 'e2e', 'scripts', '--config', '.dependency-cruiser.cjs']],
   ['build', 'npx', ['vite', 'build', '--mode', 'production', '--emptyOutDir', '--logLevel', 'warn']],
 ];
 let checksFailed = 0;

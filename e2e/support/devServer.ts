@@ -11,7 +11,7 @@ export interface DevServer {
 /**
  * The app from its sources, proxied to a running backend as `vite dev` is. In such a page the
  * app's own modules can be imported by their source path (`/src/...`) and are the very instances
- * the app runs on, so a test can drive a shared piece that no screen opens yet.
+ * the app runs on, so a test can open a screen or a shared piece directly, without the steps before it.
  */
 export async function startDevServer(backendUrl: string): Promise<DevServer> {
   // The app's own dev proxy, pointed at this backend.

@@ -1,5 +1,5 @@
-import { arabic } from '../../src/locale/tables/arabic';
-import { english } from '../../src/locale/tables/english';
+import { arabic } from '@/locale/tables/arabic';
+import { english } from '@/locale/tables/english';
 import type { Locator } from 'playwright-core';
 import type { StoredSession } from './app';
 

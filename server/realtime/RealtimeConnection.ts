@@ -1,7 +1,7 @@
 import { WebSocket, type RawData } from 'ws';
-import type { RealtimeTree } from '../../src/platform/realtimeDatabase/RealtimeTree';
+import type { RealtimeTree } from '@/platform/realtimeDatabase/RealtimeTree';
 import type { DatabaseAuth } from '../auth/DatabaseTokens';
-import type { ErrorCode, Request, ServerMessage } from '../../src/platform/realtimeDatabase/realtimeProtocol';
+import type { ErrorCode, Request, ServerMessage } from '@/platform/realtimeDatabase/realtimeProtocol';
 import { Outbox } from './Outbox';
 import { SocketOwners } from './SocketOwners';
 import type { UserWriteBudget } from './UserWriteBudget';

@@ -2,7 +2,7 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { RealtimeTree } from '../../src/platform/realtimeDatabase/RealtimeTree';
+import { RealtimeTree } from '@/platform/realtimeDatabase/RealtimeTree';
 import { StartupError } from '../StartupError';
 import { RealtimeJournal, type JournalEntry } from './RealtimeJournal';
 

@@ -1,5 +1,5 @@
-import type { RealtimeTree } from '../../src/platform/realtimeDatabase/RealtimeTree';
-import { getAt, splitPath, windowOf } from '../../src/platform/realtimeDatabase/tree';
+import type { RealtimeTree } from '@/platform/realtimeDatabase/RealtimeTree';
+import { getAt, splitPath, windowOf } from '@/platform/realtimeDatabase/tree';
 
 type ChildEv = 'added' | 'changed' | 'removed';
 type ValueListener = (json: string) => void;

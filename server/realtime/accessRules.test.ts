@@ -8,11 +8,11 @@ import { WebSocket } from 'ws';
 import {
   SocketRealtimeDatabase,
   type SocketLike,
-} from '../../src/platform/realtimeDatabase/SocketRealtimeDatabase';
+} from '@/platform/realtimeDatabase/SocketRealtimeDatabase';
 import { DatabaseTokens } from '../auth/DatabaseTokens';
 import { attachRealtime, type RealtimeAdmin } from './attachRealtime';
-import { ruleCases, ruleFixture } from './rules/accessRuleCases';
-import { verifiedWriters } from './rules/liveRuleCases';
+import { ruleCases, ruleFixture } from '../testing/rules/accessRuleCases';
+import { verifiedWriters } from '../testing/rules/liveRuleCases';
 
 const rulesFile = JSON.parse(readFileSync(path.resolve('database.rules.json'), 'utf8'));
 const auth = (uid: number | null) =>

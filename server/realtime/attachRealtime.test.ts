@@ -7,8 +7,8 @@ import { WebSocket } from 'ws';
 import {
   SocketRealtimeDatabase,
   type SocketLike,
-} from '../../src/platform/realtimeDatabase/SocketRealtimeDatabase';
-import { describeRealtimeDatabaseContract } from '../../src/platform/realtimeDatabase/realtimeDatabaseContract';
+} from '@/platform/realtimeDatabase/SocketRealtimeDatabase';
+import { describeRealtimeDatabaseContract } from '@/platform/realtimeDatabase/realtimeDatabaseContract';
 import { DatabaseTokens } from '../auth/DatabaseTokens';
 import { openRules } from './accessRules';
 import { attachRealtime, defaultFireConfig } from './attachRealtime';

@@ -1,4 +1,4 @@
-import { getAt } from '../../src/platform/realtimeDatabase/tree';
+import { getAt } from '@/platform/realtimeDatabase/tree';
 
 /** Comments a live keeps: the newest, far more than its comment list shows while it runs. */
 export const MAX_LIVE_COMMENTS = 200;

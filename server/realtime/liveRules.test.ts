@@ -7,10 +7,10 @@ import { WebSocket } from 'ws';
 import {
   SocketRealtimeDatabase,
   type SocketLike,
-} from '../../src/platform/realtimeDatabase/SocketRealtimeDatabase';
+} from '@/platform/realtimeDatabase/SocketRealtimeDatabase';
 import { DatabaseTokens } from '../auth/DatabaseTokens';
 import { attachRealtime, type RealtimeAdmin } from './attachRealtime';
-import { liveFixture, liveMember } from './rules/liveRuleCases';
+import { liveFixture, liveMember } from '../testing/rules/liveRuleCases';
 
 // What the shared table cannot say: a removal registered for the end of a connection, and a
 // multi-location update, both checked by the live rules.

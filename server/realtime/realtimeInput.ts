@@ -1,6 +1,6 @@
 import { z } from 'zod';
-import type { Request } from '../../src/platform/realtimeDatabase/realtimeProtocol';
-import { splitPath } from '../../src/platform/realtimeDatabase/tree';
+import type { Request } from '@/platform/realtimeDatabase/realtimeProtocol';
+import { splitPath } from '@/platform/realtimeDatabase/tree';
 
 // What the realtime socket accepts from a client: well-formed requests, paths and keys with the
 // realtime database's own limits.

@@ -1,4 +1,4 @@
-import type { RtcJoinRole, RtcServerMessage } from '../../src/platform/rtc/rtcProtocol';
+import type { RtcJoinRole, RtcServerMessage } from '@/platform/rtc/rtcProtocol';
 
 /** One socket's place in a channel. */
 export interface RtcMember {

@@ -1,7 +1,7 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
-import type { RtcClientMessage, RtcServerMessage } from '../../src/platform/rtc/rtcProtocol';
+import type { RtcClientMessage, RtcServerMessage } from '@/platform/rtc/rtcProtocol';
 import { attachRtc } from './attachRtc';
 import { ownLiveChannel, RtcTokens } from './RtcTokens';
 

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocket, WebSocketServer, type RawData } from 'ws';
-import type { RtcErrorCode, RtcServerMessage } from '../../src/platform/rtc/rtcProtocol';
+import type { RtcErrorCode, RtcServerMessage } from '@/platform/rtc/rtcProtocol';
 import { TokenBucket } from '../limits/TokenBucket';
 import { RtcChannels, type RtcMember } from './RtcChannels';
 import { RtcOutput } from './RtcOutput';

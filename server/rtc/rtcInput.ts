@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import type { RtcClientMessage } from '../../src/platform/rtc/rtcProtocol';
+import type { RtcClientMessage } from '@/platform/rtc/rtcProtocol';
 
 const uid = z.number().int().min(1).max(Number.MAX_SAFE_INTEGER);
 const sdp = z.string().max(64 * 1024);

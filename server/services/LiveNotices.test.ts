@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { RealtimeTree } from '../../src/platform/realtimeDatabase/RealtimeTree';
+import { RealtimeTree } from '@/platform/realtimeDatabase/RealtimeTree';
 import { LIVE_NOTICE_WAIT_MS, LiveNotices } from './LiveNotices';
 
 describe('LiveNotices', () => {

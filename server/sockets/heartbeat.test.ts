@@ -4,12 +4,12 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
-import type { RtcServerMessage } from '../../src/platform/rtc/rtcProtocol';
+import type { RtcServerMessage } from '@/platform/rtc/rtcProtocol';
 import { DatabaseTokens } from '../auth/DatabaseTokens';
 import { attachRealtime, type RealtimeAdmin } from '../realtime/attachRealtime';
 import { attachRtc } from '../rtc/attachRtc';
 import { ownLiveChannel, RtcTokens } from '../rtc/RtcTokens';
-import { liveMember } from '../realtime/rules/liveRuleCases';
+import { liveMember } from '../testing/rules/liveRuleCases';
 
 // A frozen phone keeps its sockets open and answers nothing, not even a ping: a client that does
 // not answer pings (autoPong off) is one. A client that answers them but sends nothing must stay.

@@ -1,7 +1,7 @@
-import { navigatorKey } from '../../../src/core/navigation/navigatorKey';
-import { Helper } from '../../../src/data/prefs/Helper';
-import { platform } from '../../../src/platform/Platform';
-import type { FfmpegResult } from '../../../src/platform/ffmpeg/FfmpegPort';
+import { navigatorKey } from '@/core/navigation/navigatorKey';
+import { Helper } from '@/data/prefs/Helper';
+import { platform } from '@/platform/Platform';
+import type { FfmpegResult } from '@/platform/ffmpeg/FfmpegPort';
 
 // What the editor's browser tests do inside the app's page: put a draft video in the app's files,
 // read files back, look at frames, and break or watch FFmpeg.

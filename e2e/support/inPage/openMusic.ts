@@ -1,5 +1,6 @@
 // Loaded into the app's page by the dev server: opens the music picker and the music trim sheet
-// on the app's own navigator, as the editor will, and keeps what they close with.
+// on the app's own navigator, as the editor does, without recording and editing a clip first, and
+// keeps what they close with.
 import { createElement } from 'react';
 import { navigatorKey, pageRoute, sheetRoute } from '@/core/navigation';
 import { PostData } from '@/data/models/post/PostData';

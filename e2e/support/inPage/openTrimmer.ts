@@ -1,5 +1,6 @@
 // Loaded into the app's page by the dev server: puts a clip into the app's documents, loads it
-// into a `Trimmer` and opens the trim screen on the app's navigator, as the editor will.
+// into a `Trimmer` and opens the trim screen on the app's navigator, as the editor does, without
+// recording a clip first.
 import { createElement } from 'react';
 import { navigatorKey, pageRoute } from '@/core/navigation';
 import { Trimmer, type TrimRunner } from '@/features/creation/trimmer/Trimmer';

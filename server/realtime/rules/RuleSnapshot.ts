@@ -1,4 +1,4 @@
-import { getAt, splitPath } from '../../../src/platform/realtimeDatabase/tree';
+import { getAt, splitPath } from '@/platform/realtimeDatabase/tree';
 
 /** A read-only view of one node of a tree, with the methods that access rules use on data and newData. */
 export class RuleSnapshot {

@@ -1,4 +1,4 @@
-import { setAt } from '../../../src/platform/realtimeDatabase/tree';
+import { setAt } from '@/platform/realtimeDatabase/tree';
 import type { DatabaseAuth } from '../../auth/DatabaseTokens';
 import { RuleSnapshot } from './RuleSnapshot';
 

@@ -1,11 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
-import { fetchDatabaseToken } from '../../../src/platform/realtimeDatabase/fetchDatabaseToken';
+import { fetchDatabaseToken } from '@/platform/realtimeDatabase/fetchDatabaseToken';
 import {
   SocketRealtimeDatabase,
   realtimeUrl,
   type SocketLike,
-} from '../../../src/platform/realtimeDatabase/SocketRealtimeDatabase';
+} from '@/platform/realtimeDatabase/SocketRealtimeDatabase';
 import { startTestServer, type TestServer } from '../../testing/testServer';
 
 let server: TestServer;

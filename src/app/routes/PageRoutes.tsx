@@ -10,9 +10,9 @@ import { BottomNavigation } from '@/app/shell/BottomNavigation';
 
 // Every page but the shell loads on first use.
 const CameraRecordingPage = lazyScreen(() =>
-  import('@/features/creation/CameraRecordingPage').then((m) => m.CameraRecordingPage),
+  import('@/features/creation/camera/CameraRecordingPage').then((m) => m.CameraRecordingPage),
 );
-const PlayVideo = lazyScreen(() => import('@/features/creation/PlayVideo').then((m) => m.PlayVideo));
+const PlayVideo = lazyScreen(() => import('@/features/creation/editor/PlayVideo').then((m) => m.PlayVideo));
 
 /** Marks a list outside the home feed: its pager runs none of the feed's own reactions. */
 const outsideHomeFeed = 1;
@@ -33,7 +33,7 @@ function PlayVideoPage() {
 }
 
 const ChatPage = lazyScreen(() => import('@/features/chat/ChatPage').then((m) => m.ChatPage));
-const PostInfoPage = lazyScreen(() => import('@/features/creation/PostInfoPage').then((m) => m.PostInfoPage));
+const PostInfoPage = lazyScreen(() => import('@/features/creation/postInfo/PostInfoPage').then((m) => m.PostInfoPage));
 const HashtagPage = lazyScreen(() => import('@/features/explore/HashtagPage').then((m) => m.HashtagPage));
 const MusicDetailPage = lazyScreen(() =>
   import('@/features/explore/MusicDetail').then((m) => m.MusicDetailPage),

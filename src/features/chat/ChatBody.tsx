@@ -79,10 +79,15 @@ export function ChatBody({ chat: opened }: { chat: Chat }) {
     setText('');
   };
 
+  const showKeyBoard = () => inputRef.current?.focus();
+  const hideKeyBoard = () => inputRef.current?.blur();
+  /** Each change of the field redraws the screen with it. */
+  const setTypingTo = (value: string) => setText(value);
+
   const toggleEmoji = () => {
     if (!isMember) return;
-    if (showEmojiPicker) inputRef.current?.focus();
-    else inputRef.current?.blur();
+    if (showEmojiPicker) showKeyBoard();
+    else hideKeyBoard();
     setEmojiPicker(!showEmojiPicker);
   };
 
@@ -96,7 +101,7 @@ export function ChatBody({ chat: opened }: { chat: Chat }) {
       </div>
       <ChatInput
         text={text}
-        onText={setText}
+        onText={setTypingTo}
         hint={isMember ? l.getTranslationOf('message').toLowerCase() : l.getTranslationOf('not_member')}
         isMember={isMember}
         showEmojiPicker={showEmojiPicker}

@@ -8,7 +8,7 @@ import { Helper } from '@/data/prefs/Helper';
 import { Repository } from '@/data/repository/Repository';
 import { currentLanguageCode } from '@/locale/LanguageCubit';
 import { platform } from '@/platform/Platform';
-import type { Unsubscribe } from '@/platform/realtimeDatabase/RealtimeDatabasePort';
+import type { RealtimeDatabasePort, Unsubscribe } from '@/platform/realtimeDatabase/RealtimeDatabasePort';
 import { TimeAgo } from '@/ui/time/TimeAgo';
 import { inboxPath } from './chatPaths';
 import type { ConversationHost } from './ConversationHost';
@@ -48,6 +48,8 @@ export class ChatCubit extends Cubit<ChatState> implements ConversationHost {
   unfinishedMessage: Message | null = null;
   /** Counts the closings of the conversation, so an open still loading its code knows it was closed. */
   private conversationCloses = 0;
+  /** The database holding the inbox, chat and group nodes, taken on first use. */
+  private database: RealtimeDatabasePort | null = null;
 
   constructor() {
     super(new ChatInitial());
@@ -57,7 +59,7 @@ export class ChatCubit extends Cubit<ChatState> implements ConversationHost {
     this.emit(new ChatsLoading());
     try {
       await this.setupUserMe();
-      const db = platform().realtimeDatabase;
+      const db = this.setupFirebaseRef();
       const path = `${inboxPath}/${this.myMemberId}`;
       // Listening anew, the database delivers every entry again as added: the lists start empty.
       if (!this.inboxAddedSubscription && !this.inboxChangedSubscription) {
@@ -141,10 +143,20 @@ export class ChatCubit extends Cubit<ChatState> implements ConversationHost {
     this.inboxChangedSubscription = null;
   }
 
+  /** Stops the chat list, then the open conversation. */
+  async unRegisterAllUpdates(): Promise<void> {
+    await this.unRegisterChats();
+    await this.unRegisterChatMessages();
+  }
+
   override close(): void {
-    void this.unRegisterChats()
-      .then(() => this.unRegisterChatMessages())
-      .finally(() => super.close());
+    void this.unRegisterAllUpdates().finally(() => super.close());
+  }
+
+  /** The database of the chat nodes, taken once and reused. */
+  setupFirebaseRef(): RealtimeDatabasePort {
+    this.database ??= platform().realtimeDatabase;
+    return this.database;
   }
 
   /** Reads the signed-in user (again when `reRead`) and its member id; fails without one. */

@@ -1,7 +1,7 @@
 import type { Message } from '@/data/models/realtime/Message';
 import type { UserData } from '@/data/models/user/UserData';
 import type { Repository } from '@/data/repository/Repository';
-import type { Unsubscribe } from '@/platform/realtimeDatabase/RealtimeDatabasePort';
+import type { RealtimeDatabasePort, Unsubscribe } from '@/platform/realtimeDatabase/RealtimeDatabasePort';
 import type { ChatState } from './ChatState';
 
 /** What the conversation code reads and changes of the chat holder (which it loads after). */
@@ -15,4 +15,5 @@ export interface ConversationHost {
   unfinishedMessage: Message | null;
   emit(state: ChatState): void;
   setupUserMe(reRead?: boolean): Promise<void>;
+  setupFirebaseRef(): RealtimeDatabasePort;
 }

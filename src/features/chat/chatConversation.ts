@@ -5,7 +5,6 @@ import { Message } from '@/data/models/realtime/Message';
 import type { Chat } from '@/data/models/realtime/Chat';
 import { Helper } from '@/data/prefs/Helper';
 import { currentLanguageCode } from '@/locale/LanguageCubit';
-import { platform } from '@/platform/Platform';
 import type { Unsubscribe } from '@/platform/realtimeDatabase/RealtimeDatabasePort';
 import { TimeAgo } from '@/ui/time/TimeAgo';
 import type { ConversationHost } from './ConversationHost';
@@ -43,7 +42,7 @@ export async function fetchChatMessages(cubit: ConversationHost, chat: Chat): Pr
     return;
   }
   if (cancelled) return;
-  const stop: Unsubscribe = platform().realtimeDatabase.onChild(
+  const stop: Unsubscribe = cubit.setupFirebaseRef().onChild(
     `${chatsPath}/${chat.chatChild ?? ''}`,
     'added',
     (_key, value) => handleFireChatAddedEvent(cubit, value),
@@ -66,8 +65,9 @@ function handleFireChatAddedEvent(cubit: ConversationHost, value: unknown): void
     message.timeDiff = TimeAgo.timeAgoSinceTimeMillis(Number(message.dateTimeStamp), currentLanguageCode);
     if (message.senderId !== cubit.myMemberId) {
       message.delivered = true;
-      platform()
-        .realtimeDatabase.set(`${chatsPath}/${message.chatId ?? ''}/${message.id ?? ''}/delivered`, true)
+      cubit
+        .setupFirebaseRef()
+        .set(`${chatsPath}/${message.chatId ?? ''}/${message.id ?? ''}/delivered`, true)
         .catch((error: unknown) => log('delivered: ', error));
     }
     cubit.messages.push(message);
@@ -91,7 +91,7 @@ function groupOf(value: unknown): Group {
 
 export function fetchGroupUpdates(cubit: ConversationHost, groupId: string): void {
   cubit.emit(new ChatsGroupLoading());
-  cubit.groupSubscription ??= platform().realtimeDatabase.onValue(
+  cubit.groupSubscription ??= cubit.setupFirebaseRef().onValue(
     `${groupsPath}/${groupId}`,
     (value) => {
       if (value === null) return;
@@ -129,8 +129,8 @@ function prepareMessage(cubit: ConversationHost, chat: Chat): Message {
  * Stores the message in its conversation (unless `stored`), then its inbox copies: a group's into
  * every member's inbox without waiting, a one-to-one's into the peer's and the sender's, in order.
  */
-async function sendMessage(message: Message, stored: boolean): Promise<void> {
-  const db = platform().realtimeDatabase;
+async function sendMessage(cubit: ConversationHost, message: Message, stored: boolean): Promise<void> {
+  const db = cubit.setupFirebaseRef();
   const record = message.toJson();
   const chatId = message.chatId ?? '';
   if (!stored) await db.set(`${chatsPath}/${chatId}/${message.id ?? ''}`, record);
@@ -170,15 +170,14 @@ export async function sendChatMessageText(cubit: ConversationHost, chat: Chat, t
     let stored = false;
     if (earlier && earlier.chatId === chat.chatChild && earlier.body === text) {
       message = earlier;
-      stored =
-        (await platform().realtimeDatabase.get(`${chatsPath}/${earlier.chatId}/${earlier.id}`)) !== null;
+      stored = (await cubit.setupFirebaseRef().get(`${chatsPath}/${earlier.chatId}/${earlier.id}`)) !== null;
     } else {
       message = prepareMessage(cubit, chat);
-      message.id = platform().realtimeDatabase.newKey();
+      message.id = cubit.setupFirebaseRef().newKey();
       message.body = text;
     }
     cubit.unfinishedMessage = message;
-    await sendMessage(message, stored);
+    await sendMessage(cubit, message, stored);
     cubit.unfinishedMessage = null;
     cubit.emit(new MessageSent());
     await notifyMessage(cubit, message);

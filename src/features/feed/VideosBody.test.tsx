@@ -11,7 +11,7 @@ import { Helper } from '@/data/prefs/Helper';
 import { Repository } from '@/data/repository/Repository';
 import { createMemoryPlatform } from '@/platform/memoryPlatform';
 import { setPlatform } from '@/platform/Platform';
-import type { VideosBodyHandle } from './homeFeedKey';
+import type { VideosBodyHandle } from './VideosBodyHandle';
 import * as toasts from '@/ui/toast/showToast';
 import { VideosBody } from './VideosBody';
 import { VideosCubit } from './VideosCubit';

@@ -9,7 +9,7 @@ import { ActionWidget } from '@/ui/components/ActionWidget';
 import { NotLoggedInPlaceholder } from '@/features/accounts';
 import { showToastMiddle } from '@/ui/toast/showToast';
 import type { HomeFeedHandle } from '@/ui/shell/homeFeedKey';
-import type { VideosBodyHandle } from './homeFeedKey';
+import type { VideosBodyHandle } from './VideosBodyHandle';
 import { wantsNextPage } from './pagerRules';
 import { PullToRefresh } from '@/ui/components/PullToRefresh';
 import { VideoPagePlaceholder } from './VideoPagePlaceholder';
@@ -32,7 +32,7 @@ export function VideosBody({ ref }: { ref?: Ref<HomeFeedHandle> }) {
   const cubit = useBloc(VideosCubit);
   const appState = useBlocState(useBloc(AppCubit));
   const list = useRef<FeedList>({ isLoading: true, isLastPage: false, page: 1, posts: [] });
-  const pager = useRef<VideoTabHandle>(null);
+  const pagerKey = useRef<VideoTabHandle>(null);
   const mounted = useRef(false);
   const [, setBuild] = useState(0);
   const rebuild = useCallback(() => setBuild((n) => n + 1), []);
@@ -81,12 +81,12 @@ export function VideosBody({ ref }: { ref?: Ref<HomeFeedHandle> }) {
     ref,
     (): VideosBodyHandle => ({
       checkTop() {
-        if (!pager.current) return;
-        if (!pager.current.scrollToTop()) reload();
+        if (!pagerKey.current) return;
+        if (!pagerKey.current.scrollToTop()) reload();
       },
       reload,
-      pause: () => pager.current?.pause(),
-      play: () => pager.current?.play(),
+      pause: () => pagerKey.current?.pause(),
+      play: () => pagerKey.current?.play(),
       addPostData(post: PostData) {
         list.current.posts.unshift(post);
         rebuild();
@@ -108,7 +108,7 @@ export function VideosBody({ ref }: { ref?: Ref<HomeFeedHandle> }) {
   if (s.posts.length > 0) {
     return (
       <PullToRefresh onRefresh={() => cubit.getVideos(1)}>
-        <VideoTabPage ref={pager} posts={s.posts} isHomeFeed onPageChanged={onPageChanged} />
+        <VideoTabPage ref={pagerKey} posts={s.posts} isHomeFeed onPageChanged={onPageChanged} />
       </PullToRefresh>
     );
   }

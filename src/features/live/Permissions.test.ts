@@ -45,3 +45,18 @@ describe('Permissions.cameraAndMicrophonePermissionsGranted', () => {
     expect(memory.permissions.requests).toEqual(['camera', 'microphone']);
   });
 });
+
+describe('Permissions, one permission at a time', () => {
+  it('reads each status without asking; never asked reads as denied', async () => {
+    memory.permissions.statuses = { camera: 'undetermined', microphone: 'granted' };
+    await expect(Permissions.getCameraPermission()).resolves.toBe('denied');
+    await expect(Permissions.getMicrophonePermission()).resolves.toBe('granted');
+    expect(memory.permissions.requests).toEqual([]);
+  });
+
+  it('fails only when both are denied', () => {
+    expect(() => Permissions.handleInvalidPermissions('denied', 'denied')).toThrow(PermissionDeniedError);
+    expect(() => Permissions.handleInvalidPermissions('denied', 'granted')).not.toThrow();
+    expect(() => Permissions.handleInvalidPermissions('granted', 'denied')).not.toThrow();
+  });
+});

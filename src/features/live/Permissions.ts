@@ -28,11 +28,26 @@ export const Permissions = {
    * True when both are granted; fails with `PermissionDeniedError` when both are denied; else false.
    */
   async cameraAndMicrophonePermissionsGranted(): Promise<boolean> {
-    const camera = await checked('camera');
-    const microphone = await checked('microphone');
+    const camera = await Permissions.getCameraPermission();
+    const microphone = await Permissions.getMicrophonePermission();
     if (camera === 'granted' && microphone === 'granted') return true;
-    if (camera === 'denied' && microphone === 'denied') throw new PermissionDeniedError();
+    Permissions.handleInvalidPermissions(camera, microphone);
     return false;
+  },
+
+  /** The camera's status, without asking (never asked counts as denied). */
+  getCameraPermission(): Promise<PermissionStatus> {
+    return checked('camera');
+  },
+
+  /** The microphone's status, without asking (never asked counts as denied). */
+  getMicrophonePermission(): Promise<PermissionStatus> {
+    return checked('microphone');
+  },
+
+  /** Fails with `PermissionDeniedError` when both are denied; any other pair passes. */
+  handleInvalidPermissions(camera: PermissionStatus, microphone: PermissionStatus): void {
+    if (camera === 'denied' && microphone === 'denied') throw new PermissionDeniedError();
   },
 
   /** Requests the camera, then the microphone. */

@@ -59,8 +59,8 @@ let logPrinterInstalled = false;
  * step is judged: a failed one keeps the last good file and says so.
  */
 export class VideoEditor {
-  fileInfo: string;
-  mainFile: string;
+  fileInfo = '';
+  mainFile = '';
   effect: string | null = null;
   sticker: string | null = null;
   speed: string | null = null;
@@ -71,8 +71,13 @@ export class VideoEditor {
     public path: string,
     private readonly deps: VideoEditorDeps,
   ) {
-    this.fileInfo = path;
-    this.mainFile = path;
+    this.setVideo(path);
+  }
+
+  /** Makes `file` both the current and the base video. */
+  setVideo(file: string): void {
+    this.fileInfo = file;
+    this.mainFile = file;
   }
 
   /** Ends the running FFmpeg command and starts no other: the editor has closed. */
@@ -248,8 +253,7 @@ export class VideoEditor {
       ui.failed();
       return false;
     }
-    this.fileInfo = output;
-    this.mainFile = output;
+    this.setVideo(output);
     return true;
   }
 

@@ -6,7 +6,7 @@ import { platform } from '@/platform/Platform';
 import { openProgressDialog } from '@/ui/dialogs/progressDialog';
 import { BoxPlaceholder } from '@/ui/placeholders/BoxPlaceholder';
 import { showToastMiddle } from '@/ui/toast/showToast';
-import { liveFilters } from '../editor/liveFilters';
+import { liveFilters } from '@/features/creation/editor/liveFilters';
 import { makeVideo } from '@/features/creation/slideshow/makeVideo';
 import { saveImages } from '@/features/creation/slideshow/saveImages';
 import './gallery.css';

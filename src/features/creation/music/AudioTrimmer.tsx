@@ -44,7 +44,7 @@ export function AudioTrimmer({
   useEffect(() => {
     if (setUp.current) return;
     setUp.current = true;
-    latest.current.onEnd(lengthMs);
+    setupWithTotalDuration(lengthMs, latest.current.onEnd);
   }, [lengthMs]);
 
   const barWidth = bars.length > 0 ? (waveWidth - barSpacing * (bars.length - 1)) / bars.length : 0;
@@ -89,4 +89,9 @@ export function AudioTrimmer({
       </div>
     </div>
   );
+}
+
+/** The range starts as the whole track: its length is reported as the end. */
+function setupWithTotalDuration(durationMs: number, onEnd: (endMs: number) => void): void {
+  onEnd(durationMs);
 }

@@ -10,17 +10,17 @@ import { ProfilePageButton } from '@/ui/buttons/ProfilePageButton';
 import { CachedImage } from '@/ui/images/CachedImage';
 import { goLive } from '@/features/live';
 import { GridKind } from '@/ui/grid/GridKind';
-import { LikeFollowCountCubit } from '../grid/LikeFollowCountCubit';
-import { ProfileBar } from '../header/ProfileBar';
-import { ProfileLoading } from '../header/ProfileLoading';
-import { ProfileCounters } from '../header/ProfileCounters';
-import { ProfileTabs } from '../header/ProfileTabs';
-import { SocialLinks } from '../header/SocialLinks';
-import { UserHandle } from '../header/UserHandle';
+import { LikeFollowCountCubit } from '@/features/profile/grid/LikeFollowCountCubit';
+import { ProfileBar } from '@/features/profile/header/ProfileBar';
+import { ProfileLoading } from '@/features/profile/header/ProfileLoading';
+import { ProfileCounters } from '@/features/profile/header/ProfileCounters';
+import { ProfileTabs } from '@/features/profile/header/ProfileTabs';
+import { SocialLinks } from '@/features/profile/header/SocialLinks';
+import { UserHandle } from '@/features/profile/header/UserHandle';
 import { AccountBloc } from './AccountBloc';
 import { FailureState, SuccessState } from './AccountState';
 import { ProfileMenu } from './ProfileMenu';
-import '../header/header.css';
+import '@/features/profile/header/header.css';
 
 const ownKinds = [GridKind.posts, GridKind.liked, GridKind.saved] as const;
 

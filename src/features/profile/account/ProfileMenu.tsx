@@ -8,12 +8,12 @@ import { UserMeCubit } from '@/session/UserMeCubit';
 import { customDialog } from '@/ui/dialogs/customDialog';
 import { launchURL } from '@/ui/time/launchURL';
 import { lazyScreen } from '@/ui/lazy/lazyScreen';
-import { MenuButton } from '../header/MenuButton';
+import { MenuButton } from '@/features/profile/header/MenuButton';
 
 const BlockedUsersPage = lazyScreen(() =>
-  import('../blocked/BlockedUsersPage').then((m) => m.BlockedUsersPage),
+  import('@/features/profile/blocked/BlockedUsersPage').then((m) => m.BlockedUsersPage),
 );
-const TnC = lazyScreen(() => import('../help/TnC').then((m) => m.TnC));
+const TnC = lazyScreen(() => import('@/features/profile/help/TnC').then((m) => m.TnC));
 
 interface Entry {
   value: string;

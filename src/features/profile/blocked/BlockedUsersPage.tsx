@@ -7,8 +7,8 @@ import { ProfilePageButton } from '@/ui/buttons/ProfilePageButton';
 import { ScaledImage } from '@/ui/images/ScaledImage';
 import { TitledPage } from '@/ui/pages/TitledPage';
 import { UsersPlaceholder } from '@/ui/placeholders/UsersPlaceholder';
-import { UserListRow } from '../lists/UserListRow';
-import { ToggleBlockUserCubit } from '../user/ToggleBlockUserCubit';
+import { UserListRow } from '@/features/profile/lists/UserListRow';
+import { ToggleBlockUserCubit } from '@/features/profile/user/ToggleBlockUserCubit';
 import { BlockedUsersCubit } from './BlockedUsersCubit';
 import { BlockedUsersFailure, BlockedUsersSuccess } from './BlockedUsersState';
 

@@ -40,7 +40,8 @@ export function EditProfilePage() {
   );
 }
 
-function fieldsOf(user: UserData): ProfileFields {
+/** The fields as the record fills them when the screen opens. */
+function loadData(user: UserData): ProfileFields {
   return {
     name: user.name ?? '',
     username: user.username ?? '',
@@ -55,7 +56,7 @@ function EditProfile({ user }: { user: UserData }) {
   const l = useLocalizations();
   const navigator = useNavigator();
   const bloc = useBloc(UpdateProfileBloc);
-  const [fields, setFields] = useState(() => fieldsOf(user));
+  const [fields, setFields] = useState(() => loadData(user));
   const [photo, setPhoto] = useState<string | null>(() => user.imageUrl);
   const [tab, setTab] = useState(0);
   const busy = useRef<BusyDialog | null>(null);

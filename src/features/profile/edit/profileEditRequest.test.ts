@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { Coupon } from '@/data/models/other/Coupon';
 import { UserData } from '@/data/models/user/UserData';
-import { canRedeem } from '../coins/canRedeem';
-import { isSupportMessageLength } from '../help/supportMessage';
+import { canRedeem } from '@/features/profile/coins/canRedeem';
+import { isSupportMessageLength } from '@/features/profile/help/supportMessage';
 import { lastBirthDate } from './birthDateRange';
 import { profileEditRequest } from './profileEditRequest';
 

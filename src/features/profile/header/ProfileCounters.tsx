@@ -3,7 +3,7 @@ import { useLocalizations } from '@/locale/AppLocalizations';
 import { RowItem } from '@/ui/components/RowItem';
 import { LikeFollowCountCubit } from '@/features/profile/grid/LikeFollowCountCubit';
 import { LikeFollowCountSuccess } from '@/features/profile/grid/LikeFollowCountState';
-import { UsersListPage } from '../lists/UsersListPage';
+import { UsersListPage } from '@/features/profile/lists/UsersListPage';
 
 /**
  * The likes, followers and following counters of a profile header, from the page's counts holder;

@@ -3,7 +3,7 @@ import { mainColor, lightTextColor } from '@/ui/theme/colors';
 import { SliverAppBarDelegate } from '@/ui/components/SliverAppBarDelegate';
 import { GridIcon, type GridIconName } from '@/ui/grid/GridIcon';
 import { GridKind } from '@/ui/grid/GridKind';
-import { TabGridPage } from '../grid/TabGridPage';
+import { TabGridPage } from '@/features/profile/grid/TabGridPage';
 
 const tabIcons: Record<number, { icon: GridIconName; label: string }> = {
   [GridKind.posts]: { icon: 'dashboard', label: 'posts' },

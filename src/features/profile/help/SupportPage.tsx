@@ -30,9 +30,14 @@ function SupportPageStateful() {
   const [message, setMessage] = useState('');
   const busy = useRef<BusyDialog | null>(null);
 
+  /** One busy dialog at a time. */
+  const showLoader = () => {
+    busy.current ??= openBusyDialog(navigator);
+  };
+
   useBlocListener(fetcher, (state) => {
     if (state instanceof SupportLoading) {
-      busy.current ??= openBusyDialog(navigator);
+      showLoader();
       return;
     }
     busy.current?.close();

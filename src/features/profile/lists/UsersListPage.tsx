@@ -10,7 +10,7 @@ import { UsersPlaceholder } from '@/ui/placeholders/UsersPlaceholder';
 import { mainColor } from '@/ui/theme/colors';
 import { isMe } from '@/session/isMe';
 import { UserListRow } from './UserListRow';
-import { ToggleFollowBloc, ToggleFollowEvent } from '../user/ToggleFollowBloc';
+import { ToggleFollowBloc, ToggleFollowEvent } from '@/features/profile/user/ToggleFollowBloc';
 import { FollowersFollowingsCubit } from './FollowersFollowingsCubit';
 import { FollowersFollowingsFailure, FollowersFollowingsSuccess } from './FollowersFollowingsState';
 import './UsersListPage.css';

@@ -7,7 +7,7 @@ import { BlurredContainer } from '@/ui/images/BlurredContainer';
 import { ScaledImage } from '@/ui/images/ScaledImage';
 import { showToastTop } from '@/ui/toast/showToast';
 import { mainColor } from '@/ui/theme/colors';
-import { ActionRow } from '../ActionRow';
+import { ActionRow } from '@/features/creation/editor/ActionRow';
 import {
   cssColor,
   currentTextData,
@@ -15,7 +15,7 @@ import {
   lightTextColor,
   type AddTextData,
   type Argb,
-} from '../AddTextData';
+} from '@/features/creation/editor/AddTextData';
 import { ListColor, ListFontSelection, ListShadow } from './choosers';
 import { textFieldTextStyle } from './textFieldTextStyle';
 import './textTool.css';
@@ -25,11 +25,16 @@ export interface TextOptionsProps {
   onDone: (data: AddTextData) => void;
 }
 
+/** The text being edited when there is one, else the defaults. */
+function getText(): AddTextData {
+  return currentTextData.current ?? defaultTextData;
+}
+
 /** The text panel: the field, the font, colour and shadow tiles, the size slider, the header. */
 export function TextOptions({ onCancel, onDone }: TextOptionsProps) {
   const l = useLocalizations();
   const navigator = useNavigator();
-  const [start] = useState(() => currentTextData.current ?? defaultTextData);
+  const [start] = useState(getText);
   const [text, setText] = useState(start.text);
   const [fontStyle, setFontStyle] = useState(start.fontStyle);
   const [color, setColor] = useState<Argb>(start.color);

@@ -1,7 +1,7 @@
 import { Navigator, useNavigator, useRoute } from '@/core/navigation';
-import type { AddTextData } from '../AddTextData';
+import type { AddTextData } from '@/features/creation/editor/AddTextData';
 import { TextOptions } from './TextOptions';
-import '../editorFonts.css';
+import '@/features/creation/editor/editorFonts.css';
 
 /**
  * The text tool inside the editor's sheet: a navigator of its own, the panel first and the

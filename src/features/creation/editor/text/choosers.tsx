@@ -4,8 +4,8 @@ import { useLocalizations } from '@/locale/AppLocalizations';
 import { Icon } from '@/ui/icons/Icon';
 import { BlurredContainer } from '@/ui/images/BlurredContainer';
 import { darkColor } from '@/ui/theme/colors';
-import { ActionRow } from '../ActionRow';
-import { cssColor, textColors, textFonts, type Argb } from '../AddTextData';
+import { ActionRow } from '@/features/creation/editor/ActionRow';
+import { cssColor, textColors, textFonts, type Argb } from '@/features/creation/editor/AddTextData';
 import { textFieldTextStyle } from './textFieldTextStyle';
 import './textTool.css';
 

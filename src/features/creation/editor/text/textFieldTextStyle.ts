@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { cssColor, lightTextColor, type Argb } from '../AddTextData';
+import { cssColor, lightTextColor, type Argb } from '@/features/creation/editor/AddTextData';
 
 /** The tool's text style: white, 36, one light shadow; each use sets font, colour, size and shadow. */
 export function textFieldTextStyle(

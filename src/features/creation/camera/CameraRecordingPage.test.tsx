@@ -5,8 +5,8 @@ import { Helper } from '@/data/prefs/Helper';
 import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memoryPlatform';
 import { setPlatform } from '@/platform/Platform';
 import { AppToaster } from '@/ui/toast/AppToaster';
-import { longPressMs } from './camera/CameraControls';
-import { recordButtonAction, recordButtonTable, type RecordGesture } from './camera/recordButtonRules';
+import { longPressMs } from './CameraControls';
+import { recordButtonAction, recordButtonTable, type RecordGesture } from './recordButtonRules';
 import { CameraRecordingPage } from './CameraRecordingPage';
 
 let memory: MemoryPlatform;

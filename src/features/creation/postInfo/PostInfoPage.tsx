@@ -15,9 +15,9 @@ import { Icon } from '@/ui/icons/Icon';
 import { CachedImage } from '@/ui/images/CachedImage';
 import { PostThumbList } from '@/ui/images/PostThumbList';
 import { showToastMiddle } from '@/ui/toast/showToast';
-import { CreatePostEvent } from './CreatePostEvent';
-import { applyWatermark } from './postInfo/applyWatermark';
-import './postInfo/postInfo.css';
+import { CreatePostEvent } from '@/features/creation/CreatePostEvent';
+import { applyWatermark } from './applyWatermark';
+import './postInfo.css';
 
 /** The gallery album the watermarked copies go to. */
 export const galleryAlbum = 'Ruvo';
@@ -47,10 +47,12 @@ export function PostInfoBody({ videoPath }: { videoPath: string }) {
 
   useEffect(() => {
     let live = true;
-    void new AuthRepo()
-      .getUserPhoto()
-      .then((url) => live && setUserPhotoUrl(url))
-      .catch((error: unknown) => log('getUserPhoto: ', error));
+    const getImage = () =>
+      new AuthRepo()
+        .getUserPhoto()
+        .then((url) => live && setUserPhotoUrl(url))
+        .catch((error: unknown) => log('getUserPhoto: ', error));
+    void getImage();
     return () => {
       live = false;
     };

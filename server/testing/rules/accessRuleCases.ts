@@ -2,17 +2,7 @@
 // two rule sets cannot drift apart. Each case starts from `ruleFixture`.
 
 import { liveFixture, liveRuleCases } from './liveRuleCases';
-
-export type RuleOp = 'read' | 'write';
-/** Who acts (a user id, or null when signed out), what, where, the value written, and whether it is allowed. */
-export type RuleCase = [
-  what: string,
-  writer: number | null,
-  op: RuleOp,
-  path: string,
-  value: unknown,
-  allowed: boolean,
-];
+import type { RuleCase } from './RuleCase';
 
 const ONE = '7customer-8customer';
 

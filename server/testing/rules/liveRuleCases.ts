@@ -1,6 +1,6 @@
 // The live streams' part of the access table (accessRuleCases.ts): B (7) is live with V (8) in its
 // audience; W (10) watches and its sign-in carries the "verified" claim; 9 is not live.
-import type { RuleCase } from './accessRuleCases';
+import type { RuleCase } from './RuleCase';
 
 /** Writers whose sign-in token carries the "verified" claim. */
 export const verifiedWriters: ReadonlySet<number> = new Set([10]);

@@ -12,15 +12,15 @@ import { CameraException } from '@/platform/camera/CameraPort';
 import { platform } from '@/platform/Platform';
 import { LoadingWidget } from '@/ui/dialogs/LoadingWidget';
 import { showToastMiddle } from '@/ui/toast/showToast';
-import { CameraControls } from './camera/CameraControls';
-import { nextCamera } from './camera/nextCamera';
-import { postableRecording } from './camera/postableRecording';
-import { ProgressClock } from './camera/ProgressClock';
-import { Recorder } from './camera/Recorder';
-import { recordButtonAction, recorderPhase, type RecordGesture } from './camera/recordButtonRules';
-import { opensAsVideo } from './opensAsVideo';
-import { openGallery } from './gallery/openGallery';
-import './camera/camera.css';
+import { CameraControls } from './CameraControls';
+import { nextCamera } from './nextCamera';
+import { postableRecording } from './postableRecording';
+import { ProgressClock } from './ProgressClock';
+import { Recorder } from './Recorder';
+import { recordButtonAction, recorderPhase, type RecordGesture } from './recordButtonRules';
+import { opensAsVideo } from '@/features/creation/opensAsVideo';
+import { openGallery } from '@/features/creation/gallery/openGallery';
+import './camera.css';
 
 /** The longest recording, pauses not counted. */
 export const recordingLimitMs = 30_000;

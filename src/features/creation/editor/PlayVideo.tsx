@@ -16,26 +16,26 @@ import { Icon } from '@/ui/icons/Icon';
 import { assetUrl } from '@/ui/images/assetUrl';
 import { BoxPlaceholder } from '@/ui/placeholders/BoxPlaceholder';
 import { showToastTop } from '@/ui/toast/showToast';
-import { createDraft } from './createDraft';
-import { isCreatePostEvent } from './CreatePostEvent';
-import { currentTextData } from './editor/AddTextData';
-import { showBusy } from './editor/BusyDialog';
-import { listEffects, listSpeed } from './editor/Effect';
-import { FilterListWidget } from './editor/FilterListWidget';
-import { ListAdjust } from './editor/ListAdjust';
-import { ListSticker } from './editor/ListSticker';
-import { liveFilters } from './editor/liveFilters';
-import { LiveFilterView } from './editor/LiveFilterView';
-import { PanZoom } from './editor/PanZoom';
-import { placementOf } from './editor/placement';
-import { textFieldTextStyle } from './editor/text/textFieldTextStyle';
-import { TextOptionsNavigator } from './editor/text/TextOptionsNavigator';
-import { VideoEditor, type EditorUi } from './editor/VideoEditor';
-import { AddMusic, TrimMusic } from './music';
-import { Trimmer, TrimmerView } from './trimmer';
-import { learnDuration } from './trimmer/learnDuration';
-import './editor/editorFonts.css';
-import './editor/PlayVideo.css';
+import { createDraft } from '@/features/creation/createDraft';
+import { isCreatePostEvent } from '@/features/creation/CreatePostEvent';
+import { currentTextData } from './AddTextData';
+import { showBusy } from './BusyDialog';
+import { listEffects, listSpeed } from './Effect';
+import { FilterListWidget } from './FilterListWidget';
+import { ListAdjust } from './ListAdjust';
+import { ListSticker } from './ListSticker';
+import { liveFilters } from './liveFilters';
+import { LiveFilterView } from './LiveFilterView';
+import { PanZoom } from './PanZoom';
+import { placementOf } from './placement';
+import { textFieldTextStyle } from './text/textFieldTextStyle';
+import { TextOptionsNavigator } from './text/TextOptionsNavigator';
+import { VideoEditor, type EditorUi } from './VideoEditor';
+import { AddMusic, TrimMusic } from '@/features/creation/music';
+import { Trimmer, TrimmerView } from '@/features/creation/trimmer';
+import { learnDuration } from '@/features/creation/trimmer/learnDuration';
+import './editorFonts.css';
+import './PlayVideo.css';
 
 const liveFilter = liveFilters[0];
 
@@ -98,13 +98,12 @@ export function PlayVideo({ path }: { path: string }) {
   const pause = () => videoRef.current?.pause();
 
   /** Replaces the player with one on `file`; the loading box shows meanwhile. */
-  const getVideo = useCallback(
-    async (file?: string) => {
-      if (file) editor.fileInfo = file;
+  const onControllerChange = useCallback(
+    async (file: string) => {
       setReady(false);
       setVideoUrl(null);
       const url = await platform()
-        .files.displayUrl(editor.fileInfo)
+        .files.displayUrl(file)
         .catch((error: unknown) => {
           log('initController: ', error);
           return null;
@@ -114,7 +113,16 @@ export function PlayVideo({ path }: { path: string }) {
       shownUrl.current = url;
       setVideoUrl(url);
     },
-    [editor],
+    [],
+  );
+
+  /** Reloads the player on the current video, which `file` replaces when given. */
+  const getVideo = useCallback(
+    async (file?: string) => {
+      if (file) editor.fileInfo = file;
+      await onControllerChange(editor.fileInfo);
+    },
+    [editor, onControllerChange],
   );
 
   const ui: EditorUi = {
@@ -145,8 +153,7 @@ export function PlayVideo({ path }: { path: string }) {
     }
     await Helper.instance.setString(prefKeys.musicSelection, JSON.stringify(selection.toJson()));
     editor.path = output;
-    editor.fileInfo = output;
-    editor.mainFile = output;
+    editor.setVideo(output);
     return true;
   };
 
@@ -282,10 +289,7 @@ export function PlayVideo({ path }: { path: string }) {
       const trimmer = new Trimmer();
       await trimmer.loadVideo(editor.fileInfo);
       const trimmed = await navigator.push<string>(pageRoute(<TrimmerView trimmer={trimmer} />));
-      if (typeof trimmed === 'string') {
-        editor.fileInfo = trimmed;
-        editor.mainFile = trimmed;
-      }
+      if (typeof trimmed === 'string') editor.setVideo(trimmed);
     } catch (error) {
       log('trim: ', error);
       ui.failed();
