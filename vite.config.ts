@@ -6,6 +6,14 @@ import { copyFfmpegCore } from './scripts/copyFfmpegCore.mjs';
 // The local backend serves the built app and the API on one origin; in `vite dev`
 // the API, uploads and the realtime socket are proxied to it.
 const backend = process.env.RUVO_BACKEND ?? 'http://localhost:8080';
+// The page is cross-origin isolated unless turned off, with the headers the local backend sends.
+const isolated = !['0', 'off', 'false', 'no'].includes(
+  (process.env.RUVO_CROSS_ORIGIN_ISOLATED ?? '').trim().toLowerCase(),
+);
+const isolationHeaders = {
+  'cross-origin-opener-policy': 'same-origin',
+  'cross-origin-embedder-policy': 'require-corp',
+};
 
 // Start-up reads the stored preferences before anything else, through the web half of their plugin,
 // which is a chunk of its own: announced in the page, it downloads beside the main chunk, not after.
@@ -44,6 +52,7 @@ export default defineConfig({
     chunkSizeWarningLimit: 2000,
   },
   server: {
+    headers: isolated ? isolationHeaders : {},
     proxy: {
       '/api': backend,
       '/storage': backend,

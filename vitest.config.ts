@@ -1,6 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { machineE2eWorkers } from './scripts/e2eWorkers.mjs';
 
 export default defineConfig({
   plugins: [react()],
@@ -36,7 +37,7 @@ export default defineConfig({
           // A browser on a busy machine may take more than the default second to show a change.
           expect: { poll: { timeout: 5000 } },
           fileParallelism: true,
-          maxWorkers: 3,
+          maxWorkers: machineE2eWorkers(),
           sequence: { groupOrder: 1 },
         },
       },

@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { execFileSync } from 'node:child_process';
 import { beforeAll, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { appHarness } from './support/harness';
 import { signedIn } from './support/session';
 import { screenshot } from './support/screenshot';
@@ -109,23 +109,25 @@ describe('edit profile', () => {
   it('shows on the own profile no photo of a save the server refused', async () => {
     const page = await ownProfile();
     const avatar = page.getByTestId('user-info').getByTestId('cached-image').first();
-    const shownBefore = await avatar.locator('img').getAttribute('src');
+    // While a photo loads, the default picture shows in front of it: the photo is the last image.
+    const photo = (cached: Locator) => cached.locator('img').last().getAttribute('src');
+    const shownBefore = await photo(avatar);
     await page.getByRole('button', { name: 'Edit profile' }).click();
     const edit = page.getByTestId('edit-profile-page');
     const chooser = page.waitForEvent('filechooser');
     await edit.getByTestId('change-photo').click();
     await (await chooser).setFiles(picture);
-    const picked = edit.getByTestId('cached-image').locator('img');
-    await expect.poll(() => picked.getAttribute('src')).not.toBe(shownBefore);
-    const pickedSrc = await picked.getAttribute('src');
+    const picked = edit.getByTestId('cached-image');
+    await expect.poll(() => photo(picked)).not.toBe(shownBefore);
+    const pickedSrc = await photo(picked);
     app.backend.faults.fail('PUT', 'api/user', { status: 500 });
     await edit.getByRole('button', { name: 'Save' }).click();
     await expectToast(page, 'Something went wrong');
     await page.goBack();
     await edit.waitFor({ state: 'detached' });
     await page.getByTestId('user-info').waitFor();
-    expect(await avatar.locator('img').getAttribute('src')).toBe(shownBefore);
-    expect(await avatar.locator('img').getAttribute('src')).not.toBe(pickedSrc);
+    expect(await photo(avatar)).toBe(shownBefore);
+    expect(await photo(avatar)).not.toBe(pickedSrc);
   });
 
   it('saves social ids of blanks and with blanks around them, as typed', async () => {

@@ -6,6 +6,7 @@ import { actionLabel, api, feedItem, recentPosts, scrollFeedTo, tapAction } from
 import { bothDirections, inLanguage } from './support/languages';
 import { screenshot } from './support/screenshot';
 import { expectSeen, expectToast, toastsGone } from './support/seen';
+import { pageCaughtUp } from './support/caughtUp';
 
 const app = appHarness({ signIn: true });
 
@@ -145,8 +146,12 @@ describe('video item actions', () => {
       await feedItem(page, i);
     }
     await scrollFeedTo(page, own - 1);
-    await page.waitForTimeout(500);
     const views = posts.slice(0, own).map((p) => `PUT api/media/update-count/${p.id}`);
+    // The last view's balance refresh has come, and whatever the walk back set going.
+    await expect
+      .poll(() => logged().lastIndexOf('GET api/user') > logged().lastIndexOf(views.at(-1)!))
+      .toBe(true);
+    await pageCaughtUp(page);
     // Each counted view is followed by a refresh of the balance; the own post counts none.
     // (The profile in the shell loads the account once too, at any moment of the start.)
     const fromFirstView = logged().slice(logged().indexOf(views[0]));

@@ -4,6 +4,7 @@ import { editorPath, fakeCameraArgs, probe, readAppFile, seedMusicPost } from '.
 import { appHarness } from './support/harness';
 import { expectSeen } from './support/seen';
 import { signedIn } from './support/session';
+import { pageCaughtUp } from './support/caughtUp';
 
 const app = appHarness({ signIn: true, browserArgs: fakeCameraArgs });
 
@@ -95,7 +96,7 @@ describe('the camera', () => {
     const page = await openCamera();
     await ready(page);
     await record(page).click();
-    await page.waitForTimeout(300);
+    await pageCaughtUp(page);
     expect(await page.getByTestId('camera-progress').count()).toBe(0);
     expect(await iconState(page)).toBe('videos');
 
@@ -137,13 +138,25 @@ describe('the camera', () => {
     await countdown.filter({ hasText: '2' }).waitFor();
     await page.getByTestId('camera-timer').click();
     await page.getByRole('button', { name: '5 sec' }).click();
-    const seen: string[] = [];
-    const started = Date.now();
-    while (Date.now() - started < 7000 && (await countdown.count()) > 0) {
-      const text = await countdown.textContent().catch(() => null);
-      if (text && seen.at(-1) !== text) seen.push(text);
-      await page.waitForTimeout(100);
-    }
+    // Every number the countdown shows, in order, until it is gone.
+    const seen = await page.evaluate(
+      () =>
+        new Promise<string[]>((resolve) => {
+          const texts: string[] = [];
+          const look = () => {
+            const shown = document.querySelector('[data-testid="camera-countdown"]');
+            const text = shown?.textContent ?? '';
+            if (text && texts.at(-1) !== text) texts.push(text);
+            if (!shown && texts.length > 0) {
+              observer.disconnect();
+              resolve(texts);
+            }
+          };
+          const observer = new MutationObserver(look);
+          observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+          look();
+        }),
+    );
     expect(seen).toEqual(['5', '4', '3', '2', '1']);
     await page.getByTestId('camera-progress').waitFor();
     expect(await iconState(page)).toBe('pause');
@@ -197,7 +210,8 @@ describe('the camera', () => {
   it('stays grey with music whose address cannot be played', async () => {
     const { page, url } = await openCameraWithMusic(true);
     await ready(page);
-    await page.waitForTimeout(1500);
+    // The music's request was refused before the camera opened; what the page made of it has happened.
+    await pageCaughtUp(page);
     expect(url).not.toBe('');
     expect(await record(page).evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(
       'rgb(158, 158, 158)',

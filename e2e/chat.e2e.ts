@@ -6,6 +6,7 @@ import { bothDirections } from './support/languages';
 import { screenshot } from './support/screenshot';
 import { expectSeen, expectToast } from './support/seen';
 import { sessionWithCode, signedIn, type Session } from './support/session';
+import { pageCaughtUp } from './support/caughtUp';
 
 // Two people chat in real time through the local backend. Until a profile's "message" button
 // exists, the first opens the conversation as that button will, through the app's own modules.
@@ -248,7 +249,7 @@ describe('group chats', () => {
     await expect.poll(() => field.getAttribute('placeholder')).toBe('You are not a member of this group.');
     await field.fill('let me in');
     await third.page.getByTestId('chat-send').dispatchEvent('click');
-    await third.page.waitForTimeout(500);
+    await pageCaughtUp(third.page);
     expect(await third.page.getByTestId('message-bubble-me').count()).toBe(0);
     expect(Object.values(app.backend.realtime.get('fire_app/chats/group_e2e') as object)).toHaveLength(1);
   });

@@ -6,7 +6,8 @@ import { startBackend, type TestBackend } from './support/backend';
 import { launchBrowser } from './support/browser';
 import { bothDirections, inLanguage, readsInOwnOrder } from './support/languages';
 import { screenshot } from './support/screenshot';
-import { expectSeen } from './support/seen';
+import { pageCaughtUp } from './support/caughtUp';
+import { expectSeen, toastersUp } from './support/seen';
 import { createSession, signedIn, type Session } from './support/session';
 
 let backend: TestBackend;
@@ -102,6 +103,9 @@ describe('explore page', () => {
   it('shows the banners, asked for without Authorization, advancing every 4 s and back to the first', async () => {
     open = await openApp(browser, backend.url, signedIn(session));
     const { page } = open;
+    // The carousel runs on the page's clock, taken over before the carousel starts.
+    await toastersUp(page);
+    await page.clock.install();
     await toExplore(page);
     await page.getByTestId('banner-carousel').waitFor();
     expect(apiCalls('api/banners')[0].authorization).toBeNull();
@@ -114,34 +118,35 @@ describe('explore page', () => {
           d.hasAttribute('data-current'),
         ),
       );
-    // Watch the current dot for one whole round and the step back to the first banner.
-    const seen: Array<{ index: number; at: number }> = [{ index: await current(), at: Date.now() }];
-    const deadline = Date.now() + count * 4000 + 3000;
-    while (Date.now() < deadline && seen.length <= count) {
-      await page.waitForTimeout(100);
+    // One whole round and the step back to the first banner; the clock runs on only as the test
+    // moves it on, in steps of 100 ms.
+    await page.clock.pauseAt(Date.now() + 1000);
+    let now = 0;
+    const seen: Array<{ index: number; at: number }> = [{ index: await current(), at: now }];
+    while (now < count * 4000 + 3000 && seen.length <= count) {
+      await page.clock.runFor(100);
+      now += 100;
       const index = await current();
-      if (index !== seen.at(-1)!.index) seen.push({ index, at: Date.now() });
+      if (index !== seen.at(-1)!.index) seen.push({ index, at: now });
     }
     expect(seen.map((s) => s.index)).toEqual([...Array.from({ length: count }, (_, i) => i), 0]);
     const gaps = seen.slice(2).map((s, i) => s.at - seen[i + 1].at);
-    // One move, timed frame by frame: it comes to rest in about 800 ms.
-    const moveMs = await page.evaluate(
-      () =>
-        new Promise<number>((resolve) => {
-          const track = document.querySelector('.banner-carousel__track') as HTMLElement;
-          const x = () => new DOMMatrix(getComputedStyle(track).transform).m41;
-          let last = x();
-          let startedAt = 0;
-          const frame = (now: number) => {
-            const at = x();
-            if (!startedAt && Math.abs(at - last) > 0.5) startedAt = now;
-            else if (startedAt && Math.abs(at - last) < 0.2) return resolve(now - startedAt);
-            last = at;
-            requestAnimationFrame(frame);
-          };
-          requestAnimationFrame(frame);
-        }),
-    );
+    // One move, stepped a frame at a time: it comes to rest in about 800 ms.
+    const trackX = () =>
+      page.evaluate(() => {
+        const track = document.querySelector('.banner-carousel__track') as HTMLElement;
+        return new DOMMatrix(getComputedStyle(track).transform).m41;
+      });
+    let last = await trackX();
+    let startedAt: number | null = null;
+    let moveMs = Number.NaN;
+    for (let t = 0; t < 6000 && Number.isNaN(moveMs); t += 16) {
+      await page.clock.runFor(16);
+      const x = await trackX();
+      if (startedAt === null && Math.abs(x - last) > 0.5) startedAt = t;
+      else if (startedAt !== null && Math.abs(x - last) < 0.2) moveMs = t - startedAt;
+      last = x;
+    }
     expect(moveMs).toBeGreaterThan(500);
     expect(moveMs).toBeLessThan(1200);
     for (const gap of gaps) {
@@ -230,7 +235,7 @@ describe('more page', () => {
     const cells = page.getByTestId('more-page').getByTestId('grid-cell');
     await cells.first().waitFor();
     await scrollToCount(cells, 24);
-    await page.waitForTimeout(300);
+    await pageCaughtUp(page);
     const pages = apiCalls('api/media')
       .filter((r) => r.query.search === '#pagers')
       .map((r) => r.query.page);
@@ -259,7 +264,7 @@ describe('search', () => {
     await open.page.getByTestId('explore-search-box').click();
     await open.page.getByTestId('search-page').waitFor();
     // The explore page's own requests (its hashtag rows search too) are not the search page's.
-    await open.page.waitForTimeout(300);
+    await pageCaughtUp(open.page);
     backend.requestLog.clear();
     return open.page;
   }
@@ -277,7 +282,7 @@ describe('search', () => {
   it('sends nothing for two characters, then the videos request before the users request', async () => {
     const page = await openSearch();
     await submit(page, 'pa');
-    await page.waitForTimeout(300);
+    await pageCaughtUp(page);
     expect(searchCalls()).toEqual([]);
     await submit(page, 'pager');
     await page.getByTestId('search-page').getByTestId('grid-cell').first().waitFor();
@@ -293,7 +298,9 @@ describe('search', () => {
     const page = await openSearch();
     for (const text of ['maya', 'leo', 'aiko', 'samir', 'tom', 'chen']) {
       await submit(page, text);
-      await page.waitForTimeout(150);
+      await expect
+        .poll(async () => ((await storedPrefs(page)).key_recent_searches as string[])?.[0])
+        .toBe(text);
     }
     await page.getByLabel('Clear').click();
     const recent = page.getByTestId('recent-search');
@@ -315,7 +322,7 @@ describe('search', () => {
     const rows = page.getByTestId('user-row');
     await rows.first().waitFor();
     await scrollToCount(rows, 17);
-    await page.waitForTimeout(300);
+    await pageCaughtUp(page);
     const pagesOf = (path: string) =>
       searchCalls()
         .filter((c) => c.path === path)
@@ -377,7 +384,7 @@ describe('a pager opened from a list', () => {
       for (const index of [1, 2, 3, 4]) {
         await pager.evaluate((el, i) => (el.scrollTop = i * el.clientHeight), index);
         await pager.locator(`[data-testid="video-item"][data-index="${index}"]`).waitFor();
-        await page.waitForTimeout(300);
+        await pageCaughtUp(page);
         expect(await page.getByTestId('test-interstitial').count()).toBe(0);
       }
     } finally {
@@ -403,7 +410,7 @@ describe('hashtag page', () => {
     const cells = hashtag.getByTestId('grid-cell');
     await expect.poll(() => cells.count()).toBe(10);
     await cells.last().scrollIntoViewIfNeeded();
-    await page.waitForTimeout(500);
+    await pageCaughtUp(page);
     expect(await cells.count()).toBe(10);
     expect(asking().map((r) => r.query.page)).toEqual(['1']);
   });

@@ -4,6 +4,7 @@ import { launchBrowser } from './support/browser';
 import { currentPage, swipe, videoStates, waitPlaying } from './support/feed';
 import { appHarness } from './support/harness';
 import { signedIn } from './support/session';
+import { pageCaughtUp } from './support/caughtUp';
 
 const app = appHarness({ signIn: true });
 
@@ -108,14 +109,18 @@ describe('home feed', () => {
     await swipe(page);
     await waitPlaying(page, 1);
     expect(await page.locator('[data-route-kind="sheet"]').count()).toBe(0);
+    // The pause comes on a timer the swipe sets: the page's clock runs it.
+    await page.clock.install();
     await swipe(page);
     const sheet = page.locator('[data-route-kind="sheet"]');
     await sheet.waitFor();
     // The third video never plays for a guest; the sheet's cover changes nothing, and 2 s after
     // it opened every video is paused.
-    await page.waitForTimeout(500);
+    await page.clock.runFor(500);
+    await pageCaughtUp(page);
     expect((await videoStates(page)).find((v) => v.page === 2)?.paused).toBe(true);
-    await page.waitForTimeout(1800);
+    await page.clock.runFor(1800);
+    await pageCaughtUp(page);
     expect((await videoStates(page)).every((v) => v.paused)).toBe(true);
     await swipe(page);
     expect(await currentPage(page)).toBe(2);
@@ -168,10 +173,12 @@ describe('home feed', () => {
     // Walk to the end of whatever the server has.
     for (let i = 1; i < 60; i++) {
       await swipe(page);
-      await page.waitForTimeout(30);
+      await pageCaughtUp(page);
       const count = await page.locator('.video-pager__page').count();
       if ((await currentPage(page)) >= count - 1) {
-        await page.waitForTimeout(300);
+        // A next page asked for at the last post would be in by now.
+        await expect.poll(() => feedRequests().every((r) => r.status !== null)).toBe(true);
+        await pageCaughtUp(page);
         if ((await page.locator('.video-pager__page').count()) === count) break;
       }
     }

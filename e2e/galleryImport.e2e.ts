@@ -16,6 +16,7 @@ import { appHarness } from './support/harness';
 import { textsOf } from './support/languages';
 import { expectSeen, expectToast } from './support/seen';
 import { signedIn } from './support/session';
+import { pageCaughtUp } from './support/caughtUp';
 
 const app = appHarness({ signIn: true, browserArgs: fakeCameraArgs });
 
@@ -165,7 +166,7 @@ describe('gallery import', () => {
     async (choice) => {
       const page = await openCamera({ key_aspect_ratio_alert: true });
       await choose(page, choice, []);
-      await page.waitForTimeout(500);
+      await pageCaughtUp(page);
       await expectSeen(page.getByTestId('camera-record'));
       expect(await page.getByTestId('camera-record').getAttribute('data-icon-state')).toBe('videos');
       expect(await page.getByTestId('process-video-page').count()).toBe(0);

@@ -14,6 +14,7 @@ import {
   wakeLocksHeld,
 } from './support/live';
 import { createSession, sessionFor, signedIn, type Session } from './support/session';
+import { pageCaughtUp } from './support/caughtUp';
 
 // The app runs from its sources through the dev server, so that the badge test can show the badges
 // of made-up members side by side; going live is the own profile's button.
@@ -149,7 +150,7 @@ describe('live streams', () => {
     await b.page.mouse.click(195, 60);
     await sheet.waitFor({ state: 'detached' });
     await v.page.getByTestId('live-button').click();
-    await v.page.waitForTimeout(300);
+    await pageCaughtUp(v.page);
     expect(await v.page.getByTestId('audience-sheet').count()).toBe(0);
 
     // Comments both ways, each shown once the database hands it back, the latest at the bottom.

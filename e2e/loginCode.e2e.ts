@@ -14,6 +14,7 @@ import {
 } from './support/loginSheet';
 import { screenshot } from './support/screenshot';
 import { expectSeen, expectToast, toastersUp } from './support/seen';
+import { pageCaughtUp } from './support/caughtUp';
 
 // The code screen against the local phone-code service: every send case has its own number, as the
 // service allows a number only a few codes a minute.
@@ -142,9 +143,12 @@ describe('the code screen', () => {
     await flowPage(page, 'verification-page');
     await page.goBack();
     await flowPage(page, 'login-page');
+    // The held send is let go; once the page has its answer, the stopped clock moves on past it.
+    const answered = page.waitForResponse((r) => r.url().includes('phone-auth/send'));
     app.backend.faults.clear();
+    await (await answered).finished();
+    await page.evaluate(() => undefined);
     await page.clock.runFor(300);
-    await page.waitForTimeout(300);
     expect(await page.locator('.app-toast', { hasText: english.code_sent }).count()).toBe(0);
     expect(await loader(page).count()).toBe(0);
     expect(await sheet(page).getByTestId('verification-page').count()).toBe(0);
@@ -162,7 +166,7 @@ describe('the code screen', () => {
     await submit(page).click();
     await expectToast(page, english.enter_otp);
     await resend(page).click();
-    await page.waitForTimeout(300);
+    await pageCaughtUp(page);
     expect(sends.length).toBe(1);
     expect(await countdown(page).textContent()).toBe(`60 ${english.sec}`);
     expect(await loader(page).count()).toBe(0);

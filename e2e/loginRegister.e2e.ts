@@ -11,6 +11,7 @@ import {
   watchSends,
 } from './support/loginSheet';
 import { expectSeen, expectToast, toastsGone } from './support/seen';
+import { pageCaughtUp } from './support/caughtUp';
 
 // Registration of a number without an account, inside the login sheet.
 const app = appHarness();
@@ -124,11 +125,14 @@ describe('registration', () => {
     await expectToast(page, english.err_phone);
     expect(registerRequests().at(-1)?.body).toMatchObject({ email: 'lee.park2@example.com' });
 
+    // The demo dialog would come on a timer of the login page: the page's clock runs it.
+    await page.clock.install();
     await page.goBack();
     const again = await flowPage(page, 'login-page');
     expect(await again.getByTestId('country-code').textContent()).toBe('+1');
     expect(await field(page, english.enterPhone).inputValue()).toBe('201 555 0199');
-    await page.waitForTimeout(1200);
+    await page.clock.runFor(1200);
+    await pageCaughtUp(page);
     expect(await page.getByTestId('demo-dialog').count()).toBe(0);
 
     await page.goBack(); // the language page

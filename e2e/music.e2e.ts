@@ -5,6 +5,7 @@ import { appHarness } from './support/harness';
 import { screenshot } from './support/screenshot';
 import { expectSeen } from './support/seen';
 import { signedIn } from './support/session';
+import { pageCaughtUp } from './support/caughtUp';
 
 // The music picker and the music trim sheet, opened on the app's navigator as the editor opens
 // them (through the dev server: the editor does not open them yet).
@@ -115,7 +116,8 @@ describe('music picker', () => {
         await expectSeen(seen);
       await screenshot(page, `music-picker-${lang}`);
       await rows(list).last().scrollIntoViewIfNeeded();
-      await page.waitForTimeout(800);
+      await expect.poll(() => musicRequests({ trending: '1' }).length).toBeGreaterThan(1);
+      await pageCaughtUp(page);
       const asked = musicRequests({ trending: '1' }).map((r) => r.query.page);
       expect(asked).toEqual(['1', '2']);
     }
@@ -174,7 +176,7 @@ describe('music picker', () => {
     await field.fill(' ab ');
     await expectSeen(page.getByRole('button', { name: 'Clear' }));
     await field.press('Enter');
-    await page.waitForTimeout(500);
+    await pageCaughtUp(page);
     expect(musicRequests({ search: 'ab' })).toHaveLength(0);
 
     const wanted = tracks[5];

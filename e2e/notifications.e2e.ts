@@ -4,6 +4,7 @@ import { appHarness } from './support/harness';
 import { screenshot } from './support/screenshot';
 import { expectSeen } from './support/seen';
 import { sessionWithCode, signedIn, type Session } from './support/session';
+import { pageCaughtUp } from './support/caughtUp';
 
 // The notifications tab of a user whom twelve others followed and liked: three pages (15, 15, 6).
 
@@ -107,7 +108,7 @@ describe('the notifications tab', () => {
       await scrollToEnd(page);
       await expect.poll(() => rows(page).count()).toBe(total);
       await scrollToEnd(page);
-      await page.waitForTimeout(300);
+      await pageCaughtUp(page);
       // Each later page once, nothing past the last (the shell may ask for page 1 more than once).
       expect(pagesAsked().filter((p) => p !== '1')).toEqual(['2', '3']);
     },
@@ -154,7 +155,7 @@ describe('the notifications tab', () => {
       await expect.poll(() => rows(page).count()).toBe(30);
       const asked = pagesAsked().length;
       await fingerPull(page, 20, 260);
-      await page.waitForTimeout(300);
+      await pageCaughtUp(page);
       expect(pagesAsked().slice(asked).filter((p) => p === '1')).toEqual([]);
       expect(await rows(page).count()).toBeGreaterThanOrEqual(30);
     },

@@ -7,6 +7,7 @@ import { textsOf } from './support/languages';
 import { screenshot } from './support/screenshot';
 import { expectSeen, expectToast, toastsGone } from './support/seen';
 import { signedIn } from './support/session';
+import { pageCaughtUp } from './support/caughtUp';
 
 // The editor opens the post details by route once it renders its edits; here the test opens the
 // route itself, through the app's own modules.
@@ -177,10 +178,11 @@ describe('the post details', () => {
   it('saves one watermarked copy behind the busy dialog, and a second press makes none', async () => {
     const { page } = await openPostInfo();
     const downloads: string[] = [];
+    const saving: Promise<void>[] = [];
     page.on('download', (d) => {
       const to = scratchFile(`download-${downloads.length}.mp4`);
       downloads.push(to);
-      void d.saveAs(to);
+      saving.push(d.saveAs(to));
     });
     await page.getByTestId('switch-save-to-gallery').check();
     await post(page).click();
@@ -189,7 +191,7 @@ describe('the post details', () => {
     await page.getByText('Saved').waitFor({ timeout: 60_000 });
     await page.getByText('Select Cover').last().waitFor();
     await expect.poll(() => downloads.length).toBe(1);
-    await page.waitForTimeout(500);
+    await Promise.all(saving);
 
     // The same overlay by native ffmpeg: the copy matches it, and differs from the video only
     // in the lower right corner, where the 72 × 72 logo sits 20 in from both edges.
@@ -212,7 +214,7 @@ describe('the post details', () => {
     await page.getByTestId('post-thumb-tile').first().click();
     await post(page).click();
     expect(await closedWith(page)).not.toBeNull();
-    await page.waitForTimeout(1000);
+    await pageCaughtUp(page);
     expect(downloads).toHaveLength(1);
   }, 120_000);
 

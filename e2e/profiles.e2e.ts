@@ -7,6 +7,7 @@ import { api } from './support/feedItem';
 import { inLanguage, textsOf } from './support/languages';
 import { expectSeen, expectToast, toastsGone } from './support/seen';
 import { screenshot } from './support/screenshot';
+import { pageCaughtUp } from './support/caughtUp';
 
 const app = appHarness({ signIn: true });
 
@@ -210,7 +211,7 @@ describe('the own profile', () => {
       const asked = pagesAsked().length;
       await grid.getByTestId('grid-cell').last().scrollIntoViewIfNeeded();
       if (i < total - 1) await expect.poll(() => pagesAsked().length).toBeGreaterThan(asked);
-      else await page.waitForTimeout(300);
+      else await pageCaughtUp(page);
     }
     await expect.poll(pagesAsked).toEqual(Array.from({ length: total }, (_, i) => String(i + 1)));
     // The liked grid marks each cell with a heart and no views count; the saved one with a bookmark.

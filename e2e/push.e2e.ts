@@ -7,6 +7,7 @@ import { startBackend, type TestBackend } from './support/backend';
 import { openApp, type OpenApp } from './support/app';
 import { expectSeen } from './support/seen';
 import { createSession, signedIn, type Session } from './support/session';
+import { pageCaughtUp } from './support/caughtUp';
 
 let backend: TestBackend;
 let browser: Browser;
@@ -181,7 +182,7 @@ describe('opened push notifications', () => {
     const { page } = open;
     const banner = page.getByTestId('push-banner');
     await banner.click();
-    await page.waitForTimeout(300);
+    await pageCaughtUp(page);
     expect(await page.getByTestId('bottom-navigation').count()).toBe(0);
     backend.faults.clear();
     await topPage(page).locator(`video[data-post-id="${mediaId}"]`).waitFor();

@@ -7,6 +7,7 @@ import { swipe, waitPlaying } from './support/feed';
 import { screenshot } from './support/screenshot';
 import { bothDirections, readsInOwnOrder } from './support/languages';
 import { expectSeen, whyNotSeen } from './support/seen';
+import { animationsDone, pageCaughtUp } from './support/caughtUp';
 
 const app = appHarness({ signIn: true });
 let postId: number;
@@ -41,8 +42,8 @@ async function swipeToStart(page: Page, row: Locator, rtl: boolean) {
   for (let d = 20; d <= 200; d += 20) await touch('touchMove', from + step * d);
   await touch('touchEnd', from + step * 200);
   await row.and(page.locator('[data-open]')).waitFor();
-  // Let the row finish sliding open.
-  await page.waitForTimeout(300);
+  // The row finishes sliding open.
+  await animationsDone(page);
 }
 
 describe.each([
@@ -107,7 +108,7 @@ describe.each(bothDirections)('toasts and the feed in %s', (language, texts) => 
     });
     for (let i = 0; i < 9; i++) {
       await swipe(page);
-      await page.waitForTimeout(150);
+      await pageCaughtUp(page);
     }
     await page.getByText(texts.new_videos, { exact: false }).first().waitFor();
     const shown = page.locator('[data-sonner-toast][data-visible="true"] .app-toast-text').first();
@@ -152,7 +153,7 @@ describe('the feed', () => {
       .toBe(1);
     await tapAction(item, 'like-button', 'label');
     await page.getByTestId('users-who-liked-page').getByTestId('likers-list').waitFor();
-    await page.waitForTimeout(400);
+    await pageCaughtUp(page);
     expect(app.backend.requestLog.find(`api/media/likes/${postId}`, 'GET')).toHaveLength(1);
   });
 });

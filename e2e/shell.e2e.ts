@@ -8,6 +8,7 @@ import { bothDirections, inLanguage } from './support/languages';
 import { screenshot } from './support/screenshot';
 import { expectSeen, expectToast } from './support/seen';
 import { signedIn } from './support/session';
+import { animationsDone } from './support/caughtUp';
 
 const app = appHarness({ signIn: true });
 
@@ -20,7 +21,7 @@ beforeAll(() => {
 const slot = (page: Page, index: number) => page.getByTestId(`shell-slot-${index}`);
 // Pictures for a person to look at, taken once the entrance animations have ended.
 async function snap(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400);
+  await animationsDone(page);
   await page.screenshot({ path: `${screenshots}/shell-${name}.png` });
 }
 

@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { storedPrefs } from './support/app';
 import { appHarness } from './support/harness';
 import { signedIn } from './support/session';
+import { animationsDone } from './support/caughtUp';
 
 // The shared dialogs, sheets, toasts, routes and the test ad in the running app. No screen opens
 // most of them yet, so the tests call them as those screens will, through the app's own modules.
@@ -23,7 +24,7 @@ async function shownShell(stored = {}): Promise<Page> {
 }
 
 async function snap(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400);
+  await animationsDone(page);
   await page.screenshot({ path: `${screenshots}/shell-${name}.png` });
 }
 

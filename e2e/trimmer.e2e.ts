@@ -4,11 +4,12 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { streamSeconds } from '@/features/creation/trimmer/testing/streamSeconds';
+import { streamSeconds } from '@/testing/streamSeconds';
 import { appHarness } from './support/harness';
 import { screenshot } from './support/screenshot';
 import { expectSeen } from './support/seen';
 import { signedIn } from './support/session';
+import { animationsDone } from './support/caughtUp';
 
 // The trim screen on a 6 s 360 × 640 H.264/AAC clip, opened on a loaded trimmer as the editor
 // opens it (through the dev server: the editor does not open it yet).
@@ -75,14 +76,11 @@ const video = (page: Page) =>
 /** The strip's box once it stands still (a page slides in when it opens). */
 async function stripBox(page: Page) {
   const strip = page.locator('.trim-editor__strip');
-  let box = await strip.boundingBox();
-  for (let i = 0; i < 50; i++) {
-    await page.waitForTimeout(50);
-    const again = await strip.boundingBox();
-    if (box && again && again.x === box.x && again.y === box.y) return again;
-    box = again;
-  }
-  throw new Error('the strip does not stand still');
+  await strip.waitFor();
+  await animationsDone(page);
+  const box = await strip.boundingBox();
+  if (!box) throw new Error('the strip is not shown');
+  return box;
 }
 
 /** A drag on the strip from `fromX` to `toX` (pixels of the strip) in `steps` moves. */

@@ -20,7 +20,7 @@ import { loadRow, measureLoad } from './benchLoad.mjs';
 const args = process.argv.slice(2);
 const runs = Number(args[args.indexOf('--runs') + 1]) || 5;
 const swipes = 20;
-const budgets = { firstFrameRatio: 1.3, swipeMedianMs: 100, initialJsKb: 150, liveFirstFrameMs: 1000 };
+const budgets = { firstFrameRatio: 1.25, swipeMedianMs: 100, initialJsKb: 140, liveFirstFrameMs: 1000 };
 
 if (!args.includes('--no-build')) {
   const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
@@ -57,11 +57,18 @@ const newPage = (stored) => phonePage(browser, root, stored);
 
 async function coldStart(url) {
   const { context, page } = await newPage(null);
-  const loaded = [];
-  page.on('response', (r) => loaded.push(new URL(r.url()).pathname));
   await page.goto(url);
   await page.waitForFunction(() => window.__firstFrame !== null, null, { timeout: 20_000 });
   const ms = await page.evaluate(() => window.__firstFrame);
+  // What was asked for before the first frame; code fetched just after it is not start-up's.
+  const loaded = await page.evaluate(
+    (frame) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((r) => r.startTime <= frame)
+        .map((r) => new URL(r.name).pathname),
+    ms,
+  );
   await context.close();
   return { ms, loaded };
 }

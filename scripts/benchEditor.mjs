@@ -1,8 +1,9 @@
 // The editor's FFmpeg figures for `npm run bench`; alone: `node scripts/benchEditor.mjs [--seconds 15]`.
 // On a clip of 720×1280, 30 fps with sound made by native ffmpeg: the core's load, then the music
-// merge, 2× speed, mirror, reverse and the all-overlay "next" (one run, and as three runs) in FFmpeg
-// WebAssembly (headless Chromium) against native ffmpeg on the same commands, on all cores and with
-// one thread. Prints one JSON line and a short table.
+// merge, 2× speed, mirror, reverse, the all-overlay "next" (one run, and as three runs), a 5 s trim
+// and the watermark copy, in FFmpeg WebAssembly (headless Chromium) on its single-thread core and,
+// in a cross-origin isolated page, on its multi-thread core, against native ffmpeg on the same
+// commands, on all cores and with one thread. Prints one JSON line and a short table.
 import { spawnSync } from 'node:child_process';
 import { copyFileSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
@@ -27,6 +28,11 @@ async function cases(dir) {
   );
   const { lightTextColor } = await tsImport(
     '../src/features/creation/editor/AddTextData.ts',
+    import.meta.url,
+  );
+  const { trimCommand } = await tsImport('../src/features/creation/trimmer/trimRules.ts', import.meta.url);
+  const { watermarkCommand } = await tsImport(
+    '../src/features/creation/postInfo/watermarkCommand.ts',
     import.meta.url,
   );
   const at = (name) => `${dir}/${name}`;
@@ -67,6 +73,8 @@ async function cases(dir) {
       c.textArgs(at('e.mp4'), c.drawtextFilter(text), at('t.mp4')),
       c.stickerArgs(at('t.mp4'), sticker, at('s.mp4')),
     ],
+    trim5s: [trimCommand(at('clip.mp4'), at('trim.mp4'), 5000, 10_000).args],
+    watermark: [watermarkCommand(at('clip.mp4'), at('watermark.png'), at('watermarked.mp4'))],
   };
 }
 
@@ -91,6 +99,8 @@ function timeNative(runs) {
 }
 
 export async function benchEditor({ seconds = 15 } = {}) {
+  // The multi-thread core's page must be cross-origin isolated, whatever the shell says.
+  process.env.RUVO_CROSS_ORIGIN_ISOLATED = 'on';
   const work = mkdtempSync(path.join(os.tmpdir(), 'ruvo-bench-editor-'));
   const { startBackend } = await tsImport('../e2e/support/backend.ts', import.meta.url);
   const { startDevServer } = await tsImport('../e2e/support/devServer.ts', import.meta.url);
@@ -126,6 +136,7 @@ export async function benchEditor({ seconds = 15 } = {}) {
     );
     make(['-i', 'public/assets/stickers/st-01.png', '-vf', 'scale=100:100'], path.join(work, 'sticker.png'));
     copyFileSync('public/assets/effects/overlay_hearts.png', path.join(work, 'effect.png'));
+    copyFileSync('public/assets/watermark.png', path.join(work, 'watermark.png'));
     copyFileSync('public/fonts/ProductSans-Regular.ttf', path.join(work, 'font.ttf'));
 
     const nativeCases = await cases(work);
@@ -135,31 +146,48 @@ export async function benchEditor({ seconds = 15 } = {}) {
     }
 
     const inputs = {};
-    for (const name of ['clip.mp4', 'music.m4a', 'sticker.png', 'effect.png', 'font.ttf'])
+    for (const name of ['clip.mp4', 'music.m4a', 'sticker.png', 'effect.png', 'font.ttf', 'watermark.png'])
       inputs[name] = readFileSync(path.join(work, name)).toString('base64');
-    const { page } = await phonePage(browser, dev.url);
-    page.setDefaultTimeout(1_800_000);
-    await page.goto('/');
-    const core = await page.evaluate(
-      `import('/e2e/support/inPage/benchEditor.ts').then((m) => m.timeCore(${JSON.stringify(inputs)}, ${JSON.stringify(await cases('/bench'))}))`,
-    );
+    const pageCases = await cases('/bench');
+    // Each core in a page of its own: the dev server's page is cross-origin isolated.
+    const timeCore = async (multiThread) => {
+      const { page } = await phonePage(browser, dev.url);
+      page.setDefaultTimeout(1_800_000);
+      await page.goto('/');
+      const timed = await page.evaluate(
+        `import('/e2e/support/inPage/benchEditor.ts').then((m) => m.timeCore(${JSON.stringify(inputs)}, ${JSON.stringify(pageCases)}, ${multiThread}))`,
+      );
+      await page.context().close();
+      return timed;
+    };
+    const core = await timeCore(false);
+    const mt = await timeCore(true);
 
-    const result = { seconds, coreLoadMs: round(core.loadMs) };
+    const result = { seconds, coreLoadMs: round(core.loadMs), mtCoreLoadMs: round(mt.loadMs) };
     for (const name of Object.keys(nativeCases)) {
       result[`${name}CoreMs`] = round(core.ms[name]);
+      result[`${name}MtCoreMs`] = round(mt.ms[name]);
       result[`${name}NativeMs`] = round(native[name].all);
       result[`${name}NativeOneThreadMs`] = round(native[name].one);
       result[`${name}Ratio`] = round(core.ms[name] / native[name].all, 1);
       result[`${name}RatioOneThread`] = round(core.ms[name] / native[name].one, 1);
+      result[`${name}MtRatioOneThread`] = round(mt.ms[name] / native[name].one, 1);
     }
     result.coreFailures = core.failures;
+    result.mtCoreFailures = mt.failures;
+    result.mtStayedOnThreads = mt.stayedOnThreads;
     console.log(JSON.stringify(result));
     const ok = (pass) => (pass ? 'ok' : 'OVER');
     const rows = [
-      ['FFmpeg core load', `${result.coreLoadMs} ms`, '', ''],
+      [
+        'FFmpeg core load: single-thread / multi-thread',
+        `${result.coreLoadMs} ms / ${result.mtCoreLoadMs} ms`,
+        '',
+        '',
+      ],
       ...Object.keys(nativeCases).map((name) => [
         `${name} (${seconds} s 720p)`,
-        `core ${result[`${name}CoreMs`]} ms; native ${result[`${name}NativeMs`]} ms (×${result[`${name}Ratio`]}), 1 thread ${result[`${name}NativeOneThreadMs`]} ms (×${result[`${name}RatioOneThread`]})`,
+        `core ${result[`${name}CoreMs`]} ms, mt core ${result[`${name}MtCoreMs`]} ms; native ${result[`${name}NativeMs`]} ms (×${result[`${name}Ratio`]}), 1 thread ${result[`${name}NativeOneThreadMs`]} ms (×${result[`${name}RatioOneThread`]}, mt ×${result[`${name}MtRatioOneThread`]})`,
         '',
         '',
       ]),
@@ -175,17 +203,25 @@ export async function benchEditor({ seconds = 15 } = {}) {
         `≤ ${budgets.mergeMs} ms`,
         ok(result.mergeCoreMs <= budgets.mergeMs),
       ],
+      // Judged on the core a cross-origin isolated page runs; the single-thread core's figure is
+      // what the Android web view (never isolated) gets.
       [
         'chain vs native, 1 thread',
-        `×${result.chainRatioOneThread}`,
+        `mt core ×${result.chainMtRatioOneThread} (single-thread core ×${result.chainRatioOneThread})`,
         `≤ ×${budgets.chainOverNativeOneThread}`,
-        ok(result.chainRatioOneThread <= budgets.chainOverNativeOneThread),
+        ok(result.chainMtRatioOneThread <= budgets.chainOverNativeOneThread),
       ],
       [
         'failed core runs',
         `${core.failures.length ? core.failures.join(', ') : 'none'}`,
         '',
         ok(core.failures.length === 0),
+      ],
+      [
+        'failed multi-thread core runs',
+        `${mt.failures.length ? mt.failures.join(', ') : 'none'}${mt.stayedOnThreads ? '' : ' (fell back to the single-thread core)'}`,
+        '',
+        ok(mt.failures.length === 0 && mt.stayedOnThreads),
       ],
     ];
     const width = [0, 1, 2].map((c) => Math.max(...rows.map((r) => r[c].length)));

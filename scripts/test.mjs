@@ -1,6 +1,7 @@
 // Runs every check of the project and ends with one line "N passed, N failed".
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
 import { ensureInstalled, ensureChromium } from './ensure.mjs';
 
 function run(label, cmd, args) {
@@ -10,6 +11,7 @@ function run(label, cmd, args) {
   return r.status === 0;
 }
 
+const started = performance.now();
 ensureInstalled();
 ensureChromium();
 
@@ -43,8 +45,16 @@ const testsOk = run('unit, component, server and browser tests', 'npx', [
 
 let passed = 0;
 let failed = 0;
+const timed = [];
 if (existsSync(report)) {
   const json = JSON.parse(readFileSync(report, 'utf8'));
+  for (const file of json.testResults ?? [])
+    for (const a of file.assertionResults ?? [])
+      timed.push({
+        ms: a.duration ?? 0,
+        file: path.relative(process.cwd(), file.name),
+        title: a.fullName ?? a.title,
+      });
   passed = json.numPassedTests ?? 0;
   failed = json.numFailedTests ?? 0;
   // A file that failed before any of its tests ran (an import or set-up error) counts once.
@@ -55,5 +65,11 @@ if (existsSync(report)) {
 }
 if (!testsOk && failed === 0) failed = 1;
 failed += checksFailed;
+// Reported, not gated: where the run's time goes.
+const seconds = (ms) => `${(ms / 1000).toFixed(1)} s`;
+console.log(`\ntime: ${seconds(performance.now() - started)}`);
+console.log('slowest tests:');
+for (const t of timed.sort((a, b) => b.ms - a.ms).slice(0, 10))
+  console.log(`  ${seconds(t.ms).padStart(7)}  ${t.file} › ${t.title}`);
 console.log(`\n${passed} passed, ${failed} failed`);
 process.exit(failed === 0 ? 0 : 1);

@@ -11,6 +11,8 @@ export interface ServerSettings {
   tokenLifetimeMs: number;
   /** How many bytes of uploads one user may keep in storage. */
   storageQuotaBytes: number;
+  /** Whether every answer carries the cross-origin isolation headers (see `crossOriginIsolation`). */
+  crossOriginIsolated: boolean;
 }
 
 const MINUTE = 60_000;
@@ -35,5 +37,6 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSet
     registrationMs: positive(env.RUVO_REGISTRATION_MINUTES, 15) * MINUTE,
     tokenLifetimeMs: positive(env.RUVO_TOKEN_DAYS, 90) * DAY,
     storageQuotaBytes: positive(env.RUVO_STORAGE_QUOTA_MB, 2048) * 1024 * 1024,
+    crossOriginIsolated: flag(env.RUVO_CROSS_ORIGIN_ISOLATED, true),
   };
 }

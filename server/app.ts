@@ -6,6 +6,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { DatabaseTokens, type DatabaseAuth } from './auth/DatabaseTokens';
 import { cacheControlFor } from './http/cachePolicy';
+import { installCrossOriginIsolation } from './http/crossOriginIsolation';
 import { PendingRegistrations } from './auth/PendingRegistrations';
 import { Tokens } from './auth/Tokens';
 import { lockDataFolder } from './db/lockDataFolder';
@@ -132,6 +133,7 @@ async function run(
   // Text answers (the app's scripts and styles, JSON) go out with brotli or gzip; videos and
   // pictures are already compressed and keep their range requests.
   await app.register(fastifyCompress, { global: true, encodings: ['br', 'gzip'], threshold: 1024 });
+  if (settings.crossOriginIsolated) installCrossOriginIsolation(app);
 
   installApiHooks(app, requestLog, faults, (error) => {
     if (!options.quiet) console.error('Server error:', error);

@@ -1,11 +1,11 @@
-import axios from 'axios';
 import { afterEach } from 'vitest';
 import { cleanup } from '@testing-library/react';
 import { loadTranslatedTables } from './locale/languages';
 
-// The test DOM's XMLHttpRequest refuses a GET that carries the empty body map the clients send
-// (a browser drops it) and never answers; Node's adapter talks to the test servers for real.
-axios.defaults.adapter = 'http';
+// The test DOM's fetch keeps to the page's origin; the clients talk to test servers on others.
+const testDom = (globalThis as { happyDOM?: { settings: { fetch: { disableSameOriginPolicy: boolean } } } })
+  .happyDOM;
+if (testDom) testDom.settings.fetch.disableSameOriginPolicy = true;
 
 afterEach(() => {
   cleanup();

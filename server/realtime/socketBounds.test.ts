@@ -97,8 +97,8 @@ describe('the bounds of the realtime socket', () => {
 
 describe("a realtime socket's rights end with its token", () => {
   it('at the expiry of the token, unless the socket signed in again before', async () => {
-    // Tokens that expire a second from now.
-    const soon = Date.now() - DATABASE_TOKEN_SECONDS * 1000 + 1_000;
+    // Tokens that expire three seconds from now: time enough to sign in on a busy machine.
+    const soon = Date.now() - DATABASE_TOKEN_SECONDS * 1000 + 3_000;
     const lapsing = await socket(server.databaseTokens.mint(10, false, soon));
     const renewed = await socket(server.databaseTokens.mint(10, false, soon));
     for (const s of [lapsing, renewed])

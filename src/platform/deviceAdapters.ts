@@ -1,7 +1,7 @@
 import { WebAudioPlayers } from './audioPlayer/WebAudioPlayer';
 import { DeviceBackButton } from './backButton/DeviceBackButton';
-import { WebCamera } from './camera/WebCamera';
-import { WebFfmpeg } from './ffmpeg/WebFfmpeg';
+import { LazyCamera } from './camera/LazyCamera';
+import { LazyFfmpeg } from './ffmpeg/LazyFfmpeg';
 import { CapacitorFiles } from './files/CapacitorFiles';
 import { deviceGallery } from './gallery/DeviceGallery';
 import { WebImageCache } from './imageCache/WebImageCache';
@@ -27,7 +27,8 @@ export function createDeviceAdapters() {
     statusBar: new DeviceStatusBar(),
     orientation: new DeviceOrientation(),
     files,
-    ffmpeg: new WebFfmpeg(),
+    // Start-up never films or edits: their code loads on first use.
+    ffmpeg: new LazyFfmpeg(() => import('./ffmpeg/WebFfmpeg').then((m) => new m.WebFfmpeg())),
     imagePicker: new BrowserImagePicker(files),
     mediaCompression: new CanvasMediaCompression(files),
     backButton: new DeviceBackButton(),
@@ -36,7 +37,7 @@ export function createDeviceAdapters() {
     imageCache: new WebImageCache(),
     urlLauncher: new WebUrlLauncher(),
     permissions: new BrowserPermissions(),
-    camera: new WebCamera(files),
+    camera: new LazyCamera(() => import('./camera/WebCamera').then((m) => new m.WebCamera(files))),
     gallery: deviceGallery(files),
     wakeLock: new KeepAwakeWakeLock(),
   };

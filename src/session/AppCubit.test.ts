@@ -203,7 +203,14 @@ describe('AppCubit when the server refuses the token', () => {
   async function ask(path: string, authorization: string | null): Promise<unknown> {
     const http = createHttpClient();
     return http
-      .get(`${server.root}${path}`, { headers: { Authorization: authorization ?? undefined } })
+      .request({
+        method: 'GET',
+        url: path,
+        baseURL: server.root,
+        params: {},
+        headers: { Authorization: authorization },
+        data: {},
+      })
       .catch((error: unknown) => error);
   }
 

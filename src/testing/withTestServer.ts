@@ -1,4 +1,3 @@
-import axios from 'axios';
 import { vi } from 'vitest';
 import { LoginResponse } from '@/data/models/user/AccountRecords';
 import { UserData } from '@/data/models/user/UserData';
@@ -15,12 +14,10 @@ let current: TestServer | null = null;
 export const currentServer = (): TestServer | null => current;
 
 /**
- * Points every new Repository at `server` over Node's HTTP (the test DOM's XHR does not speak to
- * other origins), on a fresh memory platform and preferences store.
+ * Points every new Repository at `server`, on a fresh memory platform and preferences store.
  */
 export function withTestServer(server: TestServer): MemoryPlatform {
   current = server;
-  axios.defaults.adapter = 'http';
   vi.stubEnv('VITE_SERVER_ROOT', server.root);
   const memory = createMemoryPlatform();
   setPlatform(memory);

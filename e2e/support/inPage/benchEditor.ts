@@ -1,9 +1,15 @@
 import { WebFfmpeg } from '../../../src/platform/ffmpeg/WebFfmpeg';
 
-// Loaded into a page by the editor's bench: times each case's commands in FFmpeg WebAssembly.
+// Loaded into a page by the editor's bench: times each case's commands in FFmpeg WebAssembly, on
+// the single-thread or (in a cross-origin isolated page) the multi-thread core.
 
-export async function timeCore(inputs: Record<string, string>, cases: Record<string, string[][]>) {
-  const ffmpeg = new WebFfmpeg('/ffmpeg/', 600_000);
+export async function timeCore(
+  inputs: Record<string, string>,
+  cases: Record<string, string[][]>,
+  multiThread: boolean,
+) {
+  if (multiThread && !crossOriginIsolated) throw new Error('the multi-thread core needs an isolated page');
+  const ffmpeg = new WebFfmpeg({ coreBase: '/ffmpeg/', silenceMs: 600_000, multiThread });
   const loadStarted = performance.now();
   await ffmpeg.load();
   const loadMs = performance.now() - loadStarted;
@@ -30,6 +36,9 @@ export async function timeCore(inputs: Record<string, string>, cases: Record<str
     ms[name] = performance.now() - started;
     for (const args of runs) await ffmpeg.deleteFile(args[args.length - 1]);
   }
+  // A multi-thread run that failed leaves the engine on the single-thread core: the figures then
+  // are not the multi-thread core's.
+  const stayedOnThreads = ffmpeg.threads;
   await ffmpeg.cancel();
-  return { loadMs, ms, failures };
+  return { loadMs, ms, failures, stayedOnThreads };
 }

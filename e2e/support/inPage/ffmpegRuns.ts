@@ -3,9 +3,10 @@ import { WebFfmpeg } from '@/platform/ffmpeg/WebFfmpeg';
 const silent = ['-v', 'quiet', '-nostats', '-re', '-f', 'lavfi', '-i', 'nullsrc=s=16x16', '-f', 'null', '-'];
 
 /** Drives FFmpeg WebAssembly in the page as the editor does; returns what a test checks. */
-export async function ffmpegRuns(clipBase64: string, silenceMs: number) {
+export async function ffmpegRuns(clipBase64: string, silenceMs: number, multiThread: boolean) {
   const clip = Uint8Array.from(atob(clipBase64), (c) => c.charCodeAt(0));
-  const ffmpeg = new WebFfmpeg('/ffmpeg/', silenceMs);
+  const ffmpeg = new WebFfmpeg({ coreBase: '/ffmpeg/', silenceMs, multiThread });
+  const isolated = crossOriginIsolated;
   const copy = async (name: string) => {
     await ffmpeg.writeFile('/documents/in/clip.mp4', clip);
     await ffmpeg.makeDir('/documents/out');
@@ -31,10 +32,14 @@ export async function ffmpegRuns(clipBase64: string, silenceMs: number) {
   await ffmpeg.cancel();
   const cancelled = await running;
   const afterCancel = await copy('b.mp4');
+  // Whether the runs so far kept to the core asked for (a failing multi-thread core hands over).
+  const threads = ffmpeg.threads;
   const hung = await ffmpeg.run(silent);
   const afterHung = await copy('c.mp4');
   await ffmpeg.cancel();
   return {
+    isolated,
+    threads,
     first,
     missing: {
       returnCode: missing.returnCode,

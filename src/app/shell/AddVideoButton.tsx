@@ -1,16 +1,11 @@
 import { Icon } from '@/ui/icons/Icon';
-import { radius } from '@/ui/theme/appTheme';
-import { mainColor } from '@/ui/theme/colors';
+import { blackColor } from '@/ui/theme/colors';
 
 /** The centre slot's icon: a small rounded box holding a plus. */
 export function AddVideoButton() {
   return (
-    <span
-      className="add-video-button"
-      style={{ background: mainColor, borderRadius: radius }}
-      aria-hidden="true"
-    >
-      <Icon name="plus" size={18} color="#000" />
+    <span className="add-video-button" aria-hidden="true">
+      <Icon name="plus" size={18} color={blackColor} />
     </span>
   );
 }

@@ -1,5 +1,4 @@
 import { useLocalizations } from '@/locale/AppLocalizations';
-import { mainColor, splashColor } from '@/ui/theme/colors';
 import './SecondSplashScreen.css';
 
 // The start-up failure's key has no text of its own in any table; the network error's text says it.
@@ -14,16 +13,16 @@ interface Props {
 export function SecondSplashScreen({ failure }: Props) {
   const l = useLocalizations();
   return (
-    <div className="second-splash" style={{ background: splashColor }} data-testid="second-splash">
+    <div className="second-splash" data-testid="second-splash">
       {failure ? (
         <div className="second-splash__failure" role="alert">
           <p dir="auto">{l.getTranslationOf(failureTexts[failure.msgKey] ?? failure.msgKey)}</p>
-          <button type="button" style={{ background: mainColor }} onClick={failure.onRetry}>
+          <button type="button" onClick={failure.onRetry}>
             {l.getTranslationOf('retry')}
           </button>
         </div>
       ) : (
-        <div className="second-splash__spinner" role="progressbar" style={{ borderTopColor: mainColor }} />
+        <div className="second-splash__spinner" role="progressbar" />
       )}
     </div>
   );

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/data/http/HttpClient';
 import type { Login, RegisterUser } from '@/data/models/user/AccountRecords';
 import { authEndpoints as E } from './endpoints';
 import { sendRequest, type Call, type Endpoint } from './request';
@@ -8,7 +8,7 @@ type Auth = string | null;
 /** The sign-in and account endpoints. */
 export class AuthClient {
   constructor(
-    readonly httpClient: AxiosInstance,
+    readonly httpClient: HttpClient,
     public baseUrl: string | null = null,
   ) {}
 

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/data/http/HttpClient';
 import type { AgoraTokenRequest } from '@/data/models/other/AgoraToken';
 import type { CommentOnPost } from '@/data/models/other/Comment';
 import type { SupportRequest } from '@/data/models/other/SupportRequest';
@@ -11,7 +11,7 @@ type Auth = string | null;
 /** The main REST API: one operation per endpoint; token operations take the Authorization first. */
 export class Client {
   constructor(
-    readonly httpClient: AxiosInstance,
+    readonly httpClient: HttpClient,
     public baseUrl: string | null = null,
   ) {}
 

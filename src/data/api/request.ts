@@ -1,9 +1,9 @@
-import type { AxiosInstance, Method } from 'axios';
+import type { HttpClient, HttpRequest } from '@/data/http/HttpClient';
 import type { Answer } from './answers';
 
 /** The fixed facts of one REST operation. */
 export interface Endpoint<R> {
-  readonly method: Extract<Method, 'GET' | 'POST' | 'PUT' | 'DELETE'>;
+  readonly method: HttpRequest['method'];
   /** The literal path, relative to the server root; it may carry a fixed query of its own. */
   readonly path: string;
   /** Text after the path id (the coupon redeem path has one). */
@@ -38,7 +38,7 @@ function hasToJson(body: Body): body is { toJson(): Record<string, unknown> } {
  * the id appended to the literal path, and the answer read as the endpoint says.
  */
 export async function sendRequest<R>(
-  http: AxiosInstance,
+  http: HttpClient,
   baseUrl: string | null,
   endpoint: Endpoint<R>,
   call: Call = {},
@@ -68,11 +68,10 @@ export async function sendRequest<R>(
   const response = await http.request({
     method: endpoint.method,
     url,
-    baseURL: baseUrl ?? http.defaults.baseURL ?? '',
+    baseURL: baseUrl ?? '',
     params,
     headers,
     data,
-    responseType: 'json',
   });
   return endpoint.answer.read(response.data);
 }

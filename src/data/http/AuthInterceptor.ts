@@ -1,21 +1,14 @@
-import { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
+import type { HttpRequest } from './HttpClient';
 
 /**
  * The request hook of every HTTP client: drops headers and query values that are absent, so an
  * absent token never goes out as an empty header. It adds nothing.
  */
-export function AuthInterceptor(request: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-  const headers = AxiosHeaders.from(request.headers);
-  for (const [name, value] of Object.entries(headers.toJSON())) {
-    if (value === undefined || value === null) headers.delete(name);
-  }
-  request.headers = headers;
-  if (request.params && typeof request.params === 'object') {
-    request.params = Object.fromEntries(
-      Object.entries(request.params as Record<string, unknown>).filter(
-        ([, v]) => v !== undefined && v !== null,
-      ),
-    );
-  }
-  return request;
+export function AuthInterceptor(request: HttpRequest): HttpRequest & { headers: Record<string, string> } {
+  const present = <T>(map: Record<string, T | null | undefined>) =>
+    Object.fromEntries(Object.entries(map).filter(([, v]) => v !== undefined && v !== null)) as Record<
+      string,
+      T
+    >;
+  return { ...request, headers: present(request.headers), params: present(request.params) };
 }

@@ -1,5 +1,4 @@
-import { AxiosHeaders, type AxiosError } from 'axios';
-import { httpStatus, isHttpError } from './httpError';
+import { HTTPError } from 'ky';
 
 type Handler = (authorization: string) => void;
 
@@ -19,9 +18,9 @@ export function onRejectedToken(next: Handler | null): void {
  * is told to the listener with that value, and the request fails as it would have anyway.
  */
 export function rejectedTokenHook(error: unknown): Promise<never> {
-  if (isHttpError(error) && httpStatus(error) === 401) {
-    const sent = AxiosHeaders.from((error as AxiosError).config?.headers).get('Authorization');
-    if (typeof sent === 'string' && sent !== '') handler?.(sent);
+  if (error instanceof HTTPError && error.response.status === 401) {
+    const sent = error.request.headers.get('Authorization');
+    if (sent !== null && sent !== '') handler?.(sent);
   }
   return Promise.reject(error);
 }

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { AppConfig } from '@/session/AppConfig';
 import { config } from '@/config';
-import { fbColor, darkColor, mainColor } from '@/ui/theme/colors';
+import { darkColor, fbColor, secondaryColor } from '@/ui/theme/colors';
 import { textTheme } from '@/ui/theme/appTheme';
 import { BlocProvider, useBloc, useBlocListener } from '@/core/bloc';
 import { useNavigator } from '@/core/navigation';
@@ -20,6 +20,7 @@ import { SuccessInitialized, SuccessUninitialized, type MobileState } from './Mo
 import { CountryCodePicker } from './phone/CountryCodePicker';
 import { useLoaderDialog } from './useLoaderDialog';
 import './accounts.css';
+import { Gap } from '@/ui/components/Gap';
 
 /** How long the login screen waits before it explains the demo login. */
 export const demoDialogDelayMs = 1000;
@@ -115,11 +116,11 @@ function LoginUI({ loginBody }: { loginBody: LoginBodyState }) {
         }
       />
       <CustomTextButton onPressed={onContinue} />
-      <div style={{ height: 80, flex: 'none' }} />
+      <Gap height={80} fixed />
       {anySocial && (
         <>
           <p className="login-page__or">{l.orContinueWith}</p>
-          <div style={{ height: 10, flex: 'none' }} />
+          <Gap height={10} fixed />
         </>
       )}
       {fire.enableSocialAuthFacebook && (
@@ -133,7 +134,7 @@ function LoginUI({ loginBody }: { loginBody: LoginBodyState }) {
       {fire.enableSocialAuthGoogle && (
         <CustomTextButton
           text={`   ${l.getTranslationOf('googleAccount')}`}
-          buttonColor="#FFFFFF"
+          buttonColor={secondaryColor}
           textColor={darkColor}
           leading={<img src={assetUrl('assets/icons/ic_ggl.png')} alt="" height={20} />}
           onPressed={loginBody.loginWithGoogle}
@@ -142,16 +143,11 @@ function LoginUI({ loginBody }: { loginBody: LoginBodyState }) {
       {anySocial && <div className="login-page__space" data-testid="social-space" />}
       <p className="login-page__terms">
         {l.getTranslationOf('i_agree_to_these')}{' '}
-        <button
-          type="button"
-          className="login-page__link"
-          style={{ color: mainColor }}
-          onClick={() => void launchURL(config.eulaUrl)}
-        >
+        <button type="button" className="login-page__link" onClick={() => void launchURL(config.eulaUrl)}>
           {l.getTranslationOf('terms_and_conditions')}
         </button>
       </p>
-      <div style={{ height: 8, flex: 'none' }} />
+      <Gap height={8} fixed />
     </div>
   );
 }

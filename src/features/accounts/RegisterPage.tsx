@@ -12,6 +12,7 @@ import { loginRouteNames, pushLoginRoute } from './loginRouteNames';
 import { RegisterBloc } from './RegisterBloc';
 import type { RegisterState } from './RegisterState';
 import './accounts.css';
+import { Gap } from '@/ui/components/Gap';
 
 /** The registration form of a number that has no account; then the code screen signs the person in. */
 export function RegisterPage({ phoneNumber }: { phoneNumber: string }) {
@@ -62,7 +63,7 @@ function RegisterForm({ phoneNumber }: { phoneNumber: string }) {
         />
         <EntryField label={l.phoneNumber} value={phoneNumber} readOnly keyboardType="phone" />
       </div>
-      <div style={{ height: 16, flex: 'none' }} />
+      <Gap height={16} fixed />
       <div className="register-page__space" />
       <p className="register-page__note" style={textTheme.titleMedium}>
         {l.weWillSend}

@@ -1,6 +1,5 @@
 import { useRef, useState } from 'react';
 import { config } from '@/config';
-import { mainColor } from '@/ui/theme/colors';
 import { textTheme } from '@/ui/theme/appTheme';
 import { MultiBlocProvider, provide, useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { log } from '@/core/log';
@@ -25,6 +24,7 @@ import {
 } from './SocialSignUpState';
 import { useLoaderDialog } from './useLoaderDialog';
 import './accounts.css';
+import { Gap } from '@/ui/components/Gap';
 
 /** Completes the account of a social sign-in: its number, the terms, then the code screen. */
 export function SocialLoginPage() {
@@ -91,9 +91,7 @@ function SocialLogin() {
       <div className="social-page__top">
         <div className="social-page__space" />
         <CachedImage image={profile.photoUrl} radius={40} />
-        <span className="social-page__change" style={{ color: 'var(--disabled-text-color, #6b717e)' }}>
-          {l.getTranslationOf('changeProfilePic')}
-        </span>
+        <span className="social-page__change">{l.getTranslationOf('changeProfilePic')}</span>
       </div>
       <div className="social-page__body">
         <h1 className="social-page__greeting" style={textTheme.headlineSmall} data-testid="social-greeting">
@@ -103,7 +101,7 @@ function SocialLogin() {
           {'\n'}
           {l.getTranslationOf('provideYour')}
         </h1>
-        <div style={{ height: 12, flex: 'none' }} />
+        <Gap height={12} fixed />
         <EntryField
           label={l.phoneNumber}
           keyboardType="number"
@@ -123,14 +121,12 @@ function SocialLogin() {
               type="checkbox"
               checked={isEulaAccepted}
               onChange={(event) => setIsEulaAccepted(event.target.checked)}
-              style={{ accentColor: mainColor }}
             />
-            <span style={{ fontSize: 15 }}>{l.getTranslationOf('i_agree_to_these')}</span>
+            <span className="social-page__agree-text">{l.getTranslationOf('i_agree_to_these')}</span>
           </label>
           <button
             type="button"
-            className="login-page__link"
-            style={{ fontSize: 15, color: mainColor }}
+            className="login-page__link login-page__link--large"
             onClick={() => void launchURL(config.eulaUrl)}
           >
             {l.getTranslationOf('terms_and_conditions')}

@@ -18,6 +18,7 @@ import {
   type VerificationState,
 } from './VerificationState';
 import './accounts.css';
+import { Gap } from '@/ui/components/Gap';
 
 /** Seconds before a code may be asked for again. */
 export const resendCountdownSeconds = 60;
@@ -123,7 +124,7 @@ function VerificationBody({ phoneNumber, onVerified }: VerificationPageProps) {
             {phoneNumber}
           </bdi>
         </p>
-        <div style={{ height: 32, flex: 'none' }} />
+        <Gap height={32} fixed />
         <EntryField
           label={l.verificationCode}
           keyboardType="number"
@@ -131,7 +132,7 @@ function VerificationBody({ phoneNumber, onVerified }: VerificationPageProps) {
           value={code}
           onChange={setCode}
         />
-        <div style={{ height: 32, flex: 'none' }} />
+        <Gap height={32} fixed />
         <CustomTextButton
           text={l.submit}
           buttonColor={isCodeSent ? mainColor : disabledTextColor}
@@ -140,7 +141,7 @@ function VerificationBody({ phoneNumber, onVerified }: VerificationPageProps) {
         />
         <div className="verification-page__space" />
         <div className="verification-page__resend">
-          <button type="button" className="login-page__link" style={{ color: mainColor }} onClick={resend}>
+          <button type="button" className="login-page__link" onClick={resend}>
             {l.resend}
           </button>
           <span data-testid="countdown">

@@ -1,6 +1,7 @@
 import { dialogRoute, useNavigator, useRoute, type NavigatorState, type Route } from '@/core/navigation';
 import { useLocalizations } from '@/locale/AppLocalizations';
 import '@/ui/dialogs/dialogs.css';
+import { backgroundColor } from '@/ui/theme/colors';
 
 function DemoDialog() {
   const l = useLocalizations();
@@ -23,7 +24,7 @@ function DemoDialog() {
 export function showDemoDialog(navigator: NavigatorState): Route {
   const route = dialogRoute(<DemoDialog />, {
     barrierDismissible: false,
-    style: { background: 'var(--background-color, #1d1f24)', borderRadius: 4 },
+    style: { background: backgroundColor, borderRadius: 4 },
   });
   void navigator.push(route);
   return route;

@@ -2,7 +2,7 @@ import { useNavigator } from '@/core/navigation';
 import type { Chat } from '@/data/models/realtime/Chat';
 import { CachedImage } from '@/ui/images/CachedImage';
 import { ProfilePlaceHolder } from '@/ui/images/ProfilePlaceHolder';
-import { Icon } from '@/ui/icons/Icon';
+import { PageHeader } from '@/ui/pages/PageHeader';
 
 /** The user id a chat's peer id names: the text before "customer", -1 when not a number; null without "customer". */
 export function peerUserId(chatId: string | null): number | null {
@@ -20,17 +20,13 @@ export function ChatHeader({ chat }: { chat: Chat }) {
     if (id !== null) void navigator.pushNamed('user_profile_page', id);
   };
   return (
-    <header className="chat-header">
-      <button
-        type="button"
-        className="chat-header__back"
-        aria-label="Back"
-        onClick={() => {
-          if (navigator.canPop()) navigator.pop();
-        }}
-      >
-        <Icon color="#FFFFFF" name="arrowBack" />
-      </button>
+    <PageHeader
+      className="chat-header"
+      backLabel="Back"
+      onBack={() => {
+        if (navigator.canPop()) navigator.pop();
+      }}
+    >
       <button type="button" className="chat-header__peer" onClick={open} data-testid="chat-header">
         <span className="chat-header__avatar" data-hero={chat.chatChild ?? ''}>
           {chat.chatImage ? (
@@ -41,6 +37,6 @@ export function ChatHeader({ chat }: { chat: Chat }) {
         </span>
         <bdi className="chat-header__name">{chat.chatName ?? ''}</bdi>
       </button>
-    </header>
+    </PageHeader>
   );
 }

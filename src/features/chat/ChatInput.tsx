@@ -1,5 +1,6 @@
 import { lazy, Suspense, useLayoutEffect, type RefObject } from 'react';
 import { Icon } from '@/ui/icons/Icon';
+import { disabledTextColor, mainColor } from '@/ui/theme/colors';
 
 const CustomEmojiPicker = lazy(() =>
   import('@/ui/components/emoji/CustomEmojiPicker').then((m) => ({ default: m.CustomEmojiPicker })),
@@ -60,7 +61,7 @@ export function ChatInput(props: ChatInputProps) {
           data-testid="chat-emoji-button"
           onClick={props.onEmojiButton}
         >
-          <Icon name="smile" color="var(--disabled-text-color, #6B717E)" />
+          <Icon name="smile" color={disabledTextColor} />
         </button>
         <button
           type="button"
@@ -70,7 +71,7 @@ export function ChatInput(props: ChatInputProps) {
           aria-disabled={!props.isMember}
           onClick={props.onSend}
         >
-          <Icon name="send" color={props.isMember ? '#0DE8D1' : 'rgba(255, 255, 255, 0.38)'} />
+          <Icon name="send" color={props.isMember ? mainColor : 'rgba(255, 255, 255, 0.38)'} />
         </button>
       </div>
       {props.showEmojiPicker && (

@@ -1,5 +1,5 @@
 import type { Ref } from 'react';
-import { darkColor } from '@/ui/theme/colors';
+import { darkColor, mainColor } from '@/ui/theme/colors';
 import type { UserData } from '@/data/models/user/UserData';
 import { useLocalizations } from '@/locale/AppLocalizations';
 import { EntryField } from '@/ui/fields/EntryField';
@@ -42,7 +42,7 @@ export function CommentInput({ me, value, onChange, onSend, posting, inputRef }:
         <span className="comment-input__busy" role="progressbar" data-testid="comment-posting" />
       ) : (
         <button type="submit" className="comment-input__send" aria-label="send" data-testid="comment-send">
-          <Icon name="send" color="var(--main-color)" />
+          <Icon name="send" color={mainColor} />
         </button>
       )}
     </form>

@@ -1,4 +1,5 @@
 import { Icon } from '@/ui/icons/Icon';
+import { disabledTextColor, videoColor } from '@/ui/theme/colors';
 
 export interface CommentLikeButtonProps {
   liked: boolean;
@@ -17,7 +18,7 @@ export function CommentLikeButton({ liked, onLike, className }: CommentLikeButto
       data-testid="comment-like"
       onClick={onLike}
     >
-      <Icon name="heart" size={20} filled={liked} color={liked ? '#F44336' : 'var(--disabled-text-color)'} />
+      <Icon name="heart" size={20} filled={liked} color={liked ? videoColor : disabledTextColor} />
     </button>
   );
 }

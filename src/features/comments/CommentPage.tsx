@@ -18,6 +18,7 @@ import { isMe } from '@/session/isMe';
 import { RepliesSheet } from './RepliesSheet';
 import { useCommentScreen } from './useCommentScreen';
 import './comments.css';
+import { disabledTextColor } from '@/ui/theme/colors';
 
 /** The comment sheet of one post, with its own comment holder. */
 export function CommentPage({ post }: { post: PostData }) {
@@ -190,7 +191,7 @@ function CommentBody({ post }: { post: PostData }) {
             {l.getTranslationOf('replying_to')} <bdi>{replyTo.label}</bdi>
           </small>
           <button type="button" aria-label="close" onClick={() => setReplyTo(null)}>
-            <Icon name="close" size={18} color="var(--disabled-text-color)" />
+            <Icon name="close" size={18} color={disabledTextColor} />
           </button>
         </div>
       )}

@@ -10,6 +10,7 @@ import { TimeAgo } from '@/ui/time/TimeAgo';
 import { Icon } from '@/ui/icons/Icon';
 import { AuthorLabel } from './AuthorLabel';
 import { CommentLikeButton } from './CommentLikeButton';
+import { lightTextColor } from '@/ui/theme/colors';
 
 export interface CommentTileProps {
   comment: CommentData;
@@ -59,7 +60,7 @@ export function CommentTile(props: CommentTileProps) {
           tabIndex={open ? 0 : -1}
           onClick={act(props.onEdit)}
         >
-          <Icon name="pencil" color="var(--light-text-color)" />
+          <Icon name="pencil" color={lightTextColor} />
         </button>
         <button
           type="button"
@@ -68,7 +69,7 @@ export function CommentTile(props: CommentTileProps) {
           tabIndex={open ? 0 : -1}
           onClick={act(props.onDelete)}
         >
-          <Icon name="bin" color="var(--light-text-color)" />
+          <Icon name="bin" color={lightTextColor} />
         </button>
       </div>
     </div>

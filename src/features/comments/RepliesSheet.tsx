@@ -9,7 +9,7 @@ import { CachedImage } from '@/ui/images/CachedImage';
 import { ProfilePlaceHolder } from '@/ui/images/ProfilePlaceHolder';
 import { showToastMiddle } from '@/ui/toast/showToast';
 import { TimeAgo } from '@/ui/time/TimeAgo';
-import { Icon } from '@/ui/icons/Icon';
+import { PageHeader } from '@/ui/pages/PageHeader';
 import { AuthorLabel } from './AuthorLabel';
 import { CommentBloc } from './CommentBloc';
 import { CommentInput } from './CommentInput';
@@ -30,19 +30,9 @@ export interface RepliesSheetProps {
 
 /** The replies of one comment, as a page over the comment sheet, with its own comment holder. */
 export function RepliesSheet(props: RepliesSheetProps) {
-  const navigator = useNavigator();
   return (
     <div className="replies-page" data-testid="replies-page">
-      <div className="replies-page__bar">
-        <button
-          type="button"
-          aria-label="back"
-          data-testid="replies-back"
-          onClick={() => navigator.maybePop()}
-        >
-          <Icon name="chevronBack" size={28} color="#FFFFFF" />
-        </button>
-      </div>
+      <PageHeader variant="compact" backIcon="chevronBack" backTestId="replies-back" />
       <BlocProvider type={CommentBloc} create={() => new CommentBloc()}>
         <RepliesSheetBody {...props} />
       </BlocProvider>

@@ -6,7 +6,7 @@ import { useLocalizations } from '@/locale/AppLocalizations';
 import { CachedImage } from '@/ui/images/CachedImage';
 import { TextOnlyScreen } from '@/ui/pages/TextOnlyScreen';
 import { UsersPlaceholder } from '@/ui/placeholders/UsersPlaceholder';
-import { Icon } from '@/ui/icons/Icon';
+import { PageHeader } from '@/ui/pages/PageHeader';
 import { UsersWhoLikedBloc } from './UsersWhoLikedBloc';
 import { UsersWhoLikedFailure, UsersWhoLikedSuccess } from './UsersWhoLikedState';
 import './comments.css';
@@ -66,13 +66,7 @@ function UsersWhoLikedBody() {
   }
   return (
     <div className="likers-page" data-testid="users-who-liked-page">
-      <div className="likers-page__bar">
-        <button type="button" aria-label="back" onClick={() => navigator.maybePop()}>
-          <Icon name="chevronBack" size={28} color="#FFFFFF" />
-        </button>
-        <h1>{l.getTranslationOf('liked')}</h1>
-        <span className="likers-page__spacer" />
-      </div>
+      <PageHeader variant="compact" backIcon="chevronBack" title={l.getTranslationOf('liked')} end={null} />
       <div className="likers-page__body">{body}</div>
     </div>
   );

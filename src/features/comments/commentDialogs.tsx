@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { backgroundColor } from '@/ui/theme/colors';
+import { backgroundColor, secondaryColor } from '@/ui/theme/colors';
 import { dialogRoute, useNavigator, useRoute, type NavigatorState } from '@/core/navigation';
 import type { AppLocalizations } from '@/locale/AppLocalizations';
 import { CustomTextButton } from '@/ui/buttons/CustomTextButton';
@@ -24,7 +24,7 @@ function EditDialog({ initial, l }: { initial: string; l: AppLocalizations }) {
         <EntryField
           value={text}
           onChange={setText}
-          suffixIcon={<Icon name="pencil" size={18} color="#FFFFFF" />}
+          suffixIcon={<Icon name="pencil" size={18} color={secondaryColor} />}
         />
       </div>
       <CustomTextButton

@@ -48,6 +48,8 @@ export function BannerCarousel({ banners, onTap }: BannerCarouselProps) {
               className="banner-carousel__page"
               key={banner.id ?? `i${index}`}
               data-testid="banner"
+              // The picture is all the button shows; its name is the banner's own title.
+              aria-label={banner.title ?? undefined}
               onClick={onTap}
             >
               <MyCachedNetworkImage imageUrl={banner.imageUrl} height="100%" fit="cover" />

@@ -2,7 +2,7 @@ import { config } from '@/config';
 import { AppCubit } from '@/session/AppCubit';
 import { Authenticated } from '@/session/AppState';
 import { textTheme } from '@/ui/theme/appTheme';
-import { darkColor } from '@/ui/theme/colors';
+import { secondaryColor } from '@/ui/theme/colors';
 import { MultiBlocProvider, provide, useBloc, useBlocState } from '@/core/bloc';
 import { useNavigator } from '@/core/navigation';
 import { useLocalizations } from '@/locale/AppLocalizations';
@@ -20,6 +20,7 @@ import { HashTagsSuccess } from './ExploreState';
 import { Icon } from '@/ui/icons/Icon';
 import { HashtagMediaHorizontal } from './HashtagMediaHorizontal';
 import './explore.css';
+import { Gap } from '@/ui/components/Gap';
 
 /** The product name the promotional address ends with, before "&redirect=1". */
 const productName = 'Ruvo';
@@ -67,20 +68,19 @@ function ExploreBody() {
         <button
           type="button"
           className="explore-search-box"
-          style={{ background: darkColor }}
           data-testid="explore-search-box"
           onClick={() => void navigator.pushNamed('search_page')}
         >
-          <Icon color="#FFFFFF" name="search" size={22} />
+          <Icon color={secondaryColor} name="search" size={22} />
           <span style={textTheme.titleMedium}>{l.getTranslationOf('search')}</span>
         </button>
         <CustomTextButton
           text="Buy this app"
-          leading={<Icon color="#FFFFFF" name="cart" size={16} />}
+          leading={<Icon color={secondaryColor} name="cart" size={16} />}
           padding={0}
           onPressed={() => void launchURL(promoLink())}
         />
-        <span style={{ width: 20, flex: 'none' }} />
+        <Gap width={20} fixed />
       </div>
       <div className="explore-scroll">
         <BannerSection cubit={banners} onTap={onBannerTap} />
@@ -88,7 +88,7 @@ function ExploreBody() {
           hashtags.hashtags.map((hashtag, index) => (
             <HashtagMediaHorizontal key={hashtag.id ?? `i${index}`} hashtag={hashtag} />
           ))}
-        <div style={{ height: 80 }} />
+        <Gap height={80} />
       </div>
       <div className="explore-footer">
         <span dir="auto">Developed by: </span>

@@ -4,8 +4,7 @@ import { AppCubit } from '@/session/AppCubit';
 import { Authenticated } from '@/session/AppState';
 import { FetcherCubit } from '@/session/FetcherCubit';
 import { MusicDetailLoaded, MusicPostsLoaded, MusicPostsLoadFail } from '@/session/FetcherState';
-import { textTheme } from '@/ui/theme/appTheme';
-import { backgroundColor, darkColor, mainColor, videoColor } from '@/ui/theme/colors';
+import { mainColor, secondaryColor } from '@/ui/theme/colors';
 import { BlocProvider, useBloc, useBlocListener } from '@/core/bloc';
 import { useNavigator, useRoute } from '@/core/navigation';
 import { MusicSelection } from '@/data/models/post/MusicSelection';
@@ -21,6 +20,7 @@ import { askToLogin } from '@/features/accounts';
 import { Icon } from '@/ui/icons/Icon';
 import { PageAppBar } from './PageAppBar';
 import './music.css';
+import { Gap } from '@/ui/components/Gap';
 
 /** The music page as a named route; its argument is the `MusicSelection` to show. */
 export function MusicDetailPage() {
@@ -123,7 +123,7 @@ function MusicDetailStateful({ musicSelection }: { musicSelection: MusicSelectio
 
   const { posts, loading, failed, musicPostCount } = values.current;
   return (
-    <div className="music-page" style={{ background: darkColor }} data-testid="music-page">
+    <div className="music-page" data-testid="music-page">
       <PageAppBar title={l.getTranslationOf('audio')} centered />
       <div className="music-header">
         <MyCachedNetworkImage
@@ -134,15 +134,13 @@ function MusicDetailStateful({ musicSelection }: { musicSelection: MusicSelectio
           fit="fill"
         />
         <span className="music-header__title">
-          <Icon color="#FFFFFF" name="musicNote" size={16} />
+          <Icon color={secondaryColor} name="musicNote" size={16} />
           <span data-testid="music-title">{musicSelection.title ?? ''}</span>
         </span>
       </div>
       {musicPostCount !== null && musicPostCount > 0 && (
-        <div className="music-band" style={{ background: backgroundColor }} data-testid="music-band">
-          <span style={{ ...textTheme.bodySmall, fontSize: 14 }}>
-            {l.getTranslationOf('videos_using_music')}
-          </span>
+        <div className="music-band" data-testid="music-band">
+          <span className="music-band__text">{l.getTranslationOf('videos_using_music')}</span>
         </div>
       )}
       <div className="music-body">
@@ -161,31 +159,27 @@ function MusicDetailStateful({ musicSelection }: { musicSelection: MusicSelectio
             <button
               type="button"
               className="use-audio-button"
-              style={{ background: mainColor }}
               data-testid="use-audio"
               onClick={() => void takeAudio()}
             >
-              <Icon color="#FFFFFF" name="camera" size={20} />
-              <span style={{ width: 12 }} />
-              <span style={{ ...textTheme.titleSmall, fontWeight: 700 }}>
-                {l.getTranslationOf('use_audio')}
-              </span>
-              <span style={{ width: 6 }} />
+              <Icon color={secondaryColor} name="camera" size={20} />
+              <Gap width={12} />
+              <span className="use-audio-button__label">{l.getTranslationOf('use_audio')}</span>
+              <Gap width={6} />
             </button>
           </>
         ) : loading ? (
           <div className="music-busy" role="progressbar" aria-label="Loading">
-            <span className="music-busy__ring" style={{ borderTopColor: videoColor }} />
+            <span className="music-busy__ring" />
           </div>
         ) : (
           <div className="music-empty" data-testid="music-empty">
-            <p style={{ fontWeight: 700 }}>
+            <p className="music-empty__text">
               {l.getTranslationOf(failed ? 'something_wrong' : 'empty_posts_music')}
             </p>
             <button
               type="button"
               className="music-empty__okay"
-              style={{ color: mainColor }}
               onClick={() => {
                 if (navigator.canPop()) navigator.pop();
               }}
@@ -207,7 +201,7 @@ function MusicCell({ post, onBuilt, onOpen }: { post: PostData; onBuilt: () => v
     <button ref={ref} type="button" className="music-cell" data-testid="grid-cell" onClick={onOpen}>
       <VideoThumb imageUrl={post.imageUrl} />
       <span className="music-cell__views">
-        <Icon color="#FFFFFF" name="eye" size={16} />
+        <Icon color={secondaryColor} name="eye" size={16} />
         <span>{` ${post.views_count ?? 0}`}</span>
       </span>
     </button>

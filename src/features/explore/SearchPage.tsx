@@ -237,7 +237,10 @@ function SearchBody() {
           {tabLabel(1, l.getTranslationOf('users'))}
         </div>
       </div>
-      <div className="search-body">{body}</div>
+      {/* It scrolls: a keyboard reaches it to scroll it. */}
+      <div className="search-body" tabIndex={0}>
+        {body}
+      </div>
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import { textTheme } from '@/ui/theme/appTheme';
-import { darkColor, mainColor } from '@/ui/theme/colors';
+import { secondaryColor } from '@/ui/theme/colors';
 import { useLocalizations } from '@/locale/AppLocalizations';
 import { Icon } from '@/ui/icons/Icon';
 
@@ -18,9 +18,7 @@ export function TitleRow({ title, count, onTap }: TitleRowProps) {
   const l = useLocalizations();
   return (
     <button type="button" className="title-row" data-testid="title-row" onClick={onTap}>
-      <span className="title-row__avatar" style={{ background: darkColor, color: mainColor }}>
-        #
-      </span>
+      <span className="title-row__avatar">#</span>
       <span className="title-row__text">
         <bdi className="title-row__title" style={textTheme.bodyLarge}>
           {title}
@@ -36,7 +34,7 @@ export function TitleRow({ title, count, onTap }: TitleRowProps) {
           </span>
           <span className="title-row__gap" />
           <span>{l.getTranslationOf('viewAll')}</span>
-          <Icon color="#FFFFFF" name="arrowForward" size={10} />
+          <Icon color={secondaryColor} name="arrowForward" size={10} />
         </span>
       </span>
     </button>

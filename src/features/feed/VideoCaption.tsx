@@ -4,6 +4,7 @@ import { useLocalizations } from '@/locale/AppLocalizations';
 import { useAnimatedHeight } from '@/ui/components/useAnimatedHeight';
 import { assetUrl } from '@/ui/images/assetUrl';
 import { captionParts, captionToggleLength } from './captionParts';
+import { secondaryColor } from '@/ui/theme/colors';
 
 export interface VideoCaptionProps {
   post: PostData;
@@ -102,7 +103,7 @@ function safeMeta(post: PostData) {
 function MusicNote() {
   return (
     <svg width={16} height={16} viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M10 17.5a3 3 0 1 1-2-2.83V5.5l9-2v3l-7 1.6z" fill="#fff" />
+      <path d="M10 17.5a3 3 0 1 1-2-2.83V5.5l9-2v3l-7 1.6z" fill={secondaryColor} />
     </svg>
   );
 }

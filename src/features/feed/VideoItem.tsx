@@ -16,6 +16,7 @@ import { playVideo } from './playVideo';
 import { FeedVideo } from './FeedVideo';
 import { useWhollyVisible } from './useWhollyVisible';
 import './VideoItem.css';
+import { secondaryColor } from '@/ui/theme/colors';
 
 /** How long a play or pause badge stays after a tap or a command. */
 export const badgeMs = 1000;
@@ -258,7 +259,7 @@ export function VideoItem({ post, index = null, isHomeFeed, commandNotifier = nu
       </div>
       {!isHomeFeed && (
         <button type="button" className="video-item__back" aria-label="Back" onClick={() => navigator.pop()}>
-          <Icon name="chevronBack" size={36} color="#FFFFFF" />
+          <Icon name="chevronBack" size={36} color={secondaryColor} />
         </button>
       )}
     </div>
@@ -268,7 +269,7 @@ export function VideoItem({ post, index = null, isHomeFeed, commandNotifier = nu
 function PauseGlyph() {
   return (
     <svg width={36} height={36} viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M8 5h3v14H8zM13 5h3v14h-3z" fill="#fff" />
+      <path d="M8 5h3v14H8zM13 5h3v14h-3z" fill={secondaryColor} />
     </svg>
   );
 }
@@ -276,7 +277,7 @@ function PauseGlyph() {
 function PlayGlyph() {
   return (
     <svg width={36} height={36} viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M8 5v14l11-7z" fill="#fff" />
+      <path d="M8 5v14l11-7z" fill={secondaryColor} />
     </svg>
   );
 }

@@ -1,5 +1,6 @@
 import { BoxPlaceholder } from '@/ui/placeholders/BoxPlaceholder';
 import './VideoPagePlaceholder.css';
+import { Gap } from '@/ui/components/Gap';
 
 /** The loading skeleton of a video page: caption bars and the action column where the item puts them. */
 export function VideoPagePlaceholder() {
@@ -8,9 +9,9 @@ export function VideoPagePlaceholder() {
       <div className="video-page-placeholder__row">
         <div className="video-page-placeholder__text">
           <BoxPlaceholder height={20} width={120} />
-          <div style={{ height: 12 }} />
+          <Gap height={12} />
           <BoxPlaceholder height={16} width={180} />
-          <div style={{ height: 8 }} />
+          <Gap height={8} />
           <BoxPlaceholder height={16} width={160} />
         </div>
         <div className="video-page-placeholder__column">
@@ -19,7 +20,7 @@ export function VideoPagePlaceholder() {
           ))}
         </div>
       </div>
-      <div style={{ height: 4 }} />
+      <Gap height={4} />
     </div>
   );
 }

@@ -106,7 +106,9 @@ export function VideoTabPage({
   useLayoutEffect(() => {
     const element = scroller.current;
     if (!element) return;
-    element.scrollTop = reported.current * element.clientHeight;
+    // A pager opening on its first page is there already; reading its height here would force a
+    // layout in the middle of the first build, ahead of the first video's request.
+    if (reported.current !== 0) element.scrollTop = reported.current * element.clientHeight;
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(() => {
       if (animation.current === null) element.scrollTop = reported.current * element.clientHeight;

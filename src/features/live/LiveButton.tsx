@@ -2,6 +2,7 @@ import { useNavigator, sheetRoute } from '@/core/navigation';
 import type { Member } from '@/data/models/realtime/Member';
 import { Icon } from '@/ui/icons/Icon';
 import { JoinedUsers } from './JoinedUsers';
+import { blackColor, secondaryColor } from '@/ui/theme/colors';
 
 export interface LiveButtonProps {
   /** The audience count shown: without the one looking. */
@@ -20,14 +21,14 @@ export function LiveButton({ count, audience, liveMemberId }: LiveButtonProps) {
     const shown = [...audience];
     void navigator.push(
       sheetRoute(<AudienceSheet audience={shown} liveMemberId={liveMemberId} />, {
-        style: { background: '#000' },
+        style: { background: blackColor },
       }),
     );
   };
   return (
     <button type="button" className="live-button" data-testid="live-button" onClick={open}>
       <span className="live-button__count">
-        <Icon name="eye" size={16} color="#fff" /> <span data-testid="live-count">{count}</span>
+        <Icon name="eye" size={16} color={secondaryColor} /> <span data-testid="live-count">{count}</span>
       </span>
       <span className="live-button__live">Live</span>
     </button>
@@ -38,7 +39,7 @@ function AudienceSheet({ audience, liveMemberId }: { audience: readonly Member[]
   return (
     <div className="audience-sheet" data-testid="audience-sheet">
       <div className="audience-sheet__head">
-        <Icon name="eye" size={18} color="#fff" />{' '}
+        <Icon name="eye" size={18} color={secondaryColor} />{' '}
         <span data-testid="audience-sheet-count">{audience.length}</span>
       </div>
       <JoinedUsers liveMemberId={liveMemberId} audience={audience} />

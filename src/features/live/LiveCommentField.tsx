@@ -7,6 +7,7 @@ import { useLocalizations } from '@/locale/AppLocalizations';
 import { Icon } from '@/ui/icons/Icon';
 import { CachedImage } from '@/ui/images/CachedImage';
 import { AgoraLiveCubit } from './AgoraLiveCubit';
+import { secondaryColor } from '@/ui/theme/colors';
 
 export interface LiveCommentFieldProps {
   liveMemberId: string;
@@ -65,7 +66,7 @@ export function LiveCommentField({
         />
       </div>
       <button type="button" className="live-round-button live-send" aria-label="send" onClick={send}>
-        <Icon name="send" size={20} color="#fff" />
+        <Icon name="send" size={20} color={secondaryColor} />
       </button>
       {muteButton}
       {switchCameraButton}

@@ -6,6 +6,7 @@ import type { Member } from '@/data/models/realtime/Member';
 import { AgoraLiveCubit } from './AgoraLiveCubit';
 import { MemberLiveEventLoaded } from './liveStates';
 import { joinLive } from './goLive';
+import { mainColor, secondaryColor } from '@/ui/theme/colors';
 
 // Inline, so that the badge needs no style sheet and the app's first download none of its code.
 const badgeStyle: CSSProperties = {
@@ -15,8 +16,8 @@ const badgeStyle: CSSProperties = {
   padding: 4,
   border: 0,
   borderRadius: 4,
-  background: 'var(--main-color, #0de8d1)',
-  color: '#fff',
+  background: mainColor,
+  color: secondaryColor,
   fontFamily: "'ProductSans', sans-serif",
   fontSize: 8,
   lineHeight: 1,

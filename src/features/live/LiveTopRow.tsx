@@ -6,6 +6,7 @@ import { customDialog } from '@/ui/dialogs/customDialog';
 import { Icon } from '@/ui/icons/Icon';
 import { CachedImage } from '@/ui/images/CachedImage';
 import type { ClientRole } from './ClientRole';
+import { secondaryColor } from '@/ui/theme/colors';
 
 export interface LiveTopRowProps {
   role: ClientRole;
@@ -59,7 +60,7 @@ export function LiveTopRow({ role, liveMember, liveButton, onEnd, onOpenProfile,
         aria-label="close"
         onClick={onClose}
       >
-        <Icon name="close" size={24} color="#fff" />
+        <Icon name="close" size={24} color={secondaryColor} />
       </button>
     </div>
   );

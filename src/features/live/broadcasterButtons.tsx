@@ -1,4 +1,5 @@
 import { Icon } from '@/ui/icons/Icon';
+import { secondaryColor } from '@/ui/theme/colors';
 
 export interface BroadcasterButtonsProps {
   muted: boolean;
@@ -13,7 +14,7 @@ const MicIcon = ({ muted }: { muted: boolean }) => (
     viewBox="0 0 24 24"
     aria-hidden="true"
     fill="none"
-    stroke="#fff"
+    stroke={secondaryColor}
     strokeWidth={1.8}
   >
     <rect x={9} y={3} width={6} height={11} rx={3} />
@@ -45,7 +46,7 @@ export function broadcasterButtons({ muted, onToggleMute, onSwitchCamera }: Broa
         aria-label="switch camera"
         onClick={onSwitchCamera}
       >
-        <Icon name="camera" size={22} color="#fff" />
+        <Icon name="camera" size={22} color={secondaryColor} />
       </button>
     ),
   };

@@ -11,6 +11,7 @@ import { TimeAgo } from '@/ui/time/TimeAgo';
 import { openVideoPager } from '@/ui/grid/openVideoPager';
 import { useWhenNearView } from '@/ui/grid/useWhenNearView';
 import type { NotificationsCubit } from './NotificationsCubit';
+import { secondaryColor } from '@/ui/theme/colors';
 
 const noVideo = 'assets/placeholders/no_video.png';
 
@@ -115,7 +116,7 @@ function NotificationRow({
           data-testid="notification-badge"
           data-icon={badgeIconOf(item.text)}
         >
-          <Icon name={badgeIconOf(item.text)} size={10} color="#FFFFFF" />
+          <Icon name={badgeIconOf(item.text)} size={10} color={secondaryColor} />
         </span>
       </button>
     </li>

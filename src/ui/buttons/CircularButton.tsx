@@ -1,4 +1,4 @@
-import { mainColor } from '@/ui/theme/colors';
+import { secondaryColor } from '@/ui/theme/colors';
 import { Icon } from '@/ui/icons/Icon';
 import './buttons.css';
 
@@ -10,14 +10,8 @@ export interface CircularButtonProps {
 /** The round "next" button of the camera and editor. */
 export function CircularButton({ onPressed, label = 'Next' }: CircularButtonProps) {
   return (
-    <button
-      type="button"
-      className="circular-button"
-      style={{ background: mainColor }}
-      onClick={onPressed}
-      aria-label={label}
-    >
-      <Icon name="chevronForward" color="#FFFFFF" />
+    <button type="button" className="circular-button" onClick={onPressed} aria-label={label}>
+      <Icon name="chevronForward" color={secondaryColor} />
     </button>
   );
 }

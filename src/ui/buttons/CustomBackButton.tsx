@@ -2,6 +2,7 @@ import { useContext } from 'react';
 import { NavigatorContext } from '@/core/navigation/NavigatorContext';
 import { Icon } from '@/ui/icons/Icon';
 import './buttons.css';
+import { secondaryColor } from '@/ui/theme/colors';
 
 export interface CustomBackButtonProps {
   /** Default: close the current page. */
@@ -21,7 +22,7 @@ export function CustomBackButton({ onPressed }: CustomBackButtonProps) {
         else if (navigator?.canPop()) navigator.pop();
       }}
     >
-      <Icon name="chevronBack" color="#FFFFFF" />
+      <Icon name="chevronBack" color={secondaryColor} />
     </button>
   );
 }

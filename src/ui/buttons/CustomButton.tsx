@@ -1,5 +1,4 @@
 import type { MouseEvent, ReactNode } from 'react';
-import { textTheme } from '@/ui/theme/appTheme';
 import { TintedIcon } from '@/ui/images/TintedIcon';
 import './buttons.css';
 
@@ -37,7 +36,7 @@ export function CustomButton({
       {iconAsset ? <TintedIcon asset={iconAsset} size={20} /> : icon}
       <span
         className="custom-button__label"
-        style={{ ...textTheme.bodySmall, color: '#FFFFFF', width: textWidth }}
+        style={textWidth === undefined ? undefined : { width: textWidth }}
         onClick={labelTap}
         role={onTextTap ? 'button' : undefined}
       >

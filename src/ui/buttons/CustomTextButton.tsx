@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { textTheme } from '@/ui/theme/appTheme';
-import { mainColor } from '@/ui/theme/colors';
+import { mainColor, secondaryColor } from '@/ui/theme/colors';
 import { useLocalizations } from '@/locale/AppLocalizations';
 import './buttons.css';
 
@@ -25,7 +25,7 @@ export function CustomTextButton({
   onPressed,
   buttonColor,
   leading,
-  textColor = '#FFFFFF',
+  textColor = secondaryColor,
   padding = '16px 0 0 0',
 }: CustomTextButtonProps) {
   const locale = useLocalizations();

@@ -1,7 +1,7 @@
 import { textTheme } from '@/ui/theme/appTheme';
-import { mainColor } from '@/ui/theme/colors';
 import { ScaledImage } from '@/ui/images/ScaledImage';
 import './components.css';
+import { Gap } from '@/ui/components/Gap';
 
 export interface ActionWidgetProps {
   title: string;
@@ -16,10 +16,10 @@ export function ActionWidget({ title, actionLabel, onAction, image }: ActionWidg
   return (
     <div className="action-widget">
       <ScaledImage asset={image} scale={4} />
-      <div style={{ height: 20 }} />
+      <Gap height={20} />
       <span style={textTheme.titleMedium}>{title}</span>
       <button type="button" className="action-widget__button" onClick={onAction}>
-        <span style={{ ...textTheme.titleLarge, color: mainColor }}>{actionLabel}</span>
+        <span className="action-widget__label">{actionLabel}</span>
       </button>
     </div>
   );

@@ -1,11 +1,6 @@
-import { mainColor } from '@/ui/theme/colors';
 import './components.css';
 
 /** The label beside comments by the video's author; the same English word in every language. */
 export function AuthorChip() {
-  return (
-    <span className="author-chip" style={{ background: mainColor }}>
-      Creator
-    </span>
-  );
+  return <span className="author-chip">Creator</span>;
 }

@@ -1,6 +1,5 @@
 import { useContext } from 'react';
 import { UserMeCubit } from '@/session/UserMeCubit';
-import { textTheme } from '@/ui/theme/appTheme';
 import { useBloc, useBlocState } from '@/core/bloc';
 import { NavigatorContext } from '@/core/navigation/NavigatorContext';
 import { ScaledImage } from '@/ui/images/ScaledImage';
@@ -20,7 +19,7 @@ export function CoinCountContainer() {
       onClick={() => void navigator?.pushNamed('redeem_page')}
     >
       <ScaledImage asset={coinAsset} scale={2.5} />
-      <span style={{ ...textTheme.titleSmall, fontWeight: 700 }}>{Math.round(balance)}</span>
+      <span className="coin-count__value">{Math.round(balance)}</span>
     </button>
   );
 }

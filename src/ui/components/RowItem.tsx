@@ -1,6 +1,4 @@
 import { useContext, type ReactNode } from 'react';
-import { productSans } from '@/ui/theme/appTheme';
-import { disabledTextColor } from '@/ui/theme/colors';
 import { NavigatorContext } from '@/core/navigation/NavigatorContext';
 import { pageRoute } from '@/core/navigation/Route';
 import './components.css';
@@ -21,11 +19,10 @@ export function RowItem({ value, caption, page }: RowItemProps) {
       type="button"
       className={tappable ? 'row-item row-item--tappable' : 'row-item'}
       onClick={tappable ? () => void navigator?.push(pageRoute(page)) : undefined}
-      style={{ fontFamily: productSans }}
     >
-      <span style={{ fontWeight: 700 }}>{value}</span>
+      <span className="row-item__value">{value}</span>
       <br />
-      <span style={{ fontSize: 8, color: disabledTextColor }}>{caption}</span>
+      <span className="row-item__caption">{caption}</span>
     </button>
   );
 }

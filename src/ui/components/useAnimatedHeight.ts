@@ -6,9 +6,25 @@ import { useLayoutEffect, useRef, type RefObject } from 'react';
  */
 export function useAnimatedHeight(box: RefObject<HTMLElement | null>, key: unknown, ms = 200): void {
   const last = useRef<number | null>(null);
+  const first = useRef(true);
   useLayoutEffect(() => {
     const element = box.current;
     if (!element) return;
+    if (first.current) {
+      first.current = false;
+      if (typeof ResizeObserver === 'undefined') {
+        last.current = element.offsetHeight;
+        return;
+      }
+      // The first height is read once the browser has laid the page out on its own: reading it
+      // here would force a layout in the middle of the first build, ahead of the feed's video.
+      const observer = new ResizeObserver(() => {
+        observer.disconnect();
+        last.current ??= element.offsetHeight;
+      });
+      observer.observe(element);
+      return () => observer.disconnect();
+    }
     element.style.height = '';
     const to = element.offsetHeight;
     const from = last.current;

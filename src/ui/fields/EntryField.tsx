@@ -8,7 +8,7 @@ import {
   type Ref,
 } from 'react';
 import { textTheme } from '@/ui/theme/appTheme';
-import { disabledTextColor, transparentColor } from '@/ui/theme/colors';
+import { transparentColor } from '@/ui/theme/colors';
 import './EntryField.css';
 
 export type KeyboardType = 'text' | 'multiline' | 'number' | 'phone' | 'email' | 'url' | 'name';
@@ -125,15 +125,8 @@ export function EntryField({
         data-labelled={label ? '' : undefined}
       >
         {prefix && <span className="entry-field__icon">{prefix}</span>}
-        <div className="entry-field__body" style={label ? { paddingTop: 22, paddingBottom: 10 } : undefined}>
-          {label && (
-            <span
-              className="entry-field__label"
-              style={{ ...textTheme.titleMedium, color: disabledTextColor }}
-            >
-              {label}
-            </span>
-          )}
+        <div className="entry-field__body">
+          {label && <span className="entry-field__label">{label}</span>}
           {singleLine ? (
             <input
               {...shared}

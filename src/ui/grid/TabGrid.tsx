@@ -1,5 +1,5 @@
 import { useReducer, useRef, type ReactNode } from 'react';
-import { mainColor } from '@/ui/theme/colors';
+import { mainColor, secondaryColor } from '@/ui/theme/colors';
 import { BlocProvider, useBloc, useBlocListener } from '@/core/bloc';
 import { useNavigator } from '@/core/navigation';
 import { isMe } from '@/session/isMe';
@@ -132,7 +132,7 @@ function GridCell({ post, index, showViews, mark, onOpen, onLongPress, onBuilt }
       <span className="tab-grid__overlay">
         {showViews && (
           <>
-            <GridIcon name="eye" size={16} color="#fff" />
+            <GridIcon name="eye" size={16} color={secondaryColor} />
             <span data-testid="views-count">{` ${post.views_count ?? 0}`}</span>
           </>
         )}

@@ -95,7 +95,7 @@ export function Icon({
       viewBox="0 0 24 24"
       aria-hidden="true"
       focusable="false"
-      style={{ display: 'block', flex: 'none', ...style }}
+      style={style}
       className={className}
       data-icon={name}
       data-direction={directionIcons.has(name) || undefined}

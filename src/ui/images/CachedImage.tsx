@@ -31,7 +31,7 @@ export function CachedImage({ image, radius, onTap, label }: CachedImageProps) {
   return (
     <span
       className={onTap ? 'avatar-wrap avatar--tappable' : 'avatar-wrap'}
-      style={{ display: 'inline-flex', width: size, height: size, position: 'relative', flex: 'none' }}
+      style={{ width: size, height: size }}
       data-testid="cached-image"
       {...tapProps}
     >

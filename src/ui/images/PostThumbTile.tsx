@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { mainColor } from '@/ui/theme/colors';
+import { secondaryColor } from '@/ui/theme/colors';
 import { Icon } from '@/ui/icons/Icon';
 import './PostThumbList.css';
 
@@ -33,8 +33,8 @@ export function PostThumbTile({ image, selected, onTap }: PostThumbTileProps) {
     >
       {url && <img src={url} alt="" draggable={false} style={{ opacity: selected ? 0.4 : 1 }} />}
       {selected && (
-        <span className="post-thumb-tile__badge" style={{ background: mainColor }}>
-          <Icon name="check" size={16} color="#FFFFFF" />
+        <span className="post-thumb-tile__badge">
+          <Icon name="check" size={16} color={secondaryColor} />
         </span>
       )}
     </button>

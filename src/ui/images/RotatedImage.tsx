@@ -2,6 +2,7 @@ import { Icon } from '@/ui/icons/Icon';
 import { CachedImage } from './CachedImage';
 import { assetUrl } from './assetUrl';
 import './RotatedImage.css';
+import { secondaryColor } from '@/ui/theme/colors';
 
 export const diskAsset = 'assets/images/disk.png';
 
@@ -15,7 +16,7 @@ export function RotatedImage({ image }: RotatedImageProps) {
   return (
     <div className="rotated-image" data-testid="rotated-image">
       <span className="rotated-image__note">
-        <Icon name="musicNote" color="#FFFFFF" />
+        <Icon name="musicNote" color={secondaryColor} />
       </span>
       <div className="rotated-image__disc">
         <img src={assetUrl(diskAsset)} alt="" height={48} width={48} draggable={false} />

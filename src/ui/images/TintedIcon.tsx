@@ -1,4 +1,5 @@
 import { assetUrl } from './assetUrl';
+import { secondaryColor } from '@/ui/theme/colors';
 
 export interface TintedIconProps {
   asset: string;
@@ -7,7 +8,7 @@ export interface TintedIconProps {
 }
 
 /** An image icon painted in one colour: the picture's shape filled with `color`. */
-export function TintedIcon({ asset, size, color = '#FFFFFF' }: TintedIconProps) {
+export function TintedIcon({ asset, size, color = secondaryColor }: TintedIconProps) {
   const mask = `url("${assetUrl(asset)}") center / contain no-repeat`;
   return (
     <span

@@ -1,12 +1,14 @@
 import { Icon } from '@/ui/icons/Icon';
 import { BoxPlaceholder } from './BoxPlaceholder';
 import { PlaceholderList } from './PlaceholderList';
+import { placeholderColor } from '@/ui/theme/colors';
+import { Gap } from '@/ui/components/Gap';
 
 export function CommentTitlePlaceholder() {
   return (
     <div className="list-placeholder__title">
       <BoxPlaceholder height={16} width={92} />
-      <div style={{ height: 8 }} />
+      <Gap height={8} />
       <div className="list-placeholder__pair">
         <BoxPlaceholder height={12} width={100} />
         <BoxPlaceholder height={12} width={60} />
@@ -24,7 +26,7 @@ export function CommentPlaceholder() {
         <>
           <BoxPlaceholder height={40} width={40} radius={30} />
           <CommentTitlePlaceholder />
-          <Icon name="heartOutline" color="#424242" />
+          <Icon name="heartOutline" color={placeholderColor} />
         </>
       )}
     />

@@ -1,5 +1,6 @@
 import { BoxPlaceholder } from './BoxPlaceholder';
 import { PlaceholderList } from './PlaceholderList';
+import { Gap } from '@/ui/components/Gap';
 
 const line = 'calc(var(--screen-width, 100vw) - 32px)';
 
@@ -13,13 +14,13 @@ export function HelpPagePlaceholder() {
       row={() => (
         <div className="list-placeholder__title">
           <BoxPlaceholder height={16} width={92} />
-          <div style={{ height: 8 }} />
+          <Gap height={8} />
           <BoxPlaceholder height={12} width={line} />
-          <div style={{ height: 4 }} />
+          <Gap height={4} />
           <BoxPlaceholder height={12} width={line} />
-          <div style={{ height: 4 }} />
+          <Gap height={4} />
           <BoxPlaceholder height={12} width={line} />
-          <div style={{ height: 4 }} />
+          <Gap height={4} />
           <BoxPlaceholder height={12} width="calc(var(--screen-width, 100vw) / 2)" />
         </div>
       )}

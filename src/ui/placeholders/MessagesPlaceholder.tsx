@@ -1,5 +1,6 @@
 import { BoxPlaceholder } from './BoxPlaceholder';
 import { PlaceholderList } from './PlaceholderList';
+import { Gap } from '@/ui/components/Gap';
 
 /** The skeleton of the chat, coupon-history and music lists. */
 export function MessagesPlaceholder() {
@@ -13,7 +14,7 @@ export function MessagesPlaceholder() {
           <BoxPlaceholder height={56} width={56} radius={30} />
           <div className="list-placeholder__title">
             <BoxPlaceholder height={16} width={120} />
-            <div style={{ height: 8 }} />
+            <Gap height={8} />
             <BoxPlaceholder height={12} width={100} />
           </div>
           <BoxPlaceholder height={20} width={84} />

@@ -1,5 +1,6 @@
 import { BoxPlaceholder } from './BoxPlaceholder';
 import { PlaceholderList } from './PlaceholderList';
+import { Gap } from '@/ui/components/Gap';
 
 export interface UsersPlaceholderProps {
   /** Whether the real rows end with an action button. */
@@ -17,7 +18,7 @@ export function UsersPlaceholder({ button }: UsersPlaceholderProps) {
           <BoxPlaceholder height={56} width={56} radius={30} />
           <div className="list-placeholder__title">
             <BoxPlaceholder height={16} width={button ? 100 : 120} />
-            <div style={{ height: 8 }} />
+            <Gap height={8} />
             <BoxPlaceholder height={12} width={button ? 140 : 100} />
           </div>
           {button && <BoxPlaceholder height={36} width={84} />}

@@ -9,3 +9,16 @@ export const lightTextColor = 'rgba(255, 255, 255, 0.298)';
 export const fbColor = '#3C5A9A';
 export const transparentColor = 'transparent';
 export const videoColor = '#F44336';
+
+// Colours single screens draw beside the named ones.
+export const blackColor = '#000000';
+/** The "LIVE" pill of a live's top bar. */
+export const liveBadgeColor = '#E53935';
+/** The chosen group and the divider accent of the emoji panel. */
+export const emojiAccentColor = '#2196F3';
+export const emojiIconColor = '#9E9E9E';
+/** The grey under a loading skeleton's shimmer. */
+export const placeholderColor = '#424242';
+/** The two stripes of an ad's stand-in box. */
+export const adStripeColor = '#22252C';
+export const adStripeAltColor = '#1A1C21';

@@ -3,6 +3,7 @@ import { dialogRoute, useNavigator, useRoute } from '@/core/navigation';
 import { useLocalizations } from '@/locale/AppLocalizations';
 import { allCountries, favouriteCountries, searchCountries, type Country } from './countries';
 import './CountryCodePicker.css';
+import { backgroundColor } from '@/ui/theme/colors';
 
 export interface CountryCodePickerProps {
   /** What the button shows before any choice, "+91" or "+1". */
@@ -17,7 +18,7 @@ export function CountryCodePicker({ initialDialCode, onChanged }: CountryCodePic
   const pick = async () => {
     const country = await navigator.push<Country>(
       dialogRoute(<CountryList />, {
-        style: { background: 'var(--background-color, #1d1f24)', borderRadius: 8 },
+        style: { background: backgroundColor, borderRadius: 8 },
       }),
     );
     if (!country) return;

@@ -1,25 +1,9 @@
-import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
-import { AudioController } from '@/ui/audio/AudioController';
-import type { AudioEventListener } from '@/ui/audio/AudioEventListener';
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { FetcherCubit } from '@/session/FetcherCubit';
-import {
-  MusicFavoriteLoaded,
-  MusicFavoriteLoadFail,
-  MusicFavoriteLoading,
-  MusicLoaded,
-  MusicsLoadFail,
-  MusicsLoading,
-  SearchedMusic,
-  SearchingMusic,
-  SearchMusicFail,
-  ToggledFavorite,
-  TogglingFavorite,
-  type FetcherState,
-} from '@/session/FetcherState';
+import type { FetcherState } from '@/session/FetcherState';
 import { darkColor, mainColor, videoColor } from '@/ui/theme/colors';
-import { log } from '@/core/log';
 import { BlocProvider, useBloc, useBlocListener } from '@/core/bloc';
-import { dialogRoute, useNavigator, type NavigatorState, type Route } from '@/core/navigation';
+import { dialogRoute, useNavigator } from '@/core/navigation';
 import type { PostData } from '@/data/models/post/PostData';
 import { useLocalizations } from '@/locale/AppLocalizations';
 import { Icon } from '@/ui/icons/Icon';
@@ -28,7 +12,7 @@ import { MessagesPlaceholder } from '@/ui/placeholders/MessagesPlaceholder';
 import { showToastTop } from '@/ui/toast/showToast';
 import { useWhenNearView } from '@/ui/grid/useWhenNearView';
 import { ItemMusic } from './ItemMusic';
-import { TrendingPages } from './TrendingPages';
+import { MusicPicker, type ListName } from './MusicPicker';
 import './music.css';
 
 /** The music picker as a page; it closes with the music post last tapped, or nothing. */
@@ -39,21 +23,6 @@ export function AddMusic() {
     </BlocProvider>
   );
 }
-
-type ListName = 'search' | 'trending' | 'saved';
-
-interface PickerValues {
-  loader: Route<unknown> | null;
-  searching: boolean;
-  trendingLoading: boolean;
-  savedLoading: boolean;
-  pages: TrendingPages;
-  selection: PostData | null;
-  lists: Record<ListName, PostData[]>;
-  loadedLength: number | null;
-}
-
-const addressesOf = (rows: PostData[]) => rows.map((post) => post.videoUrl ?? '');
 
 function LoaderDialog() {
   return (
@@ -68,150 +37,47 @@ export function AddMusicStateful() {
   const l = useLocalizations();
   const navigator = useNavigator();
   const cubit = useBloc(FetcherCubit);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [query, setQuery] = useState('');
-  const [tab, setTab] = useState<'browse' | 'saved'>('browse');
-  const values = useRef<PickerValues>({
-    loader: null,
-    searching: false,
-    trendingLoading: true,
-    savedLoading: true,
-    pages: new TrendingPages(),
-    selection: null,
-    lists: { search: [], trending: [], saved: [] },
-    loadedLength: null,
-  });
-  const controller = useRef<AudioController | null>(null);
+  const [picker] = useState(
+    () =>
+      new MusicPicker(cubit, {
+        openLoader: () => {
+          const route = dialogRoute(<LoaderDialog />, {
+            barrierDismissible: false,
+            style: { background: 'transparent', boxShadow: 'none' },
+          });
+          void navigator.push(route);
+          // Exactly the loader, even when something was opened over it meanwhile.
+          return () => {
+            if (route.isActive) navigator.removeRoute(route);
+          };
+        },
+        say: (textKey) => showToastTop(l.getTranslationOf(textKey)),
+      }),
+  );
+  const view = useSyncExternalStore(picker.subscribe, picker.getSnapshot, picker.getSnapshot);
 
   // Attached before the first requests go out, so that none of their states is missed.
-  useBlocListener(cubit, (state: FetcherState) => void react(state));
+  useBlocListener(cubit, (state: FetcherState) => void picker.react(state));
 
   useEffect(() => {
-    const listener: AudioEventListener = {
-      onMediaChange: rebuild,
-      onMediaLoaded: (duration) => {
-        log('onMediaLoaded: ', duration);
-        if (duration !== values.current.loadedLength) {
-          values.current.loadedLength = duration;
-          rebuild();
-        }
-      },
-      onMediaProgress: () => {},
-      // The row of a track that ended shows play again, also after the last of its list.
-      onMediaCompleted: rebuild,
-    };
-    const audio = new AudioController(listener);
-    controller.current = audio;
-    const first = values.current.pages.next();
-    if (first !== null) void cubit.initFetchMusic(first);
-    void cubit.initFetchMusicFavorite();
-    return () => {
-      controller.current = null;
-      void audio.dispose();
-    };
-  }, [cubit]);
-
-  const stopPreview = async () => {
-    const audio = controller.current;
-    if (audio?.isPlaying) await audio.stop();
-  };
-
-  async function react(state: FetcherState) {
-    const v = values.current;
-    // Every state but its own closes the favourite loader.
-    if (state instanceof TogglingFavorite) showLoader(navigator, v);
-    else closeLoader(navigator, v);
-
-    if (state instanceof MusicLoaded) {
-      v.pages.arrived(state.isLast, state.musics.length);
-      v.trendingLoading = false;
-      v.lists.trending.push(...state.musics);
-      rebuild();
-      if (state.musics.length > 0) await stopPreview();
-    } else if (state instanceof MusicsLoadFail) {
-      v.pages.failed();
-      v.trendingLoading = false;
-      rebuild();
-    } else if (state instanceof MusicsLoading) {
-      v.trendingLoading = true;
-    } else if (state instanceof MusicFavoriteLoaded) {
-      v.lists.saved.push(...state.musics);
-      v.savedLoading = false;
-      rebuild();
-    } else if (state instanceof MusicFavoriteLoadFail) {
-      v.savedLoading = false;
-      rebuild();
-    } else if (state instanceof MusicFavoriteLoading) {
-      v.savedLoading = true;
-    } else if (state instanceof SearchedMusic && state.musics.length > 0) {
-      v.searching = false;
-      v.lists.search = [...state.musics];
-      rebuild();
-      await stopPreview();
-    } else if (state instanceof SearchedMusic || state instanceof SearchMusicFail) {
-      v.searching = false;
-      v.lists.search = [];
-      setQuery('');
-      rebuild();
-      showToastTop(l.getTranslationOf('empty_music_search'));
-    } else if (state instanceof SearchingMusic) {
-      v.searching = true;
-      rebuild();
-    } else if (state instanceof ToggledFavorite) {
-      toggleShownFavourite(v.lists, state.mediaId);
-      rebuild();
-    }
-  }
-
-  const reachedTrendingEnd = () => {
-    const page = values.current.pages.next();
-    if (page !== null) void cubit.initFetchMusic(page);
-  };
-
-  const submitSearch = () => {
-    const text = query.trim();
-    if (text.length > 2) void cubit.initFetchMusicSearch(text);
-  };
-
-  const clearSearch = () => {
-    setQuery('');
-    values.current.searching = false;
-    values.current.lists.search = [];
-    rebuild();
-  };
-
-  const tapRow = (list: ListName, index: number, post: PostData) => {
-    const audio = controller.current;
-    values.current.selection = post;
-    rebuild();
-    if (!audio) return;
-    audio.togglePlayback(index, addressesOf(values.current.lists[list])).catch((error: unknown) => {
-      // A track that cannot play shows play again on its row.
-      log('togglePlayback: ', error);
-      rebuild();
-    });
-  };
+    picker.open();
+    return () => picker.close();
+  }, [picker]);
 
   const row = (list: ListName, post: PostData, index: number) => {
-    const audio = controller.current;
-    const active = audio !== null && audio.currentUrl !== null && audio.currentUrl === post.videoUrl;
-    post.mediaActive = active;
-    post.mediaLoaded = active && audio.totalDuration !== null;
-    post.mediaPlaying = active && audio.isPlaying;
+    picker.markPlayback(post);
     return (
       <ItemMusic
         key={`${list}-${post.id ?? index}-${index}`}
-        selectedId={values.current.selection?.id ?? -1}
+        selectedId={view.selection?.id ?? -1}
         music={post}
-        onFavorite={(music) => {
-          if (music.id !== null) void cubit.initToggleMediaFavorite(music.id);
-        }}
-        onTap={(music) => tapRow(list, index, music)}
+        onFavorite={(music) => picker.toggleFavorite(music)}
+        onTap={(music) => picker.tapRow(list, index, music)}
       />
     );
   };
 
-  const { lists, searching, trendingLoading, savedLoading } = values.current;
+  const { lists, searching, trendingLoading, savedLoading, query, tab } = view;
   const close = (result?: PostData | null) => {
     if (navigator.canPop()) navigator.pop(result ?? undefined);
   };
@@ -229,7 +95,7 @@ export function AddMusicStateful() {
           <TrendingRow
             key={`trending-${post.id ?? i}-${i}`}
             last={i + 1 === lists.trending.length}
-            onReachEnd={reachedTrendingEnd}
+            onReachEnd={() => picker.reachedTrendingEnd()}
           >
             {row('trending', post, i)}
           </TrendingRow>
@@ -288,7 +154,7 @@ export function AddMusicStateful() {
           className="add-music__action"
           aria-label="Done"
           data-testid="music-done"
-          onClick={() => close(values.current.selection)}
+          onClick={() => close(view.selection)}
         >
           <Icon color="#FFFFFF" name="check" />
         </button>
@@ -298,7 +164,7 @@ export function AddMusicStateful() {
         role="search"
         onSubmit={(event) => {
           event.preventDefault();
-          submitSearch();
+          picker.submitSearch();
         }}
       >
         <Icon name="search" size={20} color="#FFFFFF" />
@@ -308,10 +174,15 @@ export function AddMusicStateful() {
           value={query}
           placeholder={l.getTranslationOf('search')}
           data-testid="music-search"
-          onChange={(event) => setQuery(event.target.value)}
+          onChange={(event) => picker.setQuery(event.target.value)}
         />
         {query !== '' && (
-          <button type="button" className="add-music__clear" aria-label="Clear" onClick={clearSearch}>
+          <button
+            type="button"
+            className="add-music__clear"
+            aria-label="Clear"
+            onClick={() => picker.clearSearch()}
+          >
             <Icon name="close" size={18} color="#FFFFFF" />
           </button>
         )}
@@ -325,7 +196,7 @@ export function AddMusicStateful() {
             aria-selected={tab === name}
             className="add-music__tab"
             data-testid={`music-tab-${name}`}
-            onClick={() => setTab(name)}
+            onClick={() => picker.setTab(name)}
           >
             {l.getTranslationOf(name)}
           </button>
@@ -350,41 +221,4 @@ function TrendingRow({
   const ref = useRef<HTMLDivElement>(null);
   useWhenNearView(ref, last ? onReachEnd : undefined);
   return <div ref={ref}>{children}</div>;
-}
-
-function showLoader(navigator: NavigatorState, v: PickerValues): void {
-  if (v.loader) return;
-  const route = dialogRoute(<LoaderDialog />, {
-    barrierDismissible: false,
-    style: { background: 'transparent', boxShadow: 'none' },
-  });
-  v.loader = route;
-  void navigator.push(route);
-}
-
-function closeLoader(navigator: NavigatorState, v: PickerValues): void {
-  const route = v.loader;
-  if (!route) return;
-  v.loader = null;
-  // Exactly the loader, even when something was opened over it meanwhile.
-  if (route.isActive) navigator.removeRoute(route);
-}
-
-/**
- * A favourite toggled by the server: the shown copies flip their mark, and the saved tab gains
- * the track at its head or loses it. A track shown only in the saved tab was a favourite, so it
- * leaves that tab.
- */
-export function toggleShownFavourite(lists: Record<ListName, PostData[]>, mediaId: number): void {
-  const shown = [...lists.search, ...lists.trending].filter((post) => post.id === mediaId);
-  const savedIndex = lists.saved.findIndex((post) => post.id === mediaId);
-  const target = shown[0] ?? null;
-  if (target === null) {
-    if (savedIndex >= 0) lists.saved.splice(savedIndex, 1);
-    return;
-  }
-  const favourite = target.is_favourite !== true;
-  for (const post of shown) post.is_favourite = favourite;
-  if (favourite && savedIndex < 0) lists.saved.unshift(target);
-  else if (savedIndex >= 0) lists.saved.splice(savedIndex, 1);
 }

@@ -4,9 +4,9 @@ import { mainColor } from '@/ui/theme/colors';
 import { log } from '@/core/log';
 import { useNavigator } from '@/core/navigation';
 import type { PostData } from '@/data/models/post/PostData';
+import { MusicSelection } from '@/data/models/post/MusicSelection';
 import { AudioTrimmer } from './AudioTrimmer';
 import { ItemMusic } from './ItemMusic';
-import { musicSelectionOf } from './musicSelectionOf';
 import { screenWidth } from '@/ui/theme/screenWidth';
 import './music.css';
 import './trimMusic.css';
@@ -96,7 +96,7 @@ export function TrimMusic({ music }: { music: PostData }) {
         music={music}
         onApply={() => {
           const { start, end } = selection.current;
-          navigator.pop(musicSelectionOf(music, start, end));
+          navigator.pop(MusicSelection.fromTrimmedTrack(music, start, end));
         }}
       />
     </div>

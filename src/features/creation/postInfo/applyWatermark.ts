@@ -2,14 +2,9 @@ import { getFilePath } from '@/data/upload/uploads';
 import { platform } from '@/platform/Platform';
 import { assetUrl } from '@/ui/images/assetUrl';
 import { runFfmpeg } from '@/features/creation/runFfmpeg';
+import { watermarkCommand } from './watermarkCommand';
 
-/** The logo over the gallery copy: at its own size, 20 in from the right and bottom edges. */
-export const watermarkOverlay = 'overlay=x=(main_w-overlay_w)-20:y=(main_h-overlay_h)-20';
-
-/** The watermark command: the video, the logo over it, into `output`. */
-export function watermarkCommand(input: string, watermark: string, output: string): string[] {
-  return ['-i', input, '-i', watermark, '-filter_complex', watermarkOverlay, output];
-}
+export { watermarkCommand, watermarkOverlay } from './watermarkCommand';
 
 /**
  * The logo's copy in the documents folder, written on first use. It is also written when the

@@ -3,7 +3,7 @@ import { FfmpegFileBridge } from '@/platform/ffmpeg/FfmpegFileBridge';
 import { NativeFfmpeg } from '@/platform/ffmpeg/NativeFfmpeg';
 import { nativeClip } from '@/platform/ffmpeg/nativeClip';
 import { MemoryFiles } from '@/platform/files/MemoryFiles';
-import { streamSeconds } from './testing/streamSeconds';
+import { streamSeconds } from '@/testing/streamSeconds';
 import { Trimmer } from './Trimmer';
 
 // The save through the FFmpeg port with the machine's ffmpeg, on the files port in memory.

@@ -4,7 +4,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { streamSeconds } from './testing/streamSeconds';
+import { streamSeconds } from '@/testing/streamSeconds';
 import { trimCommand } from './trimRules';
 
 // The trim command as built, run by native FFmpeg on a clip made here: 8 s of 360 × 640 H.264

@@ -5,6 +5,7 @@ import { Authenticated } from '@/session/AppState';
 import { provide, MultiBlocProvider, useBloc, useBlocListener } from '@/core/bloc';
 import { log } from '@/core/log';
 import { useNavigator } from '@/core/navigation';
+import { MusicSelection } from '@/data/models/post/MusicSelection';
 import type { PostData } from '@/data/models/post/PostData';
 import type { PostMeta } from '@/data/models/post/PostMeta';
 import { Helper } from '@/data/prefs/Helper';
@@ -26,7 +27,6 @@ import { ReportBloc, ReportPost } from './ReportBloc';
 import { ReportingPost, ReportPostFailure, ReportPostSuccess } from './ReportState';
 import { ToggleLikeBloc, UpdateLikeEvent, UpdateViewCountEvent } from './ToggleLikeBloc';
 import { ToggleLikeFailure, ViewsCountSuccess } from './ToggleLikeState';
-import { musicSelectionOf } from './musicSelectionOf';
 import { openMusicPage } from './openMusicPage';
 import { commentsOpen, flipLike, flipSaved } from './postMarks';
 import './VideoActionColumn.css';
@@ -200,7 +200,7 @@ function ActionColumnBody(props: VideoActionColumnProps) {
   const goToMusicPage = () => {
     const meta = readMeta(post);
     if (!meta?.hasMusic) return;
-    void openMusicPage(navigator, musicSelectionOf(meta));
+    void openMusicPage(navigator, MusicSelection.fromPostMeta(meta));
   };
 
   useImperativeHandle(ref, () => ({

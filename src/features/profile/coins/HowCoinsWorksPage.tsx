@@ -3,6 +3,7 @@ import { useLocalizations } from '@/locale/AppLocalizations';
 import { CustomTextButton } from '@/ui/buttons/CustomTextButton';
 import { Icon } from '@/ui/icons/Icon';
 import './coins.css';
+import { secondaryColor } from '@/ui/theme/colors';
 
 /** The sheet that tells how coins are earned and spent. */
 export function HowCoinsWorksPage() {
@@ -11,7 +12,7 @@ export function HowCoinsWorksPage() {
   const { route } = useRoute();
   return (
     <div className="how-coins-works" data-testid="how-coins-works">
-      <Icon name="info" size={32} color="#FFFFFF" />
+      <Icon name="info" size={32} color={secondaryColor} />
       <h2>{l.getTranslationOf('how_it_works')}</h2>
       <p>{l.getTranslationOf('get_coins')}</p>
       <p>{l.getTranslationOf('redeem_coins_and')}</p>

@@ -7,6 +7,7 @@ import { MessagesPlaceholder } from '@/ui/placeholders/MessagesPlaceholder';
 import { CouponsEmpty } from './CouponsEmpty';
 import { ItemCoupon } from './ItemCoupon';
 import './coins.css';
+import { blackColor } from '@/ui/theme/colors';
 
 /** The coupons the signed-in user redeemed, each with its code. */
 export function RedeemHistoryPage() {
@@ -27,11 +28,7 @@ function RedeemHistoryBody() {
   let body;
   if (state instanceof CouponsLoaded && state.coupons.length > 0) {
     body = (
-      <div
-        className="redeem-history"
-        style={{ minHeight: '90vh', padding: 16 }}
-        data-testid="redeem-history-list"
-      >
+      <div className="redeem-history" data-testid="redeem-history-list">
         {state.coupons.map((coupon) => (
           <ItemCoupon key={coupon.id} coupon={coupon} history onTap={() => undefined} />
         ))}
@@ -46,7 +43,7 @@ function RedeemHistoryBody() {
     <TitledPage
       title={l.getTranslationOf('redeem_history')}
       testId="redeem-history-page"
-      background="#000000"
+      background={blackColor}
     >
       {body}
     </TitledPage>

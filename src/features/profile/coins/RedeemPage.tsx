@@ -22,7 +22,7 @@ import { LoadingWidget } from '@/ui/dialogs/LoadingWidget';
 import { assetUrl } from '@/ui/images/assetUrl';
 import { lazyScreen } from '@/ui/lazy/lazyScreen';
 import { TitledPage } from '@/ui/pages/TitledPage';
-import { backgroundColor } from '@/ui/theme/colors';
+import { backgroundColor, blackColor } from '@/ui/theme/colors';
 import { showToastTop } from '@/ui/toast/showToast';
 import { CouponsEmpty } from './CouponsEmpty';
 import { ItemCoupon } from './ItemCoupon';
@@ -102,7 +102,7 @@ function RedeemPageStateful() {
     ));
   } else if (loading.current) {
     area = (
-      <div className="coupon-area--empty" style={{ minHeight: '60vh' }}>
+      <div className="coupon-area--empty coupon-area--loading">
         <LoadingWidget />
       </div>
     );
@@ -114,7 +114,7 @@ function RedeemPageStateful() {
     <TitledPage
       title=""
       testId="redeem-page"
-      background="#000000"
+      background={blackColor}
       action={
         <CustomTextButton
           text={l.getTranslationOf('how_it_works')}

@@ -12,7 +12,7 @@ import { Icon } from '@/ui/icons/Icon';
 import { MyCachedNetworkImage } from '@/ui/images/MyCachedNetworkImage';
 import { lazyScreen } from '@/ui/lazy/lazyScreen';
 import { TitledPage } from '@/ui/pages/TitledPage';
-import { backgroundColor } from '@/ui/theme/colors';
+import { backgroundColor, secondaryColor } from '@/ui/theme/colors';
 import { showToastTop } from '@/ui/toast/showToast';
 import { UpdateProfileBloc } from './UpdateProfileBloc';
 import { UpdateBadgeFailure, UpdateBadgeSuccess } from './UpdateProfileState';
@@ -93,21 +93,21 @@ function BadgeRequest() {
           testId="badge-dob"
           title={l.getTranslationOf('dob')}
           value={dob ?? l.getTranslationOf('enterDob')}
-          end={<Icon name="calendar" size={20} color="#FFFFFF" />}
+          end={<Icon name="calendar" size={20} color={secondaryColor} />}
           onTap={() => void pickDate()}
         />
         <BadgeRow
           testId="badge-selfie"
           title={l.getTranslationOf('clickCurrent')}
           value={l.getTranslationOf('clickNow')}
-          end={selfie ? <Thumb url={selfie} /> : <Icon name="camera" size={20} color="#FFFFFF" />}
+          end={selfie ? <Thumb url={selfie} /> : <Icon name="camera" size={20} color={secondaryColor} />}
           onTap={() => void take('selfie_', 'camera', setSelfie)}
         />
         <BadgeRow
           testId="badge-document"
           title={l.getTranslationOf('uploadGovt')}
           value={l.getTranslationOf('uploadNow')}
-          end={document ? <Thumb url={document} /> : <Icon name="upload" size={20} color="#FFFFFF" />}
+          end={document ? <Thumb url={document} /> : <Icon name="upload" size={20} color={secondaryColor} />}
           onTap={() => void take('govtId_', 'gallery', setDocument)}
         />
         <span className="badge-request__gap" />

@@ -10,6 +10,7 @@ import { openBusyDialog, type BusyDialog } from '@/ui/dialogs/progressDialog';
 import { uploadContext } from '@/ui/dialogs/uploadContext';
 import { EntryField } from '@/ui/fields/EntryField';
 import { Icon } from '@/ui/icons/Icon';
+import { PageHeader } from '@/ui/pages/PageHeader';
 import { CachedImage } from '@/ui/images/CachedImage';
 import { assetUrl } from '@/ui/images/assetUrl';
 import { BoxPlaceholder } from '@/ui/placeholders/BoxPlaceholder';
@@ -20,6 +21,7 @@ import { profileEditRequest, type ProfileFields } from './profileEditRequest';
 import { UpdateProfileBloc } from './UpdateProfileBloc';
 import { UpdateUserInfoFailure, UpdateUserInfoLoading, UpdateUserInfoSuccess } from './UpdateProfileState';
 import './edit.css';
+import { secondaryColor } from '@/ui/theme/colors';
 
 /** Edits the signed-in user's profile; the route carries the record to edit. */
 export function EditProfilePage() {
@@ -108,24 +110,19 @@ function EditProfile({ user }: { user: UserData }) {
       <img src={assetUrl('assets/icons/ic_verified.png')} alt="" width={20} height={20} />
       <b>{l.getTranslationOf('getVerified')}</b>
       <span className="edit-profile__verified-gap" />
-      <Icon name="chevronForward" size={20} color="#FFFFFF" />
+      <Icon name="chevronForward" size={20} color={secondaryColor} />
     </button>
   );
 
   return (
     <div className="edit-profile" data-testid="edit-profile-page">
       <div className="edit-profile__header">
-        <div className="edit-profile__bar">
-          <button
-            type="button"
-            aria-label="back"
-            className="edit-profile__back"
-            onClick={() => navigator.maybePop()}
-          >
-            <Icon name="chevronBack" size={28} color="#FFFFFF" />
-          </button>
-          <CustomTextButton text={l.getTranslationOf('save')} onPressed={() => void save()} />
-        </div>
+        <PageHeader
+          variant="compact"
+          backIcon="chevronBack"
+          className="edit-profile__bar"
+          end={<CustomTextButton text={l.getTranslationOf('save')} onPressed={() => void save()} />}
+        />
         <button
           type="button"
           className="edit-profile__photo"

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import './header.css';
+import { secondaryColor } from '@/ui/theme/colors';
 
 export interface MenuButtonProps {
   open: boolean;
@@ -31,9 +32,9 @@ export function MenuButton({ open, onOpenChange, entries, onSelected }: MenuButt
         onClick={() => onOpenChange(!open)}
       >
         <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
-          <circle cx="12" cy="5" r="2" fill="#fff" />
-          <circle cx="12" cy="12" r="2" fill="#fff" />
-          <circle cx="12" cy="19" r="2" fill="#fff" />
+          <circle cx="12" cy="5" r="2" fill={secondaryColor} />
+          <circle cx="12" cy="12" r="2" fill={secondaryColor} />
+          <circle cx="12" cy="19" r="2" fill={secondaryColor} />
         </svg>
       </button>
       {open && (

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
-import { useNavigator } from '@/core/navigation';
-import { Icon } from '@/ui/icons/Icon';
+import { PageHeader } from '@/ui/pages/PageHeader';
 
 export interface ProfileBarProps {
   showBack: boolean;
@@ -11,23 +10,13 @@ export interface ProfileBarProps {
 
 /** The profile header's toolbar: a back arrow at the start when the page was pushed, actions at the end. */
 export function ProfileBar({ showBack, onBack, actions }: ProfileBarProps) {
-  const navigator = useNavigator();
   return (
-    <div className="profile-bar">
-      {showBack ? (
-        <button
-          type="button"
-          className="profile-bar__back"
-          aria-label="back"
-          data-testid="profile-back"
-          onClick={() => (onBack ? onBack() : navigator.maybePop())}
-        >
-          <Icon name="arrowBack" size={24} color="#FFFFFF" />
-        </button>
-      ) : (
-        <span />
-      )}
-      <span className="profile-bar__actions">{actions}</span>
-    </div>
+    <PageHeader
+      variant="actions"
+      showBack={showBack}
+      onBack={onBack}
+      backTestId="profile-back"
+      end={actions ?? null}
+    />
   );
 }

@@ -13,7 +13,7 @@ import { openBusyDialog, type BusyDialog } from '@/ui/dialogs/progressDialog';
 import { CachedImage } from '@/ui/images/CachedImage';
 import { reportReasonsSheet } from '@/ui/sheets/reportReasonsSheet';
 import { showToastTop } from '@/ui/toast/showToast';
-import { mainColor } from '@/ui/theme/colors';
+import { mainColor, secondaryColor } from '@/ui/theme/colors';
 import { LiveIndicator } from '@/features/live';
 import { AccountBloc } from '../account/AccountBloc';
 import { SuccessState } from '../account/AccountState';
@@ -239,7 +239,7 @@ function OtherHeader({ user, viewer, isBlocked, onBack, onChanged, navigator }: 
                 <ProfilePageButton
                   text={l.getTranslationOf('following')}
                   color={mainColor}
-                  textColor="#FFFFFF"
+                  textColor={secondaryColor}
                   onPressed={toggleFollow}
                 />
               ) : (

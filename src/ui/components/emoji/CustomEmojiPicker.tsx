@@ -108,7 +108,7 @@ function EmojiGroup({ group, onChoose }: { group: number; onChoose: (emoji: stri
       resolveEmojiData={resolve}
       onEmojiSelect={(emoji: Emoji) => onChoose(emoji.emoji)}
     >
-      <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+      <div className="emoji-picker__tones">
         <EmojiPicker.SkinToneSelector className="emoji-picker__tone" emoji="✋" />
       </div>
       <EmojiPicker.Viewport className="emoji-picker__viewport">

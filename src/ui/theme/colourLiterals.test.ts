@@ -1,0 +1,103 @@
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+
+/**
+ * Colours are written once, in `src/ui/theme/`: style sheets read them through `var(--…)`, code
+ * through the constants of `colors.ts`. These files are being changed elsewhere at the moment (some
+ * listed under the path they are moving to) and still write some colours out; each leaves the list
+ * once it reads them from the theme.
+ */
+const notYetConverted = new Set([
+  'src/features/creation/PlayVideo.tsx',
+  'src/features/creation/PostInfoPage.tsx',
+  'src/features/creation/postInfo/PostInfoPage.tsx',
+  'src/features/creation/camera/CameraControls.tsx',
+  'src/features/creation/camera/camera.css',
+  'src/features/creation/editor/ActionRow.tsx',
+  'src/features/creation/editor/PlayVideo.css',
+  'src/features/creation/editor/PlayVideo.tsx',
+  'src/features/creation/editor/liveFilters.ts',
+  'src/features/creation/editor/pickers.css',
+  'src/features/creation/editor/text/TextOptions.tsx',
+  'src/features/creation/editor/text/choosers.tsx',
+  'src/features/creation/editor/text/textTool.css',
+  'src/features/creation/gallery/gallery.css',
+  'src/features/creation/music/AddMusic.tsx',
+  'src/features/creation/music/ItemMusic.tsx',
+  'src/features/creation/music/music.css',
+  'src/features/creation/music/trimMusic.css',
+  'src/features/creation/postInfo/postInfo.css',
+  'src/features/creation/posting/posting.css',
+  'src/features/creation/slideshow/saveImages.ts',
+  'src/features/creation/trimmer/TrimEditor.tsx',
+  'src/features/creation/trimmer/TrimEditorPainter.tsx',
+  'src/features/creation/trimmer/TrimmerView.tsx',
+  'src/features/creation/trimmer/trimmer.css',
+  'src/features/explore/SearchPage.tsx',
+  'src/features/feed/actions/VideoActionColumn.tsx',
+  'src/features/profile/lists/UsersListPage.tsx',
+  'src/platform/push/PushBanner.css',
+  'src/platform/statusBar/DeviceStatusBar.ts',
+]);
+
+/** A `#rgb`, `#rgba`, `#rrggbb` or `#rrggbbaa` colour standing as a value: in a string, after a colon, a comma or a bracket. */
+const hexColour = /(?<=['"`\s(,:])#(?:[0-9a-f]{8}|[0-9a-f]{6}|[0-9a-f]{3,4})(?![\w-])/gi;
+
+/** The colour literals of one file's text, with their line numbers; comments do not count. */
+function colourLiterals(text: string): string[] {
+  const code = text.replace(/\/\*[\s\S]*?\*\//g, (comment) => comment.replace(/[^\n]/g, ' '));
+  return code.split('\n').flatMap(
+    (line, at) =>
+      line
+        .replace(/(^|\s)\/\/.*$/, '')
+        .match(hexColour)
+        ?.map((colour) => `${at + 1}: ${colour}`) ?? [],
+  );
+}
+
+function sources(folder: string): string[] {
+  return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(folder, entry.name).split('\\').join('/');
+    if (entry.isDirectory()) return path === 'src/ui/theme' ? [] : sources(path);
+    return /\.(css|tsx?)$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [path] : [];
+  });
+}
+
+describe('colours outside the theme', () => {
+  it('finds written-out colours in style values and strings, not ids, hashtags or comments', () => {
+    const sample = [
+      '.a { color: #FFF; border: 1px solid #0de8d1cc; }',
+      '#root, #dance { background: var(--dark-color); }',
+      "const c = '#151619'; const tag = '#dance'; // #000 in a comment",
+      '/* #abc */ <Icon color="#fff" />',
+    ].join('\n');
+    expect(colourLiterals(sample)).toEqual(['1: #FFF', '1: #0de8d1cc', '3: #151619', '4: #fff']);
+  });
+
+  it('has none in the source beside the theme', () => {
+    const found = sources('src')
+      .filter((path) => !notYetConverted.has(path))
+      .flatMap((path) => colourLiterals(readFileSync(path, 'utf8')).map((hit) => `${path}:${hit}`));
+    expect(found).toEqual([]);
+  });
+
+  it('has code name colours by the constants of colors.ts, never by a style sheet variable', () => {
+    const found = sources('src')
+      .filter((path) => /\.tsx?$/.test(path))
+      .flatMap((path) =>
+        readFileSync(path, 'utf8')
+          .split('\n')
+          .flatMap((line, at) => (/var\(--[a-z-]+-color\b/.test(line) ? [`${path}:${at + 1}`] : [])),
+      );
+    expect(found).toEqual([]);
+  });
+
+  it('lists only files that still have some', () => {
+    // A listed file that has moved is skipped; one that writes no colour out any more leaves the list.
+    const clean = [...notYetConverted].filter(
+      (path) => existsSync(path) && colourLiterals(readFileSync(path, 'utf8')).length === 0,
+    );
+    expect(clean).toEqual([]);
+  });
+});
