@@ -318,7 +318,7 @@ describe('live streams', () => {
       const badge = (id: string) => v.page.locator(`[data-member="${id}"]`).getByTestId('live-indicator');
       await v.page.getByTestId('badge-harness').waitFor();
       expect(await badge(one).count()).toBe(0);
-      app.backend.realtime.set(`fire_app/live/${two}`, { id: two, name: 'Two' });
+      void app.world.live(two, { id: two, name: 'Two' });
       await badge(two).waitFor(patiently);
       expect(await badge(one).count()).toBe(0);
       expect(await badge(two).textContent()).toBe('Live');
@@ -337,7 +337,7 @@ describe('live streams', () => {
       expect(box.y).toBeCloseTo(avatar.y, 0);
       if (rtl) expect(box.x).toBeCloseTo(avatar.x, 0);
       else expect(box.x + box.width).toBeCloseTo(avatar.x + avatar.width, 0);
-      app.backend.realtime.set(`fire_app/live/${two}`, null);
+      void app.world.live(two, null);
       await badge(two).waitFor({ state: 'detached', ...patiently });
       await opened.pop()?.context.close();
     }
