@@ -2,17 +2,8 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openApp, type OpenApp } from './support/app';
 import { appHarness } from './support/harness';
-import {
-  goLiveFromProfile,
-  liveBrowserArgs,
-  livePage,
-  playing,
-  pushesReach,
-  seen,
-  showBadges,
-  wakeLockProbe,
-  wakeLocksHeld,
-} from './support/live';
+import { liveBrowserArgs, playing, pushesReach, seen, wakeLockProbe, wakeLocksHeld } from './support/live';
+import { goLiveFromProfile, livePage, showBadges } from './support/screens/live';
 import { createSession, sessionFor, signedIn, type Session } from './support/session';
 import { pageCaughtUp } from './support/caughtUp';
 

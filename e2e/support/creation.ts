@@ -152,9 +152,6 @@ export async function listAppFiles(page: Page, pattern: RegExp): Promise<string[
   return all.filter((p) => pattern.test(p));
 }
 
-// The editor's page helper lives in screens/editor; kept here too for the files not yet moved over.
-export { editorPath } from './screens/editor';
-
 /** A newest post that uses the first seed track, so the feed's first item links to its music page. */
 export function seedMusicPost(db: import('better-sqlite3').Database): { id: number; url: string } {
   const track = db

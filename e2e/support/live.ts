@@ -31,9 +31,6 @@ export const wakeLockProbe = `(() => {
 export const wakeLocksHeld = (page: Page) =>
   page.evaluate(() => (window as unknown as { __wakeLocks: { held: number } }).__wakeLocks.held);
 
-// The live screen's page helpers live in screens/live; kept here too for the files not yet moved over.
-export { goLiveFromProfile, goLiveNow, livePage, showBadges } from './screens/live';
-
 /** Whether a video element plays: it has a picture and its time moves on. */
 export async function playing(video: Locator): Promise<boolean> {
   return video.evaluate(async (el: HTMLVideoElement) => {
