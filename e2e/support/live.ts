@@ -1,7 +1,4 @@
-import { expect } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { playerIdOf } from '../../server/push/playerIdOf';
-import type { TestBackend } from './backend';
 
 /** Chromium switches for live streams: WebRTC over loopback and two fake cameras. */
 export const liveBrowserArgs = [
@@ -39,23 +36,6 @@ export async function playing(video: Locator): Promise<boolean> {
     await new Promise((resolve) => setTimeout(resolve, 400));
     return el.currentTime > start;
   });
-}
-
-/** Waits until the backend knows where this page's pushes go. */
-export async function pushesReach(page: Page, backend: TestBackend, userId: number): Promise<void> {
-  const handle = await page.waitForFunction(() => localStorage.getItem('ruvo.secure.ruvo_local_push_key'));
-  const player = playerIdOf(String(await handle.jsonValue()));
-  await expect
-    .poll(
-      () => {
-        const row = backend.db.prepare('SELECT notification FROM users WHERE id = ?').get(userId) as {
-          notification: string | null;
-        };
-        return row.notification ? (JSON.parse(row.notification) as { customer?: string }).customer : null;
-      },
-      { timeout: 10_000 },
-    )
-    .toBe(player);
 }
 
 /** Whether a person sees the element: on screen, and what is drawn at its centre is part of it. */
