@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { axeFindings } from './support/axe';
 import { appHarness } from './support/harness';
-import { settledFeed } from './support/loginSheet';
+import { settledFeed } from './support/screens/loginSheet';
 import { signedIn } from './support/session';
 
 const h = appHarness({ signIn: true });

@@ -6,7 +6,6 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { appHarness } from './support/harness';
 import { signedIn } from './support/session';
-import { api } from './support/feedItem';
 import { screenshot } from './support/screenshot';
 import { textsOf } from './support/languages';
 import { expectSeen, expectToast } from './support/seen';
@@ -60,7 +59,7 @@ async function menu(page: Page, label: string) {
 
 describe('edit profile', () => {
   it('sends exactly the four fields, closes and shows the new values; a refused save keeps the typed values', async () => {
-    app.backend.db.prepare('UPDATE users SET is_verified = 0 WHERE id = ?').run(me);
+    app.world.setUser(me, { verified: false });
     const page = await ownProfile();
     await page.getByRole('button', { name: 'Edit profile' }).click();
     const edit = page.getByTestId('edit-profile-page');
@@ -221,7 +220,7 @@ function storageNames(): string[] {
 
 describe('coins and coupons', () => {
   async function redeemPage(balance: number): Promise<Page> {
-    app.backend.db.prepare('UPDATE users SET balance = ? WHERE id = ?').run(balance, me);
+    app.world.setUser(me, { balance });
     const page = await ownProfile();
     await menu(page, 'Redeem Coins');
     await page.getByTestId('redeem-page').getByTestId('item-coupon').first().waitFor();
@@ -229,11 +228,9 @@ describe('coins and coupons', () => {
   }
 
   it('redeems a coupon whose price the balance meets, and refuses one it does not', async () => {
-    const coupons = await api<{ id: number; coins: number; title: string }[]>(
-      app.backend.url,
-      app.session,
-      'GET',
+    const coupons = await app.client.get<{ id: number; coins: number; title: string }[]>(
       'api/media/coupons',
+      app.session,
     );
     const cheapest = coupons[0];
     const page = await redeemPage(cheapest.coins + 0.4);
@@ -264,7 +261,7 @@ describe('coins and coupons', () => {
 
   it('closes the screen with "Not enough coins" when the server refuses a redeem', async () => {
     const page = await redeemPage(100_000);
-    app.backend.db.prepare('UPDATE users SET balance = 0 WHERE id = ?').run(me);
+    app.world.setUser(me, { balance: 0 });
     await page.getByTestId('redeem-page').getByTestId('coupon-label').first().click();
     await expectToast(page, 'Not enough coins');
     await page.getByTestId('redeem-page').waitFor({ state: 'detached' });
@@ -286,7 +283,7 @@ describe('coins and coupons', () => {
 
 describe('help, support and terms', () => {
   it('lists the help entries in server order, and its failure text', async () => {
-    const faq = await api<{ title: string }[]>(app.backend.url, null, 'GET', 'api/faq');
+    const faq = await app.client.get<{ title: string }[]>('api/faq', null);
     const page = await ownProfile();
     await menu(page, 'Help');
     const help = page.getByTestId('help-page');
@@ -322,7 +319,7 @@ describe('help, support and terms', () => {
   });
 
   it('shows the terms as plain text', async () => {
-    app.backend.db.prepare(`UPDATE settings SET value = ? WHERE key = 'terms'`).run('<b>Bold</b> terms');
+    app.world.setSetting('terms', '<b>Bold</b> terms');
     const page = await ownProfile();
     await menu(page, 'Terms of Use');
     const terms = page.getByTestId('tnc-page');
@@ -334,25 +331,9 @@ describe('help, support and terms', () => {
   });
 });
 
-function addUser(name: string, phone: string): number {
-  const now = new Date().toISOString();
-  return Number(
-    app.backend.db
-      .prepare(
-        'INSERT INTO users (name, username, email, mobile_number, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)',
-      )
-      .run(name, null, `${phone.slice(1)}@ruvo.test`, phone, now, now).lastInsertRowid,
-  );
-}
-
 /** The ids of the users the demo account has blocked, as the server keeps them. */
 async function blockedOnServer(): Promise<number[]> {
-  const answer = await api<{ data: { blocked: { id: number } }[] }>(
-    app.backend.url,
-    app.session,
-    'GET',
-    'api/user/block',
-  );
+  const answer = await app.client.get<{ data: { blocked: { id: number } }[] }>('api/user/block', app.session);
   return answer.data.map((entry) => entry.blocked.id).sort((a, b) => a - b);
 }
 
@@ -363,8 +344,7 @@ describe('blocked users', () => {
         id: number;
       }[]
     ).map((r) => r.id);
-    for (const id of others)
-      await api(app.backend.url, app.session, 'POST', `api/user/block/${id}`, { reason: 'Spam' });
+    for (const id of others) await app.client.post(`api/user/block/${id}`, { reason: 'Spam' }, app.session);
     const page = await ownProfile();
     await menu(page, 'Blocked users');
     const blocked = page.getByTestId('blocked-users-page');
@@ -394,10 +374,13 @@ describe.each([
   it('reads the list again after the profile closes, so a row is listed only while blocked', async () => {
     const texts = textsOf(language);
     const [keptName, freedName] = [`Kept Blocked ${language}`, `Freed Person ${language}`];
-    const [kept, freed] = [addUser(keptName, `${phones}1`), addUser(freedName, `${phones}2`)];
+    const [kept, freed] = [
+      app.world.user(keptName, { phone: `${phones}1` }),
+      app.world.user(freedName, { phone: `${phones}2` }),
+    ];
     const stillBlocked = async () => (await blockedOnServer()).filter((id) => id === kept || id === freed);
     for (const id of [kept, freed])
-      await api(app.backend.url, app.session, 'POST', `api/user/block/${id}`, { reason: 'Spam' });
+      await app.client.post(`api/user/block/${id}`, { reason: 'Spam' }, app.session);
     const stored = signedIn(app.session);
     const { page } = await app.open({ ...stored, prefs: { ...stored.prefs, key_cur_lang: language } });
     await page.getByTestId('shell-slot-4').click();

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page, Request } from 'playwright-core';
 import { appHarness } from './support/harness';
 import { signedIn } from './support/session';
-import { actionLabel, api, feedItem, recentPosts, scrollFeedTo, tapAction } from './support/feedItem';
+import { actionLabel, feedItem, scrollFeedTo, tapAction } from './support/screens/feedItem';
 import { bothDirections, inLanguage } from './support/languages';
 import { screenshot } from './support/screenshot';
 import { expectSeen, expectToast, toastsGone } from './support/seen';
@@ -28,7 +28,7 @@ function watchRequests(page: Page): string[] {
 
 describe('video item actions', () => {
   it('likes and unlikes by button and by double tap, with the request and the count', async () => {
-    const [first] = await recentPosts(app.backend.url, app.session);
+    const [first] = await app.client.recentPosts(app.session);
     const page = await home(true);
     const item = await feedItem(page, 0);
     const seen = watchRequests(page);
@@ -40,18 +40,14 @@ describe('video item actions', () => {
     expect(await item.getByTestId('like-button').getAttribute('data-on')).toBe('true');
     await expect.poll(() => seen).toContain(`POST api/media/likes/${first.id}`);
     await expect
-      .poll(
-        async () => (await api(app.backend.url, app.session, 'GET', `api/media/show/${first.id}`)).is_liked,
-      )
+      .poll(async () => (await app.client.get(`api/media/show/${first.id}`, app.session)).is_liked)
       .toBe(true);
 
     await item.locator('.video-item__area').dblclick();
     expect(await actionLabel(item, 'like-button')).toBe(String(before));
     expect(await item.getByTestId('like-button').getAttribute('data-on')).toBe('false');
     await expect
-      .poll(
-        async () => (await api(app.backend.url, app.session, 'GET', `api/media/show/${first.id}`)).is_liked,
-      )
+      .poll(async () => (await app.client.get(`api/media/show/${first.id}`, app.session)).is_liked)
       .toBe(false);
     expect(seen.filter((s) => s.startsWith('POST api/media/likes/'))).toHaveLength(2);
   });
@@ -82,7 +78,7 @@ describe('video item actions', () => {
   });
 
   it('saves a post', async () => {
-    const [first] = await recentPosts(app.backend.url, app.session);
+    const [first] = await app.client.recentPosts(app.session);
     const page = await home(true);
     const item = await feedItem(page, 0);
     const seen = watchRequests(page);
@@ -92,15 +88,13 @@ describe('video item actions', () => {
     // The request is out; the server stores it when it answers.
     await expect
       .poll(async () =>
-        (await api<{ id: number }[]>(app.backend.url, app.session, 'GET', 'api/media/favourites?page=1')).map(
-          (p) => p.id,
-        ),
+        (await app.client.get<{ id: number }[]>('api/media/favourites?page=1', app.session)).map((p) => p.id),
       )
       .toContain(first.id);
   });
 
   it('reports with the chosen reason behind a busy dialog; a refused report says so', async () => {
-    const [first] = await recentPosts(app.backend.url, app.session);
+    const [first] = await app.client.recentPosts(app.session);
     const page = await home(true);
     const item = await feedItem(page, 0);
     const reports: string[] = [];
@@ -130,7 +124,7 @@ describe('video item actions', () => {
   });
 
   it("counts one view of another user's post with a balance refresh, and none of one's own", async () => {
-    const posts = await recentPosts(app.backend.url, app.session);
+    const posts = await app.client.recentPosts(app.session);
     const own = posts.findIndex((p) => (p.user as { id: number }).id === app.session.user.id);
     expect(own).toBeGreaterThan(0);
     app.backend.requestLog.clear();
@@ -176,7 +170,7 @@ describe.each(bothDirections)('what a person sees of the item actions in %s', (l
     );
     await screenshot(guest, `feed-login-question-${language}`);
 
-    const [first] = await recentPosts(app.backend.url, app.session);
+    const [first] = await app.client.recentPosts(app.session);
     const page = await home(true, language);
     const item = await feedItem(page, 0);
     await expectSeen(item.getByTestId('like-button'), item.getByTestId('report-button'));

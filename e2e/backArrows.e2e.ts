@@ -2,7 +2,6 @@ import { readFileSync } from 'node:fs';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { sampleClip, writeAppFile } from './support/creation';
-import { api, recentPosts } from './support/feedItem';
 import { appHarness } from './support/harness';
 import { bothDirections, inLanguage, readsInOwnOrder, textsOf } from './support/languages';
 
@@ -23,33 +22,25 @@ let track: Record<string, unknown>;
 let clip: string;
 
 beforeAll(async () => {
-  const db = app.backend.db;
-  const now = new Date().toISOString();
   // Unverified, so that the edit page offers the badge with its forward chevron.
-  db.prepare('UPDATE users SET is_verified = 0 WHERE id = ?').run(app.session.user.id);
+  app.world.setUser(app.session.user.id, { verified: false });
   // A person with a Latin bio and no video, for the profile header and its empty grid.
-  other = Number(
-    db
-      .prepare(
-        `INSERT INTO users (name, username, email, mobile_number, meta, created_at, updated_at)
-         VALUES ('Lina Dance', 'lina', 'lina@ruvo.test', '+12025550177', ?, ?, ?)`,
-      )
-      .run(JSON.stringify({ bio: 'Dancer. Choreo every Friday.' }), now, now).lastInsertRowid,
-  );
-  postId = Number((await recentPosts(app.backend.url, app.session))[0]!.id);
-  const tags = await api<{ tag?: string; name?: string }[]>(
-    app.backend.url,
-    app.session,
-    'GET',
+  other = app.world.user('Lina Dance', {
+    username: 'lina',
+    email: 'lina@ruvo.test',
+    phone: '+12025550177',
+    meta: { bio: 'Dancer. Choreo every Friday.' },
+  });
+  postId = Number((await app.client.recentPosts(app.session))[0]!.id);
+  const tags = await app.client.get<{ tag?: string; name?: string }[]>(
     'api/media/hashtags?limit=4',
+    app.session,
   );
   hashtag = String(tags[0]!.tag ?? tags[0]!.name);
   track = (
-    await api<{ data: Record<string, unknown>[] }>(
-      app.backend.url,
-      app.session,
-      'GET',
+    await app.client.get<{ data: Record<string, unknown>[] }>(
       'api/media?meta[type]=music&trending=1&page=1',
+      app.session,
     )
   ).data[0]!;
   clip = readFileSync(sampleClip('back-arrows.mp4')).toString('base64');
@@ -276,22 +267,28 @@ const stops = (texts: Texts): Stop[] => [
   {
     name: 'replies',
     open: async (page) => {
-      const comments = await api<{ data: { id: number }[] }>(
-        app.backend.url,
-        app.session,
-        'GET',
+      const comments = await app.client.get<{ data: { id: number }[] }>(
         `api/media/comments/${postId}?page=1`,
+        app.session,
       );
       let parent = comments.data[0]?.id;
       if (parent === undefined)
         parent = (
-          await api<{ id: number }>(app.backend.url, app.session, 'POST', `api/media/comments/${postId}`, {
-            comment: 'a first comment',
-          })
+          await app.client.post<{ id: number }>(
+            `api/media/comments/${postId}`,
+            {
+              comment: 'a first comment',
+            },
+            app.session,
+          )
         ).id;
-      await api(app.backend.url, app.session, 'POST', `api/media/comments/replies/${parent}`, {
-        comment: 'a reply',
-      });
+      await app.client.post(
+        `api/media/comments/replies/${parent}`,
+        {
+          comment: 'a reply',
+        },
+        app.session,
+      );
       await page.getByTestId('shell-slot-0').click();
       const item = page.locator('[data-testid="video-item"][data-index="0"]');
       await item.getByTestId('comments-button').locator('.custom-button').click();

@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { editorPath, fakeCameraArgs, probe, readAppFile, seedMusicPost } from './support/creation';
+import { fakeCameraArgs, probe, readAppFile, seedMusicPost } from './support/creation';
+import { editorPath } from './support/screens/editor';
 import { appHarness } from './support/harness';
 import { expectSeen } from './support/seen';
 import { signedIn } from './support/session';

@@ -1,13 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import {
-  editorPath,
-  fakeCameraArgs,
-  listAppFiles,
-  probe,
-  readAppFile,
-  seedMusicPost,
-} from './support/creation';
+import { fakeCameraArgs, listAppFiles, probe, readAppFile, seedMusicPost } from './support/creation';
+import { editorPath } from './support/screens/editor';
 import { appHarness } from './support/harness';
 import { textsOf } from './support/languages';
 import { expectSeen, expectToast } from './support/seen';

@@ -202,14 +202,6 @@ const openGroupChat = (page: Page, groupId: string, myId: string) =>
     void navigatorKey.current.pushNamed('chat_page', new Chat({ chatChild: '${groupId}', myId: '${myId}', chatName: 'Friends', isGroup: true }));
   })()`);
 
-const member = (id: unknown) => ({
-  id: `${id}customer`,
-  name: `User ${id}`,
-  image: '',
-  status: '',
-  meta: '{}',
-});
-
 describe('group chats', () => {
   it('waits for the group record, lets a member chat, and keeps a non-member out', async () => {
     const demo = app.session;
@@ -221,16 +213,7 @@ describe('group chats', () => {
     await page.getByTestId('chat-send').click();
     await expectToast(page, 'Just a moment..');
 
-    app.backend.realtime.set('fire_app/groups/group_e2e', {
-      id: 'group_e2e',
-      name: 'Friends',
-      image: '',
-      status: '',
-      members: {
-        [`${demo.user.id}customer`]: member(demo.user.id),
-        [`${maya.user.id}customer`]: member(maya.user.id),
-      },
-    });
+    void app.world.group('group_e2e', 'Friends', [demo.user.id, maya.user.id]);
     await page.getByTestId('chat-send').click();
     await expectSeen(page.getByTestId('message-bubble-me').getByText('early'));
     for (const id of [maya.user.id, demo.user.id]) {
@@ -311,12 +294,10 @@ describe('the messages tab', () => {
       };
     };
     const now = Date.now();
-    app.backend.realtime.set(
-      `fire_app/inbox/${me}/5customer`,
-      entry(5, 'older', now - 60_000, { attachment: { type: 'video' } }),
-    );
-    app.backend.realtime.set(
-      `fire_app/inbox/${me}/6customer`,
+    void app.world.inbox(me, '5customer', entry(5, 'older', now - 60_000, { attachment: { type: 'video' } }));
+    void app.world.inbox(
+      me,
+      '6customer',
       entry(6, 'newer', now - 30_000, {
         attachment: { type: 'notification', text: 'attachment_type_notification' },
       }),
@@ -327,7 +308,7 @@ describe('the messages tab', () => {
     expect((await names())[0]).toContain('attachment_type_notification');
     expect((await names())[1]).toContain('Video');
     // A new message of the older conversation moves its row to the top.
-    app.backend.realtime.set(`fire_app/inbox/${me}/5customer`, entry(5, 'newest', now));
+    void app.world.inbox(me, '5customer', entry(5, 'newest', now));
     await expect.poll(async () => (await names())[0]).toContain('newest');
     await expectSeen(page.getByTestId('chat-row').first());
   });

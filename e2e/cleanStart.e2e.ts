@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { appHarness } from './support/harness';
-import { waitPlaying } from './support/feed';
+import { waitPlaying } from './support/screens/feed';
 import { signedIn } from './support/session';
 import { pageCaughtUp } from './support/caughtUp';
 import { toastersUp } from './support/seen';

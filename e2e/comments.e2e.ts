@@ -1,17 +1,17 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { appHarness } from './support/harness';
-import { signedIn } from './support/session';
-import { actionLabel, api, feedItem, recentPosts, tapAction } from './support/feedItem';
 import { bothDirections, inLanguage } from './support/languages';
+import { actionLabel, feedItem, tapAction } from './support/screens/feedItem';
 import { screenshot } from './support/screenshot';
 import { expectSeen, expectToast } from './support/seen';
+import { signedIn } from './support/session';
 
 const app = appHarness({ signIn: true });
 let postId: number;
 
 beforeAll(async () => {
-  postId = (await recentPosts(app.backend.url, app.session))[0].id as number;
+  postId = (await app.client.recentPosts(app.session))[0].id as number;
 });
 
 async function home(language = 'en'): Promise<Page> {
@@ -51,20 +51,22 @@ async function swipeOpen(page: Page, row: Locator) {
 }
 
 async function serverComments(id: number, pageNumber = 1) {
-  return api<{ data: { id: number; comment: string }[]; meta: { last_page: number } }>(
-    app.backend.url,
-    app.session,
-    'GET',
+  return app.client.get<{ data: { id: number; comment: string }[]; meta: { last_page: number } }>(
     `api/media/comments/${id}?page=${pageNumber}`,
+    app.session,
   );
 }
 
 describe('the comment sheet', () => {
   it('shows the placeholder, then pages through the rows', async () => {
     for (let i = 0; i < 16; i++)
-      await api(app.backend.url, app.session, 'POST', `api/media/comments/${postId}`, {
-        comment: `filler ${i}`,
-      });
+      await app.client.post(
+        `api/media/comments/${postId}`,
+        {
+          comment: `filler ${i}`,
+        },
+        app.session,
+      );
     const first = await serverComments(postId);
     const second = await serverComments(postId, 2);
     const page = await home();
@@ -128,7 +130,7 @@ describe('the comment sheet', () => {
 
   it('shows hostile text as plain text', async () => {
     const hostile = '<img src=x onerror="window.__hacked=1"><script>window.__hacked=2</script>';
-    await api(app.backend.url, app.session, 'POST', `api/media/comments/${postId}`, { comment: hostile });
+    await app.client.post(`api/media/comments/${postId}`, { comment: hostile }, app.session);
     const page = await home();
     const { sheet } = await openSheet(page);
     await expect.poll(async () => (await texts(sheet))[0]).toBe(hostile);
@@ -141,16 +143,18 @@ describe('the replies page', () => {
   it('opens, pages, posts and likes; back shows the sheet unchanged', async () => {
     const parent = (await serverComments(postId)).data.find((c) => !c.comment.startsWith('<'))!;
     for (let i = 0; i < 16; i++)
-      await api(app.backend.url, app.session, 'POST', `api/media/comments/replies/${parent.id}`, {
-        comment: `r${i}`,
-      });
+      await app.client.post(
+        `api/media/comments/replies/${parent.id}`,
+        {
+          comment: `r${i}`,
+        },
+        app.session,
+      );
     const replies = async (n: number) =>
       (
-        await api<{ data: { comment: string }[] }>(
-          app.backend.url,
-          app.session,
-          'GET',
+        await app.client.get<{ data: { comment: string }[] }>(
           `api/media/comments/replies/${parent.id}?page=${n}`,
+          app.session,
         )
       ).data.map((c) => c.comment);
     const all = [...(await replies(1)), ...(await replies(2))];
@@ -183,11 +187,9 @@ describe('the replies page', () => {
 
 describe('users who liked', () => {
   it('shows the placeholder, then the likers in server order; a row opens the profile', async () => {
-    const likers = await api<{ data: { id: number; name: string }[] }>(
-      app.backend.url,
-      app.session,
-      'GET',
+    const likers = await app.client.get<{ data: { id: number; name: string }[] }>(
       `api/media/likes/${postId}`,
+      app.session,
     );
     const page = await home();
     const item = await feedItem(page, 0);
@@ -230,14 +232,18 @@ describe.each(bothDirections)('what a person sees of the comment sheet in %s', (
 
 describe.each(bothDirections)('comments turned off in %s', (language, texts) => {
   it('answers the comments button with a toast', async () => {
-    const [first] = await recentPosts(app.backend.url, app.session);
+    const [first] = await app.client.recentPosts(app.session);
     const content = first.content as { original_source: string }[];
-    await api(app.backend.url, app.session, 'POST', 'api/media', {
-      title: 'No comments here',
-      image_urls: [],
-      content: [{ original_source: content[0].original_source }],
-      meta: JSON.stringify({ type: 'post', comments_off: true }),
-    });
+    await app.client.post(
+      'api/media',
+      {
+        title: 'No comments here',
+        image_urls: [],
+        content: [{ original_source: content[0].original_source }],
+        meta: JSON.stringify({ type: 'post', comments_off: true }),
+      },
+      app.session,
+    );
     const page = await home(language);
     const item = await feedItem(page, 0);
     expect(await item.textContent()).toContain('No comments here');

@@ -20,9 +20,9 @@ import { BlockedUser, UserDataList, UserFollowersStats } from '@/data/models/use
 import { Helper } from '@/data/prefs/Helper';
 import { Repository } from '@/data/repository/Repository';
 import type { LoggedRequest } from '../server/http/RequestLog';
+import { BackendClient, demoPhone, type Session } from '../server/testing/backendClient';
 import { openAppSession, type SessionKind } from './support/appSession';
 import { startBackend, type TestBackend } from './support/backend';
-import { createSession, demoCode, demoPhone, type Session } from './support/session';
 
 // Every REST operation of the app, sent through its own repositories to the local backend, and
 // checked against what the backend logged on arrival and against the record its answer must be.
@@ -569,7 +569,7 @@ const cases: Case[] = [
   {
     op: 'AuthClient.login',
     call: async (c) => {
-      c.scratch.idToken = await phoneIdToken();
+      c.scratch.idToken = await client().phoneIdToken();
       return c.auth.signInWithPhoneNumber(c.scratch.idToken);
     },
     sent: (c) => ({
@@ -635,31 +635,6 @@ const cases: Case[] = [
   },
 ];
 
-/** A fresh id token of the demo number from the phone-code stand-in, as a sign-in gets one. */
-async function phoneIdToken(): Promise<string> {
-  const post = async (path: string, body: unknown) => {
-    const res = await fetch(new URL(path, backend.url), {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-    return (await res.json()) as Record<string, string>;
-  };
-  const sent = await post('phone-auth/send', { phoneNumber: demoPhone });
-  return (await post('phone-auth/verify', { verificationId: sent.verificationId, code: demoCode })).idToken;
-}
-
-/** Sets up records the cases act on, through the API as another client would. */
-async function api(method: string, path: string, body: unknown = {}): Promise<Record<string, unknown>> {
-  const res = await fetch(new URL(path, backend.url), {
-    method,
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${session.token}` },
-    body: JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`${method} ${path}: ${res.status}`);
-  return (await res.json().catch(() => ({}))) as Record<string, unknown>;
-}
-
 /** The operations of a client class, by their qualified names. */
 function operations(type: { prototype: object; name: string }): string[] {
   return Object.getOwnPropertyNames(type.prototype)
@@ -680,9 +655,12 @@ function trace(client: object, owner: string, calls: string[]): void {
   }
 }
 
+/** Calls the records the cases act on are set up with, as another client would make them. */
+const client = () => BackendClient.of(backend);
+
 beforeAll(async () => {
   backend = await startBackend();
-  session = await createSession(backend.url);
+  session = await client().signIn();
   ids.me = Number(session.user.id);
   const pick = (sql: string, ...args: number[]) =>
     (backend.db.prepare(sql).get(...args) as { id: number }).id;
@@ -702,13 +680,13 @@ beforeAll(async () => {
   );
   ids.blockedUser = pick('SELECT MAX(id) id FROM users');
   const mine = async () =>
-    Number((await api('POST', `api/media/comments/${ids.foreignPost}`, { comment: 'mine' })).id);
+    Number((await client().post(`api/media/comments/${ids.foreignPost}`, { comment: 'mine' }, session)).id);
   ids.editableComment = await mine();
   ids.deletableComment = await mine();
   // Saved lists and the block list hold something the cases can read back.
-  await api('POST', `api/media/favourites/${ids.foreignPost}`);
-  await api('POST', `api/media/favourites/${ids.music}`);
-  await api('POST', `api/user/block/${ids.blockedUser}`, { reason: 'Spam' });
+  await client().post(`api/media/favourites/${ids.foreignPost}`, {}, session);
+  await client().post(`api/media/favourites/${ids.music}`, {}, session);
+  await client().post(`api/user/block/${ids.blockedUser}`, { reason: 'Spam' }, session);
 });
 afterAll(() => backend?.close());
 

@@ -8,9 +8,9 @@ import { Helper } from '@/data/prefs/Helper';
 import { prefKeys } from '@/data/prefs/prefKeys';
 import { Repository } from '@/data/repository/Repository';
 import { seedMediaDir } from '../server/app';
+import { BackendClient, type Session } from '../server/testing/backendClient';
 import { openAppSession, type AppPlatform } from './support/appSession';
 import { startBackend, type TestBackend } from './support/backend';
-import { createSession, type Session } from './support/session';
 
 // Posting a video as the app does it: both uploads to the storage stand-in, then the post itself.
 let backend: TestBackend;
@@ -82,7 +82,7 @@ async function download(url: string): Promise<{ status: number; type: string | n
 
 beforeAll(async () => {
   backend = await startBackend();
-  session = await createSession(backend.url);
+  session = await BackendClient.of(backend).signIn();
   musicId = (
     backend.db.prepare("SELECT id FROM posts WHERE type = 'music' ORDER BY id LIMIT 1").get() as {
       id: number;

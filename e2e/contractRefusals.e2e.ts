@@ -7,9 +7,9 @@ import { SupportRequest } from '@/data/models/other/SupportRequest';
 import { LoginResponse } from '@/data/models/user/AccountRecords';
 import { Helper } from '@/data/prefs/Helper';
 import { Repository } from '@/data/repository/Repository';
+import { BackendClient, type Session } from '../server/testing/backendClient';
 import { openAppSession, type SessionKind } from './support/appSession';
 import { startBackend, type TestBackend } from './support/backend';
-import { createSession, type Session } from './support/session';
 
 // What the backend refuses, as the app's own classes see it: the HTTP client's error with the
 // answer's status and message, and nothing changed on the server.
@@ -55,7 +55,7 @@ async function refusal(run: Promise<unknown>, status: number): Promise<unknown> 
 
 beforeAll(async () => {
   backend = await startBackend();
-  session = await createSession(backend.url);
+  session = await BackendClient.of(backend).signIn();
   me = Number(session.user.id);
   foreignPost = (
     row("SELECT id FROM posts WHERE type = 'post' AND user_id <> ? LIMIT 1", me) as { id: number }

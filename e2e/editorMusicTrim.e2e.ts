@@ -34,21 +34,17 @@ const inPage = <T>(page: Page, module: string, call: string): Promise<T> =>
 
 /** Uploads the track and makes it the most used music, so it heads "Trending Music". */
 async function addTrack(title: string): Promise<number> {
-  const upload = await fetch(new URL(`storage/upload?path=files/${title}.m4a`, app.backend.url), {
-    method: 'POST',
-    headers: { authorization: `Bearer ${app.session.token}`, 'content-type': 'audio/mp4' },
-    body: Buffer.from(track),
+  const media = await app.client.upload(app.session, `files/${title}.m4a`, 'audio/mp4', Buffer.from(track));
+  return app.world.post({
+    by: Number(app.session.user.id),
+    type: 'music',
+    title,
+    artists: 'Ruvo',
+    meta: {},
+    cover: '',
+    media,
+    views: 100000,
   });
-  const { downloadUrl } = (await upload.json()) as { downloadUrl: string };
-  const now = new Date().toISOString();
-  return Number(
-    app.backend.db
-      .prepare(
-        `INSERT INTO posts (user_id, type, title, artists, meta, cover_url, media_url, views_count, created_at, updated_at)
-         VALUES (?, 'music', ?, 'Ruvo', '{}', '', ?, 100000, ?, ?)`,
-      )
-      .run(app.session.user.id, title, downloadUrl, now, now).lastInsertRowid,
-  );
 }
 
 /** The clip of that length, as a phone records one. */

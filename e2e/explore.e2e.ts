@@ -1,44 +1,40 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Locator, Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
 import { tagPost } from '../server/services/hashtags';
-import { openApp, storedPrefs, type OpenApp, type StoredSession } from './support/app';
-import { startBackend, type TestBackend } from './support/backend';
-import { launchBrowser } from './support/browser';
+import type { World } from '../server/testing/world';
+import { storedPrefs, type StoredSession } from './support/app';
+import { appHarness } from './support/harness';
 import { bothDirections, inLanguage, readsInOwnOrder } from './support/languages';
 import { screenshot } from './support/screenshot';
 import { pageCaughtUp } from './support/caughtUp';
 import { expectSeen, toastersUp } from './support/seen';
-import { createSession, signedIn, type Session } from './support/session';
+import { signedIn } from './support/session';
 
-let backend: TestBackend;
-let browser: Browser;
-let session: Session;
-let open: OpenApp | null = null;
+const app = appHarness({ signIn: true });
 let track: { id: number; title: string };
 
 // "Buy this app" opens a new browsing context; the test keeps the address instead.
 const recordOpened = `window.open = (url) => { window.__opened = String(url); return null; };`;
 
 /** Adds people and posts that a search for "pager" finds: more than one page of each. */
-function seedPagerWorld(b: TestBackend): { id: number; title: string } {
-  const now = new Date().toISOString();
-  const user = b.db.prepare(
-    `INSERT INTO users (name, username, email, mobile_number, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)`,
-  );
+function seedPagerWorld(world: World): { id: number; title: string } {
+  const now = new Date();
   const ids: number[] = [];
   for (let i = 0; i < 17; i++)
     ids.push(
-      Number(
-        user.run(`Pager ${i}`, `pager${i}`, `pager${i}@ruvo.test`, `+1200555${1000 + i}`, now, now)
-          .lastInsertRowid,
-      ),
+      world.user(`Pager ${i}`, {
+        username: `pager${i}`,
+        email: `pager${i}@ruvo.test`,
+        phone: `+1200555${1000 + i}`,
+        at: now,
+      }),
     );
   // Every one of them uses the same track, so its music page has more than one page too.
-  const track = b.db
+  const track = world.db
     .prepare(`SELECT id, title, cover_url, media_url FROM posts WHERE type = 'music' ORDER BY id LIMIT 1`)
     .get() as { id: number; title: string; cover_url: string; media_url: string };
-  b.db.prepare('UPDATE posts SET views_count = 42 WHERE id = ?').run(track.id);
-  const meta = JSON.stringify({
+  world.setViews(track.id, 42);
+  const meta = {
     type: 'post',
     comments_off: false,
     music_id: String(track.id),
@@ -48,15 +44,11 @@ function seedPagerWorld(b: TestBackend): { id: number; title: string } {
     music_url: track.media_url,
     music_duration_start: '0',
     music_duration_total: '8',
-  });
-  const post = b.db.prepare(
-    `INSERT INTO posts (user_id, type, title, meta, cover_url, media_url, music_id, views_count, created_at, updated_at)
-     VALUES (?, 'post', ?, ?, '/seed-media/covers/neon.jpg', '/seed-media/videos/neon.mp4', ?, ?, ?, ?)`,
-  );
+  };
   for (let i = 0; i < 24; i++) {
     const title = `pager clip ${i} #pagers`;
-    const id = Number(post.run(ids[i % ids.length], title, meta, track.id, i, now, now).lastInsertRowid);
-    tagPost(b.db, id, title);
+    const id = world.post({ by: ids[i % ids.length]!, title, meta, musicId: track.id, views: i, at: now });
+    tagPost(world.db, id, title);
   }
   return track;
 }
@@ -80,28 +72,15 @@ async function toExplore(page: Page): Promise<void> {
   await page.getByTestId('explore-page').waitFor();
 }
 
-const apiCalls = (path: string) => backend.requestLog.find(path, 'GET');
+const apiCalls = (path: string) => app.backend.requestLog.find(path, 'GET');
 
-beforeAll(async () => {
-  backend = await startBackend();
-  track = seedPagerWorld(backend);
-  browser = await launchBrowser();
-  session = await createSession(backend.url);
-});
-afterAll(async () => {
-  await browser?.close();
-  await backend?.close();
-});
-beforeEach(async () => {
-  await open?.context.close();
-  open = null;
-  backend.faults.clear();
-  backend.requestLog.clear();
+beforeAll(() => {
+  track = seedPagerWorld(app.world);
 });
 
 describe('explore page', () => {
   it('shows the banners, asked for without Authorization, advancing every 4 s and back to the first', async () => {
-    open = await openApp(browser, backend.url, signedIn(session));
+    const open = await app.open(signedIn(app.session));
     const { page } = open;
     // The carousel runs on the page's clock, taken over before the carousel starts.
     await toastersUp(page);
@@ -156,14 +135,13 @@ describe('explore page', () => {
   });
 
   it('shows at most four hashtag rows in server order with their counts, and "View all" opens the more page', async () => {
-    open = await openApp(browser, backend.url, signedIn(session));
+    const open = await app.open(signedIn(app.session));
     const { page } = open;
     await toExplore(page);
-    const answer = (await (
-      await fetch(new URL('api/media/hashtags?limit=4', backend.url), {
-        headers: { authorization: `Bearer ${session.token}` },
-      })
-    ).json()) as Array<{ hashtag: string; frequency: number }>;
+    const answer = await app.client.get<Array<{ hashtag: string; frequency: number }>>(
+      'api/media/hashtags?limit=4',
+      app.session,
+    );
     await page.getByTestId('title-row').first().waitFor();
     await expect.poll(() => page.getByTestId('title-row').count()).toBe(answer.length);
     expect(answer.length).toBeLessThanOrEqual(4);
@@ -184,8 +162,8 @@ describe('explore page', () => {
   });
 
   it('says "Network error!" when the banners cannot be loaded', async () => {
-    backend.faults.fail('GET', 'api/banners', { status: 500 });
-    open = await openApp(browser, backend.url, signedIn(session));
+    app.backend.faults.fail('GET', 'api/banners', { status: 500 });
+    const open = await app.open(signedIn(app.session));
     const { page } = open;
     await toExplore(page);
     await page.getByText('Network error!').waitFor();
@@ -193,7 +171,7 @@ describe('explore page', () => {
   });
 
   it('opens the promotional address from "Buy this app" and the search page from the search box', async () => {
-    open = await openApp(browser, backend.url, signedIn(session), recordOpened);
+    const open = await app.open(signedIn(app.session), recordOpened);
     const { page } = open;
     await toExplore(page);
     await page.getByText('Buy this app').click();
@@ -210,7 +188,7 @@ describe('explore page', () => {
 
 describe.each(bothDirections)('what a person sees of explore in %s', (language) => {
   it('shows the search box, the banners and the search results whole', async () => {
-    open = await openApp(browser, backend.url, inLanguage(signedIn(session), language));
+    const open = await app.open(inLanguage(signedIn(app.session), language));
     const { page } = open;
     await toExplore(page);
     await page.getByTestId('banner-carousel').waitFor();
@@ -228,7 +206,7 @@ describe.each(bothDirections)('what a person sees of explore in %s', (language) 
 
 describe('more page', () => {
   it('pages at the second-to-last cell up to the last page', async () => {
-    open = await openApp(browser, backend.url, signedIn(session));
+    const open = await app.open(signedIn(app.session));
     const { page } = open;
     await toExplore(page);
     await page.getByTestId('title-row').filter({ hasText: 'pagers' }).click();
@@ -244,28 +222,28 @@ describe('more page', () => {
   });
 
   it('says "No videos" when its first page fails, and "Refresh" loads it again', async () => {
-    open = await openApp(browser, backend.url, signedIn(session));
+    const open = await app.open(signedIn(app.session));
     const { page } = open;
     await toExplore(page);
     await page.getByTestId('title-row').first().waitFor();
-    backend.faults.fail('GET', 'api/media', { status: 500 });
+    app.backend.faults.fail('GET', 'api/media', { status: 500 });
     await page.getByTestId('title-row').first().click();
     await page.getByTestId('more-page').getByText('No videos').waitFor();
-    backend.faults.clear();
+    app.backend.faults.clear();
     await page.getByText('Refresh').click();
     await page.getByTestId('more-page').getByTestId('grid-cell').first().waitFor();
   });
 });
 
 describe('search', () => {
-  async function openSearch(stored: StoredSession = signedIn(session)): Promise<Page> {
-    open = await openApp(browser, backend.url, stored);
+  async function openSearch(stored: StoredSession = signedIn(app.session)): Promise<Page> {
+    const open = await app.open(stored);
     await toExplore(open.page);
     await open.page.getByTestId('explore-search-box').click();
     await open.page.getByTestId('search-page').waitFor();
     // The explore page's own requests (its hashtag rows search too) are not the search page's.
     await pageCaughtUp(open.page);
-    backend.requestLog.clear();
+    app.backend.requestLog.clear();
     return open.page;
   }
 
@@ -275,7 +253,7 @@ describe('search', () => {
   }
 
   const searchCalls = () =>
-    backend.requestLog.entries.filter(
+    app.backend.requestLog.entries.filter(
       (r) => (r.path === '/api/media' && r.query.search !== undefined) || r.path === '/api/user/list',
     );
 
@@ -291,7 +269,7 @@ describe('search', () => {
       ['/api/media', '1', 'pager'],
       ['/api/user/list', '1', 'pager'],
     ]);
-    expect(calls.every((c) => c.authorization === `Bearer ${session.token}`)).toBe(true);
+    expect(calls.every((c) => c.authorization === `Bearer ${app.session.token}`)).toBe(true);
   });
 
   it('keeps the five newest searches, newest first, and "CLEAR ALL" empties them', async () => {
@@ -347,7 +325,7 @@ describe('search', () => {
 
 describe('grids', () => {
   it('open the pager at the tapped post, with a back button', async () => {
-    open = await openApp(browser, backend.url, signedIn(session));
+    const open = await app.open(signedIn(app.session));
     const { page } = open;
     await toExplore(page);
     await page.getByTestId('explore-search-box').click();
@@ -370,9 +348,9 @@ describe('grids', () => {
 
 describe('a pager opened from a list', () => {
   it('shows no interstitial, whatever page it reaches', async () => {
-    backend.realtime.set('fire_app/config', { enableCoins: true, adMobAfterVideoCount: 2 });
+    app.backend.realtime.set('fire_app/config', { enableCoins: true, adMobAfterVideoCount: 2 });
     try {
-      open = await openApp(browser, backend.url, signedIn(session));
+      const open = await app.open(signedIn(app.session));
       const { page } = open;
       await toExplore(page);
       await page.getByTestId('explore-search-box').click();
@@ -388,14 +366,14 @@ describe('a pager opened from a list', () => {
         expect(await page.getByTestId('test-interstitial').count()).toBe(0);
       }
     } finally {
-      backend.realtime.set('fire_app/config', { enableCoins: true, adMobAfterVideoCount: 10 });
+      app.backend.realtime.set('fire_app/config', { enableCoins: true, adMobAfterVideoCount: 10 });
     }
   });
 });
 
 describe('hashtag page', () => {
   it('shows the first page of a caption hashtag, and no more', async () => {
-    open = await openApp(browser, backend.url, signedIn(session));
+    const open = await app.open(signedIn(app.session));
     const { page } = open;
     // The newest posts, first in the feed, are tagged #pagers.
     const tag = page.locator('.video-pager__page[data-page="0"] .video-caption__tag', { hasText: '#pagers' });
@@ -418,7 +396,7 @@ describe('hashtag page', () => {
 
 describe('music page', () => {
   async function openMusic(stored: StoredSession): Promise<Page> {
-    open = await openApp(browser, backend.url, stored);
+    const open = await app.open(stored);
     const { page } = open;
     await page.locator('.video-pager__page[data-page="0"]').getByTestId('music-line').click();
     await page.getByTestId('music-page').waitFor();
@@ -426,7 +404,7 @@ describe('music page', () => {
   }
 
   it('loads the track with the token and its posts without, shows the band, and pages at the last cell', async () => {
-    const page = await openMusic(signedIn(session));
+    const page = await openMusic(signedIn(app.session));
     await expect.poll(() => page.getByTestId('music-title').textContent()).toBe(track.title);
     await page.getByTestId('music-band').waitFor();
     const cells = page.getByTestId('music-grid').getByTestId('grid-cell');
@@ -434,7 +412,7 @@ describe('music page', () => {
     await cells.last().scrollIntoViewIfNeeded();
     await expect.poll(() => cells.count()).toBeGreaterThan(10);
     const detail = apiCalls(`api/media/show/${track.id}`);
-    expect(detail[0].authorization).toBe(`Bearer ${session.token}`);
+    expect(detail[0].authorization).toBe(`Bearer ${app.session.token}`);
     const posts = apiCalls('api/media').filter((r) => r.query['meta[music_id]'] === String(track.id));
     expect(posts.map((r) => [r.query.page, r.authorization])).toEqual([
       ['1', null],
@@ -443,7 +421,7 @@ describe('music page', () => {
   });
 
   it('stores the track and opens the camera when a signed-in user taps "Use Audio"', async () => {
-    const page = await openMusic(signedIn(session));
+    const page = await openMusic(signedIn(app.session));
     await page.getByTestId('use-audio').click();
     await page.getByTestId('camera-recording-page').waitFor();
     const stored = (await storedPrefs(page)).music_selection_application as string;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { launchBrowser } from './support/browser';
-import { currentPage, swipe, videoStates, waitPlaying } from './support/feed';
+import { currentPage, swipe, videoStates, waitPlaying } from './support/screens/feed';
 import { appHarness } from './support/harness';
 import { signedIn } from './support/session';
 import { pageCaughtUp } from './support/caughtUp';

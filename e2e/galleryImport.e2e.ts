@@ -4,7 +4,6 @@ import type { Page } from 'playwright-core';
 import { storedPrefs } from './support/app';
 import {
   colourPicture,
-  editorPath,
   fakeCameraArgs,
   ffmpeg,
   probe,
@@ -12,6 +11,7 @@ import {
   sampleClip,
   scratchFile,
 } from './support/creation';
+import { editorPath } from './support/screens/editor';
 import { appHarness } from './support/harness';
 import { textsOf } from './support/languages';
 import { expectSeen, expectToast } from './support/seen';

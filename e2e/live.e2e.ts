@@ -2,17 +2,9 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openApp, type OpenApp } from './support/app';
 import { appHarness } from './support/harness';
-import {
-  goLiveFromProfile,
-  liveBrowserArgs,
-  livePage,
-  playing,
-  seen,
-  showBadges,
-  wakeLockProbe,
-  wakeLocksHeld,
-} from './support/live';
+import { liveBrowserArgs, playing, seen, wakeLockProbe, wakeLocksHeld } from './support/live';
 import { pushesReach } from './support/pushesReach';
+import { goLiveFromProfile, livePage, showBadges } from './support/screens/live';
 import { createSession, sessionFor, signedIn, type Session } from './support/session';
 import { pageCaughtUp } from './support/caughtUp';
 
@@ -318,7 +310,7 @@ describe('live streams', () => {
       const badge = (id: string) => v.page.locator(`[data-member="${id}"]`).getByTestId('live-indicator');
       await v.page.getByTestId('badge-harness').waitFor();
       expect(await badge(one).count()).toBe(0);
-      app.backend.realtime.set(`fire_app/live/${two}`, { id: two, name: 'Two' });
+      void app.world.live(two, { id: two, name: 'Two' });
       await badge(two).waitFor(patiently);
       expect(await badge(one).count()).toBe(0);
       expect(await badge(two).textContent()).toBe('Live');
@@ -337,7 +329,7 @@ describe('live streams', () => {
       expect(box.y).toBeCloseTo(avatar.y, 0);
       if (rtl) expect(box.x).toBeCloseTo(avatar.x, 0);
       else expect(box.x + box.width).toBeCloseTo(avatar.x + avatar.width, 0);
-      app.backend.realtime.set(`fire_app/live/${two}`, null);
+      void app.world.live(two, null);
       await badge(two).waitFor({ state: 'detached', ...patiently });
       await opened.pop()?.context.close();
     }

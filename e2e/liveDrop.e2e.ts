@@ -3,8 +3,9 @@ import type { Page } from 'playwright-core';
 import { openApp, type OpenApp } from './support/app';
 import { launchFreezableBrowser, type FreezableBrowser } from './support/freezableBrowser';
 import { appHarness } from './support/harness';
-import { goLiveFromProfile, liveBrowserArgs, livePage, playing, showBadges } from './support/live';
-import { createSession, sessionFor, signedIn, type Session } from './support/session';
+import { liveBrowserArgs, playing } from './support/live';
+import { goLiveFromProfile, livePage, showBadges } from './support/screens/live';
+import { signedIn, type Session } from './support/session';
 
 // Live streams where phones lose them: the backend restarts under a running live, the broadcaster's
 // phone freezes without closing anything, and impatient fingers tap twice.
@@ -18,9 +19,9 @@ const opened: OpenApp[] = [];
 let frozen: FreezableBrowser | null = null;
 
 beforeAll(async () => {
-  demo = await createSession(app.backend.url);
-  maya = await sessionFor(app.backend.url, app.backend.phoneCodes, '+12025550101');
-  aiko = await sessionFor(app.backend.url, app.backend.phoneCodes, '+819010000103');
+  demo = await app.client.signIn();
+  maya = await app.client.signIn('+12025550101');
+  aiko = await app.client.signIn('+819010000103');
 });
 afterEach(async () => {
   if (process.env.LIVE_DEBUG) for (const o of opened) console.log(o.logs.join('\n'));

@@ -7,11 +7,10 @@ import {
   continueWith,
   flowPage,
   openLoginSheet,
-  registerAccount,
   toast,
   toLoginScreen,
   watchSends,
-} from './support/loginSheet';
+} from './support/screens/loginSheet';
 import { screenshot } from './support/screenshot';
 import { expectSeen, expectToast, toastersUp } from './support/seen';
 import { pageCaughtUp } from './support/caughtUp';
@@ -30,7 +29,7 @@ const countdown = (page: Page) => sheet(page).getByTestId('countdown');
 /** A fresh registered account with an Indian number ending in `tail`. */
 async function account(tail: string): Promise<{ national: string; e164: string }> {
   const national = `98123${tail}`;
-  await registerAccount(app.backend, `+91${national}`, `Tester ${tail}`);
+  await app.client.register(`+91${national}`, `Tester ${tail}`);
   return { national, e164: `+91${national}` };
 }
 
@@ -180,7 +179,7 @@ describe('the code screen', () => {
     await flowPage(page, 'verification-page');
     await expectToast(page, english.code_sent);
     expect((await storedPrefs(page)).key_cur_lang).toBe('en');
-    app.backend.db.prepare("UPDATE users SET role = 'admin' WHERE mobile_number = ?").run(e164);
+    app.world.setUserByPhone(e164, { role: 'admin' });
     await codeField(page).fill(app.backend.phoneCodes.last(e164)!);
     await submit(page).click();
     await expectToast(page, english.role_exists);

@@ -6,10 +6,9 @@ import {
   continueWith,
   flowPage,
   openLoginSheet,
-  registerAccount,
   toLoginScreen,
   watchSends,
-} from './support/loginSheet';
+} from './support/screens/loginSheet';
 import { expectSeen, expectToast, toastsGone } from './support/seen';
 import { pageCaughtUp } from './support/caughtUp';
 
@@ -120,7 +119,7 @@ describe('registration', () => {
     expect(await field(page, english.fullName).inputValue()).toBe('Lee Park');
     expect(await field(page, english.email).inputValue()).toBe('lee.park@example.com');
     // Continue again registers again; by now the number has become an account elsewhere.
-    await registerAccount(app.backend, '+12015550199', 'Lee Park');
+    await app.client.register('+12015550199', 'Lee Park');
     await fillForm(page, 'Lee Park', 'lee.park2@example.com');
     await expectToast(page, english.err_phone);
     expect(registerRequests().at(-1)?.body).toMatchObject({ email: 'lee.park2@example.com' });

@@ -5,7 +5,7 @@ import { english } from '@/locale/tables/english';
 import { french } from '@/locale/tables/french';
 import { storedPrefs } from './support/app';
 import { appHarness } from './support/harness';
-import { flowPage, openLoginSheet, toLoginScreen } from './support/loginSheet';
+import { flowPage, openLoginSheet, toLoginScreen } from './support/screens/loginSheet';
 import { screenshot } from './support/screenshot';
 import { expectSeen, expectToast } from './support/seen';
 

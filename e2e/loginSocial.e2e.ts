@@ -4,7 +4,7 @@ import { arabic } from '@/locale/tables/arabic';
 import { english } from '@/locale/tables/english';
 import { storedPrefs } from './support/app';
 import { appHarness } from './support/harness';
-import { flowPage, openLoginSheet, registerAccount, toLoginScreen } from './support/loginSheet';
+import { flowPage, openLoginSheet, toLoginScreen } from './support/screens/loginSheet';
 import { screenshot } from './support/screenshot';
 import { expectSeen, expectToast } from './support/seen';
 
@@ -72,7 +72,7 @@ describe('the road of a phone sign-in', () => {
 
   it('walks it in Arabic, right to left: language, login, code, signed in', async () => {
     const phone = '+919812330001';
-    await registerAccount(app.backend, phone, 'Noor Haddad');
+    await app.client.register(phone, 'Noor Haddad');
     const { page } = await opened();
     await openLoginSheet(page);
     const languages = await flowPage(page, 'language-page');
@@ -142,7 +142,7 @@ describe('the social sign-up page', () => {
   });
 
   it('asks for a country, the terms and a valid number, and names the taken e-mail first', async () => {
-    await registerAccount(app.backend, '+12015550177', 'Dana Cole');
+    await app.client.register('+12015550177', 'Dana Cole');
     const { page } = await opened(profile({ name: 'Dana Cole', email: 'dana.cole@example.com' }));
     const social = await socialPage(page);
     const continueButton = social.getByRole('button', { name: english.continueText });

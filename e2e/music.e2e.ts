@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { api } from './support/feedItem';
 import { appHarness } from './support/harness';
 import { screenshot } from './support/screenshot';
 import { expectSeen } from './support/seen';
@@ -37,12 +36,7 @@ interface Track {
 async function trending(): Promise<Track[]> {
   const pages = await Promise.all(
     [1, 2].map((page) =>
-      api<{ data: Track[] }>(
-        app.backend.url,
-        app.session,
-        'GET',
-        `api/media?meta[type]=music&trending=1&page=${page}`,
-      ),
+      app.client.get<{ data: Track[] }>(`api/media?meta[type]=music&trending=1&page=${page}`, app.session),
     ),
   );
   return pages.flatMap((p) => p.data);
@@ -234,12 +228,7 @@ describe('music picker', () => {
     await rows(saved).first().getByTestId('favourite-music').click();
     await page.getByTestId('no-saved-music').waitFor();
     expect(app.backend.requestLog.find(favourite, 'POST')).toHaveLength(5);
-    const left = await api<Track[]>(
-      app.backend.url,
-      app.session,
-      'GET',
-      'api/media/favourites?meta[type]=music',
-    );
+    const left = await app.client.get<Track[]>('api/media/favourites?meta[type]=music', app.session);
     expect(left.map((t) => t.id)).not.toContain(tracks[3].id);
   });
 
@@ -330,12 +319,7 @@ describe('music trim sheet', () => {
     ])
       await expectSeen(seen);
     await expect.poll(() => sounding(page)).toBe(true);
-    const full = await api<Record<string, unknown>>(
-      app.backend.url,
-      app.session,
-      'GET',
-      `api/media/show/${track.id}`,
-    );
+    const full = await app.client.get<Record<string, unknown>>(`api/media/show/${track.id}`, app.session);
     const value = await applied(page);
     expect(value).toEqual({
       id: track.id,

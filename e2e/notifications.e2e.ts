@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { appHarness } from './support/harness';
 import { screenshot } from './support/screenshot';
 import { expectSeen } from './support/seen';
-import { sessionWithCode, signedIn, type Session } from './support/session';
+import { signedIn, type Session } from './support/session';
 import { pageCaughtUp } from './support/caughtUp';
 
 // The notifications tab of a user whom twelve others followed and liked: three pages (15, 15, 6).
@@ -26,26 +26,13 @@ const OTHERS = [
 let maya: Session;
 let total = 0;
 
-async function call(method: string, path: string, token: string) {
-  const res = await fetch(new URL(path, app.backend.url), {
-    method,
-    headers: {
-      accept: 'application/json',
-      'content-type': 'application/json',
-      authorization: `Bearer ${token}`,
-    },
-    body: method === 'POST' ? '{}' : undefined,
-  });
-  if (!res.ok) throw new Error(`${path}: ${res.status}`);
-}
-
 beforeAll(async () => {
-  maya = await sessionWithCode(app.backend, MAYA);
+  maya = await app.client.signIn(MAYA);
   const posts = app.backend.db
     .prepare("SELECT id FROM posts WHERE user_id = ? AND type = 'post' ORDER BY id LIMIT 2")
     .pluck()
     .all(maya.user.id) as number[];
-  const actors = [app.session, ...(await Promise.all(OTHERS.map((p) => sessionWithCode(app.backend, p))))];
+  const actors = [app.session, ...(await Promise.all(OTHERS.map((p) => app.client.signIn(p))))];
   // Each call toggles: one that undid a seeded follow or like is made again.
   const db = app.backend.db;
   const follows = (id: unknown) =>
@@ -53,11 +40,11 @@ beforeAll(async () => {
   const likes = (id: unknown, post: number) =>
     db.prepare('SELECT 1 FROM likes WHERE user_id = ? AND post_id = ?').get(id, post);
   for (const actor of actors) {
-    await call('POST', `api/user/follow/${maya.user.id}`, actor.token);
-    if (!follows(actor.user.id)) await call('POST', `api/user/follow/${maya.user.id}`, actor.token);
+    await app.client.follow(actor, maya.user.id);
+    if (!follows(actor.user.id)) await app.client.follow(actor, maya.user.id);
     for (const post of posts) {
-      await call('POST', `api/media/likes/${post}`, actor.token);
-      if (!likes(actor.user.id, post)) await call('POST', `api/media/likes/${post}`, actor.token);
+      await app.client.like(actor, post);
+      if (!likes(actor.user.id, post)) await app.client.like(actor, post);
     }
   }
   total = db
@@ -156,7 +143,11 @@ describe('the notifications tab', () => {
       const asked = pagesAsked().length;
       await fingerPull(page, 20, 260);
       await pageCaughtUp(page);
-      expect(pagesAsked().slice(asked).filter((p) => p === '1')).toEqual([]);
+      expect(
+        pagesAsked()
+          .slice(asked)
+          .filter((p) => p === '1'),
+      ).toEqual([]);
       expect(await rows(page).count()).toBeGreaterThanOrEqual(30);
     },
   );

@@ -1,8 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { colourPicture, editorPath, inApp, probe, sampleClip, writeAppFile } from './support/creation';
+import { colourPicture, inApp, probe, sampleClip, writeAppFile } from './support/creation';
 import { appHarness } from './support/harness';
+import { editorPath } from './support/screens/editor';
 import { expectSeen } from './support/seen';
 import { signedIn } from './support/session';
 

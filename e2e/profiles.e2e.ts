@@ -3,7 +3,6 @@ import type { Page, Request } from 'playwright-core';
 import { appHarness } from './support/harness';
 import { storedPrefs } from './support/app';
 import { sessionWithCode, signedIn } from './support/session';
-import { api } from './support/feedItem';
 import { inLanguage, textsOf } from './support/languages';
 import { expectSeen, expectToast, toastsGone } from './support/seen';
 import { screenshot } from './support/screenshot';
@@ -25,33 +24,22 @@ const longBio = Array.from({ length: 40 }, (_, i) => `Line ${i + 1} of a bio tha
 
 /** Posts of one user, newest last, with covers and videos of the seed. */
 function addPosts(userId: number, count: number, views = 0): number[] {
-  const now = new Date().toISOString();
-  const insert = app.backend.db.prepare(
-    `INSERT INTO posts (user_id, type, title, meta, cover_url, media_url, views_count, created_at, updated_at)
-     VALUES (?, 'post', ?, '{"type":"post"}', '/seed-media/covers/neon.jpg', '/seed-media/videos/neon.mp4', ?, ?, ?)`,
-  );
+  const now = new Date();
   return Array.from({ length: count }, (_, i) =>
-    Number(insert.run(userId, `grid ${userId} ${i}`, views + i, now, now).lastInsertRowid),
+    app.world.post({ by: userId, title: `grid ${userId} ${i}`, views: views + i, at: now }),
   );
 }
 
 function addUser(name: string, username: string | null, phone: string): number {
-  const now = new Date().toISOString();
-  return Number(
-    app.backend.db
-      .prepare(
-        `INSERT INTO users (name, username, email, mobile_number, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)`,
-      )
-      .run(name, username, `${phone.slice(1)}@ruvo.test`, phone, now, now).lastInsertRowid,
-  );
+  return app.world.user(name, { username, phone });
 }
 
 beforeAll(async () => {
   me = app.session.user.id as number;
-  const db = app.backend.db;
+  const world = app.world;
   // More own posts than one page, some liked and saved by the demo user, and social ids of each kind.
   const own = addPosts(me, 14, 100);
-  const meta = JSON.stringify({
+  const meta = {
     bio: 'Bio line',
     instagram_id: '   ',
     facebook_id: '  padded  ',
@@ -59,31 +47,25 @@ beforeAll(async () => {
     date_of_birth: null,
     verified_document: null,
     current_selfie: null,
-  });
-  db.prepare('UPDATE users SET meta = ?, is_verified = 1 WHERE id = ?').run(meta, me);
-  const like = db.prepare('INSERT OR IGNORE INTO likes (user_id, post_id, created_at) VALUES (?, ?, ?)');
-  const save = db.prepare('INSERT OR IGNORE INTO favourites (user_id, post_id, created_at) VALUES (?, ?, ?)');
-  const now = new Date().toISOString();
-  for (const id of own.slice(0, 3)) like.run(me, id, now);
-  for (const id of own.slice(0, 2)) save.run(me, id, now);
+  };
+  world.setUser(me, { meta, verified: true });
+  for (const id of own.slice(0, 3)) world.like(me, id);
+  for (const id of own.slice(0, 2)) world.save(me, id);
 
   // Two followers of the demo user: one with posts, and one whom nobody follows.
   other = { id: addUser('Other Person', 'other.person', '+12025550143'), name: 'Other Person' };
   addPosts(other.id, 3);
   quiet = addUser('Quiet Person', null, '+12025550188');
-  const follow = db.prepare(
-    'INSERT OR IGNORE INTO follows (follower_id, followee_id, created_at) VALUES (?, ?, ?)',
-  );
-  follow.run(other.id, me, now);
-  follow.run(quiet, me, now);
+  world.follow(other.id, me);
+  world.follow(quiet, me);
   // A follower whom nobody follows yet, one the demo user follows, and one with a long bio.
   counted = addUser('Counted Person', 'counted.person', '+12025550150');
-  follow.run(counted, me, now);
+  world.follow(counted, me);
   listed = addUser('Listed Person', 'listed.person', '+12025550151');
-  follow.run(me, listed, now);
+  world.follow(me, listed);
   const longBioUser = addUser('Long Bio', 'long.bio', '+12025550152');
-  db.prepare('UPDATE users SET meta = ? WHERE id = ?').run(JSON.stringify({ bio: longBio }), longBioUser);
-  follow.run(longBioUser, me, now);
+  world.setUser(longBioUser, { meta: { bio: longBio } });
+  world.follow(longBioUser, me);
 }, 60_000);
 
 function isFollowing(follower: number, followee: number): boolean {
@@ -145,17 +127,10 @@ describe('the own profile', () => {
     expect(await header.getByTestId('verified-mark').isVisible()).toBe(true);
     expect(await header.getByText('Bio line').isVisible()).toBe(true);
 
-    const likes = await api<{ total_likes: number }>(
-      app.backend.url,
-      app.session,
-      'GET',
-      `api/media/stats/${me}`,
-    );
-    const follows = await api<{ followers_count: number; following_count: number }>(
-      app.backend.url,
-      app.session,
-      'GET',
+    const likes = await app.client.get<{ total_likes: number }>(`api/media/stats/${me}`, app.session);
+    const follows = await app.client.get<{ followers_count: number; following_count: number }>(
       `api/user/follow/stats/${me}`,
+      app.session,
     );
     const counters = page.getByTestId('profile-counters');
     await counters.waitFor();
@@ -180,7 +155,7 @@ describe('the own profile', () => {
     expect(new URL(opened[1]).host).toBe('twitter.com');
 
     // The coin pill shows the balance and opens the redeem page.
-    const mine = await api<{ balance: number }>(app.backend.url, app.session, 'GET', 'api/user');
+    const mine = await app.client.get<{ balance: number }>('api/user', app.session);
     const balance = Math.round(Number(mine.balance ?? 0));
     expect(await page.getByTestId('profile-header').getByTestId('coin-count').innerText()).toContain(
       String(balance),
@@ -189,11 +164,9 @@ describe('the own profile', () => {
 
   it('pages the own posts to the end, one request at a time, with views counts', async () => {
     const total = (
-      await api<{ meta: { total?: number; last_page: number } }>(
-        app.backend.url,
-        app.session,
-        'GET',
+      await app.client.get<{ meta: { total?: number; last_page: number } }>(
         `api/media?meta[type]=post&user=${me}&page=1`,
+        app.session,
       )
     ).meta.last_page;
     app.backend.requestLog.clear();
@@ -405,7 +378,7 @@ describe('the own profile', () => {
 describe('logout', () => {
   it("leaves none of the balance on the feed's coin pill, not even one answered after it", async () => {
     const kept = app.backend.db.prepare('SELECT balance FROM users WHERE id = ?').pluck().get(me);
-    app.backend.db.prepare('UPDATE users SET balance = 250 WHERE id = ?').run(me);
+    app.world.setUser(me, { balance: 250 });
     try {
       const { page } = await app.open(signedIn(app.session));
       const pill = page.locator('.home-page__top').getByTestId('coin-count');
@@ -430,7 +403,7 @@ describe('logout', () => {
       await expectSeen(pill);
       expect(await pill.innerText()).toBe('0');
     } finally {
-      app.backend.db.prepare('UPDATE users SET balance = ? WHERE id = ?').run(kept, me);
+      app.world.setUser(me, { balance: kept as number });
     }
   });
 });
@@ -540,12 +513,7 @@ describe('followers and following lists', () => {
     const list = page.getByTestId('users-list');
     await list.waitFor();
     const names = await list.locator('.users-list__name').allInnerTexts();
-    const server = await api<{ name: string }[]>(
-      app.backend.url,
-      app.session,
-      'GET',
-      `api/user/followers/${me}`,
-    );
+    const server = await app.client.get<{ name: string }[]>(`api/user/followers/${me}`, app.session);
     expect(names).toEqual(server.map((u) => u.name));
     expect(names).toEqual(expect.arrayContaining([other.name, 'Quiet Person']));
   });
@@ -664,10 +632,7 @@ describe.each([['en'], ['ar']])('profile headers with a long bio in %s', (langua
     const texts = textsOf(language);
     const db = app.backend.db;
     const kept = db.prepare('SELECT meta FROM users WHERE id = ?').pluck().get(me) as string;
-    db.prepare('UPDATE users SET meta = ? WHERE id = ?').run(
-      JSON.stringify({ ...(JSON.parse(kept) as object), bio: longBio }),
-      me,
-    );
+    app.world.setUser(me, { meta: { ...(JSON.parse(kept) as object), bio: longBio } });
     try {
       const { page } = await app.open(inLanguage(signedIn(app.session), language));
       await page.getByTestId('shell-slot-4').click();
@@ -706,7 +671,7 @@ describe.each([['en'], ['ar']])('profile headers with a long bio in %s', (langua
         otherCounters.nth(2),
       );
     } finally {
-      db.prepare('UPDATE users SET meta = ? WHERE id = ?').run(kept, me);
+      app.world.setUser(me, { meta: kept });
     }
   });
 });

@@ -1,19 +1,16 @@
 import { mkdirSync } from 'node:fs';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { playerIdOf } from '../server/push/playerIdOf';
-import { launchBrowser } from './support/browser';
-import { startBackend, type TestBackend } from './support/backend';
-import { openApp, type OpenApp } from './support/app';
-import { expectSeen } from './support/seen';
-import { createSession, signedIn, type Session } from './support/session';
+import type { OpenApp } from './support/app';
 import { pageCaughtUp } from './support/caughtUp';
+import { appHarness } from './support/harness';
+import { expectSeen } from './support/seen';
+import { signedIn, type Session } from './support/session';
 
-let backend: TestBackend;
-let browser: Browser;
+const app = appHarness();
 let demo: Session;
 let maya: Session;
-let open: OpenApp | null = null;
 // The app's background work can take a while on a loaded machine.
 const patiently = { timeout: 10_000 };
 
@@ -21,50 +18,21 @@ const screenshots = 'test-results/screenshots';
 
 beforeAll(async () => {
   mkdirSync(screenshots, { recursive: true });
-  backend = await startBackend();
-  browser = await launchBrowser();
-  demo = await createSession(backend.url);
-  maya = await sessionOf('+12025550101');
-});
-afterAll(async () => {
-  await open?.context.close();
-  await browser?.close();
-  await backend?.close();
-});
-beforeEach(async () => {
-  await open?.context.close();
-  open = null;
-  backend.faults.clear();
+  demo = await app.client.signIn();
+  maya = await app.client.signIn('+12025550101');
 });
 
 const idOf = (session: Session) => Number(session.user.id);
 
 async function post(path: string, body: unknown, token?: string): Promise<Record<string, unknown>> {
-  const answer = await fetch(new URL(path, backend.url), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
-    body: JSON.stringify(body),
-  });
+  const answer = await app.client.call('POST', path, { body, as: token });
   expect(answer.status).toBe(200);
-  return (await answer.json()) as Record<string, unknown>;
+  return answer.body;
 }
 
 async function put(path: string, body: unknown, token: string): Promise<void> {
-  const answer = await fetch(new URL(path, backend.url), {
-    method: 'PUT',
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
-    body: JSON.stringify(body),
-  });
+  const answer = await app.client.call('PUT', path, { body, as: token });
   expect(answer.status).toBe(200);
-}
-
-/** A session of a seeded user other than the demo one, whose code the backend keeps for tests. */
-async function sessionOf(phoneNumber: string): Promise<Session> {
-  const sent = await post('phone-auth/send', { phoneNumber });
-  const code = backend.phoneCodes.last(phoneNumber);
-  const verified = await post('phone-auth/verify', { verificationId: sent.verificationId, code });
-  const login = await post('api/login', { token: verified.idToken, role: 'customer' });
-  return { token: String(login.token), user: login.user as Record<string, unknown> };
 }
 
 /** This device's player id, derived from the push key that the app made and keeps. */
@@ -74,7 +42,7 @@ async function playerId(page: Page): Promise<string> {
 }
 
 function registeredPlayer(userId: number): string | null {
-  const row = backend.db.prepare('SELECT notification FROM users WHERE id = ?').get(userId) as {
+  const row = app.backend.db.prepare('SELECT notification FROM users WHERE id = ?').get(userId) as {
     notification: string | null;
   };
   const parsed = row.notification ? (JSON.parse(row.notification) as { customer?: string }) : null;
@@ -83,7 +51,7 @@ function registeredPlayer(userId: number): string | null {
 
 /** The app signed in as the demo user, once the backend knows where its pushes go. */
 async function signedInApp(): Promise<OpenApp> {
-  open = await openApp(browser, backend.url, signedIn(demo));
+  const open = await app.open(signedIn(demo));
   await open.page.getByTestId('bottom-navigation').waitFor();
   const player = await playerId(open.page);
   await expect.poll(() => registeredPlayer(idOf(demo)), patiently).toBe(player);
@@ -97,7 +65,7 @@ async function tapPush(
   data: Record<string, unknown>,
   to = idOf(demo),
 ): Promise<void> {
-  backend.pushes.record(to, idOf(maya), title, `${title}: the body`, data);
+  app.backend.pushes.record(to, idOf(maya), title, `${title}: the body`, data);
   const banner = page.getByTestId('push-banner').filter({ hasText: title });
   await banner.waitFor();
   expect(await banner.textContent()).toBe(`${title}${title}: the body`);
@@ -109,7 +77,7 @@ const pages = (page: Page) => page.locator('.nav-stack > .nav-page');
 const topPage = (page: Page) => pages(page).last();
 
 function seededPostId(): number {
-  return (backend.db.prepare('SELECT id FROM posts ORDER BY id LIMIT 1').get() as { id: number }).id;
+  return (app.backend.db.prepare('SELECT id FROM posts ORDER BY id LIMIT 1').get() as { id: number }).id;
 }
 
 describe('opened push notifications', () => {
@@ -143,18 +111,18 @@ describe('opened push notifications', () => {
 
   it('joins the live stream of the user it names: the viewer enters its audience and the page opens', async () => {
     const node = `fire_app/live/${idOf(maya)}customer`;
-    backend.realtime.set(node, { id: `${idOf(maya)}customer`, name: 'Maya' });
+    app.backend.realtime.set(node, { id: `${idOf(maya)}customer`, name: 'Maya' });
     try {
       const { page } = await signedInApp();
       await tapPush(page, 'Maya is live', { user_id: idOf(maya) });
       await expect
-        .poll(() => backend.realtime.get(`${node}/audience/${idOf(demo)}customer`), patiently)
+        .poll(() => app.backend.realtime.get(`${node}/audience/${idOf(demo)}customer`), patiently)
         .toMatchObject({ id: `${idOf(demo)}customer` });
       await topPage(page).getByTestId('live-page').waitFor(patiently);
       // Nobody broadcasts yet: the video area stays empty.
       expect(await page.getByTestId('live-video-area').getByTestId('live-view').count()).toBe(0);
     } finally {
-      backend.realtime.set(node, null);
+      app.backend.realtime.set(node, null);
     }
   });
 
@@ -162,7 +130,7 @@ describe('opened push notifications', () => {
     const { page, logs } = await signedInApp();
     await tapPush(page, 'Maya was live', { user_id: idOf(maya) });
     await expect.poll(() => logs.some((l) => l.startsWith('goToLivePage: ')), patiently).toBe(true);
-    expect(backend.realtime.get(`fire_app/live/${idOf(maya)}customer`)).toBeNull();
+    expect(app.backend.realtime.get(`fire_app/live/${idOf(maya)}customer`)).toBeNull();
     expect(await pages(page).count()).toBe(1);
   });
 
@@ -171,27 +139,25 @@ describe('opened push notifications', () => {
     const key = crypto.randomUUID();
     await put('api/user', { notification: JSON.stringify({ customer: playerIdOf(key) }) }, demo.token);
     const mediaId = seededPostId();
-    backend.pushes.record(idOf(demo), idOf(maya), 'Early', 'before the app is up', { media_id: mediaId });
+    app.backend.pushes.record(idOf(demo), idOf(maya), 'Early', 'before the app is up', { media_id: mediaId });
     // No stored settings: start-up waits for them, and they do not come yet.
-    backend.faults.fail('GET', 'api/settings', { hang: true });
+    app.backend.faults.fail('GET', 'api/settings', { hang: true });
     const stored = signedIn(demo);
-    open = await openApp(browser, backend.url, {
+    const { page } = await app.open({
       ...stored,
       secure: { ...stored.secure, ruvo_local_push_key: key },
     });
-    const { page } = open;
     const banner = page.getByTestId('push-banner');
     await banner.click();
     await pageCaughtUp(page);
     expect(await page.getByTestId('bottom-navigation').count()).toBe(0);
-    backend.faults.clear();
+    app.backend.faults.clear();
     await topPage(page).locator(`video[data-post-id="${mediaId}"]`).waitFor();
     expect(await pages(page).count()).toBe(2);
   });
 
   it('opens the post for a signed-out person, and joins no live stream', async () => {
-    open = await openApp(browser, backend.url);
-    const { page, logs } = open;
+    const { page, logs } = await app.open();
     await page.getByTestId('bottom-navigation').waitFor();
     // A device that somebody used before still gets that account's pushes.
     await put('api/user', { notification: JSON.stringify({ customer: await playerId(page) }) }, maya.token);
@@ -215,7 +181,7 @@ describe('opened push notifications', () => {
   it('shows one banner at a time, the newest, so that banners never pile up over the screen', async () => {
     const { page } = await signedInApp();
     for (const title of ['First', 'Second', 'Third']) {
-      backend.pushes.record(idOf(demo), idOf(maya), title, `${title}: the body`, {});
+      app.backend.pushes.record(idOf(demo), idOf(maya), title, `${title}: the body`, {});
     }
     // Pushes come in order: once the third shows, the two before it have come and gone.
     await page.getByTestId('push-banner').filter({ hasText: 'Third' }).waitFor();

@@ -2,8 +2,8 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { appHarness } from './support/harness';
 import { signedIn } from './support/session';
-import { feedItem, recentPosts, tapAction } from './support/feedItem';
-import { swipe, waitPlaying } from './support/feed';
+import { feedItem, tapAction } from './support/screens/feedItem';
+import { swipe, waitPlaying } from './support/screens/feed';
 import { screenshot } from './support/screenshot';
 import { bothDirections, readsInOwnOrder } from './support/languages';
 import { expectSeen, whyNotSeen } from './support/seen';
@@ -13,13 +13,10 @@ const app = appHarness({ signIn: true });
 let postId: number;
 
 beforeAll(async () => {
-  postId = (await recentPosts(app.backend.url, app.session))[0].id as number;
+  postId = (await app.client.recentPosts(app.session))[0].id as number;
   // Six own comments on the first post, so the dialogs open over a sheet full of own rows.
-  const now = new Date().toISOString();
-  const insert = app.backend.db.prepare(
-    'INSERT INTO comments (post_id, user_id, comment, created_at, updated_at) VALUES (?, ?, ?, ?, ?)',
-  );
-  for (let i = 0; i < 6; i++) insert.run(postId, app.session.user.id, `own comment ${i}`, now, now);
+  const now = new Date();
+  for (let i = 0; i < 6; i++) app.world.comment(postId, app.session.user.id, `own comment ${i}`, now);
 });
 
 async function open(language: string): Promise<Page> {
@@ -119,7 +116,7 @@ describe.each(bothDirections)('toasts and the feed in %s', (language, texts) => 
   });
 
   it('shows an empty Following tab below a readable tab strip', async () => {
-    app.backend.db.prepare('DELETE FROM follows WHERE follower_id = ?').run(app.session.user.id);
+    app.world.unfollowAll(app.session.user.id);
     const page = await open(language);
     await page.getByRole('tab').nth(1).click();
     await page.locator('.videos-body__empty').last().waitFor();
@@ -131,7 +128,7 @@ describe.each(bothDirections)('toasts and the feed in %s', (language, texts) => 
 describe('the feed', () => {
   it("lets a post's like through while its own view count hangs", async () => {
     // The view count and the like of one post go through that post's one like holder.
-    const [first] = await recentPosts(app.backend.url, app.session);
+    const [first] = await app.client.recentPosts(app.session);
     app.backend.faults.fail('PUT', `api/media/update-count/${first.id}`, { hang: true });
     const page = await open('en');
     const item = await feedItem(page, 0);

@@ -2,10 +2,10 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { storedPrefs } from './support/app';
 import { appHarness } from './support/harness';
-import { api, feedItem, tapAction } from './support/feedItem';
 import { inLanguage } from './support/languages';
+import { feedItem, tapAction } from './support/screens/feedItem';
 import { expectSeen } from './support/seen';
-import { createSession, signedIn, type Session } from './support/session';
+import { signedIn, type Session } from './support/session';
 
 const app = appHarness();
 
@@ -23,12 +23,12 @@ async function expectSignedOutProfile(page: Page): Promise<void> {
 }
 
 async function revoke(session: Session): Promise<void> {
-  await api(app.backend.url, session, 'POST', 'api/logout');
+  await app.client.request('POST', 'api/logout', { as: session });
 }
 
 describe('a session the server ended', () => {
   it('signs out once when the token is revoked while the app runs, and keeps the other preferences', async () => {
-    const session = await createSession(app.backend.url);
+    const session = await app.client.signIn();
     const { page, logs } = await app.open(inLanguage(signedIn(session), 'en'));
     await page.getByTestId('shell-slot-4').click();
     await page.getByTestId('user-info').waitFor();
@@ -55,7 +55,7 @@ describe('a session the server ended', () => {
   });
 
   it('signs out a stored session whose token ended before the app started', async () => {
-    const session = await createSession(app.backend.url);
+    const session = await app.client.signIn();
     await revoke(session);
     const { page } = await app.open(signedIn(session));
     await page.getByTestId('bottom-navigation').waitFor();

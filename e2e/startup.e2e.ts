@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { storedPrefs } from './support/app';
 import { expectSeen } from './support/seen';
 import { appHarness } from './support/harness';
-import { createSession, signedIn } from './support/session';
+import { signedIn } from './support/session';
 
 const app = appHarness();
 
@@ -102,7 +102,7 @@ describe('start-up', () => {
   ])(
     'asks for the first feed page once, %s, while the settings are still on their way',
     async (_name, withUser) => {
-      const stored = withUser ? signedIn(await createSession(app.backend.url)) : {};
+      const stored = withUser ? signedIn(await app.client.signIn()) : {};
       app.backend.faults.fail('GET', 'api/settings', { hang: true });
       const firstPages = () =>
         app.backend.requestLog.find('api/media', 'GET').filter((r) => r.query.recent === '1');
@@ -120,7 +120,7 @@ describe('start-up', () => {
   );
 
   it('signs a stored user in and never prints the token', async () => {
-    const session = await createSession(app.backend.url);
+    const session = await app.client.signIn();
     const { page, logs } = await app.open(signedIn(session));
     await shell(page).waitFor();
     await page.waitForFunction(() => true);

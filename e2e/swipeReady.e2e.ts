@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { swipe, videoStates, waitPlaying } from './support/feed';
 import { appHarness } from './support/harness';
+import { swipe, videoStates, waitPlaying } from './support/screens/feed';
 import { signedIn } from './support/session';
 import { routedLimit } from '@/features/feed/videoPool';
 

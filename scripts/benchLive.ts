@@ -8,7 +8,8 @@ import { openApp, type OpenApp } from '../e2e/support/app';
 import { startBackend } from '../e2e/support/backend';
 import { launchBrowser } from '../e2e/support/browser';
 import { startDevServer } from '../e2e/support/devServer';
-import { goLiveNow, liveBrowserArgs, livePage, showBadges } from '../e2e/support/live';
+import { liveBrowserArgs } from '../e2e/support/live';
+import { goLiveNow, livePage, showBadges } from '../e2e/support/screens/live';
 import { createSession, sessionFor, signedIn } from '../e2e/support/session';
 
 export interface LiveTimings {

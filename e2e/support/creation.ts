@@ -3,6 +3,7 @@ import { existsSync, mkdtempSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
+import { World } from '../../server/testing/world';
 
 const scratch = mkdtempSync(path.join(os.tmpdir(), 'ruvo-e2e-creation-'));
 
@@ -151,15 +152,6 @@ export async function listAppFiles(page: Page, pattern: RegExp): Promise<string[
   return all.filter((p) => pattern.test(p));
 }
 
-/** The editor's path argument once it shows. */
-export async function editorPath(page: Page, timeout = 30_000): Promise<string> {
-  const editor = page.locator(
-    '[data-testid="play-video"][data-path], [data-path]:has([data-testid="play-video"])',
-  );
-  await editor.first().waitFor({ timeout });
-  return (await editor.first().getAttribute('data-path')) ?? '';
-}
-
 /** A newest post that uses the first seed track, so the feed's first item links to its music page. */
 export function seedMusicPost(db: import('better-sqlite3').Database): { id: number; url: string } {
   const track = db
@@ -179,11 +171,13 @@ export function seedMusicPost(db: import('better-sqlite3').Database): { id: numb
     music_duration_start: '0',
     music_duration_total: '8',
   });
-  const now = new Date(Date.now() + 60_000).toISOString();
-  db.prepare(
-    `INSERT INTO posts (user_id, type, title, meta, cover_url, media_url, music_id, views_count, created_at, updated_at)
-     VALUES (?, 'post', 'with music', ?, '/seed-media/covers/neon.jpg', '/seed-media/videos/neon.mp4', ?, 0, ?, ?)`,
-  ).run(userId, meta, track.id, now, now);
+  new World(db).post({
+    by: userId,
+    title: 'with music',
+    meta,
+    musicId: track.id,
+    at: new Date(Date.now() + 60_000),
+  });
   return { id: track.id, url: track.media_url };
 }
 

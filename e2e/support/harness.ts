@@ -4,7 +4,8 @@ import { openApp, type OpenApp, type StoredSession } from './app';
 import { startBackend, type TestBackend } from './backend';
 import { launchBrowser } from './browser';
 import { startDevServer, type DevServer } from './devServer';
-import { createSession, type Session } from './session';
+import { BackendClient, type Session } from '../../server/testing/backendClient';
+import { World } from '../../server/testing/world';
 
 export interface HarnessOptions {
   /** Serve the app from its sources (see `startDevServer`) instead of the built app. */
@@ -27,6 +28,10 @@ export interface AppHarness {
   readonly dev: DevServer;
   /** Only with `signIn`. */
   readonly session: Session;
+  /** REST calls against the backend, as another client would make them. */
+  readonly client: BackendClient;
+  /** What a test seeds into the backend: users, posts, follows, chats, lives. */
+  readonly world: World;
   /** Where the app is served: the dev server when there is one, else the backend. */
   readonly url: string;
   /** The app `open` opened last, until the next test starts. */
@@ -47,6 +52,7 @@ export function appHarness(options: HarnessOptions = {}): AppHarness {
   let dev: DevServer | undefined;
   let session: Session | undefined;
   let current: OpenApp | null = null;
+  let world: World | undefined;
 
   const closeCurrent = async () => {
     const closing = current;
@@ -64,7 +70,7 @@ export function appHarness(options: HarnessOptions = {}): AppHarness {
     if (options.devServer) dev = await startDevServer(backend.url);
     const extraArgs = typeof options.browserArgs === 'function' ? options.browserArgs() : options.browserArgs;
     browser = await launchBrowser(extraArgs ?? [], { fakeDevices: !options.noFakeDevices });
-    if (options.signIn) session = await createSession(backend.url);
+    if (options.signIn) session = await BackendClient.of(backend).signIn();
   });
   afterAll(async () => {
     await closeCurrent();
@@ -90,6 +96,15 @@ export function appHarness(options: HarnessOptions = {}): AppHarness {
     },
     get session() {
       return started(session, 'session');
+    },
+    get client() {
+      return BackendClient.of(started(backend, 'backend'));
+    },
+    get world() {
+      // One world per backend, so that the names it gave stay known to the tests after.
+      const current = started(backend, 'backend');
+      if (world?.db !== current.db) world = World.of(current);
+      return world;
     },
     get url() {
       return url();

@@ -1,32 +1,10 @@
-/** Signs the demo account in through the backend, as the app's phone sign-in would. */
-export const demoPhone = '+914817205396';
-export const demoCode = '730518';
+import { BackendClient, type PhoneCodeLog, type Session } from '../../server/testing/backendClient';
 
-export interface Session {
-  token: string;
-  user: Record<string, unknown>;
-}
+export { demoCode, demoPhone, type Session } from '../../server/testing/backendClient';
 
-async function post(baseUrl: string, path: string, body: unknown): Promise<Record<string, unknown>> {
-  const res = await fetch(new URL(path, baseUrl), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', accept: 'application/json' },
-    body: JSON.stringify(body),
-  });
-  const json = (await res.json()) as Record<string, unknown>;
-  if (!res.ok) throw new Error(`${path}: ${res.status} ${JSON.stringify(json)}`);
-  return json;
-}
-
-export async function createSession(
-  baseUrl: string,
-  phoneNumber = demoPhone,
-  code = demoCode,
-): Promise<Session> {
-  const sent = await post(baseUrl, 'phone-auth/send', { phoneNumber });
-  const verified = await post(baseUrl, 'phone-auth/verify', { verificationId: sent.verificationId, code });
-  const login = await post(baseUrl, 'api/login', { token: verified.idToken, role: 'customer' });
-  return { token: String(login.token), user: login.user as Record<string, unknown> };
+/** Signs a number in through the backend, as the app's phone sign-in would (the demo account by default). */
+export function createSession(baseUrl: string, phoneNumber?: string, code?: string): Promise<Session> {
+  return new BackendClient(baseUrl).signIn(phoneNumber, code);
 }
 
 /** What the app stores after a sign-in, for `openApp`. */
@@ -35,23 +13,14 @@ export function signedIn(session: Session) {
 }
 
 /** A session of a seeded user other than the demo one, with the code the backend keeps for tests. */
-export async function sessionFor(
-  baseUrl: string,
-  phoneCodes: { last(phoneNumber: string): string | undefined },
-  phoneNumber: string,
-): Promise<Session> {
-  const sent = await post(baseUrl, 'phone-auth/send', { phoneNumber });
-  const code = phoneCodes.last(phoneNumber);
-  if (!code) throw new Error(`no code was sent to ${phoneNumber}`);
-  const verified = await post(baseUrl, 'phone-auth/verify', { verificationId: sent.verificationId, code });
-  const login = await post(baseUrl, 'api/login', { token: verified.idToken, role: 'customer' });
-  return { token: String(login.token), user: login.user as Record<string, unknown> };
+export function sessionFor(baseUrl: string, phoneCodes: PhoneCodeLog, phoneNumber: string): Promise<Session> {
+  return new BackendClient(baseUrl, phoneCodes).signIn(phoneNumber);
 }
 
 /** `sessionFor` with the backend's address and codes. */
 export function sessionWithCode(
-  backend: { url: string; phoneCodes: { last(phoneNumber: string): string | undefined } },
+  backend: { url: string; phoneCodes: PhoneCodeLog },
   phoneNumber: string,
 ): Promise<Session> {
-  return sessionFor(backend.url, backend.phoneCodes, phoneNumber);
+  return BackendClient.of(backend).signIn(phoneNumber);
 }

@@ -1,5 +1,4 @@
 import type { Page } from 'playwright-core';
-import type { TestBackend } from './backend';
 
 /** Opens the login sheet as a signed-out person does: the add-video slot, then "Yes". */
 export async function openLoginSheet(page: Page): Promise<void> {
@@ -24,34 +23,6 @@ export async function settledFeed(page: Page): Promise<void> {
 /** A toast showing `text`. */
 export function toast(page: Page, text: string) {
   return page.locator('.app-toast', { hasText: text }).first();
-}
-
-async function post(backend: TestBackend, path: string, body: unknown): Promise<Record<string, unknown>> {
-  const res = await fetch(new URL(path, backend.url), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', accept: 'application/json' },
-    body: JSON.stringify(body),
-  });
-  const json = (await res.json()) as Record<string, unknown>;
-  if (!res.ok) throw new Error(`${path}: ${res.status} ${JSON.stringify(json)}`);
-  return json;
-}
-
-/**
- * Makes `phoneNumber` a registered account through the API: registration, then the number's first
- * verified login (which is what turns a registration into an account).
- */
-export async function registerAccount(
-  backend: TestBackend,
-  phoneNumber: string,
-  name: string,
-): Promise<void> {
-  const email = `${name.toLowerCase().replace(/\W+/g, '.')}@example.com`;
-  await post(backend, 'api/register', { name, email, role: 'customer', mobile_number: phoneNumber });
-  const sent = await post(backend, 'phone-auth/send', { phoneNumber });
-  const code = backend.phoneCodes.last(phoneNumber);
-  const verified = await post(backend, 'phone-auth/verify', { verificationId: sent.verificationId, code });
-  await post(backend, 'api/login', { token: verified.idToken, role: 'customer' });
 }
 
 /** The sheet's flow shows `testId` as its top page. */
