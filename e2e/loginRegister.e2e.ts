@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { english } from '../src/locale/tables/english';
+import { english } from '@/locale/tables/english';
 import { appHarness } from './support/harness';
 import {
   continueWith,

@@ -7,7 +7,7 @@ import { signedIn } from './support/session';
 import { pageCaughtUp } from './support/caughtUp';
 
 // The music picker and the music trim sheet, opened on the app's navigator as the editor opens
-// them (through the dev server: the editor does not open them yet).
+// them (through the dev server, so no clip has to be recorded first).
 
 const app = appHarness({ devServer: true, signIn: true });
 

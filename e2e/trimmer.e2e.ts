@@ -12,7 +12,7 @@ import { signedIn } from './support/session';
 import { animationsDone } from './support/caughtUp';
 
 // The trim screen on a 6 s 360 × 640 H.264/AAC clip, opened on a loaded trimmer as the editor
-// opens it (through the dev server: the editor does not open it yet).
+// opens it (through the dev server, so no clip has to be recorded first).
 
 const app = appHarness({ devServer: true, signIn: true });
 let dir: string;

@@ -1,4 +1,4 @@
-import { WebFfmpeg } from '../../../src/platform/ffmpeg/WebFfmpeg';
+import { WebFfmpeg } from '@/platform/ffmpeg/WebFfmpeg';
 
 // Loaded into a page by the editor's bench: times each case's commands in FFmpeg WebAssembly, on
 // the single-thread or (in a cross-origin isolated page) the multi-thread core.

@@ -31,7 +31,7 @@ export function SearchPage() {
   );
 }
 
-function capitalized(text: string): string {
+function capitalize(text: string): string {
   return text.charAt(0).toUpperCase() + text.slice(1);
 }
 
@@ -233,7 +233,7 @@ function SearchBody() {
           </button>
         </form>
         <div className="search-tabs" role="tablist">
-          {tabLabel(0, capitalized(l.getTranslationOf('video')))}
+          {tabLabel(0, capitalize(l.getTranslationOf('video')))}
           {tabLabel(1, l.getTranslationOf('users'))}
         </div>
       </div>

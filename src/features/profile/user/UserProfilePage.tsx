@@ -15,17 +15,17 @@ import { reportReasonsSheet } from '@/ui/sheets/reportReasonsSheet';
 import { showToastTop } from '@/ui/toast/showToast';
 import { mainColor, secondaryColor } from '@/ui/theme/colors';
 import { LiveIndicator } from '@/features/live';
-import { AccountBloc } from '../account/AccountBloc';
-import { SuccessState } from '../account/AccountState';
+import { AccountBloc } from '@/features/profile/account/AccountBloc';
+import { SuccessState } from '@/features/profile/account/AccountState';
 import { GridKind } from '@/ui/grid/GridKind';
-import { LikeFollowCountCubit } from '../grid/LikeFollowCountCubit';
-import { MenuButton } from '../header/MenuButton';
-import { ProfileBar } from '../header/ProfileBar';
-import { ProfileLoading } from '../header/ProfileLoading';
-import { ProfileCounters } from '../header/ProfileCounters';
-import { ProfileTabs } from '../header/ProfileTabs';
-import { SocialLinks } from '../header/SocialLinks';
-import { UserHandle } from '../header/UserHandle';
+import { LikeFollowCountCubit } from '@/features/profile/grid/LikeFollowCountCubit';
+import { MenuButton } from '@/features/profile/header/MenuButton';
+import { ProfileBar } from '@/features/profile/header/ProfileBar';
+import { ProfileLoading } from '@/features/profile/header/ProfileLoading';
+import { ProfileCounters } from '@/features/profile/header/ProfileCounters';
+import { ProfileTabs } from '@/features/profile/header/ProfileTabs';
+import { SocialLinks } from '@/features/profile/header/SocialLinks';
+import { UserHandle } from '@/features/profile/header/UserHandle';
 import { ToggleBlockUserCubit } from './ToggleBlockUserCubit';
 import {
   ToggleBlockUserFailure,
@@ -35,7 +35,7 @@ import {
 import { ToggleFollowBloc, ToggleFollowEvent } from './ToggleFollowBloc';
 import { UserBloc } from './UserBloc';
 import { ReportUserFailure, ReportUserLoading, ReportUserSuccess, UserSuccess } from './UserState';
-import '../header/header.css';
+import '@/features/profile/header/header.css';
 
 const otherKinds = [GridKind.posts, GridKind.liked] as const;
 
