@@ -29,7 +29,6 @@ const notYetConverted = new Set([
   'src/features/creation/trimmer/TrimEditor.tsx',
   'src/features/creation/trimmer/TrimEditorPainter.tsx',
   'src/features/creation/trimmer/trimmer.css',
-  'src/features/explore/SearchPage.tsx',
   'src/features/feed/actions/VideoActionColumn.tsx',
   'src/features/profile/lists/UsersListPage.tsx',
   'src/platform/push/PushBanner.css',
