@@ -2,7 +2,7 @@ import { useEffect, useReducer, useRef, useState } from 'react';
 import { AppCubit } from '@/session/AppCubit';
 import { Authenticated } from '@/session/AppState';
 import { textTheme } from '@/ui/theme/appTheme';
-import { darkColor, disabledTextColor, mainColor } from '@/ui/theme/colors';
+import { disabledTextColor, mainColor, secondaryColor } from '@/ui/theme/colors';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { useNavigator } from '@/core/navigation';
 import type { PostData } from '@/data/models/post/PostData';
@@ -125,12 +125,7 @@ function SearchBody() {
         <div className="recent-searches" data-testid="recent-searches">
           <div className="recent-searches__head">
             <span>Recently searched</span>
-            <button
-              type="button"
-              className="recent-searches__clear"
-              style={{ ...textTheme.bodySmall, color: mainColor }}
-              onClick={() => void clearAll()}
-            >
+            <button type="button" className="recent-searches__clear" onClick={() => void clearAll()}>
               CLEAR ALL
             </button>
           </div>
@@ -143,7 +138,7 @@ function SearchBody() {
               onClick={() => search(recent)}
             >
               <Icon name="history" size={20} color={mainColor} />
-              <span style={{ ...textTheme.titleMedium, fontWeight: 700 }}>{recent}</span>
+              <span className="recent-searches__text">{recent}</span>
             </button>
           ))}
         </div>
@@ -202,7 +197,6 @@ function SearchBody() {
       <div className="search-bar">
         <form
           className="search-field"
-          style={{ background: darkColor }}
           role="search"
           onSubmit={(event) => {
             event.preventDefault();
@@ -215,7 +209,7 @@ function SearchBody() {
             aria-label="Back"
             onClick={() => navigator.pop()}
           >
-            <Icon color="#FFFFFF" name="arrowBack" />
+            <Icon color={secondaryColor} name="arrowBack" />
           </button>
           <input
             // The keyboard comes up as the page opens.
@@ -229,7 +223,7 @@ function SearchBody() {
             onChange={(event) => setText(event.target.value)}
           />
           <button type="button" className="search-icon-button" aria-label="Clear" onClick={clear}>
-            <Icon color="#FFFFFF" name="close" />
+            <Icon color={secondaryColor} name="close" />
           </button>
         </form>
         <div className="search-tabs" role="tablist">

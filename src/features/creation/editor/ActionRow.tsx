@@ -1,7 +1,7 @@
 import { useLocalizations } from '@/locale/AppLocalizations';
 import { Icon } from '@/ui/icons/Icon';
 import { textTheme } from '@/ui/theme/appTheme';
-import { mainColor } from '@/ui/theme/colors';
+import { mainColor, secondaryColor } from '@/ui/theme/colors';
 import './pickers.css';
 
 export interface ActionRowProps {
@@ -15,12 +15,12 @@ export function ActionRow({ title, onCancel, onApply }: ActionRowProps) {
   const l = useLocalizations();
   return (
     <div className="action-row" data-testid="action-row">
-      <button type="button" className="action-row-button" onClick={onCancel} style={{ color: '#FFFFFF' }}>
-        <Icon name="close" size={16} color="#FFFFFF" />
+      <button type="button" className="action-row-button action-row-button--cancel" onClick={onCancel}>
+        <Icon name="close" size={16} color={secondaryColor} />
         <span style={textTheme.titleLarge}>{l.getTranslationOf('cancel')}</span>
       </button>
       <span className="action-row-title">{title.toUpperCase()}</span>
-      <button type="button" className="action-row-button" onClick={onApply} style={{ color: mainColor }}>
+      <button type="button" className="action-row-button action-row-button--apply" onClick={onApply}>
         <Icon name="check" size={16} color={mainColor} />
         <span style={textTheme.titleLarge}>{l.getTranslationOf('apply')}</span>
       </button>

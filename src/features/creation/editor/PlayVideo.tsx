@@ -28,6 +28,7 @@ import { TextOptionsNavigator } from './text/TextOptionsNavigator';
 import type { OverlayPlacement } from './VideoEditor';
 import { AddMusic, TrimMusic } from '@/features/creation/music';
 import { TrimmerView } from '@/features/creation/trimmer';
+import { secondaryColor } from '@/ui/theme/colors';
 import './editorFonts.css';
 import './PlayVideo.css';
 
@@ -249,7 +250,7 @@ export function PlayVideo({ path }: { path: string }) {
           void trim();
         }}
       >
-        <Icon name="cut" color="#FFFFFF" />
+        <Icon name="cut" color={secondaryColor} />
       </button>
     </div>
   );
@@ -258,7 +259,7 @@ export function PlayVideo({ path }: { path: string }) {
 function SoundBadge({ muted }: { muted: boolean }) {
   return (
     <div className="play-video-sound" data-testid={muted ? 'volume-off' : 'volume-up'}>
-      <Icon name={muted ? 'volumeOff' : 'volumeUp'} color="#FFFFFF" size={36} />
+      <Icon name={muted ? 'volumeOff' : 'volumeUp'} color={secondaryColor} size={36} />
     </div>
   );
 }

@@ -1,12 +1,13 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { FetcherCubit } from '@/session/FetcherCubit';
 import type { FetcherState } from '@/session/FetcherState';
-import { darkColor, mainColor, videoColor } from '@/ui/theme/colors';
+import { mainColor, secondaryColor } from '@/ui/theme/colors';
 import { BlocProvider, useBloc, useBlocListener } from '@/core/bloc';
 import { dialogRoute, useNavigator } from '@/core/navigation';
 import type { PostData } from '@/data/models/post/PostData';
 import { useLocalizations } from '@/locale/AppLocalizations';
 import { Icon } from '@/ui/icons/Icon';
+import { PageHeader } from '@/ui/pages/PageHeader';
 import { assetUrl } from '@/ui/images/assetUrl';
 import { MessagesPlaceholder } from '@/ui/placeholders/MessagesPlaceholder';
 import { showToastTop } from '@/ui/toast/showToast';
@@ -27,7 +28,7 @@ export function AddMusic() {
 function LoaderDialog() {
   return (
     <div className="add-music__loader" role="progressbar" aria-label="Loading" data-testid="music-loader">
-      <span className="add-music__ring" style={{ borderTopColor: videoColor }} />
+      <span className="add-music__ring add-music__ring--dialog" />
     </div>
   );
 }
@@ -108,12 +109,7 @@ export function AddMusicStateful() {
     browse = (
       <div className="add-music__empty" data-testid="no-music">
         <img src={assetUrl('assets/placeholders/no_audio.png')} alt="" draggable={false} />
-        <button
-          type="button"
-          className="add-music__okay"
-          style={{ color: mainColor }}
-          onClick={() => close()}
-        >
+        <button type="button" className="add-music__okay" onClick={() => close()}>
           <Icon name="check" size={16} color={mainColor} />
           <span>{l.getTranslationOf('okay')}</span>
         </button>
@@ -131,7 +127,7 @@ export function AddMusicStateful() {
   } else if (savedLoading) {
     saved = (
       <div className="add-music__loader" role="progressbar" aria-label="Loading">
-        <span className="add-music__ring" style={{ borderTopColor: mainColor }} />
+        <span className="add-music__ring add-music__ring--saved" />
       </div>
     );
   } else {
@@ -143,22 +139,24 @@ export function AddMusicStateful() {
   }
 
   return (
-    <div className="add-music" style={{ background: darkColor }} data-testid="add-music">
-      <header className="add-music__bar">
-        <button type="button" className="add-music__action" aria-label="Back" onClick={() => close()}>
-          <Icon color="#FFFFFF" name="arrowBack" />
-        </button>
-        <h1 className="add-music__title">{l.getTranslationOf('addMusic')}</h1>
-        <button
-          type="button"
-          className="add-music__action"
-          aria-label="Done"
-          data-testid="music-done"
-          onClick={() => close(view.selection)}
-        >
-          <Icon color="#FFFFFF" name="check" />
-        </button>
-      </header>
+    <div className="add-music" data-testid="add-music">
+      <PageHeader
+        title={l.getTranslationOf('addMusic')}
+        backLabel="Back"
+        onBack={() => close()}
+        centered
+        end={
+          <button
+            type="button"
+            className="add-music__action"
+            aria-label="Done"
+            data-testid="music-done"
+            onClick={() => close(view.selection)}
+          >
+            <Icon name="check" />
+          </button>
+        }
+      />
       <form
         className="add-music__search"
         role="search"
@@ -167,7 +165,7 @@ export function AddMusicStateful() {
           picker.submitSearch();
         }}
       >
-        <Icon name="search" size={20} color="#FFFFFF" />
+        <Icon name="search" size={20} color={secondaryColor} />
         <input
           type="search"
           enterKeyHint="done"
@@ -183,7 +181,7 @@ export function AddMusicStateful() {
             aria-label="Clear"
             onClick={() => picker.clearSearch()}
           >
-            <Icon name="close" size={18} color="#FFFFFF" />
+            <Icon name="close" size={18} color={secondaryColor} />
           </button>
         )}
       </form>

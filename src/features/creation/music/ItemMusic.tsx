@@ -1,4 +1,4 @@
-import { mainColor } from '@/ui/theme/colors';
+import { mainColor, secondaryColor } from '@/ui/theme/colors';
 import type { PostData } from '@/data/models/post/PostData';
 import { useLocalizations } from '@/locale/AppLocalizations';
 import { Icon, type IconName } from '@/ui/icons/Icon';
@@ -51,7 +51,6 @@ export function ItemMusic({ selectedId, music, onFavorite, onTap, onApply }: Ite
         <button
           type="button"
           className="item-music__apply"
-          style={{ color: mainColor }}
           data-testid="apply-music"
           onClick={(event) => {
             event.stopPropagation();
@@ -73,10 +72,10 @@ export function ItemMusic({ selectedId, music, onFavorite, onTap, onApply }: Ite
               onFavorite?.(music);
             }}
           >
-            <Icon name="bookmark" size={22} filled={favourite} color={favourite ? mainColor : '#FFFFFF'} />
+            <Icon name="bookmark" size={22} filled={favourite} color={favourite ? mainColor : secondaryColor} />
           </button>
           <span className="item-music__badge" data-testid="music-badge" data-state={badge}>
-            <Icon name={badge} size={16} color="#FFFFFF" />
+            <Icon name={badge} size={16} color={secondaryColor} />
           </span>
         </>
       )}

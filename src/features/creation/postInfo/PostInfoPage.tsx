@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { isText, useRouteArgument } from '@/ui/routes/routeArgument';
 import { WrongRouteArgument } from '@/ui/routes/WrongRouteArgument';
 import { textTheme } from '@/ui/theme/appTheme';
-import { darkColor, disabledTextColor, mainColor } from '@/ui/theme/colors';
+import { disabledTextColor, mainColor } from '@/ui/theme/colors';
 import { log } from '@/core/log';
 import { useNavigator, useRoute } from '@/core/navigation';
 import { AuthRepo } from '@/data/auth/AuthRepo';
@@ -11,8 +11,8 @@ import { platform } from '@/platform/Platform';
 import { CustomTextButton } from '@/ui/buttons/CustomTextButton';
 import { openProgressDialog } from '@/ui/dialogs/progressDialog';
 import { EntryField } from '@/ui/fields/EntryField';
-import { Icon } from '@/ui/icons/Icon';
 import { CachedImage } from '@/ui/images/CachedImage';
+import { PageHeader } from '@/ui/pages/PageHeader';
 import { PostThumbList } from '@/ui/images/PostThumbList';
 import { showToastMiddle } from '@/ui/toast/showToast';
 import { CreatePostEvent } from '@/features/creation/CreatePostEvent';
@@ -95,18 +95,12 @@ export function PostInfoBody({ videoPath }: { videoPath: string }) {
 
   return (
     <div className="post-info-page" data-testid="post-info-page">
-      <header className="post-info-app-bar">
-        <button
-          type="button"
-          className="post-info-back"
-          aria-label="Back"
-          onClick={() => navigator.removeRoute(route)}
-        >
-          <Icon color="#FFFFFF" name="arrowBack" />
-        </button>
-        <h1>{l.getTranslationOf('post')}</h1>
-        <span className="post-info-back" aria-hidden="true" />
-      </header>
+      <PageHeader
+        title={l.getTranslationOf('post')}
+        backLabel="Back"
+        onBack={() => navigator.removeRoute(route)}
+        centered
+      />
       <div className="post-info-body">
         <EntryField
           value={description}
@@ -153,12 +147,7 @@ function SwitchRow(props: { title: string; value: boolean; onChange(v: boolean):
         checked={props.value}
         data-testid={props.testId}
         onChange={(e) => props.onChange(e.target.checked)}
-        style={
-          {
-            '--thumb': props.value ? mainColor : disabledTextColor,
-            '--track': darkColor,
-          } as CSSProperties
-        }
+        style={{ '--thumb': props.value ? mainColor : disabledTextColor } as CSSProperties}
       />
     </label>
   );

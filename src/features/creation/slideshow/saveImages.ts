@@ -1,4 +1,5 @@
 import type { FilesPort } from '@/platform/files/FilesPort';
+import { blackColor } from '@/ui/theme/colors';
 import { encodePng } from './encodePng';
 import { concatLine } from './slideshowCommand';
 import { fitInFrame, slideshowFrameSize, type FrameSize } from './slideshowFrameSize';
@@ -17,7 +18,7 @@ function drawFrame(picture: ImageBitmap, size: FrameSize): Uint8ClampedArray {
   const context = canvas.getContext('2d') as
     CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null;
   if (!context) throw new Error('no 2D canvas to draw the picture in');
-  context.fillStyle = '#000';
+  context.fillStyle = blackColor;
   context.fillRect(0, 0, size.width, size.height);
   context.imageSmoothingQuality = 'high';
   const at = fitInFrame(picture, size);

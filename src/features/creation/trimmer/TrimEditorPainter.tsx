@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef } from 'react';
+import { secondaryColor } from '@/ui/theme/colors';
 
 export interface Point {
   x: number;
@@ -31,7 +32,7 @@ export function paintTrimEditor(context: CanvasRenderingContext2D, p: TrimEditor
   context.lineWidth = borderWidth;
   context.strokeRect(p.startPos.x, p.startPos.y, p.endPos.x - p.startPos.x, p.endPos.y - p.startPos.y);
   if ((p.showScrubber ?? true) && Math.trunc(p.scrubberAnimationDx) > Math.trunc(p.startPos.x)) {
-    context.strokeStyle = p.scrubberPaintColor ?? '#FFFFFF';
+    context.strokeStyle = p.scrubberPaintColor ?? secondaryColor;
     context.lineWidth = p.scrubberWidth ?? 1;
     context.beginPath();
     context.moveTo(p.scrubberAnimationDx, 0);

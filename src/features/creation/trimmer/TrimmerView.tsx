@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { mainColor } from '@/ui/theme/colors';
+import { mainColor, secondaryColor } from '@/ui/theme/colors';
 import { log } from '@/core/log';
 import { useNavigator } from '@/core/navigation';
 import { useLocalizations } from '@/locale/AppLocalizations';
@@ -7,6 +7,7 @@ import { platform } from '@/platform/Platform';
 import { CustomTextButton } from '@/ui/buttons/CustomTextButton';
 import { LoadingWidget } from '@/ui/dialogs/LoadingWidget';
 import { Icon } from '@/ui/icons/Icon';
+import { PageHeader } from '@/ui/pages/PageHeader';
 import { showToastTop } from '@/ui/toast/showToast';
 import { TrimEditor } from './TrimEditor';
 import type { Trimmer } from './Trimmer';
@@ -88,20 +89,15 @@ export function TrimmerView({ trimmer }: { trimmer: Trimmer }) {
       <div className="trimmer-view__video">
         <VideoViewer trimmer={trimmer} borderColor="transparent" borderWidth={0} padding={0} />
       </div>
-      <header className="trimmer-view__bar">
-        <button
-          type="button"
-          className="trimmer-view__back"
-          aria-label="Back"
-          onClick={() => {
-            if (navigator.canPop()) navigator.pop();
-          }}
-        >
-          <Icon name="arrowBack" color="#FFFFFF" />
-        </button>
-        <h1>{l.getTranslationOf('video_trimmer')}</h1>
-        <span className="trimmer-view__back" aria-hidden="true" />
-      </header>
+      <PageHeader
+        className="trimmer-view__bar"
+        title={l.getTranslationOf('video_trimmer')}
+        backLabel="Back"
+        onBack={() => {
+          if (navigator.canPop()) navigator.pop();
+        }}
+        centered
+      />
       {progress && (
         <div className="trimmer-view__busy" data-testid="trim-saving">
           <LoadingWidget />
@@ -130,7 +126,7 @@ export function TrimmerView({ trimmer }: { trimmer: Trimmer }) {
             text=""
             buttonColor="transparent"
             padding={0}
-            leading={<Icon name={isPlaying ? 'pause' : 'play'} color="#FFFFFF" size={40} />}
+            leading={<Icon name={isPlaying ? 'pause' : 'play'} color={secondaryColor} size={40} />}
             onPressed={() => void togglePlay()}
           />
         </div>

@@ -6,7 +6,7 @@ import { Icon } from '@/ui/icons/Icon';
 import { BlurredContainer } from '@/ui/images/BlurredContainer';
 import { ScaledImage } from '@/ui/images/ScaledImage';
 import { showToastTop } from '@/ui/toast/showToast';
-import { mainColor } from '@/ui/theme/colors';
+import { mainColor, secondaryColor } from '@/ui/theme/colors';
 import { ActionRow } from '@/features/creation/editor/ActionRow';
 import {
   cssColor,
@@ -87,11 +87,10 @@ export function TextOptions({ onCancel, onDone }: TextOptionsProps) {
             type="button"
             className="text-options-done"
             aria-label="Done"
-            style={{ background: mainColor }}
             onPointerDown={(event) => event.preventDefault()}
             onClick={() => field.current?.blur()}
           >
-            <Icon name="check" color="#FFFFFF" />
+            <Icon name="check" color={secondaryColor} />
           </button>
         ) : null}
       </div>
