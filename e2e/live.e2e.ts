@@ -5,6 +5,7 @@ import { appHarness } from './support/harness';
 import { liveBrowserArgs, playing, seen, wakeLockProbe, wakeLocksHeld } from './support/live';
 import { pushesReach } from './support/pushesReach';
 import { goLiveFromProfile, livePage, showBadges } from './support/screens/live';
+import { broadcasting as broadcastingOn } from './support/screens/liveBroadcast';
 import { createSession, sessionFor, signedIn, type Session } from './support/session';
 import { pageCaughtUp } from './support/caughtUp';
 
@@ -41,12 +42,8 @@ async function signedInApp(session: Session, rtl = false): Promise<OpenApp> {
   return opening;
 }
 
-/** B on its live page, the camera playing, its followers told. */
-async function broadcasting(b: OpenApp): Promise<void> {
-  await goLiveFromProfile(b.page);
-  await livePage(b.page).waitFor(patiently);
-  await expect.poll(() => playing(b.page.locator('[data-rtc-view="local"]')), patiently).toBe(true);
-}
+/** B on its live page, its camera playing. */
+const broadcasting = (b: OpenApp) => broadcastingOn(b.page, patiently.timeout);
 
 /** V, already signed in, taps the push that B went live. */
 async function joinFromPush(v: OpenApp, b: Session): Promise<void> {

@@ -4,7 +4,8 @@ import { openApp, type OpenApp } from './support/app';
 import { launchFreezableBrowser, type FreezableBrowser } from './support/freezableBrowser';
 import { appHarness } from './support/harness';
 import { liveBrowserArgs, playing } from './support/live';
-import { goLiveFromProfile, livePage, showBadges } from './support/screens/live';
+import { livePage, showBadges } from './support/screens/live';
+import { broadcasting as broadcastingOn } from './support/screens/liveBroadcast';
 import { signedIn, type Session } from './support/session';
 
 // Live streams where phones lose them: the backend restarts under a running live, the broadcaster's
@@ -46,11 +47,7 @@ async function signedInApp(session: Session, browser = app.browser): Promise<Ope
 }
 
 /** B on its live page, its camera playing. */
-async function broadcasting(b: OpenApp): Promise<void> {
-  await goLiveFromProfile(b.page);
-  await livePage(b.page).waitFor(patiently);
-  await expect.poll(() => playing(b.page.locator('[data-rtc-view="local"]')), patiently).toBe(true);
-}
+const broadcasting = (b: OpenApp) => broadcastingOn(b.page, patiently.timeout);
 
 const videoOf = (page: Page, s: Session) =>
   page.locator(`[data-testid="live-video-area"] [data-rtc-view="${idOf(s)}"]`);
