@@ -18,7 +18,6 @@ const notYetConverted = new Set([
   'src/features/creation/editor/text/textTool.css',
   'src/features/creation/trimmer/TrimEditor.tsx',
   'src/features/creation/trimmer/trimmer.css',
-  'src/features/feed/actions/VideoActionColumn.tsx',
   'src/features/profile/lists/UsersListPage.tsx',
   'src/platform/push/PushBanner.css',
   'src/platform/statusBar/DeviceStatusBar.ts',
