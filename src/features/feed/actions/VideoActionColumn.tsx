@@ -40,8 +40,6 @@ import './VideoActionColumn.css';
 
 // The comment sheet loads when it is first opened.
 
-export type { VideoActionControls } from './ActionColumnSession';
-
 /** What the item starts itself: a double tap likes; the author and music lines open pages. */
 export interface VideoActionColumnHandle {
   like(): void;
