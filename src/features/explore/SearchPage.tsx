@@ -2,7 +2,7 @@ import { useEffect, useReducer, useRef, useState } from 'react';
 import { AppCubit } from '@/session/AppCubit';
 import { Authenticated } from '@/session/AppState';
 import { textTheme } from '@/ui/theme/appTheme';
-import { disabledTextColor, mainColor, secondaryColor } from '@/ui/theme/colors';
+import { disabledTextColor, mainColor } from '@/ui/theme/colors';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { useNavigator } from '@/core/navigation';
 import type { PostData } from '@/data/models/post/PostData';
@@ -17,6 +17,7 @@ import { GridKind } from '@/ui/grid/GridKind';
 import { TabGrid } from '@/ui/grid/TabGrid';
 import { askToLogin } from '@/features/accounts';
 import { Icon } from '@/ui/icons/Icon';
+import { PageHeader } from '@/ui/pages/PageHeader';
 import { SearchCubit } from './SearchCubit';
 import { FailureSearch, InitialSearch, LoadingSearch, SuccessSearch } from './SearchState';
 import { UserRow } from './UserRow';
@@ -192,44 +193,30 @@ function SearchBody() {
     </button>
   );
 
+  const clearButton = (
+    <button type="button" aria-label="Clear" onClick={clear}>
+      <Icon name="close" />
+    </button>
+  );
+
   return (
     <div className="search-page" data-testid="search-page">
-      <div className="search-bar">
-        <form
-          className="search-field"
-          role="search"
-          onSubmit={(event) => {
-            event.preventDefault();
-            search(text);
-          }}
-        >
-          <button
-            type="button"
-            className="search-icon-button"
-            aria-label="Back"
-            onClick={() => navigator.pop()}
-          >
-            <Icon color={secondaryColor} name="arrowBack" />
-          </button>
-          <input
-            // The keyboard comes up as the page opens.
-            autoFocus
-            type="search"
-            enterKeyHint="search"
-            className="search-input"
-            data-testid="search-input"
-            placeholder={l.getTranslationOf('search')}
-            value={text}
-            onChange={(event) => setText(event.target.value)}
-          />
-          <button type="button" className="search-icon-button" aria-label="Clear" onClick={clear}>
-            <Icon color={secondaryColor} name="close" />
-          </button>
-        </form>
-        <div className="search-tabs" role="tablist">
-          {tabLabel(0, capitalize(l.getTranslationOf('video')))}
-          {tabLabel(1, l.getTranslationOf('users'))}
-        </div>
+      <PageHeader variant="search" backLabel="Back" onSearch={() => search(text)} end={clearButton}>
+        <input
+          // The keyboard comes up as the page opens.
+          autoFocus
+          type="search"
+          enterKeyHint="search"
+          className="search-input"
+          data-testid="search-input"
+          placeholder={l.getTranslationOf('search')}
+          value={text}
+          onChange={(event) => setText(event.target.value)}
+        />
+      </PageHeader>
+      <div className="search-tabs" role="tablist">
+        {tabLabel(0, capitalize(l.getTranslationOf('video')))}
+        {tabLabel(1, l.getTranslationOf('users'))}
       </div>
       {/* It scrolls: a keyboard reaches it to scroll it. */}
       <div className="search-body" tabIndex={0}>
