@@ -1,6 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ReactNode } from 'react';
 import { PostData } from '@/data/models/post/PostData';
+import { AppLocalizations, LocalizationsContext } from '@/locale/AppLocalizations';
+import { loadTranslatedTables } from '@/locale/languages';
+import { Locale } from '@/locale/Locale';
 import { TestServer, type SeenRequest } from '@/testing/TestServer';
 import { CommentPage } from './CommentPage';
 import { commentCounter } from './commentCounter';
@@ -286,5 +290,27 @@ describe('CommentPage', () => {
     await waitFor(() => expect(texts()).toEqual([hostile]));
     const tile = rows()[0];
     expect(tile.querySelector('script, b, img[src="x"]')).toBeNull();
+  });
+
+  it('says a refusal in the language shown now and posts to the post shown now', async () => {
+    await loadTranslatedTables();
+    const arabic = new AppLocalizations(new Locale('ar'));
+    const inLanguage = (code: string, shown: ReactNode) => (
+      <LocalizationsContext.Provider value={code === 'ar' ? arabic : new AppLocalizations(new Locale(code))}>
+        {shown}
+      </LocalizationsContext.Provider>
+    );
+    const { rerender } = renderScreen(inLanguage('en', <CommentPage post={post()} />), { signedIn: true });
+    await screen.findByText('first');
+    const later = PostData.fromJson({ id: 41, title: 't', user: author, meta: { type: 'post' } });
+    rerender(inLanguage('ar', <CommentPage post={later} />));
+    refuse = (r) => r.method === 'POST';
+    await type('hi');
+    const wrong = arabic.getTranslationOf('something_wrong');
+    expect(wrong).not.toBe('Something went wrong');
+    await waitFor(() => expect(toasts).toEqual([wrong]));
+    expect(calls('POST')).toEqual(['api/media/comments/41 {"comment":"hi"}']);
+    // The sheet stayed mounted: its first page was asked for once.
+    expect(calls('GET')).toEqual(['api/media/comments/40?page=1']);
   });
 });
