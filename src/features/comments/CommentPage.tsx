@@ -49,11 +49,8 @@ function CommentBody({ post }: { post: PostData }) {
     return () => session.close();
   }, [session]);
   const { me } = useCommentScreen(() => session.fetch(1));
-  const { list: view, posting, text, replyTo } = useSyncExternalStore(
-    session.subscribe,
-    session.getSnapshot,
-    session.getSnapshot,
-  );
+  const sheet = useSyncExternalStore(session.subscribe, session.getSnapshot, session.getSnapshot);
+  const { list: view, replyTo } = sheet;
 
   useBlocListener(bloc, (state) => session.react(state));
 
@@ -81,11 +78,7 @@ function CommentBody({ post }: { post: PostData }) {
         <h2>{l.getTranslationOf('comments')}</h2>
       </header>
       <div className="comment-sheet__list">
-        <CommentListArea
-          view={view}
-          testId="comment-list"
-          onMore={(page) => session.fetch(page)}
-        >
+        <CommentListArea view={view} testId="comment-list" onMore={(page) => session.fetch(page)}>
           {rows.map((comment, i) => {
             if (!comment.user) return null;
             const isAuthor = (comment.user.id ?? null) === (post.user?.id ?? null);
@@ -120,10 +113,10 @@ function CommentBody({ post }: { post: PostData }) {
       )}
       <CommentInput
         me={me}
-        value={text}
+        value={sheet.text}
         onChange={(typed) => session.setText(typed)}
         onSend={() => session.send()}
-        posting={posting}
+        posting={sheet.posting}
         inputRef={input}
       />
     </div>
