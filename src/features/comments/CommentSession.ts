@@ -1,3 +1,4 @@
+import { ViewStore } from '@/core/ViewStore';
 import { CommentOnPost, type CommentData } from '@/data/models/other/Comment';
 import type { CommentBloc } from './CommentBloc';
 import { flipCommentLike, firstView, withPage, type CommentListView } from './commentPaging';
@@ -42,22 +43,15 @@ export interface CommentSheetView {
  * to rows before the server answers (put back when it refuses them). Answers that come after the
  * sheet closed change nothing.
  */
-export class CommentSession {
-  private view: CommentSheetView = { list: firstView, posting: false, text: '', replyTo: null };
-  private readonly listeners = new Set<() => void>();
+export class CommentSession extends ViewStore<CommentSheetView> {
   private shown = true;
 
   constructor(
     private readonly requests: CommentRequests,
     private ports: CommentPorts,
-  ) {}
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  readonly getSnapshot = (): CommentSheetView => this.view;
+  ) {
+    super({ list: firstView, posting: false, text: '', replyTo: null });
+  }
 
   update(ports: CommentPorts): void {
     this.ports = ports;
@@ -168,10 +162,5 @@ export class CommentSession {
     if (!this.shown) return;
     this.set({});
     this.ports.say('something_wrong');
-  }
-
-  private set(change: Partial<CommentSheetView>): void {
-    this.view = { ...this.view, ...change };
-    for (const listener of this.listeners) listener();
   }
 }

@@ -1,3 +1,4 @@
+import { ViewStore } from '@/core/ViewStore';
 import type { PostData } from '@/data/models/post/PostData';
 import type { UserData } from '@/data/models/user/UserData';
 import { Helper } from '@/data/prefs/Helper';
@@ -29,22 +30,13 @@ export interface SearchView {
  * The search page's field, tab and recent queries, and the two lists the current query has
  * gathered. Each list asks for the next page once its last row is shown, one request at a time.
  */
-export class SearchSession {
-  private view: SearchView;
-  private readonly listeners = new Set<() => void>();
+export class SearchSession extends ViewStore<SearchView> {
   private videosLoading = false;
   private usersLoading = false;
 
   constructor(private readonly cubit: SearchRequests) {
-    this.view = { text: '', tab: 0, recentSearches: null, state: cubit.state, videos: [], users: [] };
+    super({ text: '', tab: 0, recentSearches: null, state: cubit.state, videos: [], users: [] });
   }
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  readonly getSnapshot = (): SearchView => this.view;
 
   react(state: SearchState): void {
     if (state instanceof SuccessSearch) {
@@ -102,10 +94,5 @@ export class SearchSession {
       this.usersLoading = true;
       this.cubit.nextPage();
     }
-  }
-
-  private set(change: Partial<SearchView>): void {
-    this.view = { ...this.view, ...change };
-    for (const listener of this.listeners) listener();
   }
 }
