@@ -1,13 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ReactNode } from 'react';
 import { PostData } from '@/data/models/post/PostData';
-import { AppLocalizations, LocalizationsContext } from '@/locale/AppLocalizations';
-import { loadTranslatedTables } from '@/locale/languages';
-import { Locale } from '@/locale/Locale';
 import { TestServer, type SeenRequest } from '@/testing/TestServer';
 import { CommentPage } from './CommentPage';
 import { commentCounter } from './commentCounter';
+import { inLanguage, textsOf } from '@/testing/inLanguage';
 import { renderScreen, signIn, withTestServer } from '@/testing/renderScreen';
 
 const toasts = vi.hoisted(() => [] as string[]);
@@ -293,17 +290,13 @@ describe('CommentPage', () => {
   });
 
   it('says a refusal in the language shown now and posts to the post shown now', async () => {
-    await loadTranslatedTables();
-    const arabic = new AppLocalizations(new Locale('ar'));
-    const inLanguage = (code: string, shown: ReactNode) => (
-      <LocalizationsContext.Provider value={code === 'ar' ? arabic : new AppLocalizations(new Locale(code))}>
-        {shown}
-      </LocalizationsContext.Provider>
-    );
-    const { rerender } = renderScreen(inLanguage('en', <CommentPage post={post()} />), { signedIn: true });
+    const arabic = await textsOf('ar');
+    const { rerender } = renderScreen(inLanguage(await textsOf('en'), <CommentPage post={post()} />), {
+      signedIn: true,
+    });
     await screen.findByText('first');
     const later = PostData.fromJson({ id: 41, title: 't', user: author, meta: { type: 'post' } });
-    rerender(inLanguage('ar', <CommentPage post={later} />));
+    rerender(inLanguage(arabic, <CommentPage post={later} />));
     refuse = (r) => r.method === 'POST';
     await type('hi');
     const wrong = arabic.getTranslationOf('something_wrong');
