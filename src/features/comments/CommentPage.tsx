@@ -1,6 +1,7 @@
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useRef } from 'react';
 import { BlocProvider, useBloc, useBlocListener } from '@/core/bloc';
 import { pageRoute, useNavigator } from '@/core/navigation';
+import { useScreenSession } from '@/core/view/useScreenSession';
 import type { CommentData } from '@/data/models/other/Comment';
 import type { PostData } from '@/data/models/post/PostData';
 import { useLocalizations } from '@/locale/AppLocalizations';
@@ -41,15 +42,8 @@ function CommentBody({ post }: { post: PostData }) {
     askEdit: (text) => editCommentDialog(navigator, text, l),
     askDelete: () => deleteCommentDialog(navigator, l),
   };
-  const [session] = useState(() => new CommentSession(bloc, ports));
-  // Every render hands in the current language, navigator and post.
-  useLayoutEffect(() => session.update(ports));
-  useEffect(() => {
-    session.open();
-    return () => session.close();
-  }, [session]);
+  const [session, sheet] = useScreenSession((first) => new CommentSession(bloc, first), ports);
   const { me } = useCommentScreen(() => session.fetch(1));
-  const sheet = useSyncExternalStore(session.subscribe, session.getSnapshot, session.getSnapshot);
   const { list: view, replyTo } = sheet;
 
   useBlocListener(bloc, (state) => session.react(state));

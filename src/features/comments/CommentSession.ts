@@ -1,4 +1,4 @@
-import { ViewStore } from '@/core/ViewStore';
+import { ScreenSession } from '@/core/view/ScreenSession';
 import { CommentOnPost, type CommentData } from '@/data/models/other/Comment';
 import type { CommentBloc } from './CommentBloc';
 import { flipCommentLike, firstView, withPage, type CommentListView } from './commentPaging';
@@ -43,26 +43,12 @@ export interface CommentSheetView {
  * to rows before the server answers (put back when it refuses them). Answers that come after the
  * sheet closed change nothing.
  */
-export class CommentSession extends ViewStore<CommentSheetView> {
-  private shown = true;
-
+export class CommentSession extends ScreenSession<CommentSheetView, CommentPorts> {
   constructor(
     private readonly requests: CommentRequests,
-    private ports: CommentPorts,
+    ports: CommentPorts,
   ) {
-    super({ list: firstView, posting: false, text: '', replyTo: null });
-  }
-
-  update(ports: CommentPorts): void {
-    this.ports = ports;
-  }
-
-  open(): void {
-    this.shown = true;
-  }
-
-  close(): void {
-    this.shown = false;
+    super({ list: firstView, posting: false, text: '', replyTo: null }, ports);
   }
 
   fetch(page: number): void {
@@ -122,7 +108,7 @@ export class CommentSession extends ViewStore<CommentSheetView> {
   async onEdit(comment: CommentData): Promise<void> {
     const edited = await this.ports.askEdit(comment.comment ?? '');
     // An emptied text would wipe the comment: it is not sent.
-    if (edited === undefined || edited.trim() === '' || !this.shown) return;
+    if (edited === undefined || edited.trim() === '' || !this.isShown) return;
     const before = comment.comment;
     comment.comment = edited;
     this.set({});
@@ -135,12 +121,12 @@ export class CommentSession extends ViewStore<CommentSheetView> {
 
   /** Takes the row out at once; a refusal puts it back where it was, among the rows shown then. */
   async onDelete(comment: CommentData): Promise<void> {
-    if (!(await this.ports.askDelete()) || !this.shown) return;
+    if (!(await this.ports.askDelete()) || !this.isShown) return;
     const shown = this.view.list;
     const at = Math.max(0, shown.items.indexOf(comment));
     this.set({ list: { ...shown, items: shown.items.filter((c) => c !== comment) } });
     const ok = await this.requests.deleteComment(comment.id ?? -1);
-    if (ok || !this.shown) return;
+    if (ok || !this.isShown) return;
     const list = this.view.list;
     if (!list.items.includes(comment)) {
       const items = [...list.items];
@@ -152,14 +138,14 @@ export class CommentSession extends ViewStore<CommentSheetView> {
 
   /** Puts back what a refused post or reply took from the field, and says that it failed. */
   private restore(typed: string, target: ReplyTo | null): void {
-    if (!this.shown) return;
+    if (!this.isShown) return;
     const { text, replyTo } = this.view;
     this.set({ text: text === '' ? typed : text, replyTo: replyTo ?? target });
     this.ports.say('something_wrong');
   }
 
   private failed(): void {
-    if (!this.shown) return;
+    if (!this.isShown) return;
     this.set({});
     this.ports.say('something_wrong');
   }

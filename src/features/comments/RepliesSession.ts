@@ -1,4 +1,4 @@
-import { ViewStore } from '@/core/ViewStore';
+import { ScreenSession } from '@/core/view/ScreenSession';
 import type { CommentData } from '@/data/models/other/Comment';
 import type { CommentBloc } from './CommentBloc';
 import { firstView, withPage, type CommentListView } from './commentPaging';
@@ -25,26 +25,12 @@ export interface RepliesView {
  * The replies of one comment: the list, the field, and likes shown before the server answers
  * (taken back when it refuses them). Answers that come after the page closed change nothing.
  */
-export class RepliesSession extends ViewStore<RepliesView> {
-  private shown = true;
-
+export class RepliesSession extends ScreenSession<RepliesView, ReplyPorts> {
   constructor(
     private readonly requests: ReplyRequests,
-    private ports: ReplyPorts,
+    ports: ReplyPorts,
   ) {
-    super({ list: firstView, posting: false, text: '' });
-  }
-
-  update(ports: ReplyPorts): void {
-    this.ports = ports;
-  }
-
-  open(): void {
-    this.shown = true;
-  }
-
-  close(): void {
-    this.shown = false;
+    super({ list: firstView, posting: false, text: '' }, ports);
   }
 
   fetch(page: number): void {
@@ -71,7 +57,7 @@ export class RepliesSession extends ViewStore<RepliesView> {
     const typed = this.view.text;
     if (typed === '') return;
     void this.requests.replyComment(this.ports.parentId, typed).then((ok) => {
-      if (ok || !this.shown) return;
+      if (ok || !this.isShown) return;
       const text = this.view.text;
       this.set({ text: text === '' ? typed : text });
       this.ports.say('something_wrong');
@@ -84,7 +70,7 @@ export class RepliesSession extends ViewStore<RepliesView> {
     reply.is_liked = !reply.is_liked;
     this.set({});
     void this.requests.likeComment(reply.id ?? -1).then((ok) => {
-      if (ok || !this.shown) return;
+      if (ok || !this.isShown) return;
       reply.is_liked = !reply.is_liked;
       this.set({});
       this.ports.say('something_wrong');

@@ -1,6 +1,7 @@
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useRef } from 'react';
 import { BlocProvider, useBloc, useBlocListener } from '@/core/bloc';
 import { useNavigator } from '@/core/navigation';
+import { useScreenSession } from '@/core/view/useScreenSession';
 import type { CommentData } from '@/data/models/other/Comment';
 import type { UserData } from '@/data/models/user/UserData';
 import { currentLanguageCode } from '@/locale/LanguageCubit';
@@ -53,19 +54,11 @@ function RepliesSheetBody({ comment, isAuthor }: RepliesSheetProps) {
     say: (textKey) => showToastMiddle(l.getTranslationOf(textKey)),
     focusInput: () => input.current?.focus(),
   };
-  const [session] = useState(() => new RepliesSession(bloc, ports));
-  // Every render hands in the current language and parent comment.
-  useLayoutEffect(() => session.update(ports));
-  useEffect(() => {
-    session.open();
-    return () => session.close();
-  }, [session]);
-  const { me } = useCommentScreen(() => session.fetch(1));
-  const { list: view, ...field } = useSyncExternalStore(
-    session.subscribe,
-    session.getSnapshot,
-    session.getSnapshot,
+  const [session, { list: view, ...field }] = useScreenSession(
+    (first) => new RepliesSession(bloc, first),
+    ports,
   );
+  const { me } = useCommentScreen(() => session.fetch(1));
 
   useBlocListener(bloc, (state) => session.react(state));
 

@@ -1,4 +1,4 @@
-import { ViewStore } from '@/core/ViewStore';
+import { ViewStore } from '@/core/view/ViewStore';
 import type { PostData } from '@/data/models/post/PostData';
 import type { UserData } from '@/data/models/user/UserData';
 import { Helper } from '@/data/prefs/Helper';
