@@ -1,3 +1,4 @@
+import { ViewStore } from '@/core/view/ViewStore';
 import { isLoginSheetOpen } from '@/ui/sheets/isLoginSheetOpen';
 import type { VideoActionControls } from './actions/ActionColumnSession';
 import type { VideoCommand } from './PagerCommands';
@@ -30,25 +31,18 @@ export interface VideoItemActions {
  * pause badges. The page draws the view; the side column reaches the player through the
  * controls this session is.
  */
-export class VideoItemSession implements VideoActionControls {
+export class VideoItemSession extends ViewStore<VideoItemView> implements VideoActionControls {
   /** The pool's element while it is on the page; timers and observers read it when they fire. */
   readonly player: { current: HTMLVideoElement | null } = { current: null };
-  private view: VideoItemView = { ready: false, failed: false, badge: null };
-  private readonly listeners = new Set<() => void>();
   private mounted = true;
   private whole = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private tapTimer: ReturnType<typeof setTimeout> | null = null;
 
   /** `actions` answers the side column of the latest build, or null before it is up. */
-  constructor(private readonly actions: () => VideoItemActions | null) {}
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  readonly getSnapshot = (): VideoItemView => this.view;
+  constructor(private readonly actions: () => VideoItemActions | null) {
+    super({ ready: false, failed: false, badge: null });
+  }
 
   open(): void {
     this.mounted = true;
@@ -151,10 +145,5 @@ export class VideoItemSession implements VideoActionControls {
       run();
     }, ms);
     this.timers.add(timer);
-  }
-
-  private set(change: Partial<VideoItemView>): void {
-    this.view = { ...this.view, ...change };
-    for (const listener of this.listeners) listener();
   }
 }

@@ -4,7 +4,7 @@ import { PostData } from '@/data/models/post/PostData';
 import { UserData } from '@/data/models/user/UserData';
 import {
   ActionColumnSession,
-  type ActionColumnInputs,
+  type ActionColumnPorts,
   type ActionColumnUi,
   type VideoActionControls,
 } from './ActionColumnSession';
@@ -51,7 +51,7 @@ let controls: { checkAndPause: Mock<(showIcon?: boolean) => void>; checkAndPlay:
   'checkAndPause' | 'checkAndPlay'
 >;
 
-function inputs(shown: PostData, ui: FakeUi): ActionColumnInputs {
+function ports(shown: PostData, ui: FakeUi): ActionColumnPorts {
   return {
     post: shown,
     commentsCount: 0,
@@ -63,7 +63,7 @@ function inputs(shown: PostData, ui: FakeUi): ActionColumnInputs {
 
 function session(shown: PostData, ui: FakeUi): ActionColumnSession {
   return new ActionColumnSession(
-    inputs(shown, ui),
+    ports(shown, ui),
     likes as never,
     { add: vi.fn() } as never,
     reports as never,
@@ -101,7 +101,7 @@ describe('ActionColumnSession', () => {
     const column = session(post(), first);
     const latest = fakeUi(true);
     const refreshed = post({ likes_count: 7 });
-    column.update(inputs(refreshed, latest));
+    column.update(ports(refreshed, latest));
     column.like();
     expect([refreshed.is_liked, refreshed.likes_count]).toEqual([true, 8]);
     column.onLikeState(new ToggleLikeFailure('down'));

@@ -1,3 +1,4 @@
+import { ScreenSession } from '@/core/view/ScreenSession';
 import { MusicSelection } from '@/data/models/post/MusicSelection';
 import type { PostData } from '@/data/models/post/PostData';
 import type { PostMeta } from '@/data/models/post/PostMeta';
@@ -50,7 +51,7 @@ export interface ActionColumnUi {
 }
 
 /** What the column is drawn from; the screen hands in the values of its latest build. */
-export interface ActionColumnInputs {
+export interface ActionColumnPorts {
   /** The post shown; the like, save and follow marks are changed on this record. */
   post: PostData;
   commentsCount: number | null;
@@ -58,6 +59,9 @@ export interface ActionColumnInputs {
   controls: VideoActionControls;
   ui: ActionColumnUi;
 }
+
+/** A new object at each change of the post's marks; the column draws the marks from the post. */
+export type MarksChanged = Readonly<Record<never, never>>;
 
 /** The post's meta, or none when it is missing or unreadable. */
 export function readMeta(post: PostData): PostMeta | null {
@@ -71,45 +75,25 @@ export function readMeta(post: PostData): PostMeta | null {
 /**
  * The actions of one video's side column. Like and save change the post at once and are put back
  * when the server refuses them; most actions ask a signed-out viewer to log in first; one view is
- * counted per item. Every action reads the inputs of the screen's latest build, so a post record
+ * counted per item. Every action reads the ports of the screen's latest build, so a post record
  * or a language that changed while the column stays up is the one acted on and spoken in.
  */
-export class ActionColumnSession {
-  private inputs: ActionColumnInputs;
-  private mounted = true;
+export class ActionColumnSession extends ScreenSession<MarksChanged, ActionColumnPorts> {
   private viewCounted = false;
   private closeBusy: (() => void) | null = null;
-  private version = 0;
-  private readonly listeners = new Set<() => void>();
 
   constructor(
-    inputs: ActionColumnInputs,
+    ports: ActionColumnPorts,
     private readonly toggleLike: Pick<ToggleLikeBloc, 'add'>,
     private readonly addToSaved: Pick<AddToSavedBloc, 'add'>,
     private readonly report: Pick<ReportBloc, 'add'>,
   ) {
-    this.inputs = inputs;
-  }
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  /** Changes with each change to the post's marks. */
-  readonly getSnapshot = (): number => this.version;
-
-  update(inputs: ActionColumnInputs): void {
-    this.inputs = inputs;
-  }
-
-  open(): void {
-    this.mounted = true;
+    super({}, ports);
   }
 
   /** The column has left the screen: a busy dialog it opened goes with it. */
-  close(): void {
-    this.mounted = false;
+  override close(): void {
+    super.close();
     this.closeBusy?.();
     this.closeBusy = null;
   }
@@ -118,33 +102,33 @@ export class ActionColumnSession {
   countView(): void {
     if (this.viewCounted) return;
     this.viewCounted = true;
-    const me = this.inputs.ui.me();
-    if (me !== null && !isMe(this.inputs.post.user, me)) void this.toggleLike.add(new UpdateViewCountEvent());
+    const me = this.ports.ui.me();
+    if (me !== null && !isMe(this.ports.post.user, me)) void this.toggleLike.add(new UpdateViewCountEvent());
   }
 
   like(): void {
-    if (!this.inputs.ui.isSignedIn()) return this.loginPrompt();
-    flipLike(this.inputs.post);
+    if (!this.ports.ui.isSignedIn()) return this.loginPrompt();
+    flipLike(this.ports.post);
     this.changed();
     void this.toggleLike.add(new UpdateLikeEvent());
   }
 
   save(): void {
-    if (!this.inputs.ui.isSignedIn()) return this.loginPrompt();
-    flipSaved(this.inputs.post);
+    if (!this.ports.ui.isSignedIn()) return this.loginPrompt();
+    flipSaved(this.ports.post);
     this.changed();
     void this.addToSaved.add(new AddToSavedEvent());
   }
 
   /** The likers' page; the video pauses also for a signed-out viewer, who is not asked to log in. */
   openLikers(): void {
-    const { controls, ui, post } = this.inputs;
+    const { controls, ui, post } = this.ports;
     controls.checkAndPause(false);
     if (ui.isSignedIn()) ui.openLikers(post.id);
   }
 
   async openUserProfile(): Promise<void> {
-    const { ui, post } = this.inputs;
+    const { ui, post } = this.ports;
     if (!ui.isSignedIn()) return this.loginPrompt();
     if (isMe(post.user, ui.me())) {
       ui.openMyProfile();
@@ -153,38 +137,38 @@ export class ActionColumnSession {
     const following = await ui.openProfile(post.user?.id);
     // The profile page answers with the author's follow flag; without an answer the mark stays.
     if (typeof following === 'boolean' && post.user) post.user.is_following = following;
-    if (this.mounted) this.changed();
+    if (this.isShown) this.changed();
   }
 
   goToMusicPage(): void {
-    const meta = readMeta(this.inputs.post);
+    const meta = readMeta(this.ports.post);
     if (!meta?.hasMusic) return;
-    this.inputs.ui.openMusic(MusicSelection.fromPostMeta(meta));
+    this.ports.ui.openMusic(MusicSelection.fromPostMeta(meta));
   }
 
   async openComments(): Promise<void> {
-    const { ui, post } = this.inputs;
+    const { ui, post } = this.ports;
     if (!ui.isSignedIn()) return this.loginPrompt();
     if (!commentsOpen(post)) return ui.say('comments_turned_off');
     await ui.openComments(post);
     const added = commentCounter.take(post.id ?? -1);
-    if (added > 0 && this.mounted) {
-      const { commentsCount, setCommentsCount } = this.inputs;
+    if (added > 0 && this.isShown) {
+      const { commentsCount, setCommentsCount } = this.ports;
       setCommentsCount((commentsCount ?? 0) + added);
     }
   }
 
   reportPost(): void {
-    const { ui } = this.inputs;
+    const { ui } = this.ports;
     if (!ui.isSignedIn()) return this.loginPrompt('report_confirm_login');
     ui.ask('report', 'report_confirm', async () => {
-      const reason = await this.inputs.ui.chooseReportReason();
-      if (reason !== undefined) void this.report.add(new ReportPost(this.inputs.post.id ?? -1, reason));
+      const reason = await this.ports.ui.chooseReportReason();
+      if (reason !== undefined) void this.report.add(new ReportPost(this.ports.post.id ?? -1, reason));
     });
   }
 
   onLikeState(state: ToggleLikeState): void {
-    if (state instanceof ViewsCountSuccess && this.inputs.ui.isSignedIn()) this.inputs.ui.refreshBalance();
+    if (state instanceof ViewsCountSuccess && this.ports.ui.isSignedIn()) this.ports.ui.refreshBalance();
     else if (state instanceof ToggleLikeFailure) this.refused(flipLike);
   }
 
@@ -196,31 +180,30 @@ export class ActionColumnSession {
   onReportState(state: ReportState): void {
     if (state instanceof ReportingPost) {
       this.closeBusy?.();
-      this.closeBusy = this.inputs.ui.showBusy('report_submitting');
+      this.closeBusy = this.ports.ui.showBusy('report_submitting');
     } else if (state instanceof ReportPostSuccess || state instanceof ReportPostFailure) {
       if (!this.closeBusy) return;
       this.closeBusy();
       this.closeBusy = null;
-      this.inputs.ui.say(state instanceof ReportPostSuccess ? 'report_submitted' : 'something_wrong');
+      this.ports.ui.say(state instanceof ReportPostSuccess ? 'report_submitted' : 'something_wrong');
     }
   }
 
   private loginPrompt(contentKey?: string): void {
-    this.inputs.ui.ask('login', contentKey, async () => {
-      this.inputs.controls.checkAndPause();
-      await this.inputs.ui.openLoginSheet();
-      if (this.mounted && this.inputs.controls.isMounted()) void this.inputs.controls.checkAndPlay();
+    this.ports.ui.ask('login', contentKey, async () => {
+      this.ports.controls.checkAndPause();
+      await this.ports.ui.openLoginSheet();
+      if (this.isShown && this.ports.controls.isMounted()) void this.ports.controls.checkAndPlay();
     });
   }
 
   private refused(flip: (post: PostData) => void): void {
-    flip(this.inputs.post);
+    flip(this.ports.post);
     this.changed();
-    this.inputs.ui.say('something_wrong');
+    this.ports.ui.say('something_wrong');
   }
 
   private changed(): void {
-    this.version += 1;
-    for (const listener of this.listeners) listener();
+    this.set({});
   }
 }

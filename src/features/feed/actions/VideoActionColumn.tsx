@@ -1,17 +1,11 @@
-import {
-  useEffect,
-  useImperativeHandle,
-  useLayoutEffect,
-  useState,
-  useSyncExternalStore,
-  type Ref,
-} from 'react';
+import { useImperativeHandle, type Ref } from 'react';
 import { UserMeCubit } from '@/session/UserMeCubit';
 import { AppCubit } from '@/session/AppCubit';
 import { Authenticated } from '@/session/AppState';
 import { provide, MultiBlocProvider, useBloc, useBlocListener } from '@/core/bloc';
 import { log } from '@/core/log';
 import { useNavigator } from '@/core/navigation';
+import { useScreenSession } from '@/core/view/useScreenSession';
 import type { PostData } from '@/data/models/post/PostData';
 import { Helper } from '@/data/prefs/Helper';
 import { useLocalizations } from '@/locale/AppLocalizations';
@@ -115,15 +109,10 @@ function ActionColumnBody(props: VideoActionColumnProps) {
     openComments: (shown) => openCommentSheet(navigator, shown),
     openMusic: (music) => void openMusicPage(navigator, music),
   };
-  const inputs = { post, commentsCount, setCommentsCount, controls, ui };
-  const [session] = useState(() => new ActionColumnSession(inputs, toggleLike, addToSaved, report));
-  useLayoutEffect(() => session.update(inputs));
-  useSyncExternalStore(session.subscribe, session.getSnapshot, session.getSnapshot);
-
-  useEffect(() => {
-    session.open();
-    return () => session.close();
-  }, [session]);
+  const [session] = useScreenSession(
+    (first) => new ActionColumnSession(first, toggleLike, addToSaved, report),
+    { post, commentsCount, setCommentsCount, controls, ui },
+  );
 
   useBlocListener(toggleLike, (state) => session.onLikeState(state));
   useBlocListener(addToSaved, (state) => session.onSavedState(state));
