@@ -1,30 +1,30 @@
+import { comparedByFields } from '@/core/state/comparedBy';
+import { stateFamily } from '@/core/state/stateFamily';
 import type { PostData } from '@/data/models/post/PostData';
 
-/** The states of `HashtagCubit`. */
-export abstract class HashtagState {}
+/** The states of `HashtagCubit`; each is its own value but a list of posts. */
+export abstract class HashtagState {
+  protected abstract readonly name: string;
 
-export class HashtagInitial extends HashtagState {
-  override toString = () => 'HashtagInitial';
+  toString(): string {
+    return this.name;
+  }
 }
+const kinds = stateFamily(HashtagState);
 
-export class HashtagLoading extends HashtagState {
-  override toString = () => 'HashtagLoading';
-}
+export class HashtagInitial extends kinds.bare('HashtagInitial') {}
+export class HashtagLoading extends kinds.bare('HashtagLoading') {}
 
-export class HashtagSuccess extends HashtagState {
-  override toString = () => `HashtagSuccess(posts: ${this.posts.length})`;
+export class HashtagSuccess extends comparedByFields(HashtagState) {
+  protected readonly name = 'HashtagSuccess';
+
   constructor(readonly posts: PostData[]) {
     super();
   }
 
-  equals(other: unknown): boolean {
-    return other instanceof HashtagSuccess && other.posts === this.posts;
+  override toString(): string {
+    return `HashtagSuccess(posts: ${this.posts.length})`;
   }
 }
 
-export class HashtagFailure extends HashtagState {
-  override toString = () => 'HashtagFailure';
-  constructor(readonly error: unknown) {
-    super();
-  }
-}
+export class HashtagFailure extends kinds.failure('HashtagFailure') {}

@@ -1,3 +1,5 @@
+import { stateFamily } from '@/core/state/stateFamily';
+
 /** The states of `ToggleBlockUserCubit`; each is its own value, so every request is heard. */
 export abstract class ToggleBlockUserState {
   protected abstract readonly name: string;
@@ -6,23 +8,9 @@ export abstract class ToggleBlockUserState {
     return this.name;
   }
 }
+const kinds = stateFamily(ToggleBlockUserState);
 
-export class ToggleBlockUserInitial extends ToggleBlockUserState {
-  protected readonly name = 'ToggleBlockUserInitial';
-}
-
-export class ToggleBlockUserLoading extends ToggleBlockUserState {
-  protected readonly name = 'ToggleBlockUserLoading';
-}
-
-export class ToggleBlockUserSuccess extends ToggleBlockUserState {
-  protected readonly name = 'ToggleBlockUserSuccess';
-}
-
-export class ToggleBlockUserFailure extends ToggleBlockUserState {
-  protected readonly name = 'ToggleBlockUserFailure';
-
-  constructor(readonly error: unknown) {
-    super();
-  }
-}
+export class ToggleBlockUserInitial extends kinds.bare('ToggleBlockUserInitial') {}
+export class ToggleBlockUserLoading extends kinds.bare('ToggleBlockUserLoading') {}
+export class ToggleBlockUserSuccess extends kinds.bare('ToggleBlockUserSuccess') {}
+export class ToggleBlockUserFailure extends kinds.failure('ToggleBlockUserFailure') {}

@@ -1,3 +1,5 @@
+import { stateFamily } from '@/core/state/stateFamily';
+
 /** The states of `ToggleFollowBloc`; each is its own value, so every toggle is heard. */
 export abstract class ToggleFollowState {
   protected abstract readonly name: string;
@@ -6,19 +8,8 @@ export abstract class ToggleFollowState {
     return this.name;
   }
 }
+const kinds = stateFamily(ToggleFollowState);
 
-export class ToggleFollowInitial extends ToggleFollowState {
-  protected readonly name = 'ToggleFollowInitial';
-}
-
-export class ToggleFollowSuccess extends ToggleFollowState {
-  protected readonly name = 'ToggleFollowSuccess';
-}
-
-export class ToggleFollowFailure extends ToggleFollowState {
-  protected readonly name = 'ToggleFollowFailure';
-
-  constructor(readonly error: unknown) {
-    super();
-  }
-}
+export class ToggleFollowInitial extends kinds.bare('ToggleFollowInitial') {}
+export class ToggleFollowSuccess extends kinds.bare('ToggleFollowSuccess') {}
+export class ToggleFollowFailure extends kinds.failure('ToggleFollowFailure') {}
