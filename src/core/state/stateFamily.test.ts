@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { statesEqual } from '@/core/Cubit';
 import { describeState } from './describeState';
+import { IdentityState } from './IdentityState';
 import { NamedState } from './NamedState';
 import { stateFamily } from './stateFamily';
 
@@ -10,12 +12,7 @@ class FieldLoading extends fields.bare('FieldLoading') {}
 class FieldFailure extends fields.failure('FieldFailure') {}
 
 /** A family compared by identity, printing only its names. */
-abstract class OwnState {
-  protected abstract readonly name: string;
-  toString(): string {
-    return this.name;
-  }
-}
+abstract class OwnState extends IdentityState {}
 const own = stateFamily(OwnState);
 class OwnLoading extends own.bare('OwnLoading') {}
 class OwnFailure extends own.failure('OwnFailure') {}
@@ -47,9 +44,14 @@ describe('stateFamily', () => {
     expect(a.equals(b)).toBe(equal);
   });
 
-  it('adds no comparison to a family compared by identity', () => {
-    expect('equals' in new OwnLoading()).toBe(false);
-    expect('equals' in new PlainFailure(error)).toBe(false);
+  it.each([
+    ['bare states', () => new OwnLoading()],
+    ['failures', () => new OwnFailure(error)],
+    ['failures of a family without a base of its own', () => new PlainFailure(error)],
+  ])('keeps the comparison of a family by identity: %s', (_case, make) => {
+    const state = make();
+    expect(statesEqual(state, state)).toBe(true);
+    expect(statesEqual(state, make())).toBe(false);
   });
 
   it.each([

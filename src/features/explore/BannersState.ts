@@ -1,15 +1,10 @@
+import { IdentityState } from '@/core/state/IdentityState';
 import { comparedByFields } from '@/core/state/comparedBy';
 import { stateFamily } from '@/core/state/stateFamily';
 import type { BannerData } from '@/data/models/other/Banner';
 
 /** The states of `BannersCubit`; each is its own value but a list of banners. */
-export abstract class BannersState {
-  protected abstract readonly name: string;
-
-  toString(): string {
-    return this.name;
-  }
-}
+export abstract class BannersState extends IdentityState {}
 const kinds = stateFamily(BannersState);
 
 export class BannersInitial extends kinds.bare('BannersInitial') {}

@@ -1,3 +1,4 @@
+import { IdentityState } from '@/core/state/IdentityState';
 import { comparedByFields } from '@/core/state/comparedBy';
 import { stateFamily } from '@/core/state/stateFamily';
 import type { Hashtag } from '@/data/models/other/Hashtag';
@@ -7,13 +8,7 @@ import type { PostData } from '@/data/models/post/PostData';
  * The states of `ExploreCubit`: the page's hashtags, or one hashtag row's posts. Each is its own
  * value but a list.
  */
-export abstract class ExploreState {
-  protected abstract readonly name: string;
-
-  toString(): string {
-    return this.name;
-  }
-}
+export abstract class ExploreState extends IdentityState {}
 const kinds = stateFamily(ExploreState);
 
 /** First state, and the state of every load while it runs. */

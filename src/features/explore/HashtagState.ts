@@ -1,15 +1,10 @@
+import { IdentityState } from '@/core/state/IdentityState';
 import { comparedByFields } from '@/core/state/comparedBy';
 import { stateFamily } from '@/core/state/stateFamily';
 import type { PostData } from '@/data/models/post/PostData';
 
 /** The states of `HashtagCubit`; each is its own value but a list of posts. */
-export abstract class HashtagState {
-  protected abstract readonly name: string;
-
-  toString(): string {
-    return this.name;
-  }
-}
+export abstract class HashtagState extends IdentityState {}
 const kinds = stateFamily(HashtagState);
 
 export class HashtagInitial extends kinds.bare('HashtagInitial') {}

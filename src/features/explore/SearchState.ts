@@ -1,16 +1,11 @@
+import { IdentityState } from '@/core/state/IdentityState';
 import { byEquals, sameList } from '@/core/state/sameList';
 import { stateFamily } from '@/core/state/stateFamily';
 import type { PostData } from '@/data/models/post/PostData';
 import type { UserData } from '@/data/models/user/UserData';
 
 /** The states of `SearchCubit`. */
-export abstract class SearchState {
-  protected abstract readonly name: string;
-
-  toString(): string {
-    return this.name;
-  }
-}
+export abstract class SearchState extends IdentityState {}
 const kinds = stateFamily(SearchState);
 
 /** No query shown. */

@@ -1,10 +1,8 @@
+import { IdentityState } from '@/core/state/IdentityState';
 import { stateFamily } from '@/core/state/stateFamily';
 
 /** States of a report. They have no value equality: each report emits all of its states. */
-export abstract class ReportState {
-  /** The class name, written out for the observer: a minified build renames classes. */
-  protected abstract readonly name: string;
-}
+export abstract class ReportState extends IdentityState {}
 const kinds = stateFamily(ReportState);
 
 export class ReportInitial extends kinds.bare('ReportInitial') {}

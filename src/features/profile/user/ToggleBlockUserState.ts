@@ -1,13 +1,8 @@
+import { IdentityState } from '@/core/state/IdentityState';
 import { stateFamily } from '@/core/state/stateFamily';
 
 /** The states of `ToggleBlockUserCubit`; each is its own value, so every request is heard. */
-export abstract class ToggleBlockUserState {
-  protected abstract readonly name: string;
-
-  toString(): string {
-    return this.name;
-  }
-}
+export abstract class ToggleBlockUserState extends IdentityState {}
 const kinds = stateFamily(ToggleBlockUserState);
 
 export class ToggleBlockUserInitial extends kinds.bare('ToggleBlockUserInitial') {}

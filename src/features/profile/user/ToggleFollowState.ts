@@ -1,13 +1,8 @@
+import { IdentityState } from '@/core/state/IdentityState';
 import { stateFamily } from '@/core/state/stateFamily';
 
 /** The states of `ToggleFollowBloc`; each is its own value, so every toggle is heard. */
-export abstract class ToggleFollowState {
-  protected abstract readonly name: string;
-
-  toString(): string {
-    return this.name;
-  }
-}
+export abstract class ToggleFollowState extends IdentityState {}
 const kinds = stateFamily(ToggleFollowState);
 
 export class ToggleFollowInitial extends kinds.bare('ToggleFollowInitial') {}
