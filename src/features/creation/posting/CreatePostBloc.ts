@@ -16,12 +16,16 @@ export class CreatePostBloc extends Cubit<CreatePostState> {
   }
 
   async createPost(event: CreatePostEvent): Promise<void> {
-    const { cover } = event;
     await this.loadState(
       new CreatePostLoading(),
       async () => {
-        if (cover === null) throw new Error('a post needs a cover');
-        return this.repository.createPost(event.description, event.videoPath, event.isCommentsOff, cover);
+        if (event.cover === null) throw new Error('a post needs a cover');
+        return this.repository.createPost(
+          event.description,
+          event.videoPath,
+          event.isCommentsOff,
+          event.cover,
+        );
       },
       (post) => new CreatePostSuccess(post),
       (error) => new CreatePostFailure(error),
