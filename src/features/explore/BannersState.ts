@@ -3,7 +3,7 @@ import { comparedByFields } from '@/core/state/comparedBy';
 import { stateFamily } from '@/core/state/stateFamily';
 import type { BannerData } from '@/data/models/other/Banner';
 
-/** The states of `BannersCubit`; each is its own value but a list of banners. */
+/** The states of `BannersCubit`: each is its own value, but a success equals one of the same list. */
 export abstract class BannersState extends IdentityState {}
 const kinds = stateFamily(BannersState);
 

@@ -6,7 +6,7 @@ import type { PostData } from '@/data/models/post/PostData';
 
 /**
  * The states of `ExploreCubit`: the page's hashtags, or one hashtag row's posts. Each is its own
- * value but a list.
+ * value, but a success equals one of the same list.
  */
 export abstract class ExploreState extends IdentityState {}
 const kinds = stateFamily(ExploreState);

@@ -3,7 +3,7 @@ import { comparedByFields } from '@/core/state/comparedBy';
 import { stateFamily } from '@/core/state/stateFamily';
 import type { PostData } from '@/data/models/post/PostData';
 
-/** The states of `HashtagCubit`; each is its own value but a list of posts. */
+/** The states of `HashtagCubit`: each is its own value, but a success equals one of the same list. */
 export abstract class HashtagState extends IdentityState {}
 const kinds = stateFamily(HashtagState);
 
