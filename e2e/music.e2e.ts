@@ -248,7 +248,7 @@ describe('music trim sheet', () => {
       lang ? { ...stored, prefs: { ...stored.prefs, key_cur_lang: lang } } : stored,
       recordPlays,
     );
-      await page.getByTestId('bottom-navigation').waitFor({ timeout: 30_000 });
+    await page.getByTestId('bottom-navigation').waitFor({ timeout: 30_000 });
     await page.evaluate(
       `import('/e2e/support/inPage/openMusic.ts').then((m) => m.openTrimMusic('sheet', ${JSON.stringify(track)}))`,
     );
@@ -286,7 +286,15 @@ describe('music trim sheet', () => {
       content: [{ original_source: `${app.backend.url}seed-media/music/none.m4a` }],
     };
     const page = await openSheet(broken);
-    await page.waitForTimeout(1500);
+    // The track's answer has come, and what the sheet made of it is on the screen.
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          performance.getEntriesByType('resource').some((e) => e.name.endsWith('/seed-media/music/none.m4a')),
+        ),
+      )
+      .toBe(true);
+    await pageCaughtUp(page);
     await expectSeen(page.getByTestId('trim-music').getByRole('progressbar'));
     expect(await page.getByTestId('audio-trimmer').count()).toBe(0);
     expect(await applied(page)).toMatchObject({ id: track.id, durationStart: 0, totalSeconds: 0 });
