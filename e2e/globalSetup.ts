@@ -17,7 +17,7 @@ const runDist = path.resolve('test-results/e2e-dist');
 /** Where a run builds the app whose pages import its modules by source path: its own, as runs may overlap. */
 const sourceModulesDist = path.resolve(`test-results/e2e-source-modules-${process.pid}`);
 
-/** A production build into `outDir`; the test runner sets NODE_ENV=test, which would give a development one. */
+/** A production build into `outDir` (the runner's NODE_ENV=test would give a development one). */
 function build(outDir: string, extra: string[] = []): void {
   rmSync(outDir, { recursive: true, force: true });
   const env = { ...process.env, NODE_ENV: 'production', VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' };
