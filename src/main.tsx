@@ -14,8 +14,9 @@ import { afterFirstVideo } from './core/afterFirstVideo';
 import { afterStartUp } from './core/afterStartUp';
 import { startUpMark } from './core/startUpMark';
 import { Helper } from './data/prefs/Helper';
-import { AgoraLiveCubit } from './features/live';
-import { ChatCubit } from './features/chat';
+import { AgoraLiveCubit } from './features/live/AgoraLiveCubit';
+import { ChatCubit } from './features/chat/ChatCubit';
+import { warmFirstVideo } from './features/feed';
 import { LanguageCubit } from './locale/LanguageCubit';
 import { loadTranslatedTables } from './locale/languages';
 import { config } from './config';
@@ -37,6 +38,11 @@ async function main(): Promise<void> {
     log('initializeApp: ', error);
   }
   startUpMark('platform');
+  // What start-up will wait for goes out now, beside the root's first build, and the first video
+  // starts loading as soon as its page is in.
+  AppCubit.sendStartUpRequests()
+    .then(() => warmFirstVideo())
+    .catch((error: unknown) => log('sendStartUpRequests: ', error));
   // The ad network is not needed for the first frame; it starts once the first video shows.
   afterFirstVideo(() => {
     withTimeout(services.ads.initialize(), startTimeoutMs, 'ads initialisation').catch((error: unknown) =>

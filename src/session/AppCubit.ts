@@ -6,6 +6,7 @@ import { AuthRepo } from '@/data/auth/AuthRepo';
 import { onRejectedToken } from '@/data/http/rejectedToken';
 import { Helper } from '@/data/prefs/Helper';
 import { Member } from '@/data/models/realtime/Member';
+import { EarlyAnswer } from '@/data/repository/EarlyAnswer';
 import { Repository } from '@/data/repository/Repository';
 import type { UserData } from '@/data/models/user/UserData';
 import { platform } from '@/platform/Platform';
@@ -21,6 +22,10 @@ import {
 import { applyFireConfig, FireConfig } from './FireConfig';
 
 const membersPath = 'fire_app/members';
+const configPath = 'fire_app/config';
+
+/** The remote configuration read as start-up begins; start-up's own read takes it, failure and all. */
+const earlyConfig = new EarlyAnswer<unknown>(30_000, undefined, 'handed over');
 
 function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
@@ -57,6 +62,20 @@ export class AppCubit extends Cubit<AppState> {
     } catch (error) {
       log('endSession: ', error);
     }
+  }
+
+  /**
+   * Sends what start-up waits for (the remote configuration, the settings and the first feed page)
+   * at once, before the root is built, so they travel side by side instead of one after the other.
+   * `initApp` still takes each answer at its own step and in its own order; one it does not want
+   * (settings it has stored) is simply not taken.
+   */
+  static async sendStartUpRequests(authRepo = new AuthRepo(), repository = new Repository()): Promise<void> {
+    authRepo.prefetchSettings();
+    // The database and the feed need to know who asks: the stored token and user.
+    await Helper.instance.getUserData();
+    earlyConfig.startOnce(configPath, () => platform().realtimeDatabase.get(configPath));
+    await repository.prefetchRecentVideos();
   }
 
   async initApp(): Promise<void> {
@@ -174,7 +193,7 @@ export class AppCubit extends Cubit<AppState> {
     AppConfig.fireConfig = fireConfig;
     try {
       const value = await withTimeout(
-        platform().realtimeDatabase.get('fire_app/config'),
+        earlyConfig.take(configPath, () => platform().realtimeDatabase.get(configPath)),
         8000,
         'reading the remote configuration',
       );
