@@ -32,17 +32,17 @@ async function main(): Promise<void> {
   const services = await createPlatform(config);
   setPlatform(services);
   services.splashScreen.hold();
-  try {
-    await withTimeout(services.initialize(), startTimeoutMs, 'Firebase initialisation');
-  } catch (error) {
-    log('initializeApp: ', error);
-  }
-  startUpMark('platform');
-  // What start-up will wait for goes out now, beside the root's first build, and the first video
-  // starts loading as soon as its page is in.
-  AppCubit.sendStartUpRequests()
+  const initialized = withTimeout(services.initialize(), startTimeoutMs, 'Firebase initialisation').catch(
+    (error: unknown) => log('initializeApp: ', error),
+  );
+  // What start-up will wait for goes out now, beside the rest of start-up and the root's first
+  // build (the database read once Firebase is up), and the first video starts loading as soon as
+  // its page is in.
+  AppCubit.sendStartUpRequests({ databaseReady: initialized })
     .then(() => warmFirstVideo())
     .catch((error: unknown) => log('sendStartUpRequests: ', error));
+  await initialized;
+  startUpMark('platform');
   // The ad network is not needed for the first frame; it starts once the first video shows.
   afterFirstVideo(() => {
     withTimeout(services.ads.initialize(), startTimeoutMs, 'ads initialisation').catch((error: unknown) =>

@@ -146,7 +146,7 @@ describe('AppCubit start-up requests', () => {
     const { cubit, states } = newCubit();
     const repository = new Repository();
     repository.client.baseUrl = server.root;
-    await AppCubit.sendStartUpRequests(cubit.authRepo, repository);
+    await AppCubit.sendStartUpRequests({ authRepo: cubit.authRepo, repository });
     await cubit.initApp();
     const sent = (url: string) => server.requests.filter((r) => r.url.startsWith(url)).length;
     const configReads = () => reads.mock.calls.filter(([path]) => path === 'fire_app/config').length;

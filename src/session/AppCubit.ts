@@ -65,17 +65,24 @@ export class AppCubit extends Cubit<AppState> {
   }
 
   /**
-   * Sends what start-up waits for (the remote configuration, the settings and the first feed page)
-   * at once, before the root is built, so they travel side by side instead of one after the other.
-   * `initApp` still takes each answer at its own step and in its own order; one it does not want
-   * (settings it has stored) is simply not taken.
+   * Sends what start-up waits for (the settings, the first feed page and the remote configuration)
+   * at once, before the root is built, so they travel side by side instead of one after the other;
+   * the configuration is read once `databaseReady` settles. `initApp` still takes each answer at
+   * its own step and in its own order; one it does not want (settings it has stored) is simply
+   * not taken.
    */
-  static async sendStartUpRequests(authRepo = new AuthRepo(), repository = new Repository()): Promise<void> {
+  static async sendStartUpRequests({
+    databaseReady = Promise.resolve(),
+    authRepo = new AuthRepo(),
+    repository = new Repository(),
+  }: { databaseReady?: Promise<unknown>; authRepo?: AuthRepo; repository?: Repository } = {}): Promise<void> {
     authRepo.prefetchSettings();
-    // The database and the feed need to know who asks: the stored token and user.
+    // The feed and the database need to know who asks: the stored token and user.
     await Helper.instance.getUserData();
+    const feed = repository.prefetchRecentVideos();
+    await databaseReady;
     earlyConfig.startOnce(configPath, () => platform().realtimeDatabase.get(configPath));
-    await repository.prefetchRecentVideos();
+    await feed;
   }
 
   async initApp(): Promise<void> {
