@@ -76,9 +76,10 @@ export class AppCubit extends Cubit<AppState> {
     authRepo = new AuthRepo(),
     repository = new Repository(),
   }: { databaseReady?: Promise<unknown>; authRepo?: AuthRepo; repository?: Repository } = {}): Promise<void> {
+    // The feed and the database need to know who asks: the stored token and user, read meanwhile.
+    const stored = Helper.instance.getUserData();
     authRepo.prefetchSettings();
-    // The feed and the database need to know who asks: the stored token and user.
-    await Helper.instance.getUserData();
+    await stored;
     const feed = repository.prefetchRecentVideos();
     await databaseReady;
     earlyConfig.startOnce(configPath, () => platform().realtimeDatabase.get(configPath));
