@@ -67,7 +67,7 @@ export class AppCubit extends Cubit<AppState> {
   /**
    * Sends what start-up waits for (the settings, the first feed page and the remote configuration)
    * at once, before the root is built, so they travel side by side instead of one after the other;
-   * the configuration is read once `databaseReady` settles. `initApp` still takes each answer at
+   * all but the settings wait for `databaseReady` (Firebase started). `initApp` still takes each answer at
    * its own step and in its own order; one it does not want (settings it has stored) is simply
    * not taken.
    */
@@ -76,12 +76,12 @@ export class AppCubit extends Cubit<AppState> {
     authRepo = new AuthRepo(),
     repository = new Repository(),
   }: { databaseReady?: Promise<unknown>; authRepo?: AuthRepo; repository?: Repository } = {}): Promise<void> {
-    // The feed and the database need to know who asks: the stored token and user, read meanwhile.
-    const stored = Helper.instance.getUserData();
     authRepo.prefetchSettings();
-    await stored;
-    const feed = repository.prefetchRecentVideos();
+    // The feed and the database need to know who asks: the stored token and user, which opening
+    // the preferences hands to the database too, so only once that is up.
     await databaseReady;
+    await Helper.instance.getUserData();
+    const feed = repository.prefetchRecentVideos();
     earlyConfig.startOnce(configPath, () => platform().realtimeDatabase.get(configPath));
     await feed;
   }
