@@ -67,9 +67,8 @@ export class AppCubit extends Cubit<AppState> {
   /**
    * Sends what start-up waits for (the settings, the first feed page and the remote configuration)
    * at once, before the root is built, so they travel side by side instead of one after the other;
-   * all but the settings wait for `databaseReady` (Firebase started). `initApp` still takes each answer at
-   * its own step and in its own order; one it does not want (settings it has stored) is simply
-   * not taken.
+   * all but the settings wait for `databaseReady` (Firebase started). `initApp` still takes each
+   * answer at its own step and in its own order; a retry sends its own.
    */
   static async sendStartUpRequests({
     databaseReady = Promise.resolve(),

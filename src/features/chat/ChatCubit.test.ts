@@ -160,7 +160,11 @@ describe('the chat list', () => {
     await cubit.unRegisterChats();
     await started;
     await db.set('fire_app/inbox/7customer/9customer', record(9, '7customer', ONE, 'b', 300));
-    expect([cubit.inboxAddedSubscription, cubit.inboxChangedSubscription, cubit.chats]).toEqual([null, null, []]);
+    expect([cubit.inboxAddedSubscription, cubit.inboxChangedSubscription, cubit.chats]).toEqual([
+      null,
+      null,
+      [],
+    ]);
     expect(names()).toEqual(['ChatsLoading']);
   });
 
