@@ -140,7 +140,7 @@ describe('AppCubit remote configuration', () => {
 });
 
 describe('AppCubit start-up requests', () => {
-  it('sends the settings and reads the configuration early; start-up takes each once, a later start asks anew', async () => {
+  it('sends the settings and reads the configuration early; start-up takes each once, a later start on stored settings refreshes them behind the shell', async () => {
     await memory.realtimeDatabase.set('fire_app/config', { enableCoins: true });
     const reads = vi.spyOn(memory.realtimeDatabase, 'get');
     const { cubit, states } = newCubit();
@@ -155,8 +155,11 @@ describe('AppCubit start-up requests', () => {
     expect([sent('api/settings'), configReads()]).toEqual([1, 1]);
     settingsReply = { status: 500, body: { message: 'down' } };
     const again = newCubit();
+    // Stored settings now: nothing asks for them early; the refresh runs behind the shown state.
+    const early = vi.spyOn(again.cubit.authRepo, 'prefetchSettings');
+    await AppCubit.sendStartUpRequests({ authRepo: again.cubit.authRepo, repository });
+    expect(early).not.toHaveBeenCalled();
     await again.cubit.initApp();
-    // Stored settings now: the refresh runs behind the shown state, and fails.
     await vi.waitFor(() => expect(again.cubit.state).toBeInstanceOf(FailureState));
     expect([sent('api/settings'), configReads()]).toEqual([2, 2]);
   });

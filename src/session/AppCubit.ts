@@ -65,23 +65,25 @@ export class AppCubit extends Cubit<AppState> {
   }
 
   /**
-   * Sends what start-up waits for (the settings, the first feed page and the remote configuration)
-   * at once, before the root is built, so they travel side by side instead of one after the other;
-   * all but the settings wait for `databaseReady` (Firebase started). `initApp` still takes each
-   * answer at its own step and in its own order; a retry sends its own.
+   * Sends what start-up waits for (the first feed page, the remote configuration and, when none
+   * are stored that it can run on, the settings) at once, before the root is built, so they travel
+   * side by side instead of one after the other; they wait for `databaseReady` (Firebase started).
+   * `initApp` still takes each answer at its own step and in its own order; a retry sends its own.
+   * Stored settings are refreshed behind the shown shell as before: an answer asked for earlier
+   * could replace the shell before it was ever drawn.
    */
   static async sendStartUpRequests({
     databaseReady = Promise.resolve(),
     authRepo = new AuthRepo(),
     repository = new Repository(),
   }: { databaseReady?: Promise<unknown>; authRepo?: AuthRepo; repository?: Repository } = {}): Promise<void> {
-    authRepo.prefetchSettings();
-    // The feed and the database need to know who asks: the stored token and user, which opening
-    // the preferences hands to the database too, so only once that is up.
+    // Who asks (the stored token and user), which opening the preferences also hands to the
+    // database: so only once that is up.
     await databaseReady;
     await Helper.instance.getUserData();
     const feed = repository.prefetchRecentVideos();
     earlyConfig.startOnce(configPath, () => platform().realtimeDatabase.get(configPath));
+    if (!(await Helper.instance.hasUsableSettings())) authRepo.prefetchSettings();
     await feed;
   }
 
