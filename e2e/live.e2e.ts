@@ -9,9 +9,9 @@ import { broadcasting as broadcastingOn } from './support/screens/liveBroadcast'
 import { createSession, sessionFor, signedIn, type Session } from './support/session';
 import { pageCaughtUp } from './support/caughtUp';
 
-// The app runs from its sources through the dev server, so that the badge test can show the badges
-// of made-up members side by side; going live is the own profile's button.
-const app = appHarness({ devServer: true, browserArgs: liveBrowserArgs });
+// The page can import the app's modules, so that the badge test can show the badges of made-up
+// members side by side; going live is the own profile's button.
+const app = appHarness({ sourceModules: true, browserArgs: liveBrowserArgs });
 const patiently = { timeout: 15_000 };
 
 let maya: Session; // B, the broadcaster (verified)

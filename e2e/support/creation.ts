@@ -182,7 +182,7 @@ export function seedMusicPost(db: import('better-sqlite3').Database): { id: numb
 }
 
 /**
- * Runs `body` in a page served by the dev server, with the root `navigator` and `results` (a place
+ * Runs `body` in a page that imports the app's modules, with the root `navigator` and `results` (a place
  * for promises to read later). Given as text, so the test runner leaves its imports to the page.
  */
 export function inApp(page: Page, body: string): Promise<unknown> {
@@ -194,7 +194,7 @@ export function inApp(page: Page, body: string): Promise<unknown> {
   })()`);
 }
 
-/** Writes a file into the app's documents or temporary folder (dev server only); gives its path. */
+/** Writes a file into the app's documents or temporary folder (a page importing the app's modules). */
 export async function writeAppFile(
   page: Page,
   root: 'documents' | 'temp',
