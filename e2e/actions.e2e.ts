@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page, Request } from 'playwright-core';
 import { appHarness } from './support/harness';
-import { signedIn } from './support/session';
+import { signedIn } from './support/app';
 import { actionLabel, feedItem, scrollFeedTo, tapAction } from './support/screens/feedItem';
 import { bothDirections, inLanguage } from './support/languages';
 import { screenshot } from './support/screenshot';

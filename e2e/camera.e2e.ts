@@ -4,7 +4,7 @@ import { fakeCameraArgs, probe, readAppFile, seedMusicPost } from './support/cre
 import { editorPath } from './support/screens/editor';
 import { appHarness } from './support/harness';
 import { expectSeen } from './support/seen';
-import { signedIn } from './support/session';
+import { signedIn } from './support/app';
 import { pageCaughtUp } from './support/caughtUp';
 
 const app = appHarness({ signIn: true, browserArgs: fakeCameraArgs });

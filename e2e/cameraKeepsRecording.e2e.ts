@@ -5,7 +5,7 @@ import { editorPath } from './support/screens/editor';
 import { appHarness } from './support/harness';
 import { textsOf } from './support/languages';
 import { expectSeen, expectToast } from './support/seen';
-import { signedIn } from './support/session';
+import { signedIn } from './support/app';
 
 // What becomes of a recording when the camera hands it on: converted for the editor, or kept as
 // recorded when that fails, and given up only when it does not play either.

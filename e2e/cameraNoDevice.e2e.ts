@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest';
 import { appHarness } from './support/harness';
-import { signedIn } from './support/session';
+import { signedIn } from './support/app';
 
 const app = appHarness({ signIn: true, noFakeDevices: true });
 

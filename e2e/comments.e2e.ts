@@ -5,7 +5,7 @@ import { bothDirections, inLanguage } from './support/languages';
 import { actionLabel, feedItem, tapAction } from './support/screens/feedItem';
 import { screenshot } from './support/screenshot';
 import { expectSeen, expectToast } from './support/seen';
-import { signedIn } from './support/session';
+import { signedIn } from './support/app';
 
 const app = appHarness({ signIn: true });
 let postId: number;

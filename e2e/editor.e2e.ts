@@ -1,9 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { nativeClip } from '@/platform/ffmpeg/nativeClip';
-import { openApp, storedPrefs } from './support/app';
+import { openApp, storedPrefs, signedIn } from './support/app';
 import { appHarness } from './support/harness';
-import { signedIn } from './support/session';
 
 // The editor in a real browser with FFmpeg WebAssembly, on a 2 s 360×640 clip kept as the draft.
 // The page runs from the sources so the test can put the clip into the app's own files.

@@ -5,9 +5,8 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { nativeClip } from '@/platform/ffmpeg/nativeClip';
-import { openApp, storedPrefs } from './support/app';
+import { openApp, storedPrefs, signedIn } from './support/app';
 import { appHarness } from './support/harness';
-import { signedIn } from './support/session';
 
 // The editor's music tool and trim button, through the picker, the trim sheet and the trim screen,
 // on a 2 s 360×640 clip kept as the draft, in FFmpeg WebAssembly.

@@ -3,12 +3,11 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { nativeClip } from '@/platform/ffmpeg/nativeClip';
-import { openApp } from './support/app';
+import { openApp, signedIn } from './support/app';
 import { ffmpeg, readAppFile, scratchFile } from './support/creation';
 import { appHarness } from './support/harness';
 import { screensDir } from './support/screenshot';
 import { toastsGone } from './support/seen';
-import { signedIn } from './support/session';
 
 // The text and sticker as the editor burns them into the video, compared with the editor's own
 // preview: the same letters, shaped and ordered as on screen whatever the chosen face lacks, and

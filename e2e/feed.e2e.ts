@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { launchBrowser } from './support/browser';
 import { currentPage, swipe, videoStates, waitPlaying } from './support/screens/feed';
 import { appHarness } from './support/harness';
-import { signedIn } from './support/session';
+import { signedIn } from './support/app';
 import { pageCaughtUp } from './support/caughtUp';
 
 const app = appHarness({ signIn: true });

@@ -1,12 +1,12 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, type OpenApp } from './support/app';
+import { openApp, type OpenApp, signedIn } from './support/app';
 import { appHarness } from './support/harness';
 import { liveBrowserArgs, playing, seen, wakeLockProbe, wakeLocksHeld } from './support/live';
 import { pushesReach } from './support/pushesReach';
 import { goLiveFromProfile, livePage, showBadges } from './support/screens/live';
 import { broadcasting as broadcastingOn } from './support/screens/liveBroadcast';
-import { createSession, sessionFor, signedIn, type Session } from './support/session';
+import type { Session } from '../server/testing/backendClient';
 import { pageCaughtUp } from './support/caughtUp';
 
 // The app runs from its sources through the dev server, so that the badge test can show the badges
@@ -20,9 +20,9 @@ let aiko: Session; // W, a verified viewer who does not follow her
 const opened: OpenApp[] = [];
 
 beforeAll(async () => {
-  demo = await createSession(app.backend.url);
-  maya = await sessionFor(app.backend.url, app.backend.phoneCodes, '+12025550101');
-  aiko = await sessionFor(app.backend.url, app.backend.phoneCodes, '+819010000103');
+  demo = await app.client.signIn();
+  maya = await app.client.signIn('+12025550101');
+  aiko = await app.client.signIn('+819010000103');
 });
 afterEach(async () => {
   if (process.env.LIVE_DEBUG) for (const o of opened) console.log(o.logs.join('\n'));

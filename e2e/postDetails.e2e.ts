@@ -6,7 +6,7 @@ import { appHarness } from './support/harness';
 import { textsOf } from './support/languages';
 import { screenshot } from './support/screenshot';
 import { expectSeen, expectToast, toastsGone } from './support/seen';
-import { signedIn } from './support/session';
+import { signedIn } from './support/app';
 import { pageCaughtUp } from './support/caughtUp';
 
 // The editor opens the post details by route once it renders its edits; here the test opens the

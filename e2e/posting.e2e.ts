@@ -5,7 +5,7 @@ import { colourPicture, inApp, probe, sampleClip, writeAppFile } from './support
 import { appHarness } from './support/harness';
 import { editorPath } from './support/screens/editor';
 import { expectSeen } from './support/seen';
-import { signedIn } from './support/session';
+import { signedIn } from './support/app';
 
 // The editor hands the post details' event to the shell on the route "bottom_navigation"; here the
 // test pushes that route itself, through the app's own modules.

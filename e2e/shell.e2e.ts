@@ -1,13 +1,12 @@
 import { mkdirSync } from 'node:fs';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { storedPrefs } from './support/app';
+import { storedPrefs, signedIn } from './support/app';
 import { appHarness } from './support/harness';
 import { putAppFile } from './support/creation';
 import { bothDirections, inLanguage } from './support/languages';
 import { screenshot } from './support/screenshot';
 import { expectSeen, expectToast } from './support/seen';
-import { signedIn } from './support/session';
 import { animationsDone } from './support/caughtUp';
 
 const app = appHarness({ signIn: true });

@@ -1,9 +1,8 @@
 import { mkdirSync } from 'node:fs';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { storedPrefs } from './support/app';
+import { storedPrefs, signedIn } from './support/app';
 import { appHarness } from './support/harness';
-import { signedIn } from './support/session';
 import { animationsDone } from './support/caughtUp';
 
 // The shared dialogs, sheets, toasts, routes and the test ad in the running app. No screen opens

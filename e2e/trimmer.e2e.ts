@@ -8,7 +8,7 @@ import { streamSeconds } from '@/testing/streamSeconds';
 import { appHarness } from './support/harness';
 import { screenshot } from './support/screenshot';
 import { expectSeen } from './support/seen';
-import { signedIn } from './support/session';
+import { signedIn } from './support/app';
 import { animationsDone } from './support/caughtUp';
 
 // The trim screen on a 6 s 360 × 640 H.264/AAC clip, opened on a loaded trimmer as the editor

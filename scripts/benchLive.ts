@@ -4,13 +4,13 @@
 // dev-server harness); the pages are warmed by one untimed round first.
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { openApp, type OpenApp } from '../e2e/support/app';
+import { openApp, signedIn, type OpenApp } from '../e2e/support/app';
 import { startBackend } from '../e2e/support/backend';
 import { launchBrowser } from '../e2e/support/browser';
 import { startDevServer } from '../e2e/support/devServer';
 import { liveBrowserArgs } from '../e2e/support/live';
 import { goLiveNow, livePage, showBadges } from '../e2e/support/screens/live';
-import { createSession, sessionFor, signedIn } from '../e2e/support/session';
+import { BackendClient } from '../server/testing/backendClient';
 
 export interface LiveTimings {
   openMs: number[];
@@ -37,8 +37,9 @@ export async function benchLive(runs: number): Promise<LiveTimings> {
   const browser = await launchBrowser(liveBrowserArgs);
   const opened: OpenApp[] = [];
   try {
-    const maya = await sessionFor(backend.url, backend.phoneCodes, '+12025550101');
-    const demo = await createSession(backend.url);
+    const client = BackendClient.of(backend);
+    const maya = await client.signIn('+12025550101');
+    const demo = await client.signIn();
     const b = await openApp(browser, dev.url, signedIn(maya));
     const v = await openApp(browser, dev.url, signedIn(demo));
     opened.push(b, v);
