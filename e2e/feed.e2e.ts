@@ -209,15 +209,7 @@ describe('home feed', () => {
 
   it('shows the badges for 1 s on a tap, toggles a long caption, and opens hashtags', async () => {
     const title = `${'A long caption that goes on and on. '.repeat(3)}##tag and a#b`;
-    const created = await fetch(new URL('api/media', app.backend.url), {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', authorization: `Bearer ${app.session.token}` },
-      body: JSON.stringify({
-        title,
-        content: [{ original_source: `${app.backend.url}seed-media/videos/neon.mp4` }],
-      }),
-    });
-    expect(created.ok).toBe(true);
+    app.world.post({ by: app.session.user.id as number, title });
     const { page } = await app.open();
     await waitPlaying(page, 0);
     const item = page.locator('.video-pager__page[data-page="0"]');
