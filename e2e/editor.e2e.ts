@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { openApp, storedPrefs, signedIn } from './support/app';
 import { inPage, lavfiClip } from './support/creation';
 import { appHarness } from './support/harness';
+import { expectSeen, expectToast } from './support/seen';
 
 // The editor in a real browser with FFmpeg WebAssembly, on a 2 s 360×640 clip kept as the draft.
 // The page runs from the sources so the test can put the clip into the app's own files.
@@ -175,7 +176,12 @@ describe('the video editor', () => {
 
     // Back: the draft question; "yes" keeps the rendered video and leaves.
     await page.getByLabel('Back').first().click();
-    await page.getByTestId('draft-dialog').waitFor({ timeout: 90_000 });
+    const question = page.getByTestId('draft-dialog');
+    await question.waitFor({ timeout: 90_000 });
+    await expectSeen(
+      question.getByRole('button', { name: 'No' }),
+      question.getByRole('button', { name: 'Yes' }),
+    );
     await page.getByRole('button', { name: 'Yes' }).click();
     await page.getByTestId('play-video').waitFor({ state: 'detached' });
     expect((await storedPrefs(page)).media_path).toMatch(/-sticker\.mp4$/);
@@ -220,7 +226,12 @@ describe('the video editor', () => {
 
     // Dismissed: the editor stays on the base video, nothing stored.
     await page.locator('.editor-top-row .icon-button').click();
-    await page.getByTestId('draft-dialog').waitFor();
+    const question = page.getByTestId('draft-dialog');
+    await expectSeen(
+      question.getByRole('heading'),
+      question.getByRole('button').first(),
+      question.getByRole('button').last(),
+    );
     await page
       .getByTestId('nav-backdrop')
       .last()
@@ -234,7 +245,7 @@ describe('the video editor', () => {
     await tool(page, 'adjust').click();
     await page.getByTestId('list-adjust').waitFor();
     await page.getByTestId('action-row').getByRole('button').last().click();
-    await page.locator('[data-sonner-toast]', { hasText: 'حدث خطأ ما' }).waitFor();
+    await expectToast(page, 'حدث خطأ ما');
     expect(await currentFile(page)).toBe(draft);
     expect(await page.locator('[data-testid="video-box"][data-ready="true"]').count()).toBe(1);
 
@@ -256,7 +267,7 @@ describe('the video editor', () => {
     await tool(page, 'adjust').click();
     await page.getByRole('button', { name: /Reverse/ }).click();
     await page.getByTestId('action-row').getByRole('button').last().click();
-    await page.getByTestId('progress-dialog').waitFor();
+    await expectSeen(page.getByTestId('progress-dialog'));
     const ends = () => page.evaluate(() => (window as unknown as { ffmpegEnds: unknown[] }).ffmpegEnds);
     await expect.poll(ends, { timeout: 20_000 }).toEqual(['started']);
     await inPage(page, 'editorPage', 'closeAllPages()');

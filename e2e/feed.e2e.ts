@@ -5,6 +5,7 @@ import { currentPage, swipe, videoStates, waitPlaying } from './support/screens/
 import { appHarness } from './support/harness';
 import { signedIn } from './support/app';
 import { pageCaughtUp } from './support/caughtUp';
+import { expectSeen } from './support/seen';
 
 const app = appHarness({ signIn: true });
 
@@ -113,7 +114,7 @@ describe('home feed', () => {
     await page.clock.install();
     await swipe(page);
     const sheet = page.locator('[data-route-kind="sheet"]');
-    await sheet.waitFor();
+    await expectSeen(sheet.getByRole('button').first(), sheet.getByRole('button').last());
     // The third video never plays for a guest; the sheet's cover changes nothing, and 2 s after
     // it opened every video is paused.
     await page.clock.runFor(500);
