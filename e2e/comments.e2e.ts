@@ -95,7 +95,7 @@ describe('the comment sheet', () => {
     await someone.getByText('Reply', { exact: true }).click();
     await sheet.getByTestId('reply-banner').waitFor();
     await send(sheet, 'a reply');
-    await page.getByText('Reply added').waitFor();
+    await expectToast(page, 'Reply added');
     await sheet.getByTestId('reply-banner').waitFor({ state: 'detached' });
 
     const mine = sheet.getByTestId('own-comment').first();

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { openApp, storedPrefs, signedIn } from './support/app';
 import { inPage, lavfiClip } from './support/creation';
 import { appHarness } from './support/harness';
+import { settledFeed } from './support/screens/loginSheet';
 import { expectSeen, expectToast } from './support/seen';
 
 // The editor in a real browser with FFmpeg WebAssembly, on a 2 s 360×640 clip kept as the draft.
@@ -21,6 +22,8 @@ async function openEditor(prefs: Record<string, string> = {}, language?: string)
   const { page } = opened;
   page.setDefaultTimeout(30_000);
   await page.getByTestId('bottom-navigation').waitFor();
+  // The feed behind greets with a toast in the middle, where the editor's dialogs show.
+  await settledFeed(page);
   const draft = await inPage<string>(
     page,
     'editorPage',
@@ -75,7 +78,7 @@ describe('the video editor', () => {
     // Text: no chooser without text; colour, shadow reset, size; reopening shows it again.
     await tool(page, 'text').click();
     await page.getByRole('button', { name: 'Font' }).click();
-    await page.getByText('Enter your text').waitFor();
+    await expectToast(page, 'Enter your text');
     await page.getByLabel('Add Text').fill('Hello');
     await page.getByRole('button', { name: 'Color' }).click();
     await page.locator('[data-color="rgba(244, 67, 54, 1)"]').click();

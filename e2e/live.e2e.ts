@@ -8,6 +8,7 @@ import { goLiveFromProfile, livePage, showBadges } from './support/screens/live'
 import { broadcasting as broadcastingOn } from './support/screens/liveBroadcast';
 import type { Session } from '../server/testing/backendClient';
 import { pageCaughtUp } from './support/caughtUp';
+import { expectSeen, expectToast } from './support/seen';
 
 // The app runs from its sources through the dev server, so that the badge test can show the badges
 // of made-up members side by side; going live is the own profile's button.
@@ -83,7 +84,9 @@ describe('live streams', () => {
     // The followers are told first, behind the busy dialog.
     app.backend.faults.fail('GET', 'api/media/notify-followers', { hang: true });
     await goLiveFromProfile(b.page);
-    await b.page.getByTestId('progress-dialog').getByText('Just a moment..').waitFor(patiently);
+    const busy = b.page.getByTestId('progress-dialog').getByText('Just a moment..');
+    await busy.waitFor(patiently);
+    await expectSeen(busy);
     app.backend.faults.clear();
     await livePage(b.page).waitFor(patiently);
     expect(app.backend.requestLog.find('/api/media/notify-followers', 'GET')).toHaveLength(1);
@@ -130,7 +133,7 @@ describe('live streams', () => {
     // B's tap lists the audience (B's own row hidden); V's does nothing.
     await b.page.getByTestId('live-button').click();
     const sheet = b.page.getByTestId('audience-sheet');
-    await sheet.waitFor();
+    await expectSeen(sheet.getByTestId('audience-sheet-count'), sheet.getByTestId('joined-user').last());
     expect(await sheet.getByTestId('audience-sheet-count').textContent()).toBe('3');
     expect(await sheet.getByTestId('joined-user').allTextContents()).toEqual([
       demo.user.name,
@@ -204,7 +207,7 @@ describe('live streams', () => {
     // END: the node goes, B's page and wake lock with it; the viewers' pages close, their removal refused.
     await b.page.getByTestId('live-end').click();
     const dialog = b.page.getByTestId('custom-dialog');
-    await dialog.getByText('Do you want to end?').waitFor();
+    await expectSeen(dialog.getByText('Do you want to end?'), dialog.getByText('Yes'));
     await dialog.getByText('Yes').click();
     await livePage(b.page).waitFor({ state: 'detached', ...patiently });
     expect(app.backend.realtime.get(nodeOf(maya))).toBeNull();
@@ -266,6 +269,7 @@ describe('live streams', () => {
     app.backend.faults.fail('POST', 'api/agora/token', { status: 500 });
     await goLiveFromProfile(b.page);
     await b.page.getByText('Unable to process live token.').waitFor(patiently);
+    await expectToast(b.page, 'Unable to process live token.');
     await livePage(b.page).waitFor({ state: 'detached', ...patiently });
     await expect.poll(() => app.backend.realtime.get(nodeOf(maya))).toBeNull();
   });

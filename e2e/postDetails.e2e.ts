@@ -189,6 +189,7 @@ describe('the post details', () => {
     await expectSeen(page.getByTestId('progress-dialog'));
     expect(await page.getByTestId('progress-dialog').textContent()).toContain('Uploading..');
     await page.getByText('Saved').waitFor({ timeout: 60_000 });
+    await expectToast(page, 'Saved');
     await page.getByText('Select Cover').last().waitFor();
     await expect.poll(() => downloads.length).toBe(1);
     await Promise.all(saving);
@@ -222,7 +223,7 @@ describe('the post details', () => {
     const { page } = await openPostInfo();
     await page.getByTestId('switch-save-to-gallery').check();
     await post(page).click();
-    await page.getByTestId('progress-dialog').waitFor();
+    await expectSeen(page.getByTestId('progress-dialog'));
     await page.goBack();
     await page.getByText('Saved').waitFor({ timeout: 60_000 });
     // The dialog went with the back key; its own closing took nothing else with it.

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { colourPicture, inApp, probe, sampleClip, writeAppFile } from './support/creation';
 import { appHarness } from './support/harness';
 import { editorPath } from './support/screens/editor';
-import { expectSeen } from './support/seen';
+import { expectSeen, expectToast } from './support/seen';
 import { signedIn } from './support/app';
 
 // The editor hands the post details' event to the shell on the route "bottom_navigation"; here the
@@ -121,7 +121,7 @@ describe('posting', () => {
     expect(await chip(page).count()).toBe(0);
     app.backend.faults.clear();
     await shell(page).getByTestId('shell-slot-2').click();
-    await page.getByText('Opening draft').waitFor();
+    await expectToast(page, 'Opening draft');
     expect(await editorPath(page)).toBe(videoPath);
   }, 60_000);
 });

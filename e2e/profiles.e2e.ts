@@ -215,11 +215,11 @@ describe('the own profile', () => {
       await page.getByTestId('custom-dialog').getByRole('button', { name: 'Yes' }).click();
     };
     await longPress();
-    await expect.poll(() => page.getByText('Post deleted successfully!').isVisible()).toBe(true);
+    await expectToast(page, 'Post deleted successfully!');
     expect(await cells.count()).toBe(before - 1);
     app.backend.faults.fail('DELETE', /^\/api\/media\/delete\/\d+$/, { status: 500 });
     await longPress();
-    await expect.poll(() => page.getByText('Post deletion failed!').isVisible()).toBe(true);
+    await expectToast(page, 'Post deletion failed!');
     expect(await cells.count()).toBe(before - 2);
   });
 

@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 import { streamSeconds } from '@/testing/streamSeconds';
 import { appHarness } from './support/harness';
 import { screenshot } from './support/screenshot';
-import { expectSeen } from './support/seen';
+import { expectSeen, expectToast } from './support/seen';
 import { signedIn } from './support/app';
 import { animationsDone } from './support/caughtUp';
 
@@ -212,7 +212,7 @@ describe('trim screen', () => {
   it('says "Something went wrong" when the run fails, and stays open to try again', async () => {
     const { page } = await openTrimScreen({ runner: "'fail'" });
     await page.getByTestId('trim-next').getByRole('button').click();
-    await page.locator('.app-toast').getByText('Something went wrong').waitFor();
+    await expectToast(page, 'Something went wrong');
     expect(await page.getByTestId('trim-saving').count()).toBe(0);
     expect(await trimResult(page)).toEqual({ done: false, value: null });
     await expectSeen(page.getByTestId('trim-next'));

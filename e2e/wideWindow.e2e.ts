@@ -83,6 +83,7 @@ describe.each(bothDirections)('a window wider than a phone, in %s', (language, t
     await sheet.waitFor();
     await expect.poll(async () => Math.round((await box(sheet)).height)).toBe(column.width * 1.5);
     await expectInColumn(sheet);
+    await expectSeen(sheet.getByRole('button').first(), sheet.getByRole('button').last());
     await screenshot(page, `wide-window-login-sheet-${language}`);
   });
 });
