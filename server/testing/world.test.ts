@@ -110,6 +110,17 @@ describe('BackendClient', () => {
     expect(server.verifyToken(session.token)).toBe(session.user.id);
   });
 
+  it('waits for a code its log tells only after the send was answered', async () => {
+    const id = world.user('Late Code', { phone: '+12025550182' });
+    const late = new BackendClient(server.url, {
+      last: async (phone) => {
+        await new Promise((resolve) => setImmediate(resolve));
+        return server.phoneCodes.last(phone);
+      },
+    });
+    expect((await late.signIn('+12025550182')).user.id).toBe(id);
+  });
+
   it('gives the status of a call that is refused, and says which call failed and how', async () => {
     expect((await client.call('GET', 'api/user/notifications')).status).toBe(401);
     await expect(client.get('api/user/notifications', null)).rejects.toThrow(
