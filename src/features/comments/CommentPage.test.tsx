@@ -4,6 +4,7 @@ import { PostData } from '@/data/models/post/PostData';
 import { TestServer, type SeenRequest } from '@/testing/TestServer';
 import { CommentPage } from './CommentPage';
 import { commentCounter } from './commentCounter';
+import { inLanguage, textsOf } from '@/testing/inLanguage';
 import { renderScreen, signIn, withTestServer } from '@/testing/renderScreen';
 
 const toasts = vi.hoisted(() => [] as string[]);
@@ -286,5 +287,23 @@ describe('CommentPage', () => {
     await waitFor(() => expect(texts()).toEqual([hostile]));
     const tile = rows()[0];
     expect(tile.querySelector('script, b, img[src="x"]')).toBeNull();
+  });
+
+  it('says a refusal in the language shown now and posts to the post shown now', async () => {
+    const arabic = await textsOf('ar');
+    const { rerender } = renderScreen(inLanguage(await textsOf('en'), <CommentPage post={post()} />), {
+      signedIn: true,
+    });
+    await screen.findByText('first');
+    const later = PostData.fromJson({ id: 41, title: 't', user: author, meta: { type: 'post' } });
+    rerender(inLanguage(arabic, <CommentPage post={later} />));
+    refuse = (r) => r.method === 'POST';
+    await type('hi');
+    const wrong = arabic.getTranslationOf('something_wrong');
+    expect(wrong).not.toBe('Something went wrong');
+    await waitFor(() => expect(toasts).toEqual([wrong]));
+    expect(calls('POST')).toEqual(['api/media/comments/41 {"comment":"hi"}']);
+    // The sheet stayed mounted: its first page was asked for once.
+    expect(calls('GET')).toEqual(['api/media/comments/40?page=1']);
   });
 });

@@ -5,6 +5,7 @@ import { CommentData } from '@/data/models/other/Comment';
 import { TestServer, type SeenRequest } from '@/testing/TestServer';
 import { RepliesSheet } from './RepliesSheet';
 import { commentCounter } from './commentCounter';
+import { inLanguage, textsOf } from '@/testing/inLanguage';
 import { renderScreen, signIn, withTestServer } from '@/testing/renderScreen';
 
 const toasts = vi.hoisted(() => [] as string[]);
@@ -105,5 +106,23 @@ describe('RepliesSheet', () => {
     fireEvent.click(screen.getByTestId('replies-back'));
     expect(navigator.length).toBe(1);
     expect(screen.getByTestId('below').textContent).toBe('sheet');
+  });
+
+  it('says a refusal in the language shown now', async () => {
+    const arabic = await textsOf('ar');
+    const sheet = <RepliesSheet comment={parent()} isAuthor={false} />;
+    const { rerender } = renderScreen(inLanguage(await textsOf('en'), sheet), {
+      signedIn: true,
+    });
+    await waitFor(() => expect(texts()).toHaveLength(2));
+    rerender(inLanguage(arabic, sheet));
+    refuse = (r) => r.method === 'POST';
+    fireEvent.change(input(), { target: { value: 'lost?' } });
+    fireEvent.click(screen.getByTestId('comment-send'));
+    const wrong = arabic.getTranslationOf('something_wrong');
+    expect(wrong).not.toBe('Something went wrong');
+    await waitFor(() => expect(toasts).toEqual([wrong]));
+    // Still the page first shown: its two pages were asked for once.
+    expect(server.requests.filter((r) => r.method === 'GET')).toHaveLength(2);
   });
 });

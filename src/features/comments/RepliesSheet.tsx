@@ -1,6 +1,7 @@
-import { useReducer, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { BlocProvider, useBloc, useBlocListener } from '@/core/bloc';
 import { useNavigator } from '@/core/navigation';
+import { useScreenSession } from '@/core/view/useScreenSession';
 import type { CommentData } from '@/data/models/other/Comment';
 import type { UserData } from '@/data/models/user/UserData';
 import { currentLanguageCode } from '@/locale/LanguageCubit';
@@ -15,9 +16,8 @@ import { CommentBloc } from './CommentBloc';
 import { CommentInput } from './CommentInput';
 import { CommentLikeButton } from './CommentLikeButton';
 import { CommentListArea } from './CommentListArea';
-import { firstView, withPage, type CommentListView } from './commentPaging';
-import * as S from './CommentState';
 import { isMe } from '@/session/isMe';
+import { RepliesSession, type ReplyPorts } from './RepliesSession';
 import { useCommentScreen } from './useCommentScreen';
 import './comments.css';
 
@@ -48,47 +48,19 @@ function RepliesSheetBody({ comment, isAuthor }: RepliesSheetProps) {
   const l = useLocalizations();
   const navigator = useNavigator({ root: true });
   const bloc = useBloc(CommentBloc);
-  const parentId = comment.id ?? -1;
-  const { me, open } = useCommentScreen(() => void bloc.fetchReplies(parentId, 1));
-  const [view, setView] = useState<CommentListView>(firstView);
-  const [posting, setPosting] = useState(false);
-  const [text, setText] = useState('');
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const input = useRef<HTMLInputElement | HTMLTextAreaElement>(null);
-
-  useBlocListener(bloc, (state) => {
-    if (state instanceof S.RepliesLoading) setView((v) => ({ ...v, loading: true }));
-    else if (state instanceof S.RepliesSuccess) setView((v) => withPage(v, state.page));
-    else if (state instanceof S.RepliesFailure) setView((v) => ({ ...v, loading: false }));
-    else if (state instanceof S.ReplyCommentLoading) setPosting(true);
-    else if (state instanceof S.ReplyCommentSuccess) {
-      setPosting(false);
-      setView((v) => ({ ...v, items: [state.comment, ...v.items] }));
-    } else if (state instanceof S.ReplyCommentFailure) setPosting(false);
-  });
-
-  const send = () => {
-    const typed = text;
-    if (typed === '') return;
-    void bloc.replyComment(parentId, typed).then((ok) => {
-      if (ok || !open.current) return;
-      setText((current) => (current === '' ? typed : current));
-      showToastMiddle(l.getTranslationOf('something_wrong'));
-    });
-    setText('');
-    input.current?.focus();
+  const ports: ReplyPorts = {
+    parentId: comment.id ?? -1,
+    say: (textKey) => showToastMiddle(l.getTranslationOf(textKey)),
+    focusInput: () => input.current?.focus(),
   };
+  const [session, { list: view, ...field }] = useScreenSession(
+    (first) => new RepliesSession(bloc, first),
+    ports,
+  );
+  const { me } = useCommentScreen(() => session.fetch(1));
 
-  const onLike = (reply: CommentData) => {
-    reply.is_liked = !reply.is_liked;
-    rebuild();
-    void bloc.likeComment(reply.id ?? -1).then((ok) => {
-      if (ok || !open.current) return;
-      reply.is_liked = !reply.is_liked;
-      rebuild();
-      showToastMiddle(l.getTranslationOf('something_wrong'));
-    });
-  };
+  useBlocListener(bloc, (state) => session.react(state));
 
   const openProfile = (user: UserData | null) => {
     if (!user) return;
@@ -116,11 +88,7 @@ function RepliesSheetBody({ comment, isAuthor }: RepliesSheetProps) {
       </div>
       <h3 className="replies-title">{l.getTranslationOf('replies')}</h3>
       <div className="replies-list-area">
-        <CommentListArea
-          view={view}
-          testId="reply-list"
-          onMore={(page) => void bloc.fetchReplies(parentId, page)}
-        >
+        <CommentListArea view={view} testId="reply-list" onMore={(page) => session.fetch(page)}>
           {view.items.map((reply, i) => (
             <div className="comment-tile" data-testid="reply-tile" key={reply.id ?? `row-${i}`}>
               {reply.user ? (
@@ -139,7 +107,7 @@ function RepliesSheetBody({ comment, isAuthor }: RepliesSheetProps) {
               <CommentLikeButton
                 className="comment-tile__like"
                 liked={reply.is_liked === true}
-                onLike={() => onLike(reply)}
+                onLike={() => session.onLike(reply)}
               />
             </div>
           ))}
@@ -147,10 +115,10 @@ function RepliesSheetBody({ comment, isAuthor }: RepliesSheetProps) {
       </div>
       <CommentInput
         me={me}
-        value={text}
-        onChange={setText}
-        onSend={send}
-        posting={posting}
+        value={field.text}
+        onChange={(typed) => session.setText(typed)}
+        onSend={() => session.send()}
+        posting={field.posting}
         inputRef={input}
       />
     </div>

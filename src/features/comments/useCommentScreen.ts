@@ -1,13 +1,12 @@
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { UserData } from '@/data/models/user/UserData';
 import { Helper } from '@/data/prefs/Helper';
 
 /**
- * What a comment screen starts with: the signed-in user, refreshed once from the server, and
- * whether the screen is still shown (answers that come after it closed change nothing). `start`
- * runs once, when the screen first shows.
+ * What a comment screen starts with: the signed-in user, refreshed once from the server (an answer
+ * after the screen closed changes nothing). `start` runs once, when the screen first shows.
  */
-export function useCommentScreen(start: () => void): { me: UserData | null; open: RefObject<boolean> } {
+export function useCommentScreen(start: () => void): { me: UserData | null } {
   const [me, setMe] = useState<UserData | null>(Helper.instance.user);
   const open = useRef(true);
   const started = useRef(false);
@@ -27,5 +26,5 @@ export function useCommentScreen(start: () => void): { me: UserData | null; open
     };
   }, []);
 
-  return { me, open };
+  return { me };
 }

@@ -1,14 +1,12 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { AppCubit } from '@/session/AppCubit';
 import { Authenticated } from '@/session/AppState';
 import { textTheme } from '@/ui/theme/appTheme';
-import { disabledTextColor, mainColor, secondaryColor } from '@/ui/theme/colors';
-import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc';
+import { disabledTextColor, mainColor } from '@/ui/theme/colors';
+import { BlocProvider, useBloc, useBlocListener } from '@/core/bloc';
 import { useNavigator } from '@/core/navigation';
-import type { PostData } from '@/data/models/post/PostData';
 import type { UserData } from '@/data/models/user/UserData';
 import { Helper } from '@/data/prefs/Helper';
-import { prefKeys } from '@/data/prefs/prefKeys';
 import { useLocalizations } from '@/locale/AppLocalizations';
 import { MediaGridPlaceholder } from '@/ui/placeholders/MediaGridPlaceholder';
 import { NotLoggedInPlaceholder } from '@/features/accounts';
@@ -17,8 +15,10 @@ import { GridKind } from '@/ui/grid/GridKind';
 import { TabGrid } from '@/ui/grid/TabGrid';
 import { askToLogin } from '@/features/accounts';
 import { Icon } from '@/ui/icons/Icon';
+import { PageHeader } from '@/ui/pages/PageHeader';
 import { SearchCubit } from './SearchCubit';
-import { FailureSearch, InitialSearch, LoadingSearch, SuccessSearch } from './SearchState';
+import { SearchSession, type SearchTab } from './SearchSession';
+import { FailureSearch, InitialSearch, LoadingSearch } from './SearchState';
 import { UserRow } from './UserRow';
 import './search.css';
 
@@ -35,78 +35,23 @@ function capitalize(text: string): string {
   return text.charAt(0).toUpperCase() + text.slice(1);
 }
 
-/** What the page has gathered for the current query, kept beside the render. */
-interface Gathered {
-  videos: PostData[];
-  users: UserData[];
-  videosLoading: boolean;
-  usersLoading: boolean;
-}
-
 function SearchBody() {
   const l = useLocalizations();
   const navigator = useNavigator();
   const app = useBloc(AppCubit);
   const cubit = useBloc(SearchCubit);
-  const state = useBlocState(cubit);
-  const [text, setText] = useState('');
-  const [recentSearches, setRecentSearches] = useState<string[] | null>(null);
-  const [tab, setTab] = useState<0 | 1>(0);
-  const gathered = useRef<Gathered>({ videos: [], users: [], videosLoading: false, usersLoading: false });
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [session] = useState(() => new SearchSession(cubit));
+  const { text, tab, recentSearches, state, videos, users } = useSyncExternalStore(
+    session.subscribe,
+    session.getSnapshot,
+    session.getSnapshot,
+  );
 
-  const loadRecentSearches = async () => setRecentSearches(await Helper.instance.getRecentSearches());
   useEffect(() => {
-    void loadRecentSearches();
-  }, []);
+    void session.loadRecentSearches();
+  }, [session]);
 
-  useBlocListener(cubit, (next) => {
-    if (next instanceof SuccessSearch) {
-      const g = gathered.current;
-      g.videosLoading = false;
-      g.videos.push(...next.videos);
-      g.usersLoading = false;
-      g.users.push(...next.users);
-    }
-    rebuild();
-  });
-
-  const search = (query: string) => {
-    if (query.length < 3) return;
-    // The field shows what runs, also for a query tapped in the recent list.
-    setText(query);
-    gathered.current = { videos: [], users: [], videosLoading: false, usersLoading: false };
-    rebuild();
-    cubit.newQuery(query);
-  };
-
-  const clear = () => {
-    setText('');
-    cubit.initialState();
-    void loadRecentSearches();
-  };
-
-  const clearAll = async () => {
-    await Helper.instance.clearPrefKey(prefKeys.recentSearches);
-    await loadRecentSearches();
-  };
-
-  const onVideoCellBuilt = (index: number) => {
-    const g = gathered.current;
-    if (cubit.videosLastPage) return;
-    if (index + 1 === g.videos.length && !g.videosLoading) {
-      g.videosLoading = true;
-      cubit.nextPage();
-    }
-  };
-
-  const onUserRowBuilt = (index: number) => {
-    const g = gathered.current;
-    if (index + 1 === g.users.length && !cubit.usersLastPage && !g.usersLoading) {
-      g.usersLoading = true;
-      cubit.nextPage();
-    }
-  };
+  useBlocListener(cubit, (next) => session.react(next));
 
   const openUserProfile = (user: UserData) => {
     if (!(app.state instanceof Authenticated)) {
@@ -117,7 +62,6 @@ function SearchBody() {
     else void navigator.pushNamed('user_profile_page', user.id);
   };
 
-  const { videos, users } = gathered.current;
   let body;
   if (state instanceof InitialSearch) {
     body =
@@ -125,7 +69,7 @@ function SearchBody() {
         <div className="recent-searches" data-testid="recent-searches">
           <div className="recent-searches__head">
             <span>Recently searched</span>
-            <button type="button" className="recent-searches__clear" onClick={() => void clearAll()}>
+            <button type="button" className="recent-searches__clear" onClick={() => void session.clearAll()}>
               CLEAR ALL
             </button>
           </div>
@@ -135,7 +79,7 @@ function SearchBody() {
               key={recent}
               className="recent-searches__item"
               data-testid="recent-search"
-              onClick={() => search(recent)}
+              onClick={() => session.search(recent)}
             >
               <Icon name="history" size={20} color={mainColor} />
               <span className="recent-searches__text">{recent}</span>
@@ -157,7 +101,11 @@ function SearchBody() {
   } else if (tab === 0) {
     body =
       videos.length > 0 ? (
-        <TabGrid posts={videos} kind={GridKind.plain} onCellBuilt={onVideoCellBuilt} />
+        <TabGrid
+          posts={videos}
+          kind={GridKind.plain}
+          onCellBuilt={(index) => session.onVideoCellBuilt(index)}
+        />
       ) : (
         <TextOnlyScreen message={l.getTranslationOf('found_nothing')} />
       );
@@ -170,7 +118,7 @@ function SearchBody() {
               key={index}
               user={user}
               onTap={() => openUserProfile(user)}
-              onBuilt={() => onUserRowBuilt(index)}
+              onBuilt={() => session.onUserRowBuilt(index)}
             />
           ))}
         </div>
@@ -179,57 +127,43 @@ function SearchBody() {
       );
   }
 
-  const tabLabel = (index: 0 | 1, label: string) => (
+  const tabLabel = (index: SearchTab, label: string) => (
     <button
       type="button"
       role="tab"
       aria-selected={tab === index}
       className="search-tab"
       style={{ ...textTheme.titleLarge, color: tab === index ? mainColor : disabledTextColor }}
-      onClick={() => setTab(index)}
+      onClick={() => session.setTab(index)}
     >
       {label}
     </button>
   );
 
+  const clearButton = (
+    <button type="button" aria-label="Clear" onClick={() => session.clear()}>
+      <Icon name="close" />
+    </button>
+  );
+
   return (
     <div className="search-page" data-testid="search-page">
-      <div className="search-bar">
-        <form
-          className="search-field"
-          role="search"
-          onSubmit={(event) => {
-            event.preventDefault();
-            search(text);
-          }}
-        >
-          <button
-            type="button"
-            className="search-icon-button"
-            aria-label="Back"
-            onClick={() => navigator.pop()}
-          >
-            <Icon color={secondaryColor} name="arrowBack" />
-          </button>
-          <input
-            // The keyboard comes up as the page opens.
-            autoFocus
-            type="search"
-            enterKeyHint="search"
-            className="search-input"
-            data-testid="search-input"
-            placeholder={l.getTranslationOf('search')}
-            value={text}
-            onChange={(event) => setText(event.target.value)}
-          />
-          <button type="button" className="search-icon-button" aria-label="Clear" onClick={clear}>
-            <Icon color={secondaryColor} name="close" />
-          </button>
-        </form>
-        <div className="search-tabs" role="tablist">
-          {tabLabel(0, capitalize(l.getTranslationOf('video')))}
-          {tabLabel(1, l.getTranslationOf('users'))}
-        </div>
+      <PageHeader variant="search" backLabel="Back" onSearch={() => session.search(text)} end={clearButton}>
+        <input
+          // The keyboard comes up as the page opens.
+          autoFocus
+          type="search"
+          enterKeyHint="search"
+          className="search-input"
+          data-testid="search-input"
+          placeholder={l.getTranslationOf('search')}
+          value={text}
+          onChange={(event) => session.setText(event.target.value)}
+        />
+      </PageHeader>
+      <div className="search-tabs" role="tablist">
+        {tabLabel(0, capitalize(l.getTranslationOf('video')))}
+        {tabLabel(1, l.getTranslationOf('users'))}
       </div>
       {/* It scrolls: a keyboard reaches it to scroll it. */}
       <div className="search-body" tabIndex={0}>

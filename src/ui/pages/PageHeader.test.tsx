@@ -44,4 +44,36 @@ describe('PageHeader', () => {
     const places = bar.querySelectorAll('.page-header__back--empty');
     expect([places.length, bar.lastElementChild === places[1]]).toEqual([2, true]);
   });
+
+  it('as a search form, runs its search on submit only, never from back or the end button', () => {
+    const onSearch = vi.fn();
+    const onBack = vi.fn();
+    const onClear = vi.fn();
+    shown(
+      <PageHeader
+        variant="search"
+        onSearch={onSearch}
+        onBack={onBack}
+        end={
+          <button type="button" onClick={onClear}>
+            Clear
+          </button>
+        }
+      >
+        <input type="search" aria-label="query" />
+      </PageHeader>,
+    );
+    const form = screen.getByRole('search');
+    const [back, field, clear] = [
+      within(form).getByRole('button', { name: 'back' }),
+      within(form).getByRole('searchbox', { name: 'query' }),
+      within(form).getByRole('button', { name: 'Clear' }),
+    ];
+    fireEvent.click(back);
+    fireEvent.click(clear);
+    expect([onBack, onClear, onSearch].map((f) => f.mock.calls.length)).toEqual([1, 1, 0]);
+    fireEvent.submit(field);
+    expect(onSearch).toHaveBeenCalledOnce();
+    expect(screen.queryByRole('banner')).toBeNull();
+  });
 });

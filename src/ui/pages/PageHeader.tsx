@@ -23,16 +23,22 @@ export interface PageHeaderProps {
   end?: ReactNode;
   /**
    * `bar`: the 56 px app bar; `compact`: the 48 px bar of the titled pages; `actions`: the 56 px
-   * bar of the profiles, back at the start and actions at the end.
+   * bar of the profiles, back at the start and actions at the end; `search`: a rounded field
+   * holding the back arrow, the page's input (as children) and its end button.
    */
-  variant?: 'bar' | 'compact' | 'actions';
+  variant?: 'bar' | 'compact' | 'actions' | 'search';
+  /**
+   * Makes the bar a search form, so that enter in a field of it (and only that) runs this; the
+   * back arrow and the end buttons stay plain buttons that never submit.
+   */
+  onSearch?: () => void;
   /** The title centred between the arrow and an empty place of the arrow's width. */
   centered?: boolean;
   /** The page's own block name for the bar, for a page that adds to it. */
   className?: string;
 }
 
-const backSizes = { bar: 24, compact: 28, actions: 24 } as const;
+const backSizes = { bar: 24, compact: 28, actions: 24, search: 24 } as const;
 
 /**
  * The bar at the top of a pushed page: back at the start, the title, an end slot. The row follows
@@ -50,13 +56,14 @@ export function PageHeader({
   variant = 'bar',
   centered = false,
   className,
+  onSearch,
 }: PageHeaderProps) {
   const navigator = useNavigator();
   const classes = ['page-header', `page-header--${variant}`];
   if (centered) classes.push('page-header--centered');
   if (className) classes.push(className);
-  return (
-    <header className={classes.join(' ')}>
+  const content = (
+    <>
       {showBack ? (
         <button
           type="button"
@@ -81,6 +88,19 @@ export function PageHeader({
       ) : (
         centered && <span className="page-header__back page-header__back--empty" aria-hidden="true" />
       )}
-    </header>
+    </>
+  );
+  if (!onSearch) return <header className={classes.join(' ')}>{content}</header>;
+  return (
+    <form
+      className={classes.join(' ')}
+      role="search"
+      onSubmit={(event) => {
+        event.preventDefault();
+        onSearch();
+      }}
+    >
+      {content}
+    </form>
   );
 }

@@ -22,3 +22,10 @@ export const placeholderColor = '#424242';
 /** The two stripes of an ad's stand-in box. */
 export const adStripeColor = '#22252C';
 export const adStripeAltColor = '#1A1C21';
+/** The record button before it may record (its music still loading). */
+export const recordNotReadyColor = '#9E9E9E';
+/** The trimmer's thumbnail strip, under the thumbnails and in their place until they come. */
+export const trimStripColor = '#212121';
+/** The local push banner: a light card with dark text, like the system's own notifications. */
+export const pushBannerColor = 'rgba(248, 248, 250, 0.97)';
+export const pushBannerTextColor = '#16161A';

@@ -4,24 +4,20 @@ import { describe, expect, it } from 'vitest';
 
 /**
  * Colours are written once, in `src/ui/theme/`: style sheets read them through `var(--…)`, code
- * through the constants of `colors.ts`. These files are being changed elsewhere at the moment (some
- * listed under the path they are moving to) and still write some colours out; each leaves the list
- * once it reads them from the theme.
+ * through the constants of `colors.ts`. These files are being changed elsewhere at the moment and
+ * still write some colours out; each leaves the list once it reads them from the theme.
  */
-const notYetConverted = new Set([
-  'src/features/creation/PlayVideo.tsx',
-  'src/features/creation/PostInfoPage.tsx',
-  'src/features/creation/camera/CameraControls.tsx',
+const notYetConverted = new Set(['src/features/feed/actions/VideoActionColumn.tsx']);
+
+/**
+ * Modules of colours that are data rather than style, each holding that data alone: what they
+ * define is made of these exact colours, so the theme has no say in them.
+ */
+const colourData = new Set([
+  // A preview filter is its gradient's stops.
   'src/features/creation/editor/liveFilters.ts',
-  'src/features/creation/editor/pickers.css',
-  'src/features/creation/editor/text/choosers.tsx',
-  'src/features/creation/editor/text/textTool.css',
-  'src/features/creation/trimmer/TrimEditor.tsx',
-  'src/features/creation/trimmer/trimmer.css',
-  'src/features/feed/actions/VideoActionColumn.tsx',
-  'src/features/profile/lists/UsersListPage.tsx',
-  'src/platform/push/PushBanner.css',
-  'src/platform/statusBar/DeviceStatusBar.ts',
+  // The native status bar's colour, in the plugin's hex-with-alpha form.
+  'src/platform/statusBar/statusBarColors.ts',
 ]);
 
 /** A `#rgb`, `#rgba`, `#rrggbb` or `#rrggbbaa` colour standing as a value: in a string, after a colon, a comma or a bracket. */
@@ -60,7 +56,7 @@ describe('colours outside the theme', () => {
 
   it('has none in the source beside the theme', () => {
     const found = sources('src')
-      .filter((path) => !notYetConverted.has(path))
+      .filter((path) => !notYetConverted.has(path) && !colourData.has(path))
       .flatMap((path) => colourLiterals(readFileSync(path, 'utf8')).map((hit) => `${path}:${hit}`));
     expect(found).toEqual([]);
   });
@@ -77,9 +73,8 @@ describe('colours outside the theme', () => {
   });
 
   it('lists only files that still have some', () => {
-    // A listed file that has moved is skipped; one that writes no colour out any more leaves the list.
-    const clean = [...notYetConverted].filter(
-      (path) => existsSync(path) && colourLiterals(readFileSync(path, 'utf8')).length === 0,
+    const clean = [...notYetConverted, ...colourData].filter(
+      (path) => !existsSync(path) || colourLiterals(readFileSync(path, 'utf8')).length === 0,
     );
     expect(clean).toEqual([]);
   });

@@ -1,8 +1,9 @@
 import { useRef } from 'react';
 
-import { mainColor } from '@/ui/theme/colors';
+import { mainColor, recordNotReadyColor, secondaryColor, videoColor } from '@/ui/theme/colors';
 import { CircularButton } from '@/ui/buttons/CircularButton';
 import { CustomBackButton } from '@/ui/buttons/CustomBackButton';
+import { Gap } from '@/ui/components/Gap';
 import { Icon } from '@/ui/icons/Icon';
 import type { RecordGesture } from './recordButtonRules';
 import type { Recorder } from './Recorder';
@@ -37,7 +38,7 @@ export function CameraControls(props: CameraControlsProps) {
         <div className="camera-top-row">
           <span className="camera-flex" />
           <CustomBackButton onPressed={props.onBack} />
-          <span className="camera-flex" style={{ flexGrow: 8 }} />
+          <span className="camera-flex camera-flex--wide" />
           <span className="camera-flex" />
           {notStarted ? (
             <button
@@ -47,7 +48,7 @@ export function CameraControls(props: CameraControlsProps) {
               data-testid="camera-timer"
               onClick={props.onToggleChoices}
             >
-              <Icon name="timer" color={props.showCountdownChoices ? mainColor : '#FFFFFF'} />
+              <Icon name="timer" color={props.showCountdownChoices ? mainColor : secondaryColor} />
             </button>
           ) : null}
           <span className="camera-flex" />
@@ -59,7 +60,7 @@ export function CameraControls(props: CameraControlsProps) {
               data-testid="camera-flip"
               onClick={props.onFlip}
             >
-              <Icon name={props.isFlipped ? 'cameraRear' : 'cameraFront'} color="#FFFFFF" />
+              <Icon name={props.isFlipped ? 'cameraRear' : 'cameraFront'} color={secondaryColor} />
             </button>
           ) : (
             <span data-testid="camera-stop">
@@ -69,8 +70,7 @@ export function CameraControls(props: CameraControlsProps) {
           <span className="camera-flex" />
         </div>
         <div
-          className="camera-countdown-choices"
-          style={{ height: props.showCountdownChoices ? 60 : 0 }}
+          className={`camera-countdown-choices${props.showCountdownChoices ? ' camera-countdown-choices--open' : ''}`}
           aria-hidden={!props.showCountdownChoices}
         >
           {countdownChoices.map((seconds) => (
@@ -90,12 +90,12 @@ export function CameraControls(props: CameraControlsProps) {
           isReadyToRecord={props.isReadyToRecord}
           onGesture={props.onGesture}
         />
-        <span style={{ height: 20, flex: 'none' }} />
+        <Gap height={20} fixed />
         {recorder.isRecording ? (
           <div
             className="camera-progress"
             data-testid="camera-progress"
-            style={{ width: `${props.progress * 100}%`, background: mainColor }}
+            style={{ width: `${props.progress * 100}%` }}
           />
         ) : null}
       </div>
@@ -107,7 +107,7 @@ export function CameraControls(props: CameraControlsProps) {
           data-testid="camera-gallery"
           onClick={props.onGallery}
         >
-          <Icon name="image" color="#FFFFFF" />
+          <Icon name="image" color={secondaryColor} />
         </button>
       ) : null}
     </>
@@ -139,7 +139,7 @@ function RecordButton({
       data-testid="camera-record"
       data-icon-state={icon}
       aria-label="Record"
-      style={{ background: isReadyToRecord ? '#F44336' : '#9E9E9E' }}
+      style={{ background: isReadyToRecord ? videoColor : recordNotReadyColor }}
       onContextMenu={(e) => e.preventDefault()}
       onPointerDown={(e) => {
         e.currentTarget.setPointerCapture?.(e.pointerId);
@@ -154,7 +154,7 @@ function RecordButton({
       onPointerUp={end}
       onPointerCancel={end}
     >
-      <Icon name={icon} size={24} color="#FFFFFF" />
+      <Icon name={icon} size={24} color={secondaryColor} />
     </button>
   );
 }

@@ -7,7 +7,8 @@ export interface LiveFilter {
 }
 
 /**
- * The preview filters. Only the first is used (it leaves the picture unchanged); the radial one
+ * The preview filters. Their colours are data, not style: a filter is its gradient's stops, which
+ * the theme has no say in. Only the first is used (it leaves the picture unchanged); the radial one
  * reaches 0.8 of the box's shorter side, 160 % of the `closest-side` radius.
  */
 export const liveFilters: readonly LiveFilter[] = [

@@ -1,5 +1,6 @@
 import { useEffect, useReducer, useRef, useState, type CSSProperties, type PointerEvent } from 'react';
 import { log } from '@/core/log';
+import { secondaryColor } from '@/ui/theme/colors';
 import { ThumbnailViewer } from './ThumbnailViewer';
 import type { Trimmer } from './Trimmer';
 import { TrimEditorPainter } from './TrimEditorPainter';
@@ -48,12 +49,12 @@ export function TrimEditor({
   maxVideoLength = 0,
   circleSize = 5,
   circleSizeOnDrag = 8,
-  circlePaintColor = '#FFFFFF',
-  borderPaintColor = '#FFFFFF',
-  scrubberPaintColor = '#FFFFFF',
+  circlePaintColor = secondaryColor,
+  borderPaintColor = secondaryColor,
+  scrubberPaintColor = secondaryColor,
   thumbnailQuality = 75,
   showDuration = true,
-  durationTextStyle = { color: '#FFFFFF' },
+  durationTextStyle = { color: secondaryColor },
   onChangeStart,
   onChangeEnd,
   onChangePlaybackState,

@@ -7,7 +7,7 @@ import { ProfilePageButton } from '@/ui/buttons/ProfilePageButton';
 import { TitledPage } from '@/ui/pages/TitledPage';
 import { ScaledImage } from '@/ui/images/ScaledImage';
 import { UsersPlaceholder } from '@/ui/placeholders/UsersPlaceholder';
-import { mainColor } from '@/ui/theme/colors';
+import { mainColor, secondaryColor } from '@/ui/theme/colors';
 import { isMe } from '@/session/isMe';
 import { UserListRow } from './UserListRow';
 import { ToggleFollowBloc, ToggleFollowEvent } from '@/features/profile/user/ToggleFollowBloc';
@@ -99,7 +99,7 @@ function UserRow({ user }: { user: UserData }) {
     <ProfilePageButton
       text={l.getTranslationOf('follow')}
       color={mainColor}
-      textColor="#FFFFFF"
+      textColor={secondaryColor}
       onPressed={toggle}
     />
   );

@@ -3,7 +3,7 @@ import { useNavigator } from '@/core/navigation';
 import { useLocalizations } from '@/locale/AppLocalizations';
 import { Icon } from '@/ui/icons/Icon';
 import { BlurredContainer } from '@/ui/images/BlurredContainer';
-import { darkColor } from '@/ui/theme/colors';
+import { darkColor, secondaryColor } from '@/ui/theme/colors';
 import { ActionRow } from '@/features/creation/editor/ActionRow';
 import { cssColor, textColors, textFonts, type Argb } from '@/features/creation/editor/AddTextData';
 import { textFieldTextStyle } from './textFieldTextStyle';
@@ -60,7 +60,7 @@ function ColorStrip({ selected, onSelect }: { selected: number; onSelect: (index
       onClick={() => onSelect(index)}
     >
       {index === selected ? (
-        <Icon name="check" size={16} color={selected === 0 ? darkColor : '#FFFFFF'} />
+        <Icon name="check" size={16} color={selected === 0 ? darkColor : secondaryColor} />
       ) : null}
     </button>
   ));
@@ -93,7 +93,7 @@ export function ListFontSelection({
             onClick={() => onSelect(index)}
           >
             <BlurredContainer>
-              <span style={{ fontFamily: `'${font}'`, fontSize: 24, fontWeight: 700, color: '#FFFFFF' }}>
+              <span className="font-tile__sample" style={{ fontFamily: `'${font}'` }}>
                 Aa
               </span>
             </BlurredContainer>
