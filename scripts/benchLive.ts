@@ -78,9 +78,11 @@ export async function benchLive(runs: number): Promise<LiveTimings> {
     const waitingMs: number[] = [];
     for (let i = 0; i <= runs; i++) {
       backend.realtime.set(`fire_app/live/${bId}`, { id: bId, name: String(maya.user.name) });
+      // Heard from before the tap: the viewer may join before its page is seen to be up.
+      const viewerJoined = consoleLine(v.page, 'LIVE_INFO:-onJoinChannel: ');
       await v.page.getByTestId('live-indicator').click();
       await livePage(v.page).waitFor({ timeout: 20_000 });
-      await consoleLine(v.page, 'LIVE_INFO:-onJoinChannel: ');
+      await viewerJoined;
       const joined = consoleLine(b.page, 'LIVE_INFO:-onJoinChannel: ');
       const first = consoleLine(v.page, frame);
       await goLiveNow(b.page);
