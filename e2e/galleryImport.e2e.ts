@@ -154,7 +154,7 @@ describe('gallery import', () => {
     const text = scratchFile('notes.png');
     writeFileSync(text, 'not a picture');
     await choose(page, 'images', [text]);
-    await page.getByText('Something went wrong').waitFor();
+    await expectToast(page, 'Something went wrong');
     await page.getByTestId('bottom-navigation').waitFor();
     await expect.poll(() => page.getByTestId('process-video-page').count()).toBe(0);
     expect(await page.getByTestId('camera-recording-page').count()).toBe(0);

@@ -163,7 +163,7 @@ describe('the post details', () => {
       .fill('  my first clip ');
     await page.getByTestId('switch-comments-off').check();
     await post(page).click();
-    await page.getByText('Select Cover').last().waitFor();
+    await expectToast(page, 'Select Cover');
     expect(await page.getByTestId('post-info-page').count()).toBe(1);
 
     await expect.poll(() => page.getByTestId('post-thumb-tile').count(), { timeout: 20_000 }).toBe(5);

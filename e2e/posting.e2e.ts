@@ -118,6 +118,7 @@ describe('posting', () => {
     app.backend.faults.fail('POST', 'api/media', { status: 500 });
     const { page, videoPath } = await post();
     await page.getByText('Upload failed.').waitFor({ timeout: 20_000 });
+    await expectToast(page, 'Upload failed.');
     expect(await chip(page).count()).toBe(0);
     app.backend.faults.clear();
     await shell(page).getByTestId('shell-slot-2').click();
