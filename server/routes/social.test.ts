@@ -1,15 +1,14 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { PUSHES_PER_SENDER_MINUTE } from '../limits/ServerBounds';
 import { until } from '../testing/RawRealtimeSocket';
-import { startTestServer, type TestServer } from '../testing/testServer';
+import { startWithDemoAndMaya } from '../testing/startWithDemoAndMaya';
+import type { TestServer } from '../testing/testServer';
 
 let server: TestServer;
 let demo: string; // user 1
 let maya: string; // user 2
 beforeAll(async () => {
-  server = await startTestServer();
-  demo = (await server.signIn('+914817205396')).token;
-  maya = (await server.signIn('+12025550101')).token;
+  ({ server, demo, maya } = await startWithDemoAndMaya());
 });
 afterAll(() => server.close());
 

@@ -5,15 +5,14 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startServer } from '../app';
 import { seedMediaDir } from '../app';
 import { PostData } from '../testing/recordShapes';
+import { startWithDemoAndMaya } from '../testing/startWithDemoAndMaya';
 import { startTestServer, type TestServer } from '../testing/testServer';
 
 let server: TestServer;
 let demo: string;
 let maya: string;
 beforeAll(async () => {
-  server = await startTestServer();
-  demo = (await server.signIn('+914817205396')).token;
-  maya = (await server.signIn('+12025550101')).token;
+  ({ server, demo, maya } = await startWithDemoAndMaya());
 });
 afterAll(() => server.close());
 

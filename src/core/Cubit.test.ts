@@ -86,7 +86,7 @@ describe('loadState', () => {
     constructor() {
       super('initial');
     }
-    run(fetch: () => Promise<string>) {
+    run(fetch: () => Promise<string>, logAs?: string) {
       return this.loadState(
         'loading',
         fetch,
@@ -95,6 +95,7 @@ describe('loadState', () => {
           return `success ${value}`;
         },
         (error) => `failure ${(error as Error).message}`,
+        logAs,
       );
     }
   }
@@ -111,5 +112,24 @@ describe('loadState', () => {
     expect(seen).toEqual(['loading']);
     expect(await done).toBe(succeeded);
     expect(seen).toEqual(['loading', outcome]);
+  });
+
+  it.each([
+    [
+      'a failure under its label',
+      () => Promise.reject(new Error('down')),
+      'getThings',
+      ['getThings: Error: down'],
+    ],
+    ['a failure without a label', () => Promise.reject(new Error('down')), undefined, []],
+    ['a success', () => Promise.resolve('7'), 'getThings', []],
+  ])('prints %s', async (_case, fetch, logAs, lines) => {
+    const console = vi.spyOn(globalThis.console, 'log').mockImplementation(() => {});
+    try {
+      await new Loader().run(fetch, logAs);
+      expect(console.mock.calls.map(([line]) => line)).toEqual(lines);
+    } finally {
+      console.mockRestore();
+    }
   });
 });

@@ -64,20 +64,22 @@ export abstract class StateHolder<S> {
 
   /**
    * The plain load: emits `loading`, then the success made of what `fetch` gives, or the failure
-   * made of what it throws. Never rejects; true when the success was emitted. (Not `load`: a
-   * holder may have a `load` of its own.)
+   * made of what it throws, printed first under `logAs` when given. Never rejects; true when the
+   * success was emitted. (Not `load`: a holder may have a `load` of its own.)
    */
   protected async loadState<T>(
     loading: S,
     fetch: () => Promise<T>,
     success: (value: T) => S,
     failure: (error: unknown) => S,
+    logAs?: string,
   ): Promise<boolean> {
     this.emit(loading);
     try {
       this.emit(success(await fetch()));
       return true;
     } catch (error) {
+      if (logAs !== undefined) log(`${logAs}: `, error);
       this.emit(failure(error));
       return false;
     }

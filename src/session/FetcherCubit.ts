@@ -66,23 +66,23 @@ export class FetcherCubit extends Cubit<FetcherState> {
   }
 
   async initFetchMusicSearch(query: string): Promise<void> {
-    this.emit(new SearchingMusic());
-    try {
-      this.emit(new SearchedMusic((await this.repository.searchMusicMedia(query)).data));
-    } catch (error) {
-      log('fetchMusicSearch: ', error);
-      this.emit(new SearchMusicFail());
-    }
+    await this.loadState(
+      new SearchingMusic(),
+      () => this.repository.searchMusicMedia(query),
+      (answer) => new SearchedMusic(answer.data),
+      () => new SearchMusicFail(),
+      'fetchMusicSearch',
+    );
   }
 
   async initFetchMusicFavorite(): Promise<void> {
-    this.emit(new MusicFavoriteLoading());
-    try {
-      this.emit(new MusicFavoriteLoaded(await this.repository.fetchMusicFavorite()));
-    } catch (error) {
-      log('fetchMusicFavorite: ', error);
-      this.emit(new MusicFavoriteLoadFail());
-    }
+    await this.loadState(
+      new MusicFavoriteLoading(),
+      () => this.repository.fetchMusicFavorite(),
+      (musics) => new MusicFavoriteLoaded(musics),
+      () => new MusicFavoriteLoadFail(),
+      'fetchMusicFavorite',
+    );
   }
 
   async initToggleMediaFavorite(mediaId: number): Promise<void> {
@@ -120,13 +120,13 @@ export class FetcherCubit extends Cubit<FetcherState> {
   }
 
   async initFetchCoupons(history: boolean): Promise<void> {
-    this.emit(new CouponsLoading());
-    try {
-      this.emit(new CouponsLoaded(await this.repository.fetchCoupons(history)));
-    } catch (error) {
-      log('fetchCoupons: ', error);
-      this.emit(new CouponsLoadingFail());
-    }
+    await this.loadState(
+      new CouponsLoading(),
+      () => this.repository.fetchCoupons(history),
+      (coupons) => new CouponsLoaded(coupons),
+      () => new CouponsLoadingFail(),
+      'fetchCoupons',
+    );
   }
 
   async initRedeemCoupon(coupon: Coupon): Promise<void> {
@@ -142,16 +142,17 @@ export class FetcherCubit extends Cubit<FetcherState> {
   }
 
   async initSupportSubmit(message: string): Promise<void> {
-    this.emit(SupportLoading.instance);
-    try {
-      const user = await Helper.instance.getUserData();
-      if (!user?.name) throw new Error('no signed-in user with a name');
-      const email = user.email ? user.email : AppSettings.supportEmail;
-      await this.repository.postSupport(new SupportRequest({ name: user.name, email, message }));
-      this.emit(SupportLoaded.instance);
-    } catch (error) {
-      log('initSupportSubmit: ', error);
-      this.emit(new SupportLoadFail());
-    }
+    await this.loadState(
+      SupportLoading.instance,
+      async () => {
+        const user = await Helper.instance.getUserData();
+        if (!user?.name) throw new Error('no signed-in user with a name');
+        const email = user.email ? user.email : AppSettings.supportEmail;
+        await this.repository.postSupport(new SupportRequest({ name: user.name, email, message }));
+      },
+      () => SupportLoaded.instance,
+      () => new SupportLoadFail(),
+      'initSupportSubmit',
+    );
   }
 }

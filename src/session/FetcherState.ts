@@ -1,3 +1,4 @@
+import { comparedByFields } from '@/core/state/comparedBy';
 import type { Coupon } from '@/data/models/other/Coupon';
 import type { PostData } from '@/data/models/post/PostData';
 import type { PostDataList } from '@/data/models/post/PostDataList';
@@ -20,62 +21,47 @@ export abstract class FetcherFail extends FetcherState {}
 
 // trending music
 export class MusicsLoading extends FetcherLoading {}
-export class MusicLoaded extends FetcherLoaded {
+export class MusicLoaded extends comparedByFields(FetcherLoaded) {
   constructor(
     readonly musics: PostData[],
     readonly isLast: boolean,
   ) {
     super();
   }
-  equals(other: unknown): boolean {
-    return sameClass(this, other) && other.musics === this.musics && other.isLast === this.isLast;
-  }
 }
 export class MusicsLoadFail extends FetcherFail {}
 
 // searched music
 export class SearchingMusic extends FetcherLoading {}
-export class SearchedMusic extends FetcherLoaded {
+export class SearchedMusic extends comparedByFields(FetcherLoaded) {
   constructor(readonly musics: PostData[]) {
     super();
-  }
-  equals(other: unknown): boolean {
-    return sameClass(this, other) && other.musics === this.musics;
   }
 }
 export class SearchMusicFail extends FetcherFail {}
 
 // favourite music
 export class MusicFavoriteLoading extends FetcherLoading {}
-export class MusicFavoriteLoaded extends FetcherLoaded {
+export class MusicFavoriteLoaded extends comparedByFields(FetcherLoaded) {
   constructor(readonly musics: PostData[]) {
     super();
-  }
-  equals(other: unknown): boolean {
-    return sameClass(this, other) && other.musics === this.musics;
   }
 }
 export class MusicFavoriteLoadFail extends FetcherFail {}
 
 // favourite toggle
 export class TogglingFavorite extends FetcherLoading {}
-export class ToggledFavorite extends FetcherLoaded {
+export class ToggledFavorite extends comparedByFields(FetcherLoaded) {
   constructor(readonly mediaId: number) {
     super();
-  }
-  equals(other: unknown): boolean {
-    return sameClass(this, other) && other.mediaId === this.mediaId;
   }
 }
 export class TogglingFavoriteFail extends FetcherFail {}
 
 // posts of a music
-export class MusicPostsLoaded extends FetcherLoaded {
+export class MusicPostsLoaded extends comparedByFields(FetcherLoaded) {
   constructor(readonly posts: PostDataList) {
     super();
-  }
-  equals(other: unknown): boolean {
-    return sameClass(this, other) && other.posts === this.posts;
   }
 }
 export class MusicPostsLoadFail extends FetcherFail {}
@@ -93,12 +79,9 @@ export class MusicDetailLoadFail extends FetcherFail {}
 
 // coupons
 export class CouponsLoading extends FetcherLoading {}
-export class CouponsLoaded extends FetcherLoaded {
+export class CouponsLoaded extends comparedByFields(FetcherLoaded) {
   constructor(readonly coupons: Coupon[]) {
     super();
-  }
-  equals(other: unknown): boolean {
-    return sameClass(this, other) && other.coupons === this.coupons;
   }
 }
 export class CouponsLoadingFail extends FetcherFail {}
@@ -112,12 +95,9 @@ export class CouponRedeemed extends FetcherLoaded {
     return sameClass(this, other) && other.coupon.equals(this.coupon);
   }
 }
-export class CouponRedeemingFail extends FetcherFail {
+export class CouponRedeemingFail extends comparedByFields(FetcherFail) {
   constructor(readonly msgKey: string) {
     super();
-  }
-  equals(other: unknown): boolean {
-    return sameClass(this, other) && other.msgKey === this.msgKey;
   }
 }
 

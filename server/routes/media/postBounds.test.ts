@@ -1,14 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { COIN_VIEWS_PER_VIEWER_HOUR, POSTS_PER_USER_MINUTE } from '../../limits/ServerBounds';
-import { startTestServer, type TestServer } from '../../testing/testServer';
+import { startWithDemoAndMaya } from '../../testing/startWithDemoAndMaya';
+import type { TestServer } from '../../testing/testServer';
 
 let server: TestServer;
 let demo: string;
 let maya: string;
 beforeAll(async () => {
-  server = await startTestServer();
-  demo = (await server.signIn('+914817205396')).token;
-  maya = (await server.signIn('+12025550101')).token;
+  ({ server, demo, maya } = await startWithDemoAndMaya());
 });
 afterAll(() => server.close());
 

@@ -1,4 +1,5 @@
 import { describeFields } from './describeState';
+import { sameOwnFields } from './sameOwnFields';
 
 /**
  * A state that writes out its class name (a minified build renames classes) and equals another
@@ -20,8 +21,7 @@ export abstract class NamedState {
    * otherwise (a list by its items) overrides this.
    */
   protected sameFields(other: this): boolean {
-    const mine = Object.keys(this) as Array<keyof this>;
-    return mine.length === Object.keys(other).length && mine.every((key) => other[key] === this[key]);
+    return sameOwnFields(this, other);
   }
 
   toString(): string {

@@ -12,6 +12,9 @@ class Counter extends ViewStore<{ count: number; label: string }> {
   touch(): void {
     this.set({});
   }
+  relabel(label: string): void {
+    this.setQuietly({ label });
+  }
 }
 
 describe('ViewStore', () => {
@@ -27,5 +30,16 @@ describe('ViewStore', () => {
     leave();
     counter.add();
     expect(heard).toBe(2);
+  });
+
+  it('keeps a quiet change without telling anyone, and shows it with the next change', () => {
+    const counter = new Counter();
+    let heard = 0;
+    counter.subscribe(() => (heard += 1));
+    const first = counter.getSnapshot();
+    counter.relabel('b');
+    expect([counter.getSnapshot(), heard, first.label]).toEqual([{ count: 0, label: 'b' }, 0, 'a']);
+    counter.add();
+    expect([counter.getSnapshot(), heard]).toEqual([{ count: 1, label: 'b' }, 1]);
   });
 });

@@ -20,7 +20,12 @@ export abstract class ViewStore<V extends object> {
 
   /** A new view with `change` applied; every listener hears it, also for an empty change. */
   protected set(change: Partial<V>): void {
-    this.current = { ...this.current, ...change };
+    this.setQuietly(change);
     for (const listener of this.listeners) listener();
+  }
+
+  /** A new view with `change` applied that no listener hears: the screen shows it with the next change. */
+  protected setQuietly(change: Partial<V>): void {
+    this.current = { ...this.current, ...change };
   }
 }

@@ -1,3 +1,4 @@
+import { comparedByFields } from '@/core/state/comparedBy';
 import type { LoginResponse } from '@/data/models/user/AccountRecords';
 
 /** States of the social sign-up's registration. */
@@ -15,13 +16,10 @@ export class SocialSignUpLoading extends SocialSignUpState {
   }
 }
 
-export class SocialSignUpLoaded extends SocialSignUpState {
+/** Equal only for the same response object. */
+export class SocialSignUpLoaded extends comparedByFields(SocialSignUpState) {
   constructor(readonly loginResponse: LoginResponse) {
     super();
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof SocialSignUpLoaded && other.loginResponse === this.loginResponse;
   }
 
   /** The answer holds the user's number (and perhaps a token): neither is printed. */
@@ -30,18 +28,13 @@ export class SocialSignUpLoaded extends SocialSignUpState {
   }
 }
 
-export class SocialSignUpFailure extends SocialSignUpState {
+/** Equal for the same message and key. */
+export class SocialSignUpFailure extends comparedByFields(SocialSignUpState) {
   constructor(
     readonly message: string,
     readonly msgKey: string,
   ) {
     super();
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof SocialSignUpFailure && other.message === this.message && other.msgKey === this.msgKey
-    );
   }
 
   override toString(): string {

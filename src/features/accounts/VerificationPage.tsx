@@ -50,7 +50,7 @@ function Spinner() {
 function VerificationBody({ phoneNumber, onVerified }: VerificationPageProps) {
   const l = useLocalizations();
   const verificationCubit = useBloc(VerificationCubit);
-  const loader = useLoaderDialog(<Spinner />);
+  const { show: showLoader, dismiss: dismissLoader } = useLoaderDialog(<Spinner />);
   const [code, setCode] = useState('');
   const [isCodeSent, setIsCodeSent] = useState(false);
   // Read by Resend and Submit between redraws.
@@ -83,8 +83,8 @@ function VerificationBody({ phoneNumber, onVerified }: VerificationPageProps) {
   }, [verificationCubit]);
 
   useBlocListener(verificationCubit, (state: VerificationState) => {
-    if (state instanceof VerificationLoading) loader.show();
-    else loader.dismiss();
+    if (state instanceof VerificationLoading) showLoader();
+    else dismissLoader();
     if (state instanceof VerificationSentLoaded) {
       codeSent.current = true;
       setIsCodeSent(true);

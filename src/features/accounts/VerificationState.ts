@@ -1,3 +1,4 @@
+import { comparedByClass, comparedByFields } from '@/core/state/comparedBy';
 import type { LoginResponse } from '@/data/models/user/AccountRecords';
 
 /** States of the code screen. */
@@ -25,24 +26,16 @@ export class VerificationVerifyingLoading extends VerificationLoading {
 export abstract class VerificationLoaded extends VerificationState {}
 
 /** A code was sent. Every one equals every other. */
-export class VerificationSentLoaded extends VerificationLoaded {
-  equals(other: unknown): boolean {
-    return other instanceof VerificationSentLoaded;
-  }
-
+export class VerificationSentLoaded extends comparedByClass(VerificationLoaded) {
   override toString(): string {
     return 'VerificationSentLoaded';
   }
 }
 
 /** Signed in; equal only for the same response object. */
-export class VerificationVerifyingLoaded extends VerificationLoaded {
+export class VerificationVerifyingLoaded extends comparedByFields(VerificationLoaded) {
   constructor(readonly loginResponse: LoginResponse) {
     super();
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof VerificationVerifyingLoaded && other.loginResponse === this.loginResponse;
   }
 
   /** The response holds the token and the user's number: neither is printed. */
@@ -51,18 +44,13 @@ export class VerificationVerifyingLoaded extends VerificationLoaded {
   }
 }
 
-export class VerificationError extends VerificationState {
+/** Equal for the same message and key. */
+export class VerificationError extends comparedByFields(VerificationState) {
   constructor(
     readonly message: string,
     readonly msgKey: string,
   ) {
     super();
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof VerificationError && other.message === this.message && other.msgKey === this.msgKey
-    );
   }
 
   override toString(): string {

@@ -1,3 +1,4 @@
+import { comparedByClass } from '@/core/state/comparedBy';
 import { byEquals, sameList } from '@/core/state/sameList';
 import type { Chat } from '@/data/models/realtime/Chat';
 
@@ -34,15 +35,13 @@ export class ChatsLoaded extends ChatState {
   override toString = () => `ChatsLoaded(chats: ${this.chats.length}, groups: ${this.groups.length})`;
 }
 
-export class ChatsFail extends ChatState {
+/** Equal to every other, whatever its text. */
+export class ChatsFail extends comparedByClass(ChatState) {
   constructor(
     readonly message: string,
     readonly messageKey: string,
   ) {
     super();
-  }
-  equals(other: unknown): boolean {
-    return other instanceof ChatsFail;
   }
   override toString = () => `ChatsFail(messageKey: ${this.messageKey})`;
 }

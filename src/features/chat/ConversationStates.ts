@@ -1,3 +1,4 @@
+import { comparedByClass } from '@/core/state/comparedBy';
 import { byEquals, sameList } from '@/core/state/sameList';
 import type { Group } from '@/data/models/realtime/Group';
 import type { Message } from '@/data/models/realtime/Message';
@@ -27,15 +28,13 @@ export class MessageSent extends ChatState {
   override toString = () => 'MessageSent';
 }
 
-export class MessageSendingFail extends ChatState {
+/** Equal to every other, whatever its text. */
+export class MessageSendingFail extends comparedByClass(ChatState) {
   constructor(
     readonly message: string,
     readonly messageKey: string,
   ) {
     super();
-  }
-  equals(other: unknown): boolean {
-    return other instanceof MessageSendingFail;
   }
   override toString = () => `MessageSendingFail(messageKey: ${this.messageKey})`;
 }

@@ -1,9 +1,11 @@
+import { stateFamily } from '@/core/state/stateFamily';
 import type { UserData } from '@/data/models/user/UserData';
 
 export abstract class UsersWhoLikedState {}
+const kinds = stateFamily(UsersWhoLikedState);
 
 /** The list is being loaded. */
-export class UsersWhoLikedInitial extends UsersWhoLikedState {}
+export class UsersWhoLikedInitial extends kinds.bare('UsersWhoLikedInitial') {}
 
 export class UsersWhoLikedSuccess extends UsersWhoLikedState {
   constructor(readonly users: readonly UserData[]) {
@@ -11,8 +13,4 @@ export class UsersWhoLikedSuccess extends UsersWhoLikedState {
   }
 }
 
-export class UsersWhoLikedFailure extends UsersWhoLikedState {
-  constructor(readonly error: unknown) {
-    super();
-  }
-}
+export class UsersWhoLikedFailure extends kinds.failure('UsersWhoLikedFailure') {}

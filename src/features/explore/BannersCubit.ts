@@ -1,5 +1,4 @@
 import { Cubit } from '@/core/Cubit';
-import { log } from '@/core/log';
 import { Repository } from '@/data/repository/Repository';
 import {
   BannersFailure,
@@ -16,12 +15,12 @@ export class BannersCubit extends Cubit<BannersState> {
   }
 
   async getBanners(): Promise<void> {
-    this.emit(new BannersLoading());
-    try {
-      this.emit(new BannersSuccess(await this.repository.getBanners()));
-    } catch (error) {
-      log('getBanners: ', error);
-      this.emit(new BannersFailure(error));
-    }
+    await this.loadState(
+      new BannersLoading(),
+      () => this.repository.getBanners(),
+      (banners) => new BannersSuccess(banners),
+      (error) => new BannersFailure(error),
+      'getBanners',
+    );
   }
 }

@@ -1,31 +1,26 @@
+import { IdentityState } from '@/core/state/IdentityState';
+import { comparedByFields } from '@/core/state/comparedBy';
+import { stateFamily } from '@/core/state/stateFamily';
 import type { BannerData } from '@/data/models/other/Banner';
 
-/** The states of `BannersCubit`. */
-export abstract class BannersState {}
+/** The states of `BannersCubit`: each is its own value, but a success equals one of the same list. */
+export abstract class BannersState extends IdentityState {}
+const kinds = stateFamily(BannersState);
 
-export class BannersInitial extends BannersState {
-  override toString = () => 'BannersInitial';
-}
+export class BannersInitial extends kinds.bare('BannersInitial') {}
+export class BannersLoading extends kinds.bare('BannersLoading') {}
 
-export class BannersLoading extends BannersState {
-  override toString = () => 'BannersLoading';
-}
+export class BannersSuccess extends comparedByFields(BannersState) {
+  protected readonly name = 'BannersSuccess';
 
-export class BannersSuccess extends BannersState {
-  override toString = () => `BannersSuccess(banners: ${this.banners.length})`;
   constructor(readonly banners: BannerData[]) {
     super();
   }
 
-  equals(other: unknown): boolean {
-    return other instanceof BannersSuccess && other.banners === this.banners;
+  override toString(): string {
+    return `BannersSuccess(banners: ${this.banners.length})`;
   }
 }
 
 /** Carries the caught error; the screen shows a fixed text instead. */
-export class BannersFailure extends BannersState {
-  override toString = () => 'BannersFailure';
-  constructor(readonly error: unknown) {
-    super();
-  }
-}
+export class BannersFailure extends kinds.failure('BannersFailure') {}

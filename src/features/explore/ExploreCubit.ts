@@ -1,5 +1,4 @@
 import { Cubit } from '@/core/Cubit';
-import { log } from '@/core/log';
 import type { Hashtag } from '@/data/models/other/Hashtag';
 import { Repository } from '@/data/repository/Repository';
 import {
@@ -17,23 +16,22 @@ export class ExploreCubit extends Cubit<ExploreState> {
   }
 
   async getHashtags(): Promise<void> {
-    this.emit(new ExploreInitial());
-    try {
-      this.emit(new HashTagsSuccess(await this.repository.getHashtags()));
-    } catch (error) {
-      log('getHashtags: ', error);
-      this.emit(new ExploreFailure(error));
-    }
+    await this.loadState(
+      new ExploreInitial(),
+      () => this.repository.getHashtags(),
+      (hashtags) => new HashTagsSuccess(hashtags),
+      (error) => new ExploreFailure(error),
+      'getHashtags',
+    );
   }
 
   async getHashtagMediaList(hashtag: Hashtag): Promise<void> {
-    this.emit(new ExploreInitial());
-    try {
-      const answer = await this.repository.searchVideos(1, hashtag.hashtag);
-      this.emit(new HashTagsMediaSuccess(answer.data));
-    } catch (error) {
-      log('getHashtagMediaList: ', error);
-      this.emit(new ExploreFailure(error));
-    }
+    await this.loadState(
+      new ExploreInitial(),
+      () => this.repository.searchVideos(1, hashtag.hashtag),
+      (answer) => new HashTagsMediaSuccess(answer.data),
+      (error) => new ExploreFailure(error),
+      'getHashtagMediaList',
+    );
   }
 }

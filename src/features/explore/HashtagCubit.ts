@@ -1,5 +1,4 @@
 import { Cubit } from '@/core/Cubit';
-import { log } from '@/core/log';
 import { Repository } from '@/data/repository/Repository';
 import {
   HashtagFailure,
@@ -16,12 +15,12 @@ export class HashtagCubit extends Cubit<HashtagState> {
   }
 
   async getMediaByHashtag(hashtag: string): Promise<void> {
-    this.emit(new HashtagLoading());
-    try {
-      this.emit(new HashtagSuccess((await this.repository.searchVideos(1, hashtag)).data));
-    } catch (error) {
-      log('getMediaByHashtag: ', error);
-      this.emit(new HashtagFailure(error));
-    }
+    await this.loadState(
+      new HashtagLoading(),
+      () => this.repository.searchVideos(1, hashtag),
+      (answer) => new HashtagSuccess(answer.data),
+      (error) => new HashtagFailure(error),
+      'getMediaByHashtag',
+    );
   }
 }

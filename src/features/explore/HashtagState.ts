@@ -1,30 +1,25 @@
+import { IdentityState } from '@/core/state/IdentityState';
+import { comparedByFields } from '@/core/state/comparedBy';
+import { stateFamily } from '@/core/state/stateFamily';
 import type { PostData } from '@/data/models/post/PostData';
 
-/** The states of `HashtagCubit`. */
-export abstract class HashtagState {}
+/** The states of `HashtagCubit`: each is its own value, but a success equals one of the same list. */
+export abstract class HashtagState extends IdentityState {}
+const kinds = stateFamily(HashtagState);
 
-export class HashtagInitial extends HashtagState {
-  override toString = () => 'HashtagInitial';
-}
+export class HashtagInitial extends kinds.bare('HashtagInitial') {}
+export class HashtagLoading extends kinds.bare('HashtagLoading') {}
 
-export class HashtagLoading extends HashtagState {
-  override toString = () => 'HashtagLoading';
-}
+export class HashtagSuccess extends comparedByFields(HashtagState) {
+  protected readonly name = 'HashtagSuccess';
 
-export class HashtagSuccess extends HashtagState {
-  override toString = () => `HashtagSuccess(posts: ${this.posts.length})`;
   constructor(readonly posts: PostData[]) {
     super();
   }
 
-  equals(other: unknown): boolean {
-    return other instanceof HashtagSuccess && other.posts === this.posts;
+  override toString(): string {
+    return `HashtagSuccess(posts: ${this.posts.length})`;
   }
 }
 
-export class HashtagFailure extends HashtagState {
-  override toString = () => 'HashtagFailure';
-  constructor(readonly error: unknown) {
-    super();
-  }
-}
+export class HashtagFailure extends kinds.failure('HashtagFailure') {}

@@ -1,23 +1,23 @@
+import { IdentityState } from '@/core/state/IdentityState';
 import { byEquals, sameList } from '@/core/state/sameList';
+import { stateFamily } from '@/core/state/stateFamily';
 import type { PostData } from '@/data/models/post/PostData';
 import type { UserData } from '@/data/models/user/UserData';
 
 /** The states of `SearchCubit`. */
-export abstract class SearchState {}
+export abstract class SearchState extends IdentityState {}
+const kinds = stateFamily(SearchState);
 
 /** No query shown. */
-export class InitialSearch extends SearchState {
-  override toString = () => 'InitialSearch';
-}
+export class InitialSearch extends kinds.bare('InitialSearch') {}
 
 /** The first pages of a new query are on their way. */
-export class LoadingSearch extends SearchState {
-  override toString = () => 'LoadingSearch';
-}
+export class LoadingSearch extends kinds.bare('LoadingSearch') {}
 
 /** One page of each list, as received; posts compare by id, users by identity. */
 export class SuccessSearch extends SearchState {
-  override toString = () => `SuccessSearch(videos: ${this.videos.length}, users: ${this.users.length})`;
+  protected readonly name = 'SuccessSearch';
+
   constructor(
     readonly videos: PostData[],
     readonly users: UserData[],
@@ -32,11 +32,10 @@ export class SuccessSearch extends SearchState {
       sameList(other.users, this.users)
     );
   }
-}
 
-export class FailureSearch extends SearchState {
-  override toString = () => 'FailureSearch';
-  constructor(readonly error: unknown) {
-    super();
+  override toString(): string {
+    return `SuccessSearch(videos: ${this.videos.length}, users: ${this.users.length})`;
   }
 }
+
+export class FailureSearch extends kinds.failure('FailureSearch') {}

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type MouseEvent } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type MouseEvent } from 'react';
 import { AppCubit } from '@/session/AppCubit';
 import { Unauthenticated } from '@/session/AppState';
 import { useBloc, useBlocState } from '@/core/bloc';
@@ -8,20 +8,16 @@ import type { PostData } from '@/data/models/post/PostData';
 import { Helper } from '@/data/prefs/Helper';
 import { Icon } from '@/ui/icons/Icon';
 import { useLocalizations } from '@/locale/AppLocalizations';
-import { isLoginSheetOpen } from '@/ui/sheets/isLoginSheetOpen';
+import { secondaryColor } from '@/ui/theme/colors';
 import { VideoActionColumn, type VideoActionColumnHandle } from './actions/VideoActionColumn';
 import { VideoCaption } from './VideoCaption';
-import type { PagerCommands, VideoCommand } from './PagerCommands';
-import { playVideo } from './playVideo';
+import type { PagerCommands } from './PagerCommands';
 import { FeedVideo } from './FeedVideo';
 import { useWhollyVisible } from './useWhollyVisible';
+import { VideoItemSession } from './VideoItemSession';
 import './VideoItem.css';
-import { secondaryColor } from '@/ui/theme/colors';
 
-/** How long a play or pause badge stays after a tap or a command. */
-export const badgeMs = 1000;
-/** A second tap within this time makes a double tap (a like), not two taps. */
-export const doubleTapMs = 300;
+export { badgeMs, doubleTapMs } from './VideoItemSession';
 
 export interface VideoItemProps {
   /** The post shown; its record is changed in place by the like, save and follow actions. */
@@ -34,20 +30,6 @@ export interface VideoItemProps {
   commandNotifier?: PagerCommands | null;
 }
 
-/** What the item's actions may do with its player. */
-export interface VideoItemControls {
-  /** Pauses a playing video (with the pause badge unless told otherwise). */
-  checkAndPause(showIcon?: boolean): void;
-  /** Starts a video that is not playing (with the play badge unless told otherwise). */
-  checkAndPlay(showIcon?: boolean): Promise<void>;
-  /** False once the item has left the screen. */
-  isMounted(): boolean;
-  /** Draws the item again after its post record was changed in place. */
-  rebuild(): void;
-}
-
-type Badge = 'pause' | 'play' | null;
-
 /**
  * One full-screen page of a pager: the post's video, playing in a loop while the page is wholly
  * on screen, with the author, caption, music and action column over it.
@@ -56,129 +38,37 @@ export function VideoItem({ post, index = null, isHomeFeed, commandNotifier = nu
   const texts = useLocalizations();
   const navigator = useNavigator();
   const appState = useBlocState(useBloc(AppCubit));
-  const [, setBuild] = useState(0);
-  // A ref, not state: timers and observer callbacks made before a build must still reach it.
-  const player = useRef<HTMLVideoElement | null>(null);
-  const [area, setArea] = useState<HTMLDivElement | null>(null);
-  const [ready, setReady] = useState(false);
-  const [failed, setFailed] = useState(false);
-  const [badge, setBadge] = useState<Badge>(null);
-  const [commentsCount, setCommentsCount] = useState(post.comments_count);
-  const mounted = useRef(true);
-  const whole = useRef(false);
-  // Read by callbacks that may have been made before the build that saw the video ready.
-  const isReady = useRef(false);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const tapTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const actions = useRef<VideoActionColumnHandle | null>(null);
-
-  const later = useCallback((ms: number, run: () => void) => {
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      run();
-    }, ms);
-    timers.current.add(timer);
-  }, []);
+  const [session] = useState(() => new VideoItemSession(() => actions.current));
+  const { ready, failed, badge } = useSyncExternalStore(
+    session.subscribe,
+    session.getSnapshot,
+    session.getSnapshot,
+  );
+  const [area, setArea] = useState<HTMLDivElement | null>(null);
+  const [commentsCount, setCommentsCount] = useState(post.comments_count);
 
   useEffect(() => {
-    mounted.current = true;
-    const pending = timers.current;
-    return () => {
-      mounted.current = false;
-      for (const timer of pending) clearTimeout(timer);
-      pending.clear();
-      if (tapTimer.current) clearTimeout(tapTimer.current);
-    };
-  }, []);
+    session.open();
+    return () => session.dispose();
+  }, [session]);
 
-  const showIcon = useCallback(
-    (kind: 'pause' | 'play') => {
-      setBadge(kind);
-      // A newer badge replaces this one; its own timer then finds the badge changed.
-      later(badgeMs, () => setBadge((shown) => (shown === kind ? null : shown)));
-    },
-    [later],
+  useWhollyVisible(area, true, (isWhole) => session.onVisibility(isWhole));
+
+  useEffect(
+    () => commandNotifier?.subscribe((command) => session.onCommand(command)),
+    [commandNotifier, session],
   );
-
-  const checkAndPause = useCallback(
-    (withIcon = true) => {
-      const video = player.current;
-      if (!video || video.paused) return;
-      video.pause();
-      if (withIcon && mounted.current) showIcon('pause');
-    },
-    [showIcon],
-  );
-
-  const checkAndPlay = useCallback(
-    async (withIcon = true) => {
-      const video = player.current;
-      if (!video || !video.paused) return;
-      await playVideo(video);
-      if (withIcon && mounted.current) showIcon('play');
-    },
-    [showIcon],
-  );
-
-  const controls: VideoItemControls = {
-    checkAndPause,
-    checkAndPlay,
-    isMounted: () => mounted.current,
-    rebuild: () => {
-      if (mounted.current) setBuild((n) => n + 1);
-    },
-  };
-
-  // Wholly visible: play from where it is; anything less: pause and rewind, so a page that comes
-  // back starts from the beginning. The login sheet's own cover is not a change of visibility.
-  // Visibility is followed from the start, so that a page already on screen when its video
-  // becomes ready plays at that moment, without waiting for another report.
-  useWhollyVisible(area, true, (isWhole) => {
-    if (!mounted.current || isLoginSheetOpen.current) return;
-    whole.current = isWhole;
-    if (isWhole) actions.current?.countView();
-    if (!isReady.current) return;
-    if (isWhole) {
-      void checkAndPlay(false);
-    } else if (player.current) {
-      checkAndPause(false);
-      player.current.currentTime = 0;
-    }
-  });
-
-  useEffect(() => {
-    if (!commandNotifier) return;
-    return commandNotifier.subscribe((command: VideoCommand | null) => {
-      if (!command || !mounted.current) return;
-      if (command === 'video_pause') checkAndPause(true);
-      // Only the page on screen resumes: its preloaded neighbours stay paused.
-      else if (command === 'video_play' && whole.current) void checkAndPlay(true);
-    });
-  }, [commandNotifier, checkAndPause, checkAndPlay]);
 
   // A signed-out user never watches past the third post: it stays paused at every build.
   const signedOut = appState instanceof Unauthenticated;
   useEffect(() => {
-    if (index === 2 && signedOut) checkAndPause(false);
+    if (index === 2 && signedOut) session.checkAndPause(false);
   });
 
   const onTap = (event: MouseEvent) => {
     event.preventDefault();
-    if (tapTimer.current) {
-      clearTimeout(tapTimer.current);
-      tapTimer.current = null;
-      actions.current?.like();
-      return;
-    }
-    tapTimer.current = setTimeout(() => {
-      tapTimer.current = null;
-      const video = player.current;
-      if (!mounted.current || !video) return;
-      // A tap is the gesture that lets a muted fallback have its sound.
-      video.muted = false;
-      if (!video.paused) checkAndPause(true);
-      else void checkAndPlay(true);
-    }, doubleTapMs);
+    session.onTap();
   };
 
   const openHashtag = (tag: string) => {
@@ -201,16 +91,12 @@ export function VideoItem({ post, index = null, isHomeFeed, commandNotifier = nu
       <div ref={setArea} className="video-item__area" onClick={ready ? onTap : undefined}>
         {url !== null && !failed && (
           <FeedVideo
-            videoRef={player}
+            videoRef={session.player}
             src={url}
             postId={String(post.id ?? '')}
             ready={ready}
-            onLoadedData={(video) => {
-              isReady.current = true;
-              setReady(true);
-              if (whole.current && !isLoginSheetOpen.current) void playVideo(video);
-            }}
-            onError={() => setFailed(true)}
+            onLoadedData={(video) => session.onLoadedData(video)}
+            onError={() => session.onError()}
           />
         )}
       </div>
@@ -248,7 +134,7 @@ export function VideoItem({ post, index = null, isHomeFeed, commandNotifier = nu
             commentsCount={commentsCount}
             setCommentsCount={setCommentsCount}
             isOtherUsersPost={isOtherUsersPost}
-            controls={controls}
+            controls={session}
           />
         </div>
         {ready || failed ? (

@@ -1,5 +1,6 @@
 // The states the live holder emits, apart from its first one (`AgoraLiveState.ts`, which the
 // app's first download carries: these load with the live code).
+import { comparedByClass } from '@/core/state/comparedBy';
 import { byEquals, sameList } from '@/core/state/sameList';
 import type { LiveCommentData } from '@/data/models/realtime/LiveCommentData';
 import type { Member } from '@/data/models/realtime/Member';
@@ -59,21 +60,13 @@ export class ListCommentsLoaded extends AgoraLiveLoadedState {
   override toString = () => `ListCommentsLoaded(${this.comments.length})`;
 }
 
-export class MemberLiveEventFail extends AgoraLiveFailState {
-  equals(other: unknown): boolean {
-    return other instanceof MemberLiveEventFail;
-  }
+// Each failure equals every other of its kind.
+export class MemberLiveEventFail extends comparedByClass(AgoraLiveFailState) {
   override toString = () => 'MemberLiveEventFail';
 }
-export class ListAudienceFail extends AgoraLiveFailState {
-  equals(other: unknown): boolean {
-    return other instanceof ListAudienceFail;
-  }
+export class ListAudienceFail extends comparedByClass(AgoraLiveFailState) {
   override toString = () => 'ListAudienceFail';
 }
-export class ListCommentsFail extends AgoraLiveFailState {
-  equals(other: unknown): boolean {
-    return other instanceof ListCommentsFail;
-  }
+export class ListCommentsFail extends comparedByClass(AgoraLiveFailState) {
   override toString = () => 'ListCommentsFail';
 }

@@ -1,17 +1,14 @@
 import { NamedState } from '@/core/state/NamedState';
 import { sameList } from '@/core/state/sameList';
+import { stateFamily } from '@/core/state/stateFamily';
 import type { UserNotification } from '@/data/models/other/Notification';
 
 /** The states of `NotificationsCubit`; they compare by their payload. */
 export abstract class NotificationsState extends NamedState {}
+const kinds = stateFamily(NotificationsState);
 
-export class NotificationsInitial extends NotificationsState {
-  protected readonly name = 'NotificationsInitial';
-}
-
-export class NotificationsLoading extends NotificationsState {
-  protected readonly name = 'NotificationsLoading';
-}
+export class NotificationsInitial extends kinds.bare('NotificationsInitial') {}
+export class NotificationsLoading extends kinds.bare('NotificationsLoading') {}
 
 export class NotificationsSuccess extends NotificationsState {
   protected readonly name = 'NotificationsSuccess';

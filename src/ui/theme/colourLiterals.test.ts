@@ -4,10 +4,10 @@ import { describe, expect, it } from 'vitest';
 
 /**
  * Colours are written once, in `src/ui/theme/`: style sheets read them through `var(--…)`, code
- * through the constants of `colors.ts`. These files are being changed elsewhere at the moment and
- * still write some colours out; each leaves the list once it reads them from the theme.
+ * through the constants of `colors.ts`. A file being changed elsewhere that still writes some
+ * colours out may wait here, and leaves the list once it reads them from the theme; none waits now.
  */
-const notYetConverted = new Set(['src/features/feed/actions/VideoActionColumn.tsx']);
+const notYetConverted = new Set<string>();
 
 /**
  * Modules of colours that are data rather than style, each holding that data alone: what they

@@ -2,8 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, navigatorKey, pageRoute } from '@/core/navigation';
 import { Helper } from '@/data/prefs/Helper';
+import type { AppLocalizations } from '@/locale/AppLocalizations';
 import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memoryPlatform';
 import { setPlatform } from '@/platform/Platform';
+import { inLanguage, textsOf } from '@/testing/inLanguage';
 import { AppToaster } from '@/ui/toast/AppToaster';
 import { longPressMs } from './CameraControls';
 import { recordButtonAction, recordButtonTable, type RecordGesture } from './recordButtonRules';
@@ -41,17 +43,23 @@ async function eventually(find: () => HTMLElement | null): Promise<HTMLElement> 
 /** The editor's route, as far as the camera needs it: the path it is handed. */
 const routes = { play_video: (path: unknown) => <p data-testid="play-video">{String(path)}</p> };
 
-async function openCamera() {
-  render(
-    <>
-      <Navigator home={<p>home</p>} routes={routes} backButton={memory.backButton} />
-      <AppToaster deferred={false} />
-    </>,
-  );
+/** Opens the camera, under the texts `l` when given; `relabel` shows it under others. */
+async function openCamera(l?: AppLocalizations) {
+  const app = (texts?: AppLocalizations) => {
+    const shown = (
+      <>
+        <Navigator home={<p>home</p>} routes={routes} backButton={memory.backButton} />
+        <AppToaster deferred={false} />
+      </>
+    );
+    return texts ? inLanguage(texts, shown) : shown;
+  };
+  const { rerender } = render(app(l));
   act(() => void navigatorKey.current!.push(pageRoute(<CameraRecordingPage />)));
   await wait(0);
   await wait(0);
   expect(screen.getByTestId('camera-recording-page').dataset.ready).toBe('true');
+  return { relabel: (texts: AppLocalizations) => rerender(app(texts)) };
 }
 
 const record = () => screen.getByTestId('camera-record');
@@ -126,6 +134,24 @@ describe('the record button', () => {
     await gestures.longPressStart();
     expect(recorderSteps()).toEqual(['start']);
     expect(memory.audioPlayer.created[0].calls).toContain('resume');
+  });
+
+  it('says the music is ready in the language shown now', async () => {
+    await Helper.instance.setString(
+      'music_selection_application',
+      JSON.stringify({ id: 1, url: 'http://m/a.mp3' }),
+    );
+    const arabic = await textsOf('ar');
+    const { relabel } = await openCamera(await textsOf('en'));
+    relabel(arabic);
+    // Toasts of earlier tests may still be fading out.
+    const english = () => screen.queryAllByText('Start recording!').length;
+    const before = english();
+    act(() => memory.audioPlayer.created[0].reportDuration(20_000));
+    const ready = arabic.getTranslationOf('start_recording');
+    expect(ready).not.toBe('Start recording!');
+    expect(await eventually(() => screen.queryByText(ready))).toBeTruthy();
+    expect(english()).toBe(before);
   });
 });
 

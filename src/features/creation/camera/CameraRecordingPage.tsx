@@ -1,12 +1,13 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef } from 'react';
 import { useNavigator, useRoute } from '@/core/navigation';
+import { useScreenSession } from '@/core/view/useScreenSession';
 import { useLocalizations } from '@/locale/AppLocalizations';
 import type { CameraController } from '@/platform/camera/CameraPort';
 import { LoadingWidget } from '@/ui/dialogs/LoadingWidget';
 import { showToastMiddle } from '@/ui/toast/showToast';
 import { openGallery } from '@/features/creation/gallery/openGallery';
 import { CameraControls } from './CameraControls';
-import { CameraSession } from './CameraSession';
+import { CameraSession, type CameraUi } from './CameraSession';
 import './camera.css';
 
 /**
@@ -20,20 +21,12 @@ export function CameraRecordingPage() {
   const navigator = useNavigator();
   const { route } = useRoute();
   const close = () => navigator.removeRoute(route);
-  const [session] = useState(
-    () =>
-      new CameraSession({
-        say: (textKey) => showToastMiddle(l.getTranslationOf(textKey)),
-        close,
-        openEditor: (path) => void navigator.pushReplacementNamed('play_video', path),
-      }),
-  );
-  const view = useSyncExternalStore(session.subscribe, session.getSnapshot, session.getSnapshot);
-
-  useEffect(() => {
-    session.open();
-    return () => session.close();
-  }, [session]);
+  const ui: CameraUi = {
+    say: (textKey) => showToastMiddle(l.getTranslationOf(textKey)),
+    close,
+    openEditor: (path) => void navigator.pushReplacementNamed('play_video', path),
+  };
+  const [session, view] = useScreenSession((first) => new CameraSession(first), ui);
 
   const { recorder, controller } = view;
   if (!recorder || !controller) {

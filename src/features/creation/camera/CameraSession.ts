@@ -1,4 +1,5 @@
 import { log } from '@/core/log';
+import { ScreenSession } from '@/core/view/ScreenSession';
 import { isJsonObject } from '@/data/models/json';
 import { MusicSelection } from '@/data/models/post/MusicSelection';
 import { Helper } from '@/data/prefs/Helper';
@@ -17,7 +18,10 @@ import { recordButtonAction, recorderPhase, type RecordGesture } from './recordB
 /** The longest recording, pauses not counted. */
 export const recordingLimitMs = 30_000;
 
-/** What the session asks of its screen: a message, leaving, and the editor on a clip. */
+/**
+ * What the session asks of its screen: a message, leaving, and the editor on a clip. The screen
+ * hands in a fresh set after every render, so each uses its current language and navigator.
+ */
 export interface CameraUi {
   say(textKey: string): void;
   close(): void;
@@ -44,12 +48,9 @@ export interface CameraView {
  * countdown and the music chosen before recording, which plays while the camera records. Stopping,
  * or the limit, hands the clip on once.
  */
-export class CameraSession {
+export class CameraSession extends ScreenSession<CameraView, CameraUi> {
   readonly progressController = new ProgressClock(recordingLimitMs);
   readonly audioController: AudioController;
-  private view: CameraView;
-  private readonly listeners = new Set<() => void>();
-  private closed = false;
   private cameras: CameraDescription[] = [];
   private currentCamera: CameraDescription | null = null;
   private controller: CameraController | null = null;
@@ -60,20 +61,23 @@ export class CameraSession {
   private handingOn = false;
   private unsubscribeProgress: (() => void) | null = null;
 
-  constructor(private readonly ui: CameraUi) {
-    this.view = {
-      controller: null,
-      recorder: null,
-      countdown: -1,
-      showCountdownChoices: false,
-      isFlipped: false,
-      isReadyToRecord: false,
-      isHandingOn: false,
-      progress: 0,
-    };
+  constructor(ui: CameraUi) {
+    super(
+      {
+        controller: null,
+        recorder: null,
+        countdown: -1,
+        showCountdownChoices: false,
+        isFlipped: false,
+        isReadyToRecord: false,
+        isHandingOn: false,
+        progress: 0,
+      },
+      ui,
+    );
     this.audioController = new AudioController({
       onMediaLoaded: (durationMs) => {
-        ui.say('start_recording');
+        this.ports.say('start_recording');
         this.musicDuration = durationMs;
         this.set({ isReadyToRecord: true });
       },
@@ -83,15 +87,9 @@ export class CameraSession {
     });
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  readonly getSnapshot = (): CameraView => this.view;
-
   /** Opens the first camera and loads the chosen music. */
-  open(): void {
+  override open(): void {
+    super.open();
     this.unsubscribeProgress = this.progressController.subscribe(() => {
       this.set({});
       if (this.progressController.value >= 1) void this.stopRecording();
@@ -101,8 +99,8 @@ export class CameraSession {
   }
 
   /** The screen has gone: the camera, the clock, the countdown and the music all stop. */
-  close(): void {
-    this.closed = true;
+  override close(): void {
+    super.close();
     this.unsubscribeProgress?.();
     void this.controller?.dispose();
     if (this.countdownTimer) clearInterval(this.countdownTimer);
@@ -166,8 +164,8 @@ export class CameraSession {
   }
 
   private failCamera(): void {
-    this.ui.say('err_camera');
-    this.ui.close();
+    this.ports.say('err_camera');
+    this.ports.close();
   }
 
   private cancelCountdown(): void {
@@ -192,10 +190,10 @@ export class CameraSession {
     } catch (error) {
       if (!(error instanceof CameraException)) throw error;
       log('initCameraController: ', error);
-      if (!this.closed) this.failCamera();
+      if (this.isShown) this.failCamera();
       return;
     }
-    if (this.closed) return;
+    if (!this.isShown) return;
     this.isCameraReady = true;
     this.set({});
   }
@@ -205,10 +203,10 @@ export class CameraSession {
       this.cameras = await platform().camera.availableCameras();
     } catch (error) {
       log('availableCameras: ', error);
-      if (!this.closed) this.failCamera();
+      if (this.isShown) this.failCamera();
       return;
     }
-    if (this.closed) return;
+    if (!this.isShown) return;
     if (this.cameras.length === 0) return this.failCamera();
     this.currentCamera = this.cameras[0];
     await this.initCameraController();
@@ -228,7 +226,7 @@ export class CameraSession {
     if (url) {
       // Stays grey until the player reports the track's length.
       await this.audioController.loadMedia(url).catch((error: unknown) => log('loadMedia: ', error));
-    } else if (!this.closed) {
+    } else if (this.isShown) {
       this.set({ isReadyToRecord: true });
     }
   }
@@ -260,17 +258,17 @@ export class CameraSession {
       return null;
     });
     if (path === null && (await opensAsVideo(clip.path))) path = clip.path;
-    if (path !== null && !this.closed) {
-      this.ui.openEditor(path);
+    if (path !== null && this.isShown) {
+      this.ports.openEditor(path);
       return;
     }
     await platform()
       .files.remove(path ?? clip.path)
       .catch((error: unknown) => log('remove recording: ', error));
     if (path !== null) return;
-    this.ui.say('something_wrong');
+    this.ports.say('something_wrong');
     this.handingOn = false;
-    if (!this.closed) this.set({ isHandingOn: false });
+    if (this.isShown) this.set({ isHandingOn: false });
   }
 
   private startTimer(seconds: number): void {
@@ -289,20 +287,17 @@ export class CameraSession {
     }, 1000);
   }
 
-  private nextView(change: Partial<CameraView>): CameraView {
+  /**
+   * A new view with `change`, told to the screen; `{}` when only the camera's own state moved. The
+   * controller and recorder show once both are ready, with the clock's progress as it is now.
+   */
+  protected override set(change: Partial<CameraView>): void {
     const ready = this.isCameraReady && this.recorder !== null && this.controller !== null;
-    return {
-      ...this.view,
+    super.set({
       ...change,
       controller: ready ? this.controller : null,
       recorder: ready ? this.recorder : null,
       progress: this.progressController.value,
-    };
-  }
-
-  /** A new view with `change`, told to the screen; `{}` when only the camera's own state moved. */
-  private set(change: Partial<CameraView>): void {
-    this.view = this.nextView(change);
-    for (const listener of this.listeners) listener();
+    });
   }
 }

@@ -1,4 +1,5 @@
 import { log } from '@/core/log';
+import { ScreenSession } from '@/core/view/ScreenSession';
 import { MusicSelection } from '@/data/models/post/MusicSelection';
 import type { PostData } from '@/data/models/post/PostData';
 import { Helper } from '@/data/prefs/Helper';
@@ -43,7 +44,11 @@ async function storedMusic(key: string): Promise<MusicSelection | null> {
   }
 }
 
-/** What the session asks of its screen beyond the busy dialog and the failure message. */
+/**
+ * What the session asks of its screen beyond the busy dialog and the failure message. The screen
+ * hands in a fresh set after every render, so dialogs, messages and pages use its current language
+ * and navigator.
+ */
 export interface EditorScreen extends EditorUi {
   /** The player now shown, if any. */
   video(): HTMLVideoElement | null;
@@ -78,42 +83,31 @@ export interface EditorView {
  * check at opening, the tools' results and the two ways out. The screen draws the view and shows
  * the tools' panels; the session decides what each result does.
  */
-export class EditorSession {
+export class EditorSession extends ScreenSession<EditorView, EditorScreen> {
   readonly editor: VideoEditor;
-  private view: EditorView;
-  private readonly listeners = new Set<() => void>();
   private musicCheck = true;
   private shownUrl: string | null = null;
-  private alive = true;
   private stopOrientation: (() => void) | null = null;
 
-  constructor(
-    path: string,
-    private readonly screen: EditorScreen,
-    editor: VideoEditor = newEditor(path),
-  ) {
+  constructor(path: string, screen: EditorScreen, editor: VideoEditor = newEditor(path)) {
+    super(
+      {
+        videoUrl: null,
+        ready: false,
+        videoSize: { width: 9, height: 16 },
+        toolsHeight: toolsRowHeight,
+        musicApplied: false,
+        showVolumeOffIcon: false,
+        hideVolumeUpIcon: true,
+      },
+      screen,
+    );
     this.editor = editor;
-    this.view = {
-      videoUrl: null,
-      ready: false,
-      videoSize: { width: 9, height: 16 },
-      toolsHeight: toolsRowHeight,
-      musicApplied: false,
-      showVolumeOffIcon: false,
-      hideVolumeUpIcon: true,
-    };
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  readonly getSnapshot = (): EditorView => this.view;
-
   /** Shows the video, warms FFmpeg up and lets the phone turn while the editor is open. */
-  open(): void {
-    this.alive = true;
+  override open(): void {
+    super.open();
     void this.getVideo();
     void platform()
       .ffmpeg.load()
@@ -125,8 +119,8 @@ export class EditorSession {
   }
 
   /** Ends the running FFmpeg command, the orientation listening and the shown player's address. */
-  dispose(): void {
-    this.alive = false;
+  override close(): void {
+    super.close();
     this.stopOrientation?.();
     void platform()
       .orientation.lockPortraitUp()
@@ -156,7 +150,7 @@ export class EditorSession {
         log('initController: ', error);
         return null;
       });
-    if (!this.alive) return;
+    if (!this.isShown) return;
     if (this.shownUrl?.startsWith('blob:')) URL.revokeObjectURL(this.shownUrl);
     this.shownUrl = url;
     this.set({ videoUrl: url });
@@ -166,7 +160,7 @@ export class EditorSession {
   async onReady(video: HTMLVideoElement): Promise<void> {
     // The music's length follows the video's, which a recorder's file may only tell when asked.
     await learnDuration(video);
-    if (!this.alive || this.screen.video() !== video) return;
+    if (!this.isShown || this.ports.video() !== video) return;
     const size =
       video.videoWidth && video.videoHeight
         ? { width: video.videoWidth, height: video.videoHeight }
@@ -230,12 +224,12 @@ export class EditorSession {
 
   async speedTool(sheet: () => Promise<string | undefined>): Promise<void> {
     this.editor.speed = (await this.bottomEffectSheet(sheet)) ?? null;
-    if (await this.editor.applySpeed(this.screen)) await this.getVideo();
+    if (await this.editor.applySpeed(this.ports)) await this.getVideo();
   }
 
   async adjustTool(sheet: () => Promise<string | undefined>): Promise<void> {
     this.editor.adjust = (await this.bottomEffectSheet(sheet)) ?? null;
-    if (await this.editor.applyAdjust(this.screen)) await this.getVideo();
+    if (await this.editor.applyAdjust(this.ports)) await this.getVideo();
   }
 
   /** The trimmer on the current video; what it returns becomes the current and base video. */
@@ -248,7 +242,7 @@ export class EditorSession {
       if (typeof trimmed === 'string') this.setVideo(trimmed);
     } catch (error) {
       log('trim: ', error);
-      this.screen.failed();
+      this.ports.failed();
     }
     await this.getVideo();
   }
@@ -256,10 +250,10 @@ export class EditorSession {
   /** Burns the overlays in and opens the post details; back without a post, the base video returns. */
   async next(): Promise<void> {
     if (!(await this.processVideo())) return;
-    const result = await this.screen.openPostInfo(this.editor.fileInfo);
+    const result = await this.ports.openPostInfo(this.editor.fileInfo);
     if (isCreatePostEvent(result)) {
       currentTextData.current = null;
-      this.screen.goHome(result);
+      this.ports.goHome(result);
     } else await this.getVideo(this.editor.mainFile);
   }
 
@@ -267,8 +261,8 @@ export class EditorSession {
     const text = currentTextData.current;
     await this.processVideo();
     currentTextData.current = null;
-    if (await this.screen.offerDraft(this.editor.fileInfo)) {
-      this.screen.leave();
+    if (await this.ports.offerDraft(this.editor.fileInfo)) {
+      this.ports.leave();
       return;
     }
     // Dismissed: back to the base video with the text overlay, so nothing is burnt in twice.
@@ -279,7 +273,7 @@ export class EditorSession {
 
   /** A tap on the video mutes it or turns the sound back on, with a badge for a second. */
   toggleSound(): void {
-    const video = this.screen.video();
+    const video = this.ports.video();
     if (!video || !this.view.ready) return;
     if (video.volume !== 0) {
       video.volume = 0;
@@ -289,20 +283,20 @@ export class EditorSession {
       this.set({ hideVolumeUpIcon: !this.view.hideVolumeUpIcon });
     }
     setTimeout(() => {
-      if (!this.alive) return;
+      if (!this.isShown) return;
       if (video.volume === 0) this.set({ showVolumeOffIcon: !this.view.showVolumeOffIcon });
       else this.set({ hideVolumeUpIcon: !this.view.hideVolumeUpIcon });
     }, 1000);
   }
 
   private processVideo(): Promise<boolean> {
-    return this.editor.processVideo(this.screen, () => this.screen.placement()).finally(() => this.pause());
+    return this.editor.processVideo(this.ports, () => this.ports.placement()).finally(() => this.pause());
   }
 
   private async merge(selection: MusicSelection, textKey: string): Promise<boolean> {
     const base = await getFilePath(await platform().files.documentsDir());
     const output = `${base}-m_merge.mp4`;
-    const busy = this.screen.busy(textKey);
+    const busy = this.ports.busy(textKey);
     // Merges start from the base video, so speed, adjust and trim made before stay in.
     const merged = await this.editor.applyAudio(
       this.editor.mainFile,
@@ -310,11 +304,11 @@ export class EditorSession {
       selection.durationStart ?? 0,
       selection.totalSeconds,
       output,
-      this.screen.video()?.duration ?? 0,
+      this.ports.video()?.duration ?? 0,
     );
     busy.close();
     if (!merged) {
-      this.screen.failed();
+      this.ports.failed();
       return false;
     }
     await Helper.instance.setString(prefKeys.musicSelection, JSON.stringify(selection.toJson()));
@@ -324,18 +318,13 @@ export class EditorSession {
   }
 
   private play(): void {
-    void this.screen
+    void this.ports
       .video()
       ?.play()
       .catch(() => undefined);
   }
 
   private pause(): void {
-    this.screen.video()?.pause();
-  }
-
-  private set(change: Partial<EditorView>): void {
-    this.view = { ...this.view, ...change };
-    for (const listener of this.listeners) listener();
+    this.ports.video()?.pause();
   }
 }

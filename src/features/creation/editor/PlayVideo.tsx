@@ -1,5 +1,6 @@
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { pageRoute, sheetRoute, useBackHandler, useNavigator, useRoute } from '@/core/navigation';
+import { useScreenSession } from '@/core/view/useScreenSession';
 import type { MusicSelection } from '@/data/models/post/MusicSelection';
 import type { PostData } from '@/data/models/post/PostData';
 import { useLocalizations } from '@/locale/AppLocalizations';
@@ -14,7 +15,7 @@ import { showToastTop } from '@/ui/toast/showToast';
 import { createDraft } from '@/features/creation/createDraft';
 import { currentTextData, type AddTextData } from './AddTextData';
 import { showBusy } from './BusyDialog';
-import { EditorSession } from './EditorSession';
+import { EditorSession, type EditorScreen } from './EditorSession';
 import { listEffects, listSpeed } from './Effect';
 import { FilterListWidget } from './FilterListWidget';
 import { ListAdjust } from './ListAdjust';
@@ -49,36 +50,28 @@ export function PlayVideo({ path }: { path: string }) {
   const videoKey = useRef<HTMLDivElement>(null);
   const textKey = useRef<HTMLDivElement>(null);
   const stickerKey = useRef<HTMLImageElement>(null);
-  const [session] = useState(
-    () =>
-      new EditorSession(path, {
-        busy: (key) => {
-          const busy = showBusy(navigator, l.getTranslationOf(key));
-          return { say: (next) => busy.say(l.getTranslationOf(next)), close: busy.close };
-        },
-        failed: () => showToastTop(l.getTranslationOf('something_wrong')),
-        video: () => videoRef.current,
-        placement: (): Promise<OverlayPlacement> =>
-          placementOf({
-            box: videoKey.current,
-            text: textKey.current,
-            textSize: currentTextData.current?.size ?? null,
-            sticker: stickerKey.current,
-            videoHeight: videoRef.current?.videoHeight || session.getSnapshot().videoSize.height,
-          }),
-        openPostInfo: (file) => navigator.pushNamed('post_info_page', file),
-        goHome: (event) => void navigator.pushReplacementNamed('bottom_navigation', event),
-        offerDraft: (file) => createDraft(navigator, file),
-        leave: () => navigator.removeRoute(route),
+  const screen: EditorScreen = {
+    busy: (key) => {
+      const busy = showBusy(navigator, l.getTranslationOf(key));
+      return { say: (next) => busy.say(l.getTranslationOf(next)), close: busy.close };
+    },
+    failed: () => showToastTop(l.getTranslationOf('something_wrong')),
+    video: () => videoRef.current,
+    placement: (): Promise<OverlayPlacement> =>
+      placementOf({
+        box: videoKey.current,
+        text: textKey.current,
+        textSize: currentTextData.current?.size ?? null,
+        sticker: stickerKey.current,
+        videoHeight: videoRef.current?.videoHeight || session.getSnapshot().videoSize.height,
       }),
-  );
-  const view = useSyncExternalStore(session.subscribe, session.getSnapshot, session.getSnapshot);
+    openPostInfo: (file) => navigator.pushNamed('post_info_page', file),
+    goHome: (event) => void navigator.pushReplacementNamed('bottom_navigation', event),
+    offerDraft: (file) => createDraft(navigator, file),
+    leave: () => navigator.removeRoute(route),
+  };
+  const [session, view] = useScreenSession((first) => new EditorSession(path, first), screen);
   const { editor } = session;
-
-  useEffect(() => {
-    session.open();
-    return () => session.dispose();
-  }, [session]);
 
   useEffect(() => {
     void platform()

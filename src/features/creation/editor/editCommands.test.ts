@@ -31,6 +31,9 @@ const drawtext =
 const sticker = { png: '/documents/Images/image.png', rx: 0.1, ry: 0.75 };
 const base = '/documents/Stories/Filtered/1700000000000';
 
+/** A command line written out, for arguments without blanks: one argument per word. */
+const line = (words: string) => words.split(' ');
+
 describe('the editor commands', () => {
   it.each([
     ['length 0', 0, 15.9, 15.9],
@@ -56,22 +59,7 @@ describe('the editor commands', () => {
         length: 15,
         output: '/d/o.mp4',
       }),
-      [
-        '-i',
-        '/d/v.mp4',
-        '-ss',
-        '00:01:15',
-        '-t',
-        '15',
-        '-i',
-        '/music/m',
-        '-map',
-        '0:v:0',
-        '-map',
-        '1:a:0',
-        '-y',
-        '/d/o.mp4',
-      ],
+      line('-i /d/v.mp4 -ss 00:01:15 -t 15 -i /music/m -map 0:v:0 -map 1:a:0 -y /d/o.mp4'),
     ],
     [
       'merge into a video of unknown length, copying the video',
@@ -83,61 +71,20 @@ describe('the editor commands', () => {
         output: '/d/o.mp4',
         copyVideo: true,
       }),
-      [
-        '-i',
-        '/d/v.mp4',
-        '-ss',
-        '00:00:00',
-        '-i',
-        '/music/m',
-        '-map',
-        '0:v:0',
-        '-map',
-        '1:a:0',
-        '-c:v',
-        'copy',
-        '-y',
-        '/d/o.mp4',
-      ],
+      line('-i /d/v.mp4 -ss 00:00:00 -i /music/m -map 0:v:0 -map 1:a:0 -c:v copy -y /d/o.mp4'),
     ],
     [
       'merge into a clip of 2.5 s',
       mergeArgs({ video: '/d/v.mp4', music: '/music/m', startMicros: 0, length: 2.5, output: '/d/o.mp4' }),
-      [
-        '-i',
-        '/d/v.mp4',
-        '-ss',
-        '00:00:00',
-        '-t',
-        '2.5',
-        '-i',
-        '/music/m',
-        '-map',
-        '0:v:0',
-        '-map',
-        '1:a:0',
-        '-y',
-        '/d/o.mp4',
-      ],
+      line('-i /d/v.mp4 -ss 00:00:00 -t 2.5 -i /music/m -map 0:v:0 -map 1:a:0 -y /d/o.mp4'),
     ],
     [
       'effect',
       effectArgs('/d/v.mp4', '/documents/Images/effect.png', '/d/o.mp4'),
-      [
-        '-i',
-        '/d/v.mp4',
-        '-i',
-        '/documents/Images/effect.png',
-        '-filter_complex',
-        '[1][0]scale2ref[i][m];[m][i]overlay[v]',
-        '-map',
-        '[v]',
-        '-map',
-        '0:a?',
-        '-ac',
-        '2',
-        '/d/o.mp4',
-      ],
+      line(
+        '-i /d/v.mp4 -i /documents/Images/effect.png -filter_complex [1][0]scale2ref[i][m];[m][i]overlay[v] ' +
+          '-map [v] -map 0:a? -ac 2 /d/o.mp4',
+      ),
     ],
     [
       'text',
@@ -148,11 +95,7 @@ describe('the editor commands', () => {
       'sticker',
       stickerArgs('/d/v.mp4', sticker, '/d/o.mp4'),
       [
-        '-i',
-        '/d/v.mp4',
-        '-i',
-        sticker.png,
-        '-filter_complex',
+        ...line(`-i /d/v.mp4 -i ${sticker.png} -filter_complex`),
         '[0:v][1:v] overlay=x=0.1*W:y=0.75*H',
         '/d/o.mp4',
       ],
@@ -160,17 +103,17 @@ describe('the editor commands', () => {
     [
       '0.5x',
       optionArgs('/d/v.mp4', listSpeed[0].value!, '/d/o.mp4'),
-      ['-i', '/d/v.mp4', '-filter:v', 'setpts=2.0*PTS', '-filter:a', 'atempo=0.5', '/d/o.mp4'],
+      line('-i /d/v.mp4 -filter:v setpts=2.0*PTS -filter:a atempo=0.5 /d/o.mp4'),
     ],
     [
       '1x',
       optionArgs('/d/v.mp4', listSpeed[1].value!, '/d/o.mp4'),
-      ['-i', '/d/v.mp4', '-filter:v', 'setpts=1.0*PTS', '/d/o.mp4'],
+      line('-i /d/v.mp4 -filter:v setpts=1.0*PTS /d/o.mp4'),
     ],
     [
       '2x',
       optionArgs('/d/v.mp4', listSpeed[2].value!, '/d/o.mp4'),
-      ['-i', '/d/v.mp4', '-filter:v', 'setpts=0.5*PTS', '-filter:a', 'atempo=2.0', '/d/o.mp4'],
+      line('-i /d/v.mp4 -filter:v setpts=0.5*PTS -filter:a atempo=2.0 /d/o.mp4'),
     ],
   ])('%s', (_, args, expected) => {
     expect(args).toEqual(expected);
@@ -227,54 +170,22 @@ describe('the editor commands', () => {
     const all = run({ effectPng: png, text, sticker })!;
     expect(all.steps).toEqual(['effect', 'text', 'sticker']);
     expect(all.args).toEqual([
-      '-i',
-      input,
-      '-i',
-      png,
-      '-i',
-      sticker.png,
-      '-filter_complex',
+      ...line(`-i ${input} -i ${png} -i ${sticker.png} -filter_complex`),
       `[1][0]scale2ref[i][m];[m][i]overlay[e];[e]${drawtext}[t];[t][2:v] overlay=x=0.1*W:y=0.75*H[v]`,
-      '-map',
-      '[v]',
-      '-map',
-      '0:a?',
-      '-ac',
-      '2',
-      `${base}-sticker.mp4`,
+      ...line(`-map [v] -map 0:a? -ac 2 ${base}-sticker.mp4`),
     ]);
     expect(run({ effectPng: png, text })?.args).toEqual([
-      '-i',
-      input,
-      '-i',
-      png,
-      '-filter_complex',
+      ...line(`-i ${input} -i ${png} -filter_complex`),
       `[1][0]scale2ref[i][m];[m][i]overlay[e];[e]${drawtext}[v]`,
-      '-map',
-      '[v]',
-      '-map',
-      '0:a?',
-      '-ac',
-      '2',
-      `${base}-text.mp4`,
+      ...line(`-map [v] -map 0:a? -ac 2 ${base}-text.mp4`),
     ]);
     expect(run({ text, sticker })?.args).toEqual([
-      '-i',
-      input,
-      '-i',
-      sticker.png,
-      '-filter_complex',
+      ...line(`-i ${input} -i ${sticker.png} -filter_complex`),
       `[0:v]${drawtext}[t];[t][1:v] overlay=x=0.1*W:y=0.75*H[v]`,
-      '-map',
-      '[v]',
-      '-map',
-      '0:a?',
-      `${base}-sticker.mp4`,
+      ...line(`-map [v] -map 0:a? ${base}-sticker.mp4`),
     ]);
     expect(run({ effectPng: png, sticker })?.args.slice(4, 8)).toEqual([
-      '-i',
-      sticker.png,
-      '-filter_complex',
+      ...line(`-i ${sticker.png} -filter_complex`),
       '[1][0]scale2ref[i][m];[m][i]overlay[e];[e][2:v] overlay=x=0.1*W:y=0.75*H[v]',
     ]);
   });
@@ -287,23 +198,9 @@ describe('the editor commands', () => {
     expect(alone.steps).toEqual(['text']);
     expect(alone.args).toEqual(stickerArgs(input, textPicture, `${base}-text.mp4`));
     expect(overlayRun({ input, base, effectPng: png, textPicture, sticker })?.args).toEqual([
-      '-i',
-      input,
-      '-i',
-      png,
-      '-i',
-      textPicture.png,
-      '-i',
-      sticker.png,
-      '-filter_complex',
+      ...line(`-i ${input} -i ${png} -i ${textPicture.png} -i ${sticker.png} -filter_complex`),
       '[1][0]scale2ref[i][m];[m][i]overlay[e];[e][2:v] overlay=x=-0.05*W:y=0.4*H[t];[t][3:v] overlay=x=0.1*W:y=0.75*H[v]',
-      '-map',
-      '[v]',
-      '-map',
-      '0:a?',
-      '-ac',
-      '2',
-      `${base}-sticker.mp4`,
+      ...line(`-map [v] -map 0:a? -ac 2 ${base}-sticker.mp4`),
     ]);
   });
 

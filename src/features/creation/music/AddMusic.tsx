@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { FetcherCubit } from '@/session/FetcherCubit';
 import type { FetcherState } from '@/session/FetcherState';
 import { mainColor, secondaryColor } from '@/ui/theme/colors';
 import { BlocProvider, useBloc, useBlocListener } from '@/core/bloc';
 import { dialogRoute, useNavigator } from '@/core/navigation';
+import { useScreenSession } from '@/core/view/useScreenSession';
 import type { PostData } from '@/data/models/post/PostData';
 import { useLocalizations } from '@/locale/AppLocalizations';
 import { Icon } from '@/ui/icons/Icon';
@@ -13,7 +14,7 @@ import { MessagesPlaceholder } from '@/ui/placeholders/MessagesPlaceholder';
 import { showToastTop } from '@/ui/toast/showToast';
 import { useWhenNearView } from '@/ui/grid/useWhenNearView';
 import { ItemMusic } from './ItemMusic';
-import { MusicPicker, type ListName } from './MusicPicker';
+import { MusicPicker, type ListName, type MusicPickerUi } from './MusicPicker';
 import './music.css';
 
 /** The music picker as a page; it closes with the music post last tapped, or nothing. */
@@ -38,32 +39,25 @@ export function AddMusicStateful() {
   const l = useLocalizations();
   const navigator = useNavigator();
   const cubit = useBloc(FetcherCubit);
-  const [picker] = useState(
-    () =>
-      new MusicPicker(cubit, {
-        openLoader: () => {
-          const route = dialogRoute(<LoaderDialog />, {
-            barrierDismissible: false,
-            style: { background: 'transparent', boxShadow: 'none' },
-          });
-          void navigator.push(route);
-          // Exactly the loader, even when something was opened over it meanwhile.
-          return () => {
-            if (route.isActive) navigator.removeRoute(route);
-          };
-        },
-        say: (textKey) => showToastTop(l.getTranslationOf(textKey)),
-      }),
-  );
-  const view = useSyncExternalStore(picker.subscribe, picker.getSnapshot, picker.getSnapshot);
+  const ui: MusicPickerUi = {
+    openLoader: () => {
+      const route = dialogRoute(<LoaderDialog />, {
+        barrierDismissible: false,
+        style: { background: 'transparent', boxShadow: 'none' },
+      });
+      void navigator.push(route);
+      // Exactly the loader, even when something was opened over it meanwhile.
+      return () => {
+        if (route.isActive) navigator.removeRoute(route);
+      };
+    },
+    say: (textKey) => showToastTop(l.getTranslationOf(textKey)),
+  };
 
-  // Attached before the first requests go out, so that none of their states is missed.
+  // Attached before the picker opens and sends its first requests, so that none of their states
+  // is missed; it is first called after this render, once `picker` is there.
   useBlocListener(cubit, (state: FetcherState) => void picker.react(state));
-
-  useEffect(() => {
-    picker.open();
-    return () => picker.close();
-  }, [picker]);
+  const [picker, view] = useScreenSession((first) => new MusicPicker(cubit, first), ui);
 
   const row = (list: ListName, post: PostData, index: number) => {
     picker.markPlayback(post);

@@ -1,4 +1,5 @@
 import { log } from '@/core/log';
+import { ScreenSession } from '@/core/view/ScreenSession';
 import type { PostData } from '@/data/models/post/PostData';
 import type { FetcherCubit } from '@/session/FetcherCubit';
 import {
@@ -27,7 +28,11 @@ export type MusicFetcher = Pick<
   'initFetchMusic' | 'initFetchMusicFavorite' | 'initFetchMusicSearch' | 'initToggleMediaFavorite'
 >;
 
-/** What the picker asks of its screen: a loader over it (closed by the function returned), a message. */
+/**
+ * What the picker asks of its screen: a loader over it (closed by the function returned), a
+ * message. The screen hands in a fresh set after every render, so both use its current language
+ * and navigator.
+ */
 export interface MusicPickerUi {
   openLoader(): () => void;
   say(textKey: string): void;
@@ -50,39 +55,36 @@ const addressesOf = (rows: readonly PostData[]) => rows.map((post) => post.video
  * The music picker's lists (search, trending pages, saved), the search text, the chosen track and
  * the one preview player. It follows the fetcher's states and tells its screen of each change.
  */
-export class MusicPicker {
-  private readonly lists: Record<ListName, PostData[]> = { search: [], trending: [], saved: [] };
+export class MusicPicker extends ScreenSession<MusicPickerView, MusicPickerUi> {
+  private readonly lists: Record<ListName, PostData[]>;
   private readonly pages = new TrendingPages();
   private audio: AudioController | null = null;
   private closeLoader: (() => void) | null = null;
   private loadedLength: number | null = null;
-  private view: MusicPickerView;
-  private readonly listeners = new Set<() => void>();
 
   constructor(
     private readonly fetcher: MusicFetcher,
-    private readonly ui: MusicPickerUi,
+    ui: MusicPickerUi,
   ) {
-    this.view = {
-      query: '',
-      tab: 'browse',
-      searching: false,
-      trendingLoading: true,
-      savedLoading: true,
-      selection: null,
-      lists: this.lists,
-    };
+    const lists: Record<ListName, PostData[]> = { search: [], trending: [], saved: [] };
+    super(
+      {
+        query: '',
+        tab: 'browse',
+        searching: false,
+        trendingLoading: true,
+        savedLoading: true,
+        selection: null,
+        lists,
+      },
+      ui,
+    );
+    this.lists = lists;
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  readonly getSnapshot = (): MusicPickerView => this.view;
-
   /** Starts the preview player and asks for the first trending page and the saved tracks. */
-  open(): void {
+  override open(): void {
+    super.open();
     this.audio = new AudioController({
       onMediaChange: () => this.set({}),
       onMediaLoaded: (duration) => {
@@ -101,7 +103,8 @@ export class MusicPicker {
     void this.fetcher.initFetchMusicFavorite();
   }
 
-  close(): void {
+  override close(): void {
+    super.close();
     const audio = this.audio;
     this.audio = null;
     void audio?.dispose();
@@ -121,14 +124,14 @@ export class MusicPicker {
       this.pages.failed();
       this.set({ trendingLoading: false });
     } else if (state instanceof MusicsLoading) {
-      this.view = { ...this.view, trendingLoading: true };
+      this.setQuietly({ trendingLoading: true });
     } else if (state instanceof MusicFavoriteLoaded) {
       this.lists.saved.push(...state.musics);
       this.set({ savedLoading: false });
     } else if (state instanceof MusicFavoriteLoadFail) {
       this.set({ savedLoading: false });
     } else if (state instanceof MusicFavoriteLoading) {
-      this.view = { ...this.view, savedLoading: true };
+      this.setQuietly({ savedLoading: true });
     } else if (state instanceof SearchedMusic && state.musics.length > 0) {
       this.lists.search = [...state.musics];
       this.set({ searching: false });
@@ -136,7 +139,7 @@ export class MusicPicker {
     } else if (state instanceof SearchedMusic || state instanceof SearchMusicFail) {
       this.lists.search = [];
       this.set({ searching: false, query: '' });
-      this.ui.say('empty_music_search');
+      this.ports.say('empty_music_search');
     } else if (state instanceof SearchingMusic) {
       this.set({ searching: true });
     } else if (state instanceof ToggledFavorite) {
@@ -201,7 +204,7 @@ export class MusicPicker {
 
   private showLoader(): void {
     if (this.closeLoader) return;
-    this.closeLoader = this.ui.openLoader();
+    this.closeLoader = this.ports.openLoader();
   }
 
   private hideLoader(): void {
@@ -210,9 +213,9 @@ export class MusicPicker {
     close?.();
   }
 
-  private set(change: Partial<MusicPickerView>): void {
-    this.view = { ...this.view, ...change, lists: { ...this.lists } };
-    for (const listener of this.listeners) listener();
+  /** The lists are filled in place, so each change hands the screen a new copy of their record. */
+  protected override set(change: Partial<MusicPickerView>): void {
+    super.set({ ...change, lists: { ...this.lists } });
   }
 }
 

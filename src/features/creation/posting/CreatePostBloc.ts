@@ -16,18 +16,19 @@ export class CreatePostBloc extends Cubit<CreatePostState> {
   }
 
   async createPost(event: CreatePostEvent): Promise<void> {
-    this.emit(new CreatePostLoading());
-    try {
-      if (event.cover === null) throw new Error('a post needs a cover');
-      const post = await this.repository.createPost(
-        event.description,
-        event.videoPath,
-        event.isCommentsOff,
-        event.cover,
-      );
-      this.emit(new CreatePostSuccess(post));
-    } catch (error) {
-      this.emit(new CreatePostFailure(error));
-    }
+    await this.loadState(
+      new CreatePostLoading(),
+      async () => {
+        if (event.cover === null) throw new Error('a post needs a cover');
+        return this.repository.createPost(
+          event.description,
+          event.videoPath,
+          event.isCommentsOff,
+          event.cover,
+        );
+      },
+      (post) => new CreatePostSuccess(post),
+      (error) => new CreatePostFailure(error),
+    );
   }
 }

@@ -1,5 +1,4 @@
 import { Bloc } from '@/core/Cubit';
-import { log } from '@/core/log';
 import { Repository } from '@/data/repository/Repository';
 import {
   ReportInitial,
@@ -29,15 +28,14 @@ export class ReportBloc extends Bloc<ReportEvent, ReportState> {
     super(new ReportInitial());
   }
 
-  protected async mapEventToState(event: ReportEvent, emit: (state: ReportState) => void) {
+  protected async mapEventToState(event: ReportEvent) {
     if (!(event instanceof ReportPost)) return;
-    emit(new ReportingPost());
-    try {
-      await this.repository.reportMedia(event.mediaId, event.reason);
-      emit(new ReportPostSuccess());
-    } catch (error) {
-      log('reportMedia: ', error);
-      emit(new ReportPostFailure());
-    }
+    await this.loadState(
+      new ReportingPost(),
+      () => this.repository.reportMedia(event.mediaId, event.reason),
+      () => new ReportPostSuccess(),
+      () => new ReportPostFailure(),
+      'reportMedia',
+    );
   }
 }

@@ -6,6 +6,8 @@ import { TestServer, type SeenRequest } from '@/testing/TestServer';
 import { Helper } from '@/data/prefs/Helper';
 import { commentCounter } from '@/features/comments';
 import { isMe } from '@/session/isMe';
+import { AppLocalizations, LocalizationsContext } from '@/locale/AppLocalizations';
+import { Locale } from '@/locale/Locale';
 import { renderScreen, signIn, withTestServer } from '@/testing/renderScreen';
 import { VideoActionColumn, type VideoActionColumnHandle } from './VideoActionColumn';
 
@@ -57,6 +59,22 @@ function Column({ post, handle }: { post: PostData; handle: Ref<VideoActionColum
       isOtherUsersPost={!isMe(post.user, Helper.instance.user)}
       controls={controls}
     />
+  );
+}
+
+/** The column in one language; a change of language keeps it mounted, as the shell does. */
+function ColumnIn({
+  code,
+  ...column
+}: {
+  code: string;
+  post: PostData;
+  handle: Ref<VideoActionColumnHandle>;
+}) {
+  return (
+    <LocalizationsContext.Provider value={new AppLocalizations(new Locale(code))}>
+      <Column {...column} />
+    </LocalizationsContext.Provider>
   );
 }
 
@@ -116,6 +134,20 @@ describe('VideoActionColumn', () => {
     expect(likes()).toBe('6');
     await waitFor(() => expect(toasts).toEqual(['Something went wrong']));
     expect([liked(), likes()]).toEqual(['false', '5']);
+  });
+
+  it('speaks the language and changes the post record of its latest build', async () => {
+    const ref = createRef<VideoActionColumnHandle>();
+    const { rerender } = renderScreen(<ColumnIn code="en" post={makePost()} handle={ref} />, {
+      signedIn: true,
+    });
+    const refreshed = makePost({ likes_count: 5 });
+    rerender(<ColumnIn code="ar" post={refreshed} handle={ref} />);
+    refuse = () => true;
+    act(() => ref.current!.like());
+    expect([refreshed.is_liked, likes()]).toEqual([true, '6']);
+    await waitFor(() => expect(toasts).toEqual(['حدث خطأ ما']));
+    expect([refreshed.is_liked, likes()]).toEqual([false, '5']);
   });
 
   it('saves, and puts back a refused save', async () => {

@@ -1,49 +1,38 @@
-import { useEffect, useImperativeHandle, useReducer, useRef, type Ref } from 'react';
+import { useImperativeHandle, type Ref } from 'react';
 import { UserMeCubit } from '@/session/UserMeCubit';
 import { AppCubit } from '@/session/AppCubit';
 import { Authenticated } from '@/session/AppState';
 import { provide, MultiBlocProvider, useBloc, useBlocListener } from '@/core/bloc';
 import { log } from '@/core/log';
 import { useNavigator } from '@/core/navigation';
-import { MusicSelection } from '@/data/models/post/MusicSelection';
+import { useScreenSession } from '@/core/view/useScreenSession';
 import type { PostData } from '@/data/models/post/PostData';
-import type { PostMeta } from '@/data/models/post/PostMeta';
 import { Helper } from '@/data/prefs/Helper';
 import { useLocalizations } from '@/locale/AppLocalizations';
 import { CustomButton } from '@/ui/buttons/CustomButton';
 import { CachedImage } from '@/ui/images/CachedImage';
 import { RotatedImage } from '@/ui/images/RotatedImage';
 import { customDialog } from '@/ui/dialogs/customDialog';
-import { progressDialog } from '@/ui/dialogs/progressDialog';
+import { openProgressDialog } from '@/ui/dialogs/progressDialog';
 import { loginBottomSheet } from '@/features/accounts';
 import { reportReasonsSheet } from '@/ui/sheets/reportReasonsSheet';
 import { showToastMiddle } from '@/ui/toast/showToast';
 import { Icon } from '@/ui/icons/Icon';
-import { commentCounter, openCommentSheet } from '@/features/comments';
-import { isMe } from '@/session/isMe';
-import { AddToSavedBloc, AddToSavedEvent } from './AddToSavedBloc';
-import { FailureAddToSaved } from './AddToSavedState';
-import { ReportBloc, ReportPost } from './ReportBloc';
-import { ReportingPost, ReportPostFailure, ReportPostSuccess } from './ReportState';
-import { ToggleLikeBloc, UpdateLikeEvent, UpdateViewCountEvent } from './ToggleLikeBloc';
-import { ToggleLikeFailure, ViewsCountSuccess } from './ToggleLikeState';
+import { secondaryColor, videoColor } from '@/ui/theme/colors';
+import { openCommentSheet } from '@/features/comments';
+import {
+  ActionColumnSession,
+  readMeta,
+  type ActionColumnUi,
+  type VideoActionControls,
+} from './ActionColumnSession';
+import { AddToSavedBloc } from './AddToSavedBloc';
+import { ReportBloc } from './ReportBloc';
+import { ToggleLikeBloc } from './ToggleLikeBloc';
 import { openMusicPage } from './openMusicPage';
-import { commentsOpen, flipLike, flipSaved } from './postMarks';
 import './VideoActionColumn.css';
 
 // The comment sheet loads when it is first opened.
-
-/** What the column may do with its item. */
-export interface VideoActionControls {
-  /** Pauses a playing video; with `showIcon` (the default) the pause badge shows. */
-  checkAndPause(showIcon?: boolean): void;
-  /** Plays a paused video; with `showIcon` (the default) the play badge shows. */
-  checkAndPlay(showIcon?: boolean): unknown;
-  /** False once the item has left the screen. */
-  isMounted(): boolean;
-  /** Draws the item again after its post record was changed in place. */
-  rebuild(): void;
-}
 
 /** What the item starts itself: a double tap likes; the author and music lines open pages. */
 export interface VideoActionColumnHandle {
@@ -64,15 +53,6 @@ export interface VideoActionColumnProps {
   /** A signed-in viewer looking at somebody else's post: follow mark and report button show. */
   isOtherUsersPost: boolean;
   controls: VideoActionControls;
-}
-
-/** The post's meta, or none when it is missing or unreadable. */
-function readMeta(post: PostData): PostMeta | null {
-  try {
-    return post.postMeta;
-  } catch {
-    return null;
-  }
 }
 
 /** The side column of a video item: author, comments, like, save, music and report. */
@@ -99,153 +79,47 @@ function ActionColumnBody(props: VideoActionColumnProps) {
   const toggleLike = useBloc(ToggleLikeBloc);
   const addToSaved = useBloc(AddToSavedBloc);
   const report = useBloc(ReportBloc);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const mounted = useRef(true);
-  const viewCounted = useRef(false);
-  const busyDialog = useRef<{ close(): void } | null>(null);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const author = post.user;
-  const isSignedIn = () => appCubit.state instanceof Authenticated;
-
-  // One view per item, once it has really been seen; never one's own.
-  const countView = () => {
-    if (viewCounted.current) return;
-    viewCounted.current = true;
-    const me = Helper.instance.user;
-    if (me !== null && !isMe(post.user, me)) void toggleLike.add(new UpdateViewCountEvent());
-  };
-
-  useBlocListener(toggleLike, (state) => {
-    if (state instanceof ViewsCountSuccess && isSignedIn()) {
+  // Made anew at every build, so the session's actions always speak the current language and
+  // reach the current navigator.
+  const ui: ActionColumnUi = {
+    isSignedIn: () => appCubit.state instanceof Authenticated,
+    me: () => Helper.instance.user,
+    say: (textKey) => showToastMiddle(l.getTranslationOf(textKey)),
+    ask: (titleKey, contentKey, onYes) =>
+      void customDialog(navigator, {
+        title: l.getTranslationOf(titleKey),
+        content: contentKey === undefined ? undefined : l.getTranslationOf(contentKey),
+        onTapYes: (close) => {
+          close();
+          void onYes();
+        },
+      }),
+    openLoginSheet: () => loginBottomSheet(navigator),
+    chooseReportReason: () => reportReasonsSheet(navigator),
+    showBusy: (textKey) => openProgressDialog(navigator, l.getTranslationOf(textKey)),
+    refreshBalance: () => {
       // The balance holder is app-wide: it lives above the root navigator.
       Promise.resolve()
         .then(() => navigator.read(UserMeCubit).initRefreshBalance())
         .catch((error: unknown) => log('ToggleLikeBloc: ', error));
-    } else if (state instanceof ToggleLikeFailure) {
-      flipLike(post);
-      rebuild();
-      showToastMiddle(l.getTranslationOf('something_wrong'));
-    }
-  });
-
-  useBlocListener(addToSaved, (state) => {
-    if (!(state instanceof FailureAddToSaved)) return;
-    flipSaved(post);
-    rebuild();
-    showToastMiddle(l.getTranslationOf('something_wrong'));
-  });
-
-  useBlocListener(report, (state) => {
-    if (state instanceof ReportingPost) {
-      busyDialog.current?.close();
-      void progressDialog(navigator, l.getTranslationOf('report_submitting'));
-      // The busy dialog is the route just pushed; closing it by its route never pops another.
-      const route = navigator.top;
-      busyDialog.current = { close: () => navigator.removeRoute(route) };
-    } else if (state instanceof ReportPostSuccess || state instanceof ReportPostFailure) {
-      if (!busyDialog.current) return;
-      busyDialog.current.close();
-      busyDialog.current = null;
-      const key = state instanceof ReportPostSuccess ? 'report_submitted' : 'something_wrong';
-      showToastMiddle(l.getTranslationOf(key));
-    }
-  });
-
-  useEffect(
-    () => () => {
-      busyDialog.current?.close();
     },
-    [],
+    openMyProfile: () => void navigator.pushNamed('my_profile_page'),
+    openProfile: (userId) => navigator.pushNamed('user_profile_page', userId),
+    openLikers: (postId) => void navigator.pushNamed('users_who_liked_page', postId),
+    openComments: (shown) => openCommentSheet(navigator, shown),
+    openMusic: (music) => void openMusicPage(navigator, music),
+  };
+  const [session] = useScreenSession(
+    (first) => new ActionColumnSession(first, toggleLike, addToSaved, report),
+    { post, commentsCount, setCommentsCount, controls, ui },
   );
 
-  const loginPrompt = (content?: string) => {
-    void customDialog(navigator, {
-      title: l.getTranslationOf('login'),
-      content,
-      onTapYes: async (close) => {
-        close();
-        controls.checkAndPause();
-        await loginBottomSheet(navigator);
-        if (mounted.current && controls.isMounted()) void controls.checkAndPlay();
-      },
-    });
-  };
+  useBlocListener(toggleLike, (state) => session.onLikeState(state));
+  useBlocListener(addToSaved, (state) => session.onSavedState(state));
+  useBlocListener(report, (state) => session.onReportState(state));
+  useImperativeHandle(ref, () => session, [session]);
 
-  const like = () => {
-    if (!isSignedIn()) return loginPrompt();
-    flipLike(post);
-    rebuild();
-    void toggleLike.add(new UpdateLikeEvent());
-  };
-
-  const openUserProfile = async () => {
-    if (!isSignedIn()) return loginPrompt();
-    if (isMe(post.user, Helper.instance.user)) {
-      void navigator.pushNamed('my_profile_page');
-      return;
-    }
-    const following = await navigator.pushNamed('user_profile_page', post.user?.id);
-    // The profile page answers with the author's follow flag; without an answer the mark stays.
-    if (typeof following === 'boolean' && post.user) post.user.is_following = following;
-    if (mounted.current) rebuild();
-  };
-
-  const goToMusicPage = () => {
-    const meta = readMeta(post);
-    if (!meta?.hasMusic) return;
-    void openMusicPage(navigator, MusicSelection.fromPostMeta(meta));
-  };
-
-  useImperativeHandle(ref, () => ({
-    like,
-    openUserProfile: () => void openUserProfile(),
-    goToMusicPage,
-    countView,
-  }));
-
-  const openLikers = () => {
-    controls.checkAndPause(false);
-    if (isSignedIn()) void navigator.pushNamed('users_who_liked_page', post.id);
-  };
-
-  const save = () => {
-    if (!isSignedIn()) return loginPrompt();
-    flipSaved(post);
-    rebuild();
-    void addToSaved.add(new AddToSavedEvent());
-  };
-
-  const openComments = async () => {
-    if (!isSignedIn()) return loginPrompt();
-    if (!commentsOpen(post)) {
-      showToastMiddle(l.getTranslationOf('comments_turned_off'));
-      return;
-    }
-    await openCommentSheet(navigator, post);
-    const added = commentCounter.take(post.id ?? -1);
-    if (added > 0 && mounted.current) setCommentsCount((commentsCount ?? 0) + added);
-  };
-
-  const reportPost = () => {
-    if (!isSignedIn()) return loginPrompt(l.getTranslationOf('report_confirm_login'));
-    void customDialog(navigator, {
-      title: l.getTranslationOf('report'),
-      content: l.getTranslationOf('report_confirm'),
-      onTapYes: async (close) => {
-        close();
-        const reason = await reportReasonsSheet(navigator);
-        if (reason !== undefined) void report.add(new ReportPost(post.id ?? -1, reason));
-      },
-    });
-  };
-
+  const author = post.user;
   const meta = readMeta(post);
   const hasMusic = meta?.hasMusic ?? false;
   const musicImage = meta?.music_image_url ?? null;
@@ -257,11 +131,11 @@ function ActionColumnBody(props: VideoActionColumnProps) {
           image={author?.imageUrl}
           radius={20}
           label={l.getTranslationOf('profile')}
-          onTap={() => void openUserProfile()}
+          onTap={() => void session.openUserProfile()}
         />
         {isOtherUsersPost && (
           <span className="video-actions__follow" data-testid="follow-mark">
-            <Icon name={author?.is_following ? 'check' : 'plus'} size={12} color="#FFFFFF" />
+            <Icon name={author?.is_following ? 'check' : 'plus'} size={12} color={secondaryColor} />
           </span>
         )}
       </div>
@@ -271,7 +145,7 @@ function ActionColumnBody(props: VideoActionColumnProps) {
           icon={<img src="/assets/icons/ic_comment.png" alt="" width={28} height={28} draggable={false} />}
           text={String(commentsCount ?? 0)}
           label={l.getTranslationOf('comments')}
-          onTap={() => void openComments()}
+          onTap={() => void session.openComments()}
         />
       </div>
       <div data-testid="like-button" data-on={post.is_liked === true}>
@@ -281,33 +155,38 @@ function ActionColumnBody(props: VideoActionColumnProps) {
               name="heart"
               size={30}
               filled={post.is_liked === true}
-              color={post.is_liked ? '#F44336' : '#FFFFFF'}
+              color={post.is_liked ? videoColor : secondaryColor}
             />
           }
           text={String(post.likes_count ?? 0)}
           label={l.getTranslationOf('likes')}
-          onTap={like}
-          onTextTap={openLikers}
+          onTap={() => session.like()}
+          onTextTap={() => session.openLikers()}
         />
       </div>
       <div data-testid="save-button" data-on={post.is_favourite === true}>
         <CustomButton
-          icon={<Icon name="bookmark" size={28} filled={post.is_favourite === true} color="#FFFFFF" />}
+          icon={<Icon name="bookmark" size={28} filled={post.is_favourite === true} color={secondaryColor} />}
           label={l.getTranslationOf('save')}
-          onTap={save}
+          onTap={() => session.save()}
         />
       </div>
       {hasMusic && (
-        <button type="button" className="video-actions__music" aria-label="music" onClick={goToMusicPage}>
+        <button
+          type="button"
+          className="video-actions__music"
+          aria-label="music"
+          onClick={() => session.goToMusicPage()}
+        >
           <RotatedImage image={musicImage} />
         </button>
       )}
       {isOtherUsersPost && (
         <div data-testid="report-button">
           <CustomButton
-            icon={<Icon name="report" size={28} color="#FFFFFF" />}
+            icon={<Icon name="report" size={28} color={secondaryColor} />}
             label={l.getTranslationOf('report')}
-            onTap={reportPost}
+            onTap={() => session.reportPost()}
           />
         </div>
       )}

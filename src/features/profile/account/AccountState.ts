@@ -1,13 +1,13 @@
 import { NamedState } from '@/core/state/NamedState';
+import { stateFamily } from '@/core/state/stateFamily';
 import type { UserData } from '@/data/models/user/UserData';
 
 /** The states of `AccountBloc`: equal when of the same class with the same payload. */
 export abstract class AccountState extends NamedState {}
+const kinds = stateFamily(AccountState);
 
 /** The first state, and the state during every load. */
-export class LoadingState extends AccountState {
-  protected readonly name = 'LoadingState';
-}
+export class LoadingState extends kinds.bare('LoadingState') {}
 
 export class SuccessState extends AccountState {
   protected readonly name = 'SuccessState';
@@ -21,10 +21,4 @@ export class SuccessState extends AccountState {
 }
 
 /** The account could not be loaded; not the application's failure state of the same name. */
-export class FailureState extends AccountState {
-  protected readonly name = 'FailureState';
-
-  constructor(readonly error: unknown) {
-    super();
-  }
-}
+export class FailureState extends kinds.failure('FailureState') {}

@@ -56,6 +56,16 @@ function RedeemPageStateful() {
   const coupons = useRef<Coupon[] | null>(null);
   const loader = useRef<BusyDialog | null>(null);
 
+  /** One busy dialog at a time, while a redeem runs. */
+  const showLoader = () => {
+    loader.current ??= openBusyDialog(navigator);
+  };
+
+  const dismissLoader = () => {
+    loader.current?.close();
+    loader.current = null;
+  };
+
   useBlocListener(fetcher, (state) => {
     if (state instanceof CouponsLoading) loading.current = true;
     if (state instanceof CouponsLoaded) coupons.current = [...state.coupons];
@@ -63,12 +73,8 @@ function RedeemPageStateful() {
       loading.current = false;
       rebuild();
     }
-    if (state instanceof CouponRedeeming) {
-      loader.current ??= openBusyDialog(navigator);
-    } else if (loader.current) {
-      loader.current.close();
-      loader.current = null;
-    }
+    if (state instanceof CouponRedeeming) showLoader();
+    else dismissLoader();
     if (state instanceof CouponRedeemed) {
       const list = coupons.current;
       const at = list?.findIndex((c) => c.equals(state.coupon)) ?? -1;

@@ -1,11 +1,11 @@
 import { NamedState } from '@/core/state/NamedState';
+import { stateFamily } from '@/core/state/stateFamily';
 
 /** The states of `LikeFollowCountCubit`: equal when of the same class with the same counts. */
 export abstract class LikeFollowCountState extends NamedState {}
+const kinds = stateFamily(LikeFollowCountState);
 
-export class LikeFollowCountInitial extends LikeFollowCountState {
-  protected readonly name = 'LikeFollowCountInitial';
-}
+export class LikeFollowCountInitial extends kinds.bare('LikeFollowCountInitial') {}
 
 export class LikeFollowCountSuccess extends LikeFollowCountState {
   protected readonly name = 'LikeFollowCountSuccess';
@@ -19,10 +19,4 @@ export class LikeFollowCountSuccess extends LikeFollowCountState {
   }
 }
 
-export class LikeFollowCountFailure extends LikeFollowCountState {
-  protected readonly name = 'LikeFollowCountFailure';
-
-  constructor(readonly error: unknown) {
-    super();
-  }
-}
+export class LikeFollowCountFailure extends kinds.failure('LikeFollowCountFailure') {}

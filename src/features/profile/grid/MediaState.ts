@@ -1,14 +1,14 @@
 import { NamedState } from '@/core/state/NamedState';
 import { sameList } from '@/core/state/sameList';
+import { stateFamily } from '@/core/state/stateFamily';
 import type { PostData } from '@/data/models/post/PostData';
 
 /** The states of `MediaCubit`: equal when of the same class with the same payload (posts by id). */
 export abstract class MediaState extends NamedState {}
+const kinds = stateFamily(MediaState);
 
 /** The first page is on its way. */
-export class MediaLoading extends MediaState {
-  protected readonly name = 'MediaLoading';
-}
+export class MediaLoading extends kinds.bare('MediaLoading') {}
 
 /** One page of posts. */
 export class MediaSuccess extends MediaState {
@@ -24,10 +24,4 @@ export class MediaSuccess extends MediaState {
   }
 }
 
-export class MediaFailure extends MediaState {
-  protected readonly name = 'MediaFailure';
-
-  constructor(readonly error: unknown) {
-    super();
-  }
-}
+export class MediaFailure extends kinds.failure('MediaFailure') {}

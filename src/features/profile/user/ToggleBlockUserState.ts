@@ -1,28 +1,11 @@
+import { IdentityState } from '@/core/state/IdentityState';
+import { stateFamily } from '@/core/state/stateFamily';
+
 /** The states of `ToggleBlockUserCubit`; each is its own value, so every request is heard. */
-export abstract class ToggleBlockUserState {
-  protected abstract readonly name: string;
+export abstract class ToggleBlockUserState extends IdentityState {}
+const kinds = stateFamily(ToggleBlockUserState);
 
-  toString(): string {
-    return this.name;
-  }
-}
-
-export class ToggleBlockUserInitial extends ToggleBlockUserState {
-  protected readonly name = 'ToggleBlockUserInitial';
-}
-
-export class ToggleBlockUserLoading extends ToggleBlockUserState {
-  protected readonly name = 'ToggleBlockUserLoading';
-}
-
-export class ToggleBlockUserSuccess extends ToggleBlockUserState {
-  protected readonly name = 'ToggleBlockUserSuccess';
-}
-
-export class ToggleBlockUserFailure extends ToggleBlockUserState {
-  protected readonly name = 'ToggleBlockUserFailure';
-
-  constructor(readonly error: unknown) {
-    super();
-  }
-}
+export class ToggleBlockUserInitial extends kinds.bare('ToggleBlockUserInitial') {}
+export class ToggleBlockUserLoading extends kinds.bare('ToggleBlockUserLoading') {}
+export class ToggleBlockUserSuccess extends kinds.bare('ToggleBlockUserSuccess') {}
+export class ToggleBlockUserFailure extends kinds.failure('ToggleBlockUserFailure') {}

@@ -1,24 +1,10 @@
+import { IdentityState } from '@/core/state/IdentityState';
+import { stateFamily } from '@/core/state/stateFamily';
+
 /** The states of `ToggleFollowBloc`; each is its own value, so every toggle is heard. */
-export abstract class ToggleFollowState {
-  protected abstract readonly name: string;
+export abstract class ToggleFollowState extends IdentityState {}
+const kinds = stateFamily(ToggleFollowState);
 
-  toString(): string {
-    return this.name;
-  }
-}
-
-export class ToggleFollowInitial extends ToggleFollowState {
-  protected readonly name = 'ToggleFollowInitial';
-}
-
-export class ToggleFollowSuccess extends ToggleFollowState {
-  protected readonly name = 'ToggleFollowSuccess';
-}
-
-export class ToggleFollowFailure extends ToggleFollowState {
-  protected readonly name = 'ToggleFollowFailure';
-
-  constructor(readonly error: unknown) {
-    super();
-  }
-}
+export class ToggleFollowInitial extends kinds.bare('ToggleFollowInitial') {}
+export class ToggleFollowSuccess extends kinds.bare('ToggleFollowSuccess') {}
+export class ToggleFollowFailure extends kinds.failure('ToggleFollowFailure') {}

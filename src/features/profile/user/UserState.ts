@@ -1,4 +1,5 @@
 import { NamedState } from '@/core/state/NamedState';
+import { stateFamily } from '@/core/state/stateFamily';
 import type { UserData } from '@/data/models/user/UserData';
 
 /**
@@ -6,10 +7,9 @@ import type { UserData } from '@/data/models/user/UserData';
  * identity: a refetched record is a new state even when its fields match.
  */
 export abstract class UserState extends NamedState {}
+const kinds = stateFamily(UserState);
 
-export class UserInitial extends UserState {
-  protected readonly name = 'UserInitial';
-}
+export class UserInitial extends kinds.bare('UserInitial') {}
 
 export class UserSuccess extends UserState {
   protected readonly name = 'UserSuccess';
@@ -19,26 +19,7 @@ export class UserSuccess extends UserState {
   }
 }
 
-export class UserFailure extends UserState {
-  protected readonly name = 'UserFailure';
-
-  constructor(readonly error: unknown) {
-    super();
-  }
-}
-
-export class ReportUserLoading extends UserState {
-  protected readonly name = 'ReportUserLoading';
-}
-
-export class ReportUserSuccess extends UserState {
-  protected readonly name = 'ReportUserSuccess';
-}
-
-export class ReportUserFailure extends UserState {
-  protected readonly name = 'ReportUserFailure';
-
-  constructor(readonly error: unknown) {
-    super();
-  }
-}
+export class UserFailure extends kinds.failure('UserFailure') {}
+export class ReportUserLoading extends kinds.bare('ReportUserLoading') {}
+export class ReportUserSuccess extends kinds.bare('ReportUserSuccess') {}
+export class ReportUserFailure extends kinds.failure('ReportUserFailure') {}
