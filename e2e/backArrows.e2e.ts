@@ -13,7 +13,7 @@ import { signedIn } from './support/app';
 // Every page with a back arrow, opened in turn over the shell in each direction: the arrow points
 // to the start side of the reading direction and stands at that side, and the title, the arrow and
 // the page's controls are seen whole. Pages are opened by route through the app's own modules.
-const app = appHarness({ devServer: true, signIn: true });
+const app = appHarness({ sourceModules: true, signIn: true });
 
 let other: number;
 let postId: number;

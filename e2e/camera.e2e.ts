@@ -6,6 +6,8 @@ import { appHarness } from './support/harness';
 import { expectSeen, expectToast } from './support/seen';
 import { signedIn } from './support/app';
 import { pageCaughtUp } from './support/caughtUp';
+import { holdRecord, recordedFor, shownSeconds } from './support/screens/camera';
+import { longPressMs } from '@/features/creation/camera/CameraControls';
 
 const app = appHarness({ signIn: true, browserArgs: fakeCameraArgs });
 
@@ -51,12 +53,16 @@ const iconState = (page: Page) => record(page).getAttribute('data-icon-state');
 const barWidth = (page: Page) =>
   page.getByTestId('camera-progress').evaluate((el) => el.getBoundingClientRect().width);
 
-async function hold(page: Page, ms: number): Promise<void> {
+/**
+ * Presses the record button past its long-press time: a page timer as long, set after the press's
+ * own, fires after it.
+ */
+async function pressPastLongPress(page: Page): Promise<void> {
   const box = (await record(page).boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
-  await page.waitForTimeout(ms);
-  await page.mouse.up();
+  await page.evaluate((ms) => new Promise((passed) => setTimeout(passed, ms)), longPressMs);
+  await pageCaughtUp(page);
 }
 
 /** Presses stop and gives the recorded seconds the progress bar showed at that moment. */
@@ -101,11 +107,12 @@ describe('the camera', () => {
     expect(await page.getByTestId('camera-progress').count()).toBe(0);
     expect(await iconState(page)).toBe('videos');
 
-    await hold(page, 1500);
+    await holdRecord(page, 1.5);
     expect(await iconState(page)).toBe('play');
     const frozen = await barWidth(page);
     expect(frozen).toBeGreaterThan(0);
-    await page.waitForTimeout(500);
+    // A running clock redraws the bar on its next tick, well within the frames and the round trip.
+    await pageCaughtUp(page);
     expect(await barWidth(page)).toBe(frozen);
     await expectSeen(page.getByTestId('camera-stop'));
     expect(await page.getByTestId('camera-flip').count()).toBe(0);
@@ -114,7 +121,10 @@ describe('the camera', () => {
     expect(await iconState(page)).toBe('pause');
     // A double tap while recording keeps the recording and the camera.
     await page.getByTestId('camera-recording-page').dblclick({ position: { x: 195, y: 400 } });
-    await page.waitForTimeout(1500);
+    // A switch of camera would have taken the preview down at once.
+    await pageCaughtUp(page);
+    expect(await page.locator('[data-testid="camera-recording-page"][data-ready="true"]').count()).toBe(1);
+    await recordedFor(page, (await shownSeconds(page)) + 1.5);
     expect(await iconState(page)).not.toBe('videos');
     const seconds = await stopAndTime(page);
 
@@ -169,9 +179,10 @@ describe('the camera', () => {
     await page.getByTestId('camera-timer').click();
     await page.getByRole('button', { name: '3 sec' }).click();
     await page.getByTestId('camera-progress').waitFor({ timeout: 6000 });
-    await page.waitForTimeout(8000);
+    await recordedFor(page, 8, 15_000);
     await record(page).click();
     expect(await iconState(page)).toBe('play');
+    // A real pause: the file must leave it out, and nothing on the screen runs while it lasts.
     await page.waitForTimeout(3000);
     await record(page).click();
     const { info } = await handedOn(page);
@@ -202,7 +213,7 @@ describe('the camera', () => {
       .toBe('rgb(244, 67, 54)');
     const media = () => page.evaluate(() => (window as unknown as { __media: string[] }).__media);
     expect((await media()).filter((m) => m.startsWith('play'))).toEqual([]);
-    await hold(page, 1200);
+    await holdRecord(page, 1.2);
     const log = await media();
     expect(log.filter((m) => m.startsWith('play'))).toHaveLength(1);
     expect(log.at(-1)).toMatch(/^pause /);
@@ -217,7 +228,10 @@ describe('the camera', () => {
     expect(await record(page).evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(
       'rgb(158, 158, 158)',
     );
-    await hold(page, 900);
+    await pressPastLongPress(page);
+    expect(await page.getByTestId('camera-progress').count()).toBe(0);
+    await page.mouse.up();
+    await pageCaughtUp(page);
     expect(await page.getByTestId('camera-progress').count()).toBe(0);
   });
 });

@@ -5,7 +5,7 @@ import { appHarness } from './support/harness';
 
 // The camera contract's cases, run in Chromium with a fake camera on the browser adapter the app
 // uses (the same cases run on the memory adapter in the unit tests).
-const app = appHarness({ devServer: true, browserArgs: fakeCameraArgs });
+const app = appHarness({ sourceModules: true, browserArgs: fakeCameraArgs });
 
 describe('WebCamera behaves as a camera', () => {
   it.each(cameraContract.map((c) => c.name))('%s', async (name) => {

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { fakeCameraArgs, listAppFiles, probe, readAppFile, seedMusicPost } from './support/creation';
 import { editorPath } from './support/screens/editor';
 import { appHarness } from './support/harness';
+import { holdRecord } from './support/screens/camera';
 import { textsOf } from './support/languages';
 import { expectSeen, expectToast } from './support/seen';
 import { signedIn } from './support/app';
@@ -36,13 +37,9 @@ async function openCamera(lang: string, initScript?: string): Promise<Page> {
   return page;
 }
 
-/** Records while the button is held, then stops. */
-async function recordAndStop(page: Page, ms: number): Promise<void> {
-  const box = (await page.getByTestId('camera-record').boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(ms);
-  await page.mouse.up();
+/** Records while the button is held, until the camera shows `seconds`, then stops. */
+async function recordAndStop(page: Page, seconds: number): Promise<void> {
+  await holdRecord(page, seconds);
   await page.getByTestId('camera-stop').getByRole('button').click();
 }
 
@@ -51,7 +48,7 @@ const recordings = (page: Page) => listAppFiles(page, /\/REC_[^/]*$/);
 describe('a finished recording', () => {
   it('goes to the editor converted, and the recorder’s own file goes', async () => {
     const page = await openCamera('en');
-    await recordAndStop(page, 1500);
+    await recordAndStop(page, 1.5);
     const path = await editorPath(page, 60_000);
     expect(path).toMatch(/-camera\.mp4$/);
     await expect.poll(() => recordings(page)).toEqual([]);
@@ -66,7 +63,7 @@ describe('a finished recording', () => {
       const page = await openCamera(lang, initScript);
       // FFmpeg cannot load: the conversion fails, and so does every later FFmpeg step.
       await page.context().route('**/ffmpeg/**', (route) => route.abort());
-      await recordAndStop(page, 2500);
+      await recordAndStop(page, 2.5);
       const path = await editorPath(page, 60_000);
       expect(path).toMatch(new RegExp(`/REC_\\d+\\.${format}$`));
       await page.locator('[data-testid="video-box"][data-ready="true"]').waitFor();
@@ -104,7 +101,7 @@ describe('a finished recording', () => {
     await page.locator('.video-pager__page[data-page="0"]').getByTestId('music-line').click();
     await page.getByTestId('use-audio').click();
     await page.locator('[data-testid="camera-recording-page"][data-ready="true"]').waitFor();
-    await recordAndStop(page, 2500);
+    await recordAndStop(page, 2.5);
     expect(await editorPath(page, 60_000)).toMatch(/\/REC_\d+\.webm$/);
     const merged = page.locator('[data-testid="video-box"] video[data-file$="-m_merge.mp4"]');
     await merged.waitFor({ timeout: 90_000 });
@@ -119,7 +116,7 @@ describe('a finished recording', () => {
     'is given up with "something_wrong" only when it does not play either (%s)',
     async (lang) => {
       const page = await openCamera(lang, brokenRecorder);
-      await recordAndStop(page, 1500);
+      await recordAndStop(page, 1.5);
       await expectToast(page, textsOf(lang).something_wrong);
       expect(await page.getByTestId('play-video').count()).toBe(0);
       await expect

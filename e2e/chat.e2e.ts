@@ -1,6 +1,5 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { phonePage } from './support/browser';
 import { appHarness } from './support/harness';
 import { bothDirections } from './support/languages';
 import { screenshot } from './support/screenshot';
@@ -12,15 +11,8 @@ import { pageCaughtUp } from './support/caughtUp';
 // Two people chat in real time through the local backend. Until a profile's "message" button
 // exists, the first opens the conversation as that button will, through the app's own modules.
 
-const app = appHarness({ devServer: true, signIn: true });
+const app = appHarness({ sourceModules: true, signIn: true });
 
-// The dev server compiles the app on its first visit, which takes long on a busy machine.
-beforeAll(async () => {
-  const { context, page } = await phonePage(app.browser, app.url);
-  await page.goto('/', { timeout: 120_000 });
-  await page.getByTestId('shell-bar').waitFor({ timeout: 120_000 });
-  await context.close();
-}, 180_000);
 const MAYA = '+12025550101';
 
 /** A second signed-in person in a context of its own. */

@@ -8,14 +8,14 @@ import { expectSeen, expectToast } from './support/seen';
 
 // The editor in a real browser with FFmpeg WebAssembly, on a 2 s 360×640 clip kept as the draft.
 // The page runs from the sources so the test can put the clip into the app's own files.
-const app = appHarness({ devServer: true, signIn: true });
+const app = appHarness({ sourceModules: true, signIn: true });
 
 const clip = lavfiClip({ seconds: 2 });
 
 /** Opens the app signed in, stores the clip as the draft and opens it from the add-video button. */
 async function openEditor(prefs: Record<string, string> = {}, language?: string) {
   const stored = signedIn(app.session);
-  const opened = await openApp(app.browser, app.dev.url, {
+  const opened = await openApp(app.browser, app.url, {
     ...stored,
     prefs: { ...stored.prefs, ...(language ? { key_cur_lang: language } : {}) },
   });
@@ -45,7 +45,7 @@ describe('the video editor', () => {
       image_url: '',
       title: 'Bounce',
       artists: 'Ruvo',
-      url: new URL('seed-media/music/bounce.m4a', app.dev.url).toString(),
+      url: new URL('seed-media/music/bounce.m4a', app.url).toString(),
       durationStart: 1_000_000,
       totalSeconds: 0,
     });
@@ -191,12 +191,7 @@ describe('the video editor', () => {
   }, 300_000);
 
   it('merges music picked with the music tool, and takes the trimmed video from the trim screen', async () => {
-    const { page, context } = await openEditor();
-    // Here the page comes from the dev server and the tracks from the backend beside it: let the
-    // page fetch them, as it does from its one origin in the app.
-    await context.route(`${app.backend.url.replace(/\/$/, '')}/**`, async (route) =>
-      route.fulfill({ response: await route.fetch(), headers: { 'access-control-allow-origin': '*' } }),
-    );
+    const { page } = await openEditor();
     await tool(page, 'music').click();
     await page.getByTestId('add-music').waitFor();
     await page.getByTestId('item-music').first().click();

@@ -11,7 +11,7 @@ import { appHarness } from './support/harness';
 
 // The editor's music tool and trim button, through the picker, the trim sheet and the trim screen,
 // on a 2 s 360×640 clip kept as the draft, in FFmpeg WebAssembly.
-const app = appHarness({ devServer: true, signIn: true });
+const app = appHarness({ sourceModules: true, signIn: true });
 
 const clip = lavfiClip({ seconds: 2 });
 
@@ -43,19 +43,9 @@ async function addTrack(title: string): Promise<number> {
 const clipOf = (seconds: number) => lavfiClip({ seconds });
 
 async function openEditor(draft = clip, prefs: Record<string, string> = {}) {
-  const opened = await openApp(app.browser, app.dev.url, signedIn(app.session));
+  const opened = await openApp(app.browser, app.url, signedIn(app.session));
   const { page } = opened;
   page.setDefaultTimeout(30_000);
-  // The page comes from the dev server and the tracks from the backend beside it: the merge's fetch
-  // gets them as from the app's one origin; the preview's audio element loads them as they are.
-  await page
-    .context()
-    .route(`${app.backend.url.replace(/\/$/, '')}/**`, async (route) =>
-      route.request().resourceType() === 'media'
-        ? route.continue()
-        : route.fulfill({ response: await route.fetch(), headers: { 'access-control-allow-origin': '*' } }),
-    );
-
   await page.getByTestId('bottom-navigation').waitFor();
   await inPage(page, 'editorPage', `putDraft(${JSON.stringify(draft)}, ${JSON.stringify(prefs)})`);
   await page.getByLabel('Add video').click();
@@ -123,7 +113,7 @@ describe('the editor with music and trim', () => {
       image_url: '',
       title: 'Bounce',
       artists: 'Ruvo',
-      url: new URL('seed-media/music/bounce.m4a', app.dev.url).toString(),
+      url: new URL('seed-media/music/bounce.m4a', app.url).toString(),
       durationStart: 0,
       totalSeconds: 0,
     };

@@ -11,7 +11,7 @@ import { toastsGone } from './support/seen';
 // The text and sticker as the editor burns them into the video, compared with the editor's own
 // preview: the same letters, shaped and ordered as on screen whatever the chosen face lacks, and
 // a pinched overlay at the size shown.
-const app = appHarness({ devServer: true, signIn: true });
+const app = appHarness({ sourceModules: true, signIn: true });
 
 // One flat colour, so that only the text differs between a frame and the screen.
 const W = 720;
@@ -23,7 +23,7 @@ const apply = (page: Page) => page.getByTestId('action-row').last().getByRole('b
 /** Opens the editor on the clip. */
 async function openEditor(lang: string): Promise<Page> {
   const stored = signedIn(app.session);
-  const { page } = await openApp(app.browser, app.dev.url, {
+  const { page } = await openApp(app.browser, app.url, {
     ...stored,
     prefs: { ...stored.prefs, key_cur_lang: lang },
   });

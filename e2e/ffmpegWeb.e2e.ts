@@ -4,7 +4,7 @@ import { appHarness } from './support/harness';
 import { nativeClip } from '@/platform/ffmpeg/nativeClip';
 
 // FFmpeg WebAssembly in a real browser, loaded from the app's own origin as the editor loads it.
-const app = appHarness({ devServer: true });
+const app = appHarness({ sourceModules: true });
 
 const clipBase64 = () =>
   Buffer.from(
@@ -13,14 +13,14 @@ const clipBase64 = () =>
 
 describe('FFmpeg WebAssembly', () => {
   // The single-thread core is what the Android web view runs; the multi-thread one needs the
-  // cross-origin isolated page the dev server and the local backend serve.
+  // cross-origin isolated page the local backend serves.
   it.each([
     ['single-thread', false],
     ['multi-thread', true],
   ])(
     '%s core: runs, fails, cancels and ends a hung run, each time going on with a fresh core',
     async (_, multiThread) => {
-      const { page } = await openApp(app.browser, app.dev.url);
+      const { page } = await openApp(app.browser, app.url);
       type Runs = Awaited<ReturnType<typeof import('./support/inPage/ffmpegRuns').ffmpegRuns>>;
       const runs = (await page.evaluate(
         `import('/e2e/support/inPage/ffmpegRuns.ts').then((m) => m.ffmpegRuns(${JSON.stringify(clipBase64())}, 1500, ${multiThread}))`,

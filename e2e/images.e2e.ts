@@ -7,13 +7,13 @@ import { appHarness } from './support/harness';
 // second view without the network. No screen shows pictures yet, so the test renders the app's own
 // components into the running page.
 
-const app = appHarness({ devServer: true });
+const app = appHarness({ sourceModules: true });
 // One page for the whole file, so it is opened here rather than by `app.open` (which closes it
 // before every test); the browser closes it at the end.
 let open: OpenApp;
 
 beforeAll(async () => {
-  open = await openApp(app.browser, app.dev.url);
+  open = await openApp(app.browser, app.url);
   await open.page.getByTestId('bottom-navigation').waitFor({ timeout: 30_000 });
 });
 
@@ -33,16 +33,16 @@ describe('network pictures', () => {
     const requested: string[] = [];
     page.on('request', (r) => requested.push(r.url()));
     await show(page, 'empty', '');
-    await show(page, 'broken', new URL('seed-media/covers/none.jpg', app.dev.url).toString());
+    await show(page, 'broken', new URL('seed-media/covers/none.jpg', app.url).toString());
     await expect.poll(() => statusOf(page, 'broken')).toBe('failed');
     expect(await page.locator('#empty img[data-placeholder]').count()).toBe(1);
     expect(await page.locator('#broken img[data-placeholder]').count()).toBe(1);
-    expect(requested.filter((u) => u === app.dev.url || u.endsWith('/undefined'))).toEqual([]);
+    expect(requested.filter((u) => u === app.url || u.endsWith('/undefined'))).toEqual([]);
   });
 
   it('serves the second view of a picture from the disk cache, also after a reload', async () => {
     const { page, context } = open;
-    const picture = new URL('seed-media/covers/bars.jpg', app.dev.url).toString();
+    const picture = new URL('seed-media/covers/bars.jpg', app.url).toString();
     const fetched: string[] = [];
     context.on('request', (r) => {
       if (r.url() === picture) fetched.push(r.url());

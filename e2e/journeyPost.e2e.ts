@@ -1,20 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
 import { fakeCameraArgs } from './support/creation';
 import { appHarness } from './support/harness';
+import { holdRecord } from './support/screens/camera';
 import { signedIn } from './support/app';
 
 // The whole road of a new post in the built app: record with the fake camera, edit with an effect,
 // "next" to the post details, a cover and a description, post, and the post first in "For you".
 const app = appHarness({ signIn: true, browserArgs: fakeCameraArgs });
-
-async function hold(page: Page, ms: number): Promise<void> {
-  const box = (await page.getByTestId('camera-record').boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(ms);
-  await page.mouse.up();
-}
 
 describe('a new post', () => {
   it('goes from the camera through the editor and the post details to the top of the feed', async () => {
@@ -23,7 +15,7 @@ describe('a new post', () => {
     await page.getByTestId('bottom-navigation').waitFor();
     await page.getByTestId('shell-slot-2').click();
     await page.locator('[data-testid="camera-recording-page"][data-ready="true"]').waitFor();
-    await hold(page, 2500);
+    await holdRecord(page, 2.5);
     await page.getByTestId('camera-stop').getByRole('button').click();
 
     await page.getByTestId('play-video').waitFor({ timeout: 60_000 });

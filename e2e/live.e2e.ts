@@ -10,9 +10,9 @@ import type { Session } from '../server/testing/backendClient';
 import { pageCaughtUp } from './support/caughtUp';
 import { expectSeen, expectToast } from './support/seen';
 
-// The app runs from its sources through the dev server, so that the badge test can show the badges
-// of made-up members side by side; going live is the own profile's button.
-const app = appHarness({ devServer: true, browserArgs: liveBrowserArgs });
+// The page can import the app's modules, so that the badge test can show the badges of made-up
+// members side by side; going live is the own profile's button.
+const app = appHarness({ sourceModules: true, browserArgs: liveBrowserArgs });
 const patiently = { timeout: 15_000 };
 
 let maya: Session; // B, the broadcaster (verified)

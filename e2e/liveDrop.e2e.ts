@@ -10,7 +10,7 @@ import type { Session } from '../server/testing/backendClient';
 
 // Live streams where phones lose them: the backend restarts under a running live, the broadcaster's
 // phone freezes without closing anything, and impatient fingers tap twice.
-const app = appHarness({ devServer: true, browserArgs: liveBrowserArgs });
+const app = appHarness({ sourceModules: true, browserArgs: liveBrowserArgs });
 const patiently = { timeout: 20_000 };
 
 let maya: Session; // B, the broadcaster

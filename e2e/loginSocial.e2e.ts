@@ -10,7 +10,7 @@ import { expectSeen, expectToast } from './support/seen';
 
 // The whole road of a sign-in, and the social sign-up page that no control opens: the app runs from
 // its sources, so the test reaches the flow's own stack and the sheet's flag through the app's modules.
-const app = appHarness({ devServer: true });
+const app = appHarness({ sourceModules: true });
 
 const sheet = (page: Page) => page.getByTestId('login-navigator-page');
 const field = (page: Page, name: string) => sheet(page).getByRole('textbox', { name, exact: true });

@@ -7,9 +7,9 @@ import { signedIn } from './support/app';
 import { pageCaughtUp } from './support/caughtUp';
 
 // The music picker and the music trim sheet, opened on the app's navigator as the editor opens
-// them (through the dev server, so no clip has to be recorded first).
+// them (straight from the app's modules, so no clip has to be recorded first).
 
-const app = appHarness({ devServer: true, signIn: true });
+const app = appHarness({ sourceModules: true, signIn: true });
 
 // Each start of playback, with the element's source and where it starts from.
 const recordPlays = `
@@ -48,16 +48,10 @@ async function openPicker(lang?: string): Promise<Page> {
     lang ? { ...stored, prefs: { ...stored.prefs, key_cur_lang: lang } } : stored,
     recordPlays,
   );
-  await reachBackend(page);
   await page.getByTestId('bottom-navigation').waitFor({ timeout: 30_000 });
   await page.evaluate(`import('/e2e/support/inPage/openMusic.ts').then((m) => m.openAddMusic('picker'))`);
   await page.getByTestId('add-music').waitFor();
   return page;
-}
-
-// The tracks' addresses name the backend's own origin, beside the dev server's.
-async function reachBackend(page: Page): Promise<void> {
-  await page.context().route(`${new URL(app.backend.url).origin}/**`, (route) => route.continue());
 }
 
 const picked = (page: Page, key = 'picker') =>
@@ -254,7 +248,6 @@ describe('music trim sheet', () => {
       lang ? { ...stored, prefs: { ...stored.prefs, key_cur_lang: lang } } : stored,
       recordPlays,
     );
-    await reachBackend(page);
     await page.getByTestId('bottom-navigation').waitFor({ timeout: 30_000 });
     await page.evaluate(
       `import('/e2e/support/inPage/openMusic.ts').then((m) => m.openTrimMusic('sheet', ${JSON.stringify(track)}))`,
@@ -293,7 +286,15 @@ describe('music trim sheet', () => {
       content: [{ original_source: `${app.backend.url}seed-media/music/none.m4a` }],
     };
     const page = await openSheet(broken);
-    await page.waitForTimeout(1500);
+    // The track's answer has come, and what the sheet made of it is on the screen.
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          performance.getEntriesByType('resource').some((e) => e.name.endsWith('/seed-media/music/none.m4a')),
+        ),
+      )
+      .toBe(true);
+    await pageCaughtUp(page);
     await expectSeen(page.getByTestId('trim-music').getByRole('progressbar'));
     expect(await page.getByTestId('audio-trimmer').count()).toBe(0);
     expect(await applied(page)).toMatchObject({ id: track.id, durationStart: 0, totalSeconds: 0 });

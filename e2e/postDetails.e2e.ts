@@ -11,7 +11,7 @@ import { pageCaughtUp } from './support/caughtUp';
 
 // The editor opens the post details by route once it renders its edits; here the test opens the
 // route itself, through the app's own modules.
-const app = appHarness({ devServer: true, signIn: true });
+const app = appHarness({ sourceModules: true, signIn: true });
 
 const sample = () => sampleClip('edited.mp4');
 

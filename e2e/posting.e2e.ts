@@ -9,7 +9,7 @@ import { signedIn } from './support/app';
 
 // The editor hands the post details' event to the shell on the route "bottom_navigation"; here the
 // test pushes that route itself, through the app's own modules.
-const app = appHarness({ devServer: true, signIn: true });
+const app = appHarness({ sourceModules: true, signIn: true });
 
 function makeFiles(): { video: Buffer; cover: Buffer } {
   return {

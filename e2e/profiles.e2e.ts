@@ -80,7 +80,8 @@ async function deleteByLongPress(page: Page, cell: ReturnType<Page['getByTestId'
   const box = (await cell.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
-  await page.waitForTimeout(700);
+  // The press is long once its question is up.
+  await page.getByTestId('custom-dialog').waitFor();
   await page.mouse.up();
   await page.getByTestId('custom-dialog').getByRole('button', { name: 'Yes' }).click();
 }
@@ -210,7 +211,7 @@ describe('the own profile', () => {
       const box = (await cells.first().boundingBox())!;
       await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
       await page.mouse.down();
-      await page.waitForTimeout(700);
+      await page.getByTestId('custom-dialog').waitFor();
       await page.mouse.up();
       await page.getByTestId('custom-dialog').getByRole('button', { name: 'Yes' }).click();
     };

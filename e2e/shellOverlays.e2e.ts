@@ -10,7 +10,7 @@ import { expectSeen, expectToast, toastsGone } from './support/seen';
 // The shared dialogs, sheets, toasts, routes and the test ad in the running app. No screen opens
 // most of them yet, so the tests call them as those screens will, through the app's own modules.
 
-const app = appHarness({ devServer: true, signIn: true });
+const app = appHarness({ sourceModules: true, signIn: true });
 
 const screenshots = 'test-results/screenshots';
 

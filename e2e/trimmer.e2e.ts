@@ -13,9 +13,9 @@ import { signedIn } from './support/app';
 import { animationsDone } from './support/caughtUp';
 
 // The trim screen on a 6 s 360 × 640 H.264/AAC clip, opened on a loaded trimmer as the editor
-// opens it (through the dev server, so no clip has to be recorded first).
+// opens it (straight from the app's modules, so no clip has to be recorded first).
 
-const app = appHarness({ devServer: true, signIn: true });
+const app = appHarness({ sourceModules: true, signIn: true });
 let dir: string;
 let clip: string;
 

@@ -54,8 +54,8 @@ export function lavfiClip({
 }
 
 /**
- * Calls `call` (e.g. `putDraft(…)`) on one of the page modules in `support/inPage/` (dev server
- * only: the page imports the module from its source) and gives what it resolves with.
+ * Calls `call` (e.g. `putDraft(…)`) on one of the page modules in `support/inPage/` (in a page
+ * that imports the app's modules) and gives what it resolves with.
  */
 export function inPage<T>(page: Page, module: string, call: string): Promise<T> {
   return page.evaluate(`import('/e2e/support/inPage/${module}.ts').then((m) => m.${call})`) as Promise<T>;
@@ -211,7 +211,7 @@ export function seedMusicPost(db: import('better-sqlite3').Database): { id: numb
 }
 
 /**
- * Runs `body` in a page served by the dev server, with the root `navigator` and `results` (a place
+ * Runs `body` in a page that imports the app's modules, with the root `navigator` and `results` (a place
  * for promises to read later). Given as text, so the test runner leaves its imports to the page.
  */
 export function inApp(page: Page, body: string): Promise<unknown> {
@@ -223,7 +223,7 @@ export function inApp(page: Page, body: string): Promise<unknown> {
   })()`);
 }
 
-/** Writes a file into the app's documents or temporary folder (dev server only); gives its path. */
+/** Writes a file into the app's documents or temporary folder (a page importing the app's modules). */
 export async function writeAppFile(
   page: Page,
   root: 'documents' | 'temp',

@@ -1,15 +1,18 @@
-import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { afterAll, beforeAll, beforeEach, inject } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { openApp, type OpenApp, type StoredSession } from './app';
 import { startBackend, type TestBackend } from './backend';
 import { launchBrowser } from './browser';
-import { startDevServer, type DevServer } from './devServer';
 import { BackendClient, type Session } from '../../server/testing/backendClient';
 import { World } from '../../server/testing/world';
 
 export interface HarnessOptions {
-  /** Serve the app from its sources (see `startDevServer`) instead of the built app. */
-  devServer?: boolean;
+  /**
+   * Serve the built app whose page imports the app's own modules by source path (`/src/...`, and
+   * the in-page helpers), the very instances the app runs on, so that a test can open a screen or a
+   * shared piece directly (see `sourceModules`).
+   */
+  sourceModules?: boolean;
   /** Sign the demo account in once, for `session`. */
   signIn?: boolean;
   /**
@@ -24,15 +27,13 @@ export interface HarnessOptions {
 export interface AppHarness {
   readonly backend: TestBackend;
   readonly browser: Browser;
-  /** Only with `devServer`. */
-  readonly dev: DevServer;
   /** Only with `signIn`. */
   readonly session: Session;
   /** REST calls against the backend, as another client would make them. */
   readonly client: BackendClient;
   /** What a test seeds into the backend: users, posts, follows, chats, lives. */
   readonly world: World;
-  /** Where the app is served: the dev server when there is one, else the backend. */
+  /** Where the app is served: the backend. */
   readonly url: string;
   /** The app `open` opened last, until the next test starts. */
   readonly current: OpenApp | null;
@@ -49,7 +50,6 @@ export interface AppHarness {
 export function appHarness(options: HarnessOptions = {}): AppHarness {
   let backend: TestBackend | undefined;
   let browser: Browser | undefined;
-  let dev: DevServer | undefined;
   let session: Session | undefined;
   let current: OpenApp | null = null;
   let world: World | undefined;
@@ -63,11 +63,10 @@ export function appHarness(options: HarnessOptions = {}): AppHarness {
     if (value === undefined) throw new Error(`the harness has no ${what}`);
     return value;
   };
-  const url = () => (dev ?? started(backend, 'backend')).url;
+  const url = () => started(backend, 'backend').url;
 
   beforeAll(async () => {
-    backend = await startBackend();
-    if (options.devServer) dev = await startDevServer(backend.url);
+    backend = await startBackend(options.sourceModules ? inject('e2eSourceModulesDir') : undefined);
     const extraArgs = typeof options.browserArgs === 'function' ? options.browserArgs() : options.browserArgs;
     browser = await launchBrowser(extraArgs ?? [], { fakeDevices: !options.noFakeDevices });
     if (options.signIn) session = await BackendClient.of(backend).signIn();
@@ -75,7 +74,6 @@ export function appHarness(options: HarnessOptions = {}): AppHarness {
   afterAll(async () => {
     await closeCurrent();
     await browser?.close();
-    await dev?.close();
     await backend?.close();
   });
   beforeEach(async () => {
@@ -90,9 +88,6 @@ export function appHarness(options: HarnessOptions = {}): AppHarness {
     },
     get browser() {
       return started(browser, 'browser');
-    },
-    get dev() {
-      return started(dev, 'dev server');
     },
     get session() {
       return started(session, 'session');

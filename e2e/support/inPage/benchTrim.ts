@@ -1,4 +1,4 @@
-// Loaded into the app's page by the dev server for `npm run bench`: times the trim save, the
+// Loaded into the app's page by `npm run bench`: times the trim save, the
 // thumbnail strip and a music preview through the app's own modules.
 import { createElement } from 'react';
 import { navigatorKey, pageRoute } from '@/core/navigation';

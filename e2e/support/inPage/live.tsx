@@ -1,4 +1,4 @@
-// Loaded into the app's page by the dev server: the go-live button and live badges, as the
+// Loaded into the app's page by a test or the bench: the go-live button and live badges, as the
 // profile pages will hold them, over the app's own navigator and state holders.
 import { createElement } from 'react';
 // The route names the live page opens, as the app declares them.

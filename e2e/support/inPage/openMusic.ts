@@ -1,4 +1,4 @@
-// Loaded into the app's page by the dev server: opens the music picker and the music trim sheet
+// Loaded into the app's page by a test or the bench: opens the music picker and the music trim sheet
 // on the app's own navigator, as the editor does, without recording and editing a clip first, and
 // keeps what they close with.
 import { createElement } from 'react';

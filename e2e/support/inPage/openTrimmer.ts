@@ -1,4 +1,4 @@
-// Loaded into the app's page by the dev server: puts a clip into the app's documents, loads it
+// Loaded into the app's page by a test or the bench: puts a clip into the app's documents, loads it
 // into a `Trimmer` and opens the trim screen on the app's navigator, as the editor does, without
 // recording a clip first.
 import { createElement } from 'react';

@@ -1,4 +1,4 @@
-// Loaded into the app's page by the dev server: renders one network picture over the app.
+// Loaded into the app's page by a test or the bench: renders one network picture over the app.
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyCachedNetworkImage } from '@/ui/images/MyCachedNetworkImage';

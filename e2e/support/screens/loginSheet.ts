@@ -11,12 +11,15 @@ export async function openLoginSheet(page: Page): Promise<void> {
 /** Waits for the feed's first page and its "New Videos" toast to be gone, so nothing lies over the sheet. */
 export async function settledFeed(page: Page): Promise<void> {
   await page.getByTestId('video-item').first().waitFor({ state: 'attached' });
-  // The toast comes once the deferred toaster is up, which may be after the first page.
+  // The first page's answer asks for the toast, which goes out once the deferred toaster is up and
+  // is drawn by the frames after; a feed already on the page showed its toast and asks for none.
   await page
-    .locator('.app-toast', { hasText: 'New Videos' })
+    .getByRole('region', { name: /^Notifications/ })
     .first()
-    .waitFor({ state: 'attached', timeout: 5000 })
-    .catch(() => undefined);
+    .waitFor({ state: 'attached' });
+  await page.evaluate(
+    () => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))),
+  );
   await page.locator('.app-toast').first().waitFor({ state: 'detached' });
 }
 
