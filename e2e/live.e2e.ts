@@ -5,6 +5,7 @@ import { appHarness } from './support/harness';
 import { liveBrowserArgs, playing, seen, wakeLockProbe, wakeLocksHeld } from './support/live';
 import { pushesReach } from './support/pushesReach';
 import { goLiveFromProfile, livePage, showBadges } from './support/screens/live';
+import { settledFeed } from './support/screens/loginSheet';
 import { broadcasting as broadcastingOn } from './support/screens/liveBroadcast';
 import type { Session } from '../server/testing/backendClient';
 import { pageCaughtUp } from './support/caughtUp';
@@ -81,7 +82,9 @@ describe('live streams', () => {
     const v = await signedInApp(demo);
     await pushesReach(v.page, app.backend, idOf(demo));
 
-    // The followers are told first, behind the busy dialog.
+    // The followers are told first, behind the busy dialog, which the feed's greeting would share
+    // the middle with.
+    await settledFeed(b.page);
     app.backend.faults.fail('GET', 'api/media/notify-followers', { hang: true });
     await goLiveFromProfile(b.page);
     const busy = b.page.getByTestId('progress-dialog').getByText('Just a moment..');

@@ -5,7 +5,8 @@ import { storedPrefs, signedIn } from './support/app';
 import { appHarness } from './support/harness';
 import { animationsDone } from './support/caughtUp';
 import { bothDirections, inLanguage } from './support/languages';
-import { expectSeen, expectToast, toastsGone } from './support/seen';
+import { settledFeed } from './support/screens/loginSheet';
+import { expectSeen, expectToast } from './support/seen';
 
 // The shared dialogs, sheets, toasts, routes and the test ad in the running app. No screen opens
 // most of them yet, so the tests call them as those screens will, through the app's own modules.
@@ -70,6 +71,8 @@ describe('dialogs', () => {
 
   it('shows the busy dialog until its caller closes it', async () => {
     const page = await shownShell();
+    // The feed's greeting toast shows in the middle, where the busy dialog does.
+    await settledFeed(page);
     await inApp(
       page,
       '/src/ui/dialogs/progressDialog.tsx',
@@ -160,8 +163,7 @@ describe.each(bothDirections)('what a person sees of the shared overlays in %s',
   it('shows the logout question, the busy dialog, the report sheet and both toasts whole', async () => {
     const page = await shownShell(inLanguage(signedIn(app.session), language));
     // The feed behind greets with a toast in the middle, where the dialogs show too.
-    await page.locator('.app-toast', { hasText: texts.new_videos }).first().waitFor({ state: 'attached' });
-    await toastsGone(page);
+    await settledFeed(page);
     await inApp(page, '/src/ui/dialogs/customDialog.tsx', 'void module.customDialog(navigator);');
     const dialog = page.getByTestId('custom-dialog');
     await expectSeen(
