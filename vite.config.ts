@@ -1,6 +1,9 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { copyFfmpegCore } from './scripts/copyFfmpegCore.mjs';
 
 // The local backend serves the built app and the API on one origin; in `vite dev`
@@ -19,6 +22,14 @@ const isolationHeaders = {
 // which is a chunk of its own: announced in the page, it downloads beside the main chunk, not after.
 const startUpChunks = [/@capacitor\/preferences\/dist\/esm\/web\.js$/];
 
+function startUpChunkFiles(
+  bundle: Record<string, { type: string; facadeModuleId?: string | null; fileName: string }>,
+) {
+  return Object.values(bundle)
+    .filter((c) => c.type === 'chunk' && startUpChunks.some((p) => p.test(c.facadeModuleId ?? '')))
+    .map((c) => c.fileName);
+}
+
 function preloadStartUpChunks(): Plugin {
   let base = '/';
   return {
@@ -27,19 +38,46 @@ function preloadStartUpChunks(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler: (_html, { bundle }) =>
-        Object.values(bundle ?? {})
-          .filter((c) => c.type === 'chunk' && startUpChunks.some((p) => p.test(c.facadeModuleId ?? '')))
-          .map((c) => ({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: '', href: `${base}${c.fileName}` },
-            injectTo: 'head' as const,
-          })),
+        startUpChunkFiles(bundle ?? {}).map((fileName) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: '', href: `${base}${fileName}` },
+          injectTo: 'head' as const,
+        })),
+    },
+  };
+}
+
+// The first screen's scripts and styles are also written gzipped, which the local backend sends as
+// they are: compressing the main chunk for every request took longer than sending it.
+function gzipStartUpFiles(): Plugin {
+  return {
+    name: 'gzip-start-up-files',
+    apply: 'build',
+    writeBundle({ dir }, bundle) {
+      const outDir = dir ?? 'dist';
+      const entry = Object.values(bundle).find((c) => c.type === 'chunk' && c.isEntry);
+      if (!entry || entry.type !== 'chunk') return;
+      const chunks = [entry.fileName, ...entry.imports];
+      const styles = chunks.flatMap((name) => {
+        const chunk = bundle[name];
+        return chunk?.type === 'chunk' ? [...(chunk.viteMetadata?.importedCss ?? [])] : [];
+      });
+      // From the written files: later steps of the build still change the chunks' code.
+      for (const name of new Set([...chunks, ...styles, ...startUpChunkFiles(bundle)])) {
+        const file = path.join(outDir, name);
+        writeFileSync(`${file}.gz`, gzipSync(readFileSync(file), { level: 9 }));
+      }
     },
   };
 }
 
 export default defineConfig({
-  plugins: [react(), { name: 'ffmpeg-core', config: () => copyFfmpegCore() }, preloadStartUpChunks()],
+  plugins: [
+    react(),
+    { name: 'ffmpeg-core', config: () => copyFfmpegCore() },
+    preloadStartUpChunks(),
+    gzipStartUpFiles(),
+  ],
   // `@/x` is `src/x`: imports name where a module lives, never how far up it is.
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // The FFmpeg library starts its own worker; prebundling would break the worker's address.

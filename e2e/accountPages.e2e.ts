@@ -126,7 +126,8 @@ describe('edit profile', () => {
     await page.goBack();
     await edit.waitFor({ state: 'detached' });
     await page.getByTestId('user-info').waitFor();
-    expect(await photo(avatar)).toBe(shownBefore);
+    // The profile reads its account again on return: the default picture stands in until it answers.
+    await expect.poll(() => photo(avatar)).toBe(shownBefore);
     expect(await photo(avatar)).not.toBe(pickedSrc);
   });
 

@@ -1,6 +1,7 @@
-/* global window, document, requestAnimationFrame -- these lines run inside the browser page */
+/* global document, requestAnimationFrame -- these lines run inside the browser page */
 // Measures the home feed against the local backend in headless Chromium with a phone viewport:
-// `npm run bench [-- --no-build] [--runs 5]`. Prints one JSON line and a short table.
+// `npm run bench [-- --no-build] [--runs 5] [--only startup]`. Prints one JSON line and a short table;
+// `--only startup` measures the cold start and the start-up download alone.
 import { spawnSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -19,6 +20,7 @@ import { loadRow, measureLoad } from './benchLoad.mjs';
 
 const args = process.argv.slice(2);
 const runs = Number(args[args.indexOf('--runs') + 1]) || 5;
+const startupOnly = args.includes('--only') && args[args.indexOf('--only') + 1] === 'startup';
 const swipes = 20;
 const budgets = { firstFrameRatio: 1.25, swipeMedianMs: 100, initialJsKb: 140, liveFirstFrameMs: 1000 };
 
@@ -56,10 +58,9 @@ const browser = await chromium.launch({
 const newPage = (stored) => phonePage(browser, root, stored);
 
 async function coldStart(url) {
-  const { context, page } = await newPage(null);
+  const { context, page, firstFrame } = await newPage(null);
   await page.goto(url);
-  await page.waitForFunction(() => window.__firstFrame !== null, null, { timeout: 20_000 });
-  const ms = await page.evaluate(() => window.__firstFrame);
+  const ms = await firstFrame();
   // What was asked for before the first frame; code fetched just after it is not start-up's.
   const loaded = await page.evaluate(
     (frame) =>
@@ -91,11 +92,46 @@ function gzipOf(files, ext) {
 const initialJs = gzipOf(initialFiles, '.js');
 const initialCss = gzipOf(initialFiles, '.css');
 
+const ok = (pass) => (pass ? 'ok' : 'OVER');
+function printRows(rows) {
+  const width = [0, 1, 2].map((c) => Math.max(...rows.map((r) => r[c].length)));
+  for (const r of rows)
+    console.log(`${r[0].padEnd(width[0])}  ${r[1].padEnd(width[1])}  ${r[2].padEnd(width[2])}  ${r[3]}`);
+}
+const startUp = {
+  coldStartBareMs: round(median(bare)),
+  coldStartRuvoMs: round(median(ruvo)),
+  firstFrameRatio: round(median(ruvo) / median(bare), 2),
+  initialJsGzipKb: round(initialJs / 1024),
+  initialCssGzipKb: round(initialCss / 1024),
+};
+const startUpRows = [
+  [
+    'cold start to first frame',
+    `${startUp.coldStartRuvoMs} ms vs bare ${startUp.coldStartBareMs} ms (×${startUp.firstFrameRatio})`,
+    `≤ ×${budgets.firstFrameRatio}`,
+    ok(startUp.firstFrameRatio <= budgets.firstFrameRatio),
+  ],
+  [
+    'initial JS / CSS (gzip)',
+    `${startUp.initialJsGzipKb} KB / ${startUp.initialCssGzipKb} KB`,
+    `JS ≤ ${budgets.initialJsKb} KB`,
+    ok(startUp.initialJsGzipKb <= budgets.initialJsKb),
+  ],
+];
+if (startupOnly) {
+  console.log(JSON.stringify({ ...startUp, runs }));
+  printRows(startUpRows);
+  await browser.close();
+  await app.close();
+  process.exit(0);
+}
+
 // A signed-out person opens the login sheet: from "Yes" to the flow's first page (its chunk loads then).
 async function loginSheetOpening() {
-  const { context, page } = await newPage(null);
+  const { context, page, firstFrame } = await newPage(null);
   await page.goto('/');
-  await page.waitForFunction(() => window.__firstFrame !== null, null, { timeout: 20_000 });
+  await firstFrame();
   await page.locator('[data-testid="shell-slot-2"]').click();
   await page.locator('[data-testid="custom-dialog"]').waitFor();
   const ms = await page.evaluate(async () => {
@@ -114,9 +150,9 @@ const sheetTimes = [];
 for (let i = 0; i < runs; i++) sheetTimes.push(await loginSheetOpening());
 
 // Swipes on a signed-in feed (no cap of three posts), one page each, like a finished swipe.
-const { context, page } = await newPage(session);
+const { context, page, firstFrame } = await newPage(session);
 await page.goto('/');
-await page.waitForFunction(() => window.__firstFrame !== null, null, { timeout: 20_000 });
+await firstFrame();
 const cdp = await context.newCDPSession(page);
 
 async function swipeOnce(direction) {
@@ -191,14 +227,14 @@ const { benchLive } = await tsImport('./benchLive.ts', import.meta.url);
 const live = await benchLive(10);
 
 const result = {
-  coldStartBareMs: round(median(bare)),
-  coldStartRuvoMs: round(median(ruvo)),
-  firstFrameRatio: round(median(ruvo) / median(bare), 2),
+  coldStartBareMs: startUp.coldStartBareMs,
+  coldStartRuvoMs: startUp.coldStartRuvoMs,
+  firstFrameRatio: startUp.firstFrameRatio,
   swipeMedianMs: round(median(swipeTimes)),
   swipeWorstMs: round(Math.max(...swipeTimes)),
   loginSheetFirstPageMs: round(median(sheetTimes)),
-  initialJsGzipKb: round(initialJs / 1024),
-  initialCssGzipKb: round(initialCss / 1024),
+  initialJsGzipKb: startUp.initialJsGzipKb,
+  initialCssGzipKb: startUp.initialCssGzipKb,
   liveVideoElementsMax: liveVideos,
   heapAfter10Mb: round(heapAt10 / 2 ** 20, 2),
   heapAfter100Mb: round(heapAt100 / 2 ** 20, 2),
@@ -212,26 +248,15 @@ const result = {
 };
 console.log(JSON.stringify(result));
 
-const ok = (pass) => (pass ? 'ok' : 'OVER');
 const rows = [
-  [
-    'cold start to first frame',
-    `${result.coldStartRuvoMs} ms vs bare ${result.coldStartBareMs} ms (×${result.firstFrameRatio})`,
-    `≤ ×${budgets.firstFrameRatio}`,
-    ok(result.firstFrameRatio <= budgets.firstFrameRatio),
-  ],
+  startUpRows[0],
   [
     'swipe to next first frame',
     `median ${result.swipeMedianMs} ms, worst ${result.swipeWorstMs} ms`,
     `≤ ${budgets.swipeMedianMs} ms median`,
     ok(result.swipeMedianMs <= budgets.swipeMedianMs),
   ],
-  [
-    'initial JS / CSS (gzip)',
-    `${result.initialJsGzipKb} KB / ${result.initialCssGzipKb} KB`,
-    `JS ≤ ${budgets.initialJsKb} KB`,
-    ok(result.initialJsGzipKb <= budgets.initialJsKb),
-  ],
+  startUpRows[1],
   [
     'live: open a running live to first frame',
     `median ${result.liveOpenMedianMs} ms, worst ${result.liveOpenWorstMs} ms`,
@@ -254,9 +279,7 @@ const rows = [
   ],
   loadRow(load),
 ];
-const width = [0, 1, 2].map((c) => Math.max(...rows.map((r) => r[c].length)));
-for (const r of rows)
-  console.log(`${r[0].padEnd(width[0])}  ${r[1].padEnd(width[1])}  ${r[2].padEnd(width[2])}  ${r[3]}`);
+printRows(rows);
 
 // The trimmer's and the music preview's figures, in a module of their own.
 await (await import('./benchTrim.mjs')).benchTrim();

@@ -75,17 +75,29 @@ export function storeSession(stored) {
   for (const [k, v] of Object.entries(stored.secure)) localStorage.setItem(`ruvo.secure.${k}`, v);
 }
 
-/** Records, relative to navigation start, when the first video presents its first frame. */
+/**
+ * Records, relative to navigation start, when the first video presents its first frame, and
+ * reports it to the bench (`__benchFirstFrame`, bound by `phonePage`).
+ */
 export const firstFrameProbe = `
   window.__firstFrame = null;
   document.addEventListener('playing', (event) => {
     const video = event.target;
     if (window.__firstFrame !== null || !(video instanceof HTMLVideoElement)) return;
-    video.requestVideoFrameCallback((now) => { if (window.__firstFrame === null) window.__firstFrame = now; });
+    video.requestVideoFrameCallback((now) => {
+      if (window.__firstFrame !== null) return;
+      window.__firstFrame = now;
+      window.__benchFirstFrame?.(now);
+    });
   }, true);
 `;
 
-/** A touch phone's page of the app at `root` that records its first frame, with `stored` if given. */
+/**
+ * A touch phone's page of the app at `root` that records its first frame, with `stored` if given.
+ * `firstFrame(timeoutMs)` waits for that frame and gives its time. The page reports it through a
+ * binding: a polling wait of the test driver would load the driver's own script into the page
+ * while the app starts (some 10 ms of its main thread, which the bare page never misses).
+ */
 export async function phonePage(browser, root, stored) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -94,8 +106,18 @@ export async function phonePage(browser, root, stored) {
     hasTouch: true,
     baseURL: root,
   });
+  let shown = () => undefined;
+  const shownAt = new Promise((resolve) => (shown = resolve));
+  await context.exposeFunction('__benchFirstFrame', (ms) => shown(ms));
   await context.addInitScript(firstFrameProbe);
   if (stored) await context.addInitScript(storeSession, stored);
   const page = await context.newPage();
-  return { context, page };
+  const firstFrame = (timeoutMs = 20_000) => {
+    let timer;
+    const late = new Promise((_, reject) => {
+      timer = setTimeout(() => reject(new Error(`no video frame within ${timeoutMs} ms`)), timeoutMs);
+    });
+    return Promise.race([shownAt, late]).finally(() => clearTimeout(timer));
+  };
+  return { context, page, firstFrame };
 }

@@ -29,9 +29,9 @@ const browser = await chromium.launch({
 });
 
 async function oneStart(stored) {
-  const { context, page } = await phonePage(browser, root, stored);
+  const { context, page, firstFrame } = await phonePage(browser, root, stored);
   await page.goto('/');
-  await page.waitForFunction(() => window.__firstFrame !== null, null, { timeout: 20_000 });
+  await firstFrame();
   const timeline = await page.evaluate(() => {
     const frame = window.__firstFrame;
     const marks = performance

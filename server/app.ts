@@ -156,9 +156,15 @@ async function run(
           index: 'index.html',
           wildcard: true,
           cacheControl: false,
+          // A build's gzipped copy of a file (the first screen's scripts) goes out as it is.
+          preCompressed: true,
           // This version of the plugin hands over the reply, not the raw response.
           setHeaders: (reply: { header(name: string, value: string): unknown }, filePath: string) => {
-            const urlPath = `/${path.relative(distDir, filePath).split(path.sep).join('/')}`;
+            // A gzipped copy is cached as the file it stands for.
+            const urlPath = `/${path.relative(distDir, filePath).split(path.sep).join('/')}`.replace(
+              /\.gz$/,
+              '',
+            );
             reply.header('cache-control', cacheControlFor(urlPath));
           },
         }

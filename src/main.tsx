@@ -14,8 +14,9 @@ import { afterFirstVideo } from './core/afterFirstVideo';
 import { afterStartUp } from './core/afterStartUp';
 import { startUpMark } from './core/startUpMark';
 import { Helper } from './data/prefs/Helper';
-import { AgoraLiveCubit } from './features/live';
-import { ChatCubit } from './features/chat';
+import { AgoraLiveCubit } from './features/live/AgoraLiveCubit';
+import { ChatCubit } from './features/chat/ChatCubit';
+import { warmFirstVideo } from './features/feed';
 import { LanguageCubit } from './locale/LanguageCubit';
 import { loadTranslatedTables } from './locale/languages';
 import { config } from './config';
@@ -31,11 +32,16 @@ async function main(): Promise<void> {
   const services = await createPlatform(config);
   setPlatform(services);
   services.splashScreen.hold();
-  try {
-    await withTimeout(services.initialize(), startTimeoutMs, 'Firebase initialisation');
-  } catch (error) {
-    log('initializeApp: ', error);
-  }
+  const initialized = withTimeout(services.initialize(), startTimeoutMs, 'Firebase initialisation').catch(
+    (error: unknown) => log('initializeApp: ', error),
+  );
+  // What start-up will wait for goes out now, beside the rest of start-up and the root's first
+  // build (the database read once Firebase is up), and the first video starts loading as soon as
+  // its page is in.
+  AppCubit.sendStartUpRequests({ databaseReady: initialized })
+    .then(() => warmFirstVideo())
+    .catch((error: unknown) => log('sendStartUpRequests: ', error));
+  await initialized;
   startUpMark('platform');
   // The ad network is not needed for the first frame; it starts once the first video shows.
   afterFirstVideo(() => {

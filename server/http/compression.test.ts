@@ -1,4 +1,5 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -20,6 +21,12 @@ beforeAll(async () => {
   writeFileSync(
     path.join(distDir, 'assets', 'index-Cq3k9Zb1.js'),
     `console.log(${JSON.stringify('a'.repeat(5000))});`,
+  );
+  // A build's gzipped copy, told apart from what compressing the script itself would give.
+  writeFileSync(path.join(distDir, 'assets', 'main-Ab12Cd34.js'), 'console.log("as built");');
+  writeFileSync(
+    path.join(distDir, 'assets', 'main-Ab12Cd34.js.gz'),
+    gzipSync('console.log("gzipped copy");'),
   );
   server = await startServer({ port: 0, dataDir, distDir, quiet: true });
 });
@@ -53,6 +60,17 @@ describe('how the backend sends files', () => {
     expect(feed.headers.get('content-encoding')).toBe('br');
     expect(((await feed.json()) as { data: unknown[] }).data.length).toBeGreaterThan(0);
   });
+
+  it.each([['br, gzip'], ['gzip']])(
+    'sends the gzipped copy a build left beside a script to "%s"',
+    async (accepts) => {
+      const answer = await get('/assets/main-Ab12Cd34.js', { 'accept-encoding': accepts });
+      expect(answer.headers.get('content-encoding')).toBe('gzip');
+      expect(answer.headers.get('content-type')).toMatch(/^text\/javascript|^application\/javascript/);
+      expect(answer.headers.get('cache-control')).toBe('public, max-age=31536000, immutable');
+      expect(await answer.text()).toBe('console.log("gzipped copy");');
+    },
+  );
 
   it('still answers a range of a video with 206, uncompressed', async () => {
     const answer = await get('/seed-media/videos/neon.mp4', { range: 'bytes=0-99' });

@@ -5,6 +5,7 @@ import { AuthRepo } from '@/data/auth/AuthRepo';
 import { createHttpClient } from '@/data/http/createHttpClient';
 import { Member } from '@/data/models/realtime/Member';
 import { Helper } from '@/data/prefs/Helper';
+import { Repository } from '@/data/repository/Repository';
 import { TestServer } from '@/testing/TestServer';
 import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memoryPlatform';
 import { setPlatform } from '@/platform/Platform';
@@ -135,6 +136,32 @@ describe('AppCubit remote configuration', () => {
     ]);
     if (!coins && 'enableCoins' in stored)
       expect(lines.some((l) => l.startsWith('setupFireConfig: '))).toBe(true);
+  });
+});
+
+describe('AppCubit start-up requests', () => {
+  it('sends the settings and reads the configuration early; start-up takes each once, a later start on stored settings refreshes them behind the shell', async () => {
+    await memory.realtimeDatabase.set('fire_app/config', { enableCoins: true });
+    const reads = vi.spyOn(memory.realtimeDatabase, 'get');
+    const { cubit, states } = newCubit();
+    const repository = new Repository();
+    repository.client.baseUrl = server.root;
+    await AppCubit.sendStartUpRequests({ authRepo: cubit.authRepo, repository });
+    await cubit.initApp();
+    const sent = (url: string) => server.requests.filter((r) => r.url.startsWith(url)).length;
+    const configReads = () => reads.mock.calls.filter(([path]) => path === 'fire_app/config').length;
+    expect(kinds(states)).toEqual(['Uninitialized', 'Unauthenticated']);
+    expect(AppConfig.fireConfig.enableCoins).toBe(true);
+    expect([sent('api/settings'), configReads()]).toEqual([1, 1]);
+    settingsReply = { status: 500, body: { message: 'down' } };
+    const again = newCubit();
+    // Stored settings now: nothing asks for them early; the refresh runs behind the shown state.
+    const early = vi.spyOn(again.cubit.authRepo, 'prefetchSettings');
+    await AppCubit.sendStartUpRequests({ authRepo: again.cubit.authRepo, repository });
+    expect(early).not.toHaveBeenCalled();
+    await again.cubit.initApp();
+    await vi.waitFor(() => expect(again.cubit.state).toBeInstanceOf(FailureState));
+    expect([sent('api/settings'), configReads()]).toEqual([2, 2]);
   });
 });
 

@@ -6,6 +6,7 @@ import { AuthRepo } from '@/data/auth/AuthRepo';
 import { onRejectedToken } from '@/data/http/rejectedToken';
 import { Helper } from '@/data/prefs/Helper';
 import { Member } from '@/data/models/realtime/Member';
+import { EarlyAnswer } from '@/data/repository/EarlyAnswer';
 import { Repository } from '@/data/repository/Repository';
 import type { UserData } from '@/data/models/user/UserData';
 import { platform } from '@/platform/Platform';
@@ -21,6 +22,10 @@ import {
 import { applyFireConfig, FireConfig } from './FireConfig';
 
 const membersPath = 'fire_app/members';
+const configPath = 'fire_app/config';
+
+/** The remote configuration read as start-up begins; start-up's own read takes it, failure and all. */
+const earlyConfig = new EarlyAnswer<unknown>(30_000, undefined, 'handed over');
 
 function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
@@ -57,6 +62,29 @@ export class AppCubit extends Cubit<AppState> {
     } catch (error) {
       log('endSession: ', error);
     }
+  }
+
+  /**
+   * Sends what start-up waits for (the first feed page, the remote configuration and, when none
+   * are stored that it can run on, the settings) at once, before the root is built, so they travel
+   * side by side instead of one after the other; they wait for `databaseReady` (Firebase started).
+   * `initApp` still takes each answer at its own step and in its own order; a retry sends its own.
+   * Stored settings are refreshed behind the shown shell as before: an answer asked for earlier
+   * could replace the shell before it was ever drawn.
+   */
+  static async sendStartUpRequests({
+    databaseReady = Promise.resolve(),
+    authRepo = new AuthRepo(),
+    repository = new Repository(),
+  }: { databaseReady?: Promise<unknown>; authRepo?: AuthRepo; repository?: Repository } = {}): Promise<void> {
+    // Who asks (the stored token and user), which opening the preferences also hands to the
+    // database: so only once that is up.
+    await databaseReady;
+    await Helper.instance.getUserData();
+    const feed = repository.prefetchRecentVideos();
+    earlyConfig.startOnce(configPath, () => platform().realtimeDatabase.get(configPath));
+    if (!(await Helper.instance.hasUsableSettings())) authRepo.prefetchSettings();
+    await feed;
   }
 
   async initApp(): Promise<void> {
@@ -174,7 +202,7 @@ export class AppCubit extends Cubit<AppState> {
     AppConfig.fireConfig = fireConfig;
     try {
       const value = await withTimeout(
-        platform().realtimeDatabase.get('fire_app/config'),
+        earlyConfig.take(configPath, () => platform().realtimeDatabase.get(configPath)),
         8000,
         'reading the remote configuration',
       );

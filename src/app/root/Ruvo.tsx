@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, type PointerEvent } from 'react';
-import { BlocBuilder, BlocListener, useBloc, useBlocState } from '@/core/bloc';
+import { BlocBuilder, BlocListener, useBloc, useBlocLookup, useBlocState } from '@/core/bloc';
 import { Navigator } from '@/core/navigation';
 import { ChatCubit } from '@/features/chat/ChatCubit';
 import { AppLocalizationsDelegate, LocalizationsContext } from '@/locale/AppLocalizations';
@@ -48,7 +48,8 @@ function HomeSwitch() {
 export function Ruvo() {
   const appCubit = useBloc(AppCubit);
   const languageCubit = useBloc(LanguageCubit);
-  const chatCubit = useBloc(ChatCubit);
+  // Made at the first sign-in, not at the first build: a signed-out start never needs the chats.
+  const chats = useBlocLookup(ChatCubit);
   const userMeCubit = useBloc(UserMeCubit);
   const started = useRef(false);
   if (!started.current) {
@@ -74,11 +75,11 @@ export function Ruvo() {
         <BlocListener
           bloc={appCubit}
           listener={(state: AppState) => {
-            if (state instanceof Authenticated) void chatCubit.initFetchChats();
+            if (state instanceof Authenticated) void chats.read().initFetchChats();
             // A session the server ended stops the chat listeners and drops the balance, as a
             // logout does, so whoever uses the phone next sees neither.
             else if (state instanceof Unauthenticated) {
-              void chatCubit.unRegisterChats();
+              void chats.ifCreated()?.unRegisterChats();
               userMeCubit.reset();
             }
           }}

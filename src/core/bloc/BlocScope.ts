@@ -55,6 +55,15 @@ export class BlocScope {
     return this.instance;
   }
 
+  /**
+   * The nearest holder of `type` from this scope upwards when its provider has made it already;
+   * null when it has not (nothing is made here) or when there is no such provider.
+   */
+  findCreated<H extends AnyHolder>(type: HolderType<H>): H | null {
+    if (this.matches(type)) return this.instance as H | null;
+    return this.parent ? this.parent.findCreated(type) : null;
+  }
+
   /** The nearest holder of `type` from this scope upwards, made on first use. */
   find<H extends AnyHolder>(type: HolderType<H>): H | null {
     if (this.matches(type)) return this.holder() as H;

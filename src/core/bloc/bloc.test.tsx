@@ -10,7 +10,9 @@ import {
   MultiBlocProvider,
   provide,
   useBloc,
+  useBlocLookup,
   useBlocState,
+  type BlocLookup,
 } from '.';
 
 class CountCubit extends Cubit<number> {
@@ -58,6 +60,23 @@ describe('BlocProvider', () => {
     unmount();
     await flushClose();
     expect(made[0].isClosed).toBe(true);
+  });
+
+  it('looks a holder up only when asked: finding an unmade one makes nothing, reading makes it', () => {
+    let made = 0;
+    let lookup: BlocLookup<CountCubit> | null = null;
+    function Later() {
+      lookup = useBlocLookup(CountCubit);
+      return null;
+    }
+    render(
+      <BlocProvider type={CountCubit} create={() => (made++, new CountCubit(2))}>
+        <Later />
+      </BlocProvider>,
+    );
+    expect([lookup!.ifCreated(), made]).toEqual([null, 0]);
+    const read = lookup!.read();
+    expect([read.state, lookup!.ifCreated(), made]).toEqual([2, read, 1]);
   });
 
   it('does not close a holder it was given, and finds it by a base class', async () => {

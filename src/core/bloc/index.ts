@@ -3,6 +3,7 @@ export { BlocScope, BlocScopeContext, readFrom } from './BlocScope';
 export { BlocProvider, type BlocProviderProps, type BlocProviderSpec } from './BlocProvider';
 export { MultiBlocProvider, provide } from './MultiBlocProvider';
 export { useBloc } from './useBloc';
+export { useBlocLookup, type BlocLookup } from './useBlocLookup';
 export { useBlocState } from './useBlocState';
 export { useBlocListener } from './useBlocListener';
 export { useBuiltState } from './useBuiltState';

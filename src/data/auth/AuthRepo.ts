@@ -17,10 +17,17 @@ import {
 import { UserData, UserMeta } from '@/data/models/user/UserData';
 import { Helper } from '@/data/prefs/Helper';
 import { prefKeys } from '@/data/prefs/prefKeys';
+import { EarlyAnswer } from '@/data/repository/EarlyAnswer';
 import type { VerificationCallbacks } from './VerificationCallbacks';
 
 const role = 'customer';
 const verificationTimeoutSeconds = 60;
+
+/**
+ * The settings asked for as start-up begins, beside the remote configuration, and taken by
+ * start-up's own fetch. A failure is handed over as it is: the settings are asked for once.
+ */
+const earlySettings = new EarlyAnswer<Setting[]>(30_000, undefined, 'handed over');
 
 function errorKind(error: unknown): string {
   return error instanceof Error ? error.name : typeof error;
@@ -173,8 +180,13 @@ export class AuthRepo {
     await this.saveUserData(user);
   }
 
+  /** Sends the settings request now, for the next `fetchSettings` to take. */
+  prefetchSettings(): void {
+    earlySettings.startOnce('settings', () => this.authClient.getSettings());
+  }
+
   fetchSettings(): Promise<Setting[]> {
-    return this.authClient.getSettings();
+    return earlySettings.take('settings', () => this.authClient.getSettings());
   }
 
   async saveUserData(user: UserData): Promise<void> {

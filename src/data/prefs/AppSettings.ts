@@ -23,6 +23,11 @@ export class AppSettings {
     return AppSettings.terms !== '';
   }
 
+  /** Whether `settings` would set the app up (a non-empty "terms"), applying and printing nothing. */
+  static areUsable(settings: Setting[]): boolean {
+    return (settings.find((s) => s.key === 'terms')?.value ?? '') !== '';
+  }
+
   private static getSettingValue(settings: Setting[], key: string): string {
     const value = settings.find((s) => s.key === key)?.value ?? '';
     if (value === '') {

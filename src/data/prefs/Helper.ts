@@ -251,6 +251,11 @@ export class Helper {
     }
   }
 
+  /** Whether the stored settings are ones start-up can run on, without applying them. */
+  async hasUsableSettings(): Promise<boolean> {
+    return AppSettings.areUsable(await this.getSettings());
+  }
+
   /** Start-up: opens the store, reads the stored user anew and applies the stored settings. */
   async initAppSettings(): Promise<boolean> {
     await this.initPref();

@@ -48,4 +48,26 @@ describe('EarlyAnswer', () => {
     arrive('second');
     await expect(taken).resolves.toBe('second');
   });
+
+  it('hands a failure over when asked to, sending nothing more', async () => {
+    const answers = new EarlyAnswer<string>(1000, undefined, 'handed over');
+    let sent = 0;
+    answers.start('ann', () => Promise.reject(new Error('down')));
+    await expect(answers.take('ann', () => Promise.resolve(`own ${++sent}`))).rejects.toThrow('down');
+    expect(sent).toBe(0);
+  });
+
+  it('lets an untaken answer be looked at, and keeps it over a start-once for the same person', async () => {
+    let now = 0;
+    const answers = new EarlyAnswer<string>(1000, () => now);
+    answers.start('ann', () => Promise.resolve('first'));
+    answers.startOnce('ann', () => Promise.resolve('second'));
+    expect(answers.peek('bob')).toBeNull();
+    await expect(answers.peek('ann')).resolves.toBe('first');
+    await expect(answers.take('ann', () => Promise.resolve('own'))).resolves.toBe('first');
+    expect(answers.peek('ann')).toBeNull();
+    answers.startOnce('ann', () => Promise.resolve('third'));
+    now = 1001;
+    expect(answers.peek('ann')).toBeNull();
+  });
 });

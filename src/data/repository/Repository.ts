@@ -67,11 +67,21 @@ export class Repository {
 
   /**
    * Sends the first page of the "For you" feed now, for the feed's own first `recentVideos(1)` to
-   * take, provided the same person asks, within half a minute.
+   * take, provided the same person asks, within half a minute; one already on its way for the same
+   * person is kept.
    */
   async prefetchRecentVideos(): Promise<void> {
     const asker = await this.recentAsker();
-    firstRecentPage.start(asker.key, () => this.sendRecentVideos(asker, 1));
+    firstRecentPage.startOnce(asker.key, () => this.sendRecentVideos(asker, 1));
+  }
+
+  /**
+   * The first page of the "For you" feed sent early for whoever asks now, left for the feed to
+   * take; null when none is on its way. Work that can begin on it (loading the first video) uses it.
+   */
+  async earlyRecentVideos(): Promise<PostDataList | null> {
+    const asker = await this.recentAsker();
+    return firstRecentPage.peek(asker.key);
   }
 
   /** Who asks for the "For you" feed: the signed-out feed is the same for everybody. */

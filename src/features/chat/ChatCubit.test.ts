@@ -152,6 +152,22 @@ describe('the chat list', () => {
     expect(cubit.chats.map((c) => c.lastMessage)).toEqual(['again']);
   });
 
+  it('starts no inbox listener when the list is stopped while its code still loads', async () => {
+    const db = memory.realtimeDatabase;
+    await db.set('fire_app/inbox/7customer/8customer', record(8, '7customer', ONE, 'a', 100));
+    const { cubit, names } = holder();
+    const started = cubit.initFetchChats();
+    await cubit.unRegisterChats();
+    await started;
+    await db.set('fire_app/inbox/7customer/9customer', record(9, '7customer', ONE, 'b', 300));
+    expect([cubit.inboxAddedSubscription, cubit.inboxChangedSubscription, cubit.chats]).toEqual([
+      null,
+      null,
+      [],
+    ]);
+    expect(names()).toEqual(['ChatsLoading']);
+  });
+
   it('fails without a stored user', async () => {
     setPlatform(createMemoryPlatform());
     Helper.resetForTests();

@@ -1,6 +1,7 @@
 import { lazy, Suspense, useLayoutEffect, type RefObject } from 'react';
 import { Icon } from '@/ui/icons/Icon';
-import { disabledTextColor, mainColor } from '@/ui/theme/colors';
+import { disabledTextColor, mainColor, secondaryColor } from '@/ui/theme/colors';
+import { withAlpha } from '@/ui/theme/withAlpha';
 
 const CustomEmojiPicker = lazy(() =>
   import('@/ui/components/emoji/CustomEmojiPicker').then((m) => ({ default: m.CustomEmojiPicker })),
@@ -71,7 +72,7 @@ export function ChatInput(props: ChatInputProps) {
           aria-disabled={!props.isMember}
           onClick={props.onSend}
         >
-          <Icon name="send" color={props.isMember ? mainColor : 'rgba(255, 255, 255, 0.38)'} />
+          <Icon name="send" color={props.isMember ? mainColor : withAlpha(secondaryColor, 0.38)} />
         </button>
       </div>
       {props.showEmojiPicker && (

@@ -94,7 +94,10 @@ export function useWhollyVisible(
     // Hiding a slot or a page changes no geometry, so the observer would not tell.
     const hiding = new MutationObserver(report);
     hiding.observe(document.body, { attributes: true, attributeFilter: ['hidden', 'style'], subtree: true });
-    if (!routeVisible) report();
+    // Measured now as well: the observer's first report comes only with the next frame, and a
+    // video already on screen and ready (loaded ahead at start-up) would wait that frame to play.
+    if (routeVisible) lookAgain();
+    else report();
     return () => {
       observer.disconnect();
       hiding.disconnect();

@@ -142,4 +142,19 @@ describe('the feed video pool', () => {
     giveBackVideo(video);
     expect(takeVideo(here())).not.toBe(video);
   });
+
+  it.each([
+    ['with the shared output running', 'running', 1],
+    ['without it (an element of its own is not kept)', 'suspended', 0],
+  ] as const)('prepares a first video ahead %s', async (_, state, prepared) => {
+    FakeContext.startState = state;
+    const { prepareVideo, takeVideo } = await freshPool();
+    prepareVideo(here('first'));
+    prepareVideo(here('first'));
+    const fed = FakeContext.made[0].fed;
+    expect(fed.map((v) => v.getAttribute('src'))).toEqual(Array(prepared).fill(here('first')));
+    expect(fed.map((v) => v.preload)).toEqual(Array(prepared).fill('auto'));
+    const taken = takeVideo(here('first'));
+    expect(taken === fed[0]).toBe(prepared === 1);
+  });
 });

@@ -40,6 +40,25 @@ function routedVideo(src: string): HTMLVideoElement {
   return video;
 }
 
+/**
+ * Starts loading `src` on a routed element that waits in the pool, before any pager asks for it
+ * (the first video of a cold start, while the shell is still being built): the pager's
+ * `takeVideo(src)` then gets an element whose file, and often first frame, is already in. Nothing
+ * is prepared when that file already waits, when the pool is full, or without the shared output
+ * (an element of its own would not be kept for the taking).
+ */
+export function prepareVideo(src: string): void {
+  if (!isRoutable(src) || routedCount >= routedLimit) return;
+  if (free.some((v) => v.getAttribute('src') === src)) return;
+  const video = document.createElement('video');
+  if (!routeToSharedOutput(video)) return;
+  routed.add(video);
+  routedCount++;
+  video.preload = 'auto';
+  video.src = src;
+  free.push(video);
+}
+
 /** Takes a video back: it stops, rewinds and leaves the page; a routed one waits for reuse. */
 export function giveBackVideo(video: HTMLVideoElement): void {
   video.pause();

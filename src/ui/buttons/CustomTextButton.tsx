@@ -1,11 +1,11 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { textTheme } from '@/ui/theme/appTheme';
-import { mainColor, secondaryColor } from '@/ui/theme/colors';
+import { disabledTextColor, mainColor, secondaryColor } from '@/ui/theme/colors';
+import { withAlpha } from '@/ui/theme/withAlpha';
 import { useLocalizations } from '@/locale/AppLocalizations';
 import './buttons.css';
 
-/** `disabledTextColor` at 50 %. */
-const disabledBackground = 'rgba(107, 113, 126, 0.5)';
+const disabledBackground = withAlpha(disabledTextColor, 0.5);
 
 export interface CustomTextButtonProps {
   /** Default: the translation of "continueText". */

@@ -29,3 +29,5 @@ export const trimStripColor = '#212121';
 /** The local push banner: a light card with dark text, like the system's own notifications. */
 export const pushBannerColor = 'rgba(248, 248, 250, 0.97)';
 export const pushBannerTextColor = '#16161A';
+/** The grey glass behind a blurred container's content. */
+export const blurTintColor = 'rgba(117, 117, 117, 0.5)';

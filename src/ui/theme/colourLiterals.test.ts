@@ -23,6 +23,14 @@ const colourData = new Set([
 /** A `#rgb`, `#rgba`, `#rrggbb` or `#rrggbbaa` colour standing as a value: in a string, after a colon, a comma or a bracket. */
 const hexColour = /(?<=['"`\s(,:])#(?:[0-9a-f]{8}|[0-9a-f]{6}|[0-9a-f]{3,4})(?![\w-])/gi;
 
+/**
+ * An `rgb()` or `rgba()` colour with its channels written out, in either syntax and whatever its
+ * opacity; channels read from `var(--…-rgb)` or computed are not literals.
+ */
+const rgbColour = /(?<![\w-])rgba?\(\s*(?:\d+(?:\.\d+)?%?(?:\s*,\s*|\s+)){2}\d+(?:\.\d+)?%?[^)]*\)?/gi;
+
+const colourLiteral = new RegExp(`${hexColour.source}|${rgbColour.source}`, 'gi');
+
 /** The colour literals of one file's text, with their line numbers; comments do not count. */
 function colourLiterals(text: string): string[] {
   const code = text.replace(/\/\*[\s\S]*?\*\//g, (comment) => comment.replace(/[^\n]/g, ' '));
@@ -30,7 +38,7 @@ function colourLiterals(text: string): string[] {
     (line, at) =>
       line
         .replace(/(^|\s)\/\/.*$/, '')
-        .match(hexColour)
+        .match(colourLiteral)
         ?.map((colour) => `${at + 1}: ${colour}`) ?? [],
   );
 }
@@ -44,14 +52,27 @@ function sources(folder: string): string[] {
 }
 
 describe('colours outside the theme', () => {
-  it('finds written-out colours in style values and strings, not ids, hashtags or comments', () => {
+  it('finds written-out colours in style values and strings, not ids, hashtags, variables or comments', () => {
     const sample = [
       '.a { color: #FFF; border: 1px solid #0de8d1cc; }',
       '#root, #dance { background: var(--dark-color); }',
       "const c = '#151619'; const tag = '#dance'; // #000 in a comment",
       '/* #abc */ <Icon color="#fff" />',
+      '.b { background: rgba(13, 232, 209, 0.5); color: RGB(29 31 36 / 40%); fill: rgb(0,0,0); }',
+      'const bar = { background: `rgba(255, 255, 255, ${opacity})` }; // rgba(0, 0, 0, 0.5)',
+      '.c { color: rgba(var(--main-color-rgb), 0.5); fill: rgba(${r}, ${g}, ${b}, 1); } /* rgb(1 2 3) */',
+      'const white = argb(255, 255, 255); const rgbaOf = (n) => rgba(n, n, n);',
     ].join('\n');
-    expect(colourLiterals(sample)).toEqual(['1: #FFF', '1: #0de8d1cc', '3: #151619', '4: #fff']);
+    expect(colourLiterals(sample)).toEqual([
+      '1: #FFF',
+      '1: #0de8d1cc',
+      '3: #151619',
+      '4: #fff',
+      '5: rgba(13, 232, 209, 0.5)',
+      '5: RGB(29 31 36 / 40%)',
+      '5: rgb(0,0,0)',
+      '6: rgba(255, 255, 255, ${opacity})',
+    ]);
   });
 
   it('has none in the source beside the theme', () => {

@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import * as colors from './colors';
 
@@ -21,6 +21,23 @@ const normal = (value: string) =>
 
 const kebab = (name: string) => '--' + name.replace(/[A-Z]/g, (c) => '-' + c.toLowerCase());
 
+/** The `r,g,b` channels of an opaque `#rrggbb` colour, or undefined for any other. */
+const channels = (value: string) =>
+  /^#[0-9a-f]{6}$/i.test(value)
+    ? [1, 3, 5].map((at) => parseInt(value.slice(at, at + 2), 16)).join(',')
+    : undefined;
+
+/** The channel variables the style sheets of `src` read, with where. */
+function channelReads(): string[] {
+  return readdirSync('src', { recursive: true, encoding: 'utf8' })
+    .filter((path) => path.endsWith('.css'))
+    .flatMap((path) =>
+      [...readFileSync(`src/${path}`, 'utf8').matchAll(/var\((--[a-z-]+-rgb)\)/g)].map(
+        (read) => `${read[1]} in src/${path.split('\\').join('/')}`,
+      ),
+    );
+}
+
 describe('the palette', () => {
   const variables = cssVariables();
   const named = Object.entries(colors as Record<string, unknown>).filter(
@@ -39,5 +56,23 @@ describe('the palette', () => {
     const codeNames = new Set(named.map(([name]) => kebab(name)));
     const extra = [...variables.keys()].filter((name) => name.endsWith('-color') && !codeNames.has(name));
     expect(extra).toEqual([]);
+  });
+
+  it('gives each channel variable the channels of the opaque colour it is named after', () => {
+    const colours = new Map(named.map(([name, value]) => [kebab(name), value]));
+    const wrong = [...variables]
+      .filter(([name]) => name.endsWith('-rgb'))
+      .filter(([name, value]) => {
+        const colour = colours.get(name.replace(/-rgb$/, ''));
+        return colour === undefined || channels(colour) !== value.replace(/\s+/g, '');
+      })
+      .map(([name, value]) => `${name}: ${value}`);
+    expect(wrong).toEqual([]);
+  });
+
+  it('has the style sheets read only channel variables the theme declares', () => {
+    const reads = channelReads();
+    expect(reads.length).toBeGreaterThan(0);
+    expect(reads.filter((read) => !variables.has(read.split(' ')[0]!))).toEqual([]);
   });
 });

@@ -1,6 +1,8 @@
 import * as Slider from '@radix-ui/react-slider';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { log } from '@/core/log';
+import { secondaryColor } from '@/ui/theme/colors';
+import { withAlpha } from '@/ui/theme/withAlpha';
 import { barSpacing, waveBars } from './waveBars';
 import './trimMusic.css';
 
@@ -60,7 +62,7 @@ export function AudioTrimmer({
               style={{
                 width: barWidth,
                 height: bar.heightFactor * height,
-                background: `rgba(255, 255, 255, ${bar.opacity})`,
+                background: withAlpha(secondaryColor, bar.opacity),
               }}
             />
           ))}

@@ -1,4 +1,5 @@
-import { mainColor, secondaryColor } from '@/ui/theme/colors';
+import { blackColor, mainColor, secondaryColor } from '@/ui/theme/colors';
+import { withAlpha } from '@/ui/theme/withAlpha';
 import type { PostData } from '@/data/models/post/PostData';
 import { useLocalizations } from '@/locale/AppLocalizations';
 import { Icon, type IconName } from '@/ui/icons/Icon';
@@ -31,7 +32,7 @@ export function ItemMusic({ selectedId, music, onFavorite, onTap, onApply }: Ite
   return (
     <div
       className={applyLook ? 'item-music item-music--apply' : 'item-music'}
-      style={selected ? { background: 'rgba(0, 0, 0, 0.38)' } : undefined}
+      style={selected ? { background: withAlpha(blackColor, 0.38) } : undefined}
       data-testid="item-music"
       data-id={music.id ?? undefined}
       data-selected={selected || undefined}

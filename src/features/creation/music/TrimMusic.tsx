@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { AudioController } from '@/ui/audio/AudioController';
 import { mainColor } from '@/ui/theme/colors';
+import { withAlpha } from '@/ui/theme/withAlpha';
 import { log } from '@/core/log';
 import { useNavigator } from '@/core/navigation';
 import type { PostData } from '@/data/models/post/PostData';
@@ -87,7 +88,7 @@ export function TrimMusic({ music }: { music: PostData }) {
           trackLength={trackLength}
           maxLength={maxLengthMs}
           activeColor={mainColor}
-          inactiveColor="rgba(13, 232, 209, 0.3)"
+          inactiveColor={withAlpha(mainColor, 0.3)}
           onStart={(value) => void onStart(value)}
           onEnd={onEnd}
         />

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { mainColor, secondaryColor } from '@/ui/theme/colors';
+import { withAlpha } from '@/ui/theme/withAlpha';
 import { log } from '@/core/log';
 import { useNavigator } from '@/core/navigation';
 import { useLocalizations } from '@/locale/AppLocalizations';
@@ -107,7 +108,7 @@ export function TrimmerView({ trimmer }: { trimmer: Trimmer }) {
         <TrimEditor
           trimmer={trimmer}
           viewerWidth={width}
-          borderPaintColor="rgba(13, 232, 209, 0.3)"
+          borderPaintColor={withAlpha(mainColor, 0.3)}
           circlePaintColor={mainColor}
           maxVideoLength={maxVideoLengthMs}
           onChangeStart={(value) => {
