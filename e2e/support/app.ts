@@ -10,7 +10,7 @@ export interface StoredSession {
 }
 
 /** What the app stores after a sign-in, for `openApp`. */
-export function signedIn(session: Session): StoredSession {
+export function signedIn(session: Session): Required<StoredSession> {
   return { prefs: { key_user: JSON.stringify(session.user) }, secure: { key_token: session.token } };
 }
 
