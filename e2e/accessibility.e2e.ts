@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { axeFindings } from './support/axe';
 import { appHarness } from './support/harness';
 import { settledFeed } from './support/screens/loginSheet';
-import { signedIn } from './support/session';
+import { signedIn } from './support/app';
 
 const h = appHarness({ signIn: true });
 

@@ -5,7 +5,7 @@ import { execFileSync } from 'node:child_process';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { appHarness } from './support/harness';
-import { signedIn } from './support/session';
+import { signedIn } from './support/app';
 import { screenshot } from './support/screenshot';
 import { textsOf } from './support/languages';
 import { expectSeen, expectToast } from './support/seen';

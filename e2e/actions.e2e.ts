@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page, Request } from 'playwright-core';
 import { appHarness } from './support/harness';
-import { signedIn } from './support/session';
+import { signedIn } from './support/app';
 import { actionLabel, feedItem, scrollFeedTo, tapAction } from './support/screens/feedItem';
 import { bothDirections, inLanguage } from './support/languages';
 import { screenshot } from './support/screenshot';
@@ -72,7 +72,7 @@ describe('video item actions', () => {
     app.backend.faults.fail('POST', /^\/api\/media\/likes\/\d+$/, { status: 500 });
     const before = await actionLabel(item, 'like-button');
     await tapAction(item, 'like-button');
-    await page.getByText('Something went wrong').waitFor();
+    await expectToast(page, 'Something went wrong');
     expect(await actionLabel(item, 'like-button')).toBe(before);
     expect(await item.getByTestId('like-button').getAttribute('data-on')).toBe('false');
   });
@@ -113,13 +113,13 @@ describe('video item actions', () => {
     await report();
     await page.getByTestId('progress-dialog').getByText('Submitting Report..').waitFor();
     app.backend.faults.clear();
-    await page.getByText('Report Submitted!').waitFor();
+    await expectToast(page, 'Report Submitted!');
     await page.getByTestId('progress-dialog').waitFor({ state: 'detached' });
     expect(reports.map((b) => JSON.parse(b) as unknown)).toEqual([{ reason: 'Inappropriate content' }]);
 
     app.backend.faults.fail('POST', `api/media/report/${first.id}`, { status: 500 });
     await report();
-    await page.getByText('Something went wrong').waitFor();
+    await expectToast(page, 'Something went wrong');
     await page.getByTestId('progress-dialog').waitFor({ state: 'detached' });
   });
 

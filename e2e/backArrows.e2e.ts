@@ -8,7 +8,7 @@ import { bothDirections, inLanguage, readsInOwnOrder, textsOf } from './support/
 type Texts = ReturnType<typeof textsOf>;
 import { screenshot } from './support/screenshot';
 import { expectSeen, toastsGone } from './support/seen';
-import { signedIn } from './support/session';
+import { signedIn } from './support/app';
 
 // Every page with a back arrow, opened in turn over the shell in each direction: the arrow points
 // to the start side of the reading direction and stands at that side, and the title, the arrow and

@@ -3,8 +3,8 @@ import type { Page } from 'playwright-core';
 import { fakeCameraArgs, probe, readAppFile, seedMusicPost } from './support/creation';
 import { editorPath } from './support/screens/editor';
 import { appHarness } from './support/harness';
-import { expectSeen } from './support/seen';
-import { signedIn } from './support/session';
+import { expectSeen, expectToast } from './support/seen';
+import { signedIn } from './support/app';
 import { pageCaughtUp } from './support/caughtUp';
 import { holdRecord, recordedFor, shownSeconds } from './support/screens/camera';
 import { longPressMs } from '@/features/creation/camera/CameraControls';
@@ -207,7 +207,7 @@ describe('the camera', () => {
   it('plays the chosen music only while recording, once it has loaded', async () => {
     const { page } = await openCameraWithMusic();
     await ready(page);
-    await page.getByText('Start recording!').waitFor();
+    await expectToast(page, 'Start recording!');
     await expect
       .poll(() => record(page).evaluate((el) => getComputedStyle(el).backgroundColor))
       .toBe('rgb(244, 67, 54)');

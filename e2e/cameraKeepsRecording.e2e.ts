@@ -6,7 +6,7 @@ import { appHarness } from './support/harness';
 import { holdRecord } from './support/screens/camera';
 import { textsOf } from './support/languages';
 import { expectSeen, expectToast } from './support/seen';
-import { signedIn } from './support/session';
+import { signedIn } from './support/app';
 
 // What becomes of a recording when the camera hands it on: converted for the editor, or kept as
 // recorded when that fails, and given up only when it does not play either.

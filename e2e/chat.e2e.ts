@@ -4,7 +4,8 @@ import { appHarness } from './support/harness';
 import { bothDirections } from './support/languages';
 import { screenshot } from './support/screenshot';
 import { expectSeen, expectToast } from './support/seen';
-import { sessionWithCode, signedIn, type Session } from './support/session';
+import { signedIn } from './support/app';
+import type { Session } from '../server/testing/backendClient';
 import { pageCaughtUp } from './support/caughtUp';
 
 // Two people chat in real time through the local backend. Until a profile's "message" button
@@ -41,7 +42,7 @@ const centreX = (target: Locator) =>
 describe('chat between two people', () => {
   it('delivers both ways in real time, with inbox rows, delivery marks and a push per send', async () => {
     const demo = app.session;
-    const maya = await sessionWithCode(app.backend, MAYA);
+    const maya = await app.client.signIn(MAYA);
     const a = await openAs(demo);
     const b = await openAs(maya, 'ar');
     const key = `${demo.user.id}customer-${maya.user.id}customer`.split('-').sort().join('-');
@@ -113,7 +114,7 @@ describe('chat between two people', () => {
 
   it('keeps the chat list listening when the token exchange fails once on a reconnect, with one row', async () => {
     const demo = app.session;
-    const maya = await sessionWithCode(app.backend, MAYA);
+    const maya = await app.client.signIn(MAYA);
     const a = await openAs(demo);
     await a.page.getByTestId('shell-slot-3').click();
     await a.page.getByTestId('messages-tab-button').click();
@@ -197,7 +198,7 @@ const openGroupChat = (page: Page, groupId: string, myId: string) =>
 describe('group chats', () => {
   it('waits for the group record, lets a member chat, and keeps a non-member out', async () => {
     const demo = app.session;
-    const maya = await sessionWithCode(app.backend, MAYA);
+    const maya = await app.client.signIn(MAYA);
     const { page } = await app.open(signedIn(demo));
     await page.getByTestId('shell-bar').waitFor({ timeout: 30_000 });
     await openGroupChat(page, 'group_e2e', `${demo.user.id}customer`);
@@ -215,7 +216,7 @@ describe('group chats', () => {
     }
 
     // A third person is no member: told so, the field says so, and sending does nothing.
-    const leo = await sessionWithCode(app.backend, '+4915110000102');
+    const leo = await app.client.signIn('+4915110000102');
     const third = await app.open(signedIn(leo));
     await third.page.getByTestId('shell-bar').waitFor({ timeout: 30_000 });
     await openGroupChat(third.page, 'group_e2e', `${leo.user.id}customer`);
@@ -257,7 +258,7 @@ describe.each(bothDirections)('what a person sees of a chat in %s', (language, t
 
 describe('the messages tab', () => {
   it('shows the empty picture after the wait, then rows newest first, kinds translated', async () => {
-    const leo = await sessionWithCode(app.backend, '+819010000103');
+    const leo = await app.client.signIn('+819010000103');
     const { page } = await app.open(signedIn(leo));
     await page.getByTestId('shell-bar').waitFor({ timeout: 30_000 });
     await page.getByTestId('shell-slot-3').click();

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { appHarness } from './support/harness';
 import { waitPlaying } from './support/screens/feed';
-import { signedIn } from './support/session';
+import { signedIn } from './support/app';
 import { pageCaughtUp } from './support/caughtUp';
 import { toastersUp } from './support/seen';
 

@@ -5,7 +5,7 @@ import { bothDirections, inLanguage } from './support/languages';
 import { actionLabel, feedItem, tapAction } from './support/screens/feedItem';
 import { screenshot } from './support/screenshot';
 import { expectSeen, expectToast } from './support/seen';
-import { signedIn } from './support/session';
+import { signedIn } from './support/app';
 
 const app = appHarness({ signIn: true });
 let postId: number;
@@ -95,7 +95,7 @@ describe('the comment sheet', () => {
     await someone.getByText('Reply', { exact: true }).click();
     await sheet.getByTestId('reply-banner').waitFor();
     await send(sheet, 'a reply');
-    await page.getByText('Reply added').waitFor();
+    await expectToast(page, 'Reply added');
     await sheet.getByTestId('reply-banner').waitFor({ state: 'detached' });
 
     const mine = sheet.getByTestId('own-comment').first();

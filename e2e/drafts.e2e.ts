@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { storedPrefs } from './support/app';
+import { storedPrefs, signedIn } from './support/app';
 import { appHarness } from './support/harness';
-import { signedIn } from './support/session';
 
 const app = appHarness({ signIn: true });
 

@@ -1,38 +1,16 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { nativeClip } from '@/platform/ffmpeg/nativeClip';
-import { openApp, storedPrefs } from './support/app';
+import { openApp, storedPrefs, signedIn } from './support/app';
+import { inPage, lavfiClip } from './support/creation';
 import { appHarness } from './support/harness';
-import { signedIn } from './support/session';
+import { settledFeed } from './support/screens/loginSheet';
+import { expectSeen, expectToast } from './support/seen';
 
 // The editor in a real browser with FFmpeg WebAssembly, on a 2 s 360×640 clip kept as the draft.
 // The page runs from the sources so the test can put the clip into the app's own files.
 const app = appHarness({ sourceModules: true, signIn: true });
 
-const clip = Buffer.from(
-  nativeClip([
-    '-f',
-    'lavfi',
-    '-i',
-    'testsrc2=s=360x640:d=2:r=30',
-    '-f',
-    'lavfi',
-    '-i',
-    'sine=f=300:d=2',
-    '-pix_fmt',
-    'yuv420p',
-    '-c:v',
-    'libx264',
-    '-c:a',
-    'aac',
-    '-shortest',
-    '-movflags',
-    '+faststart',
-  ]),
-).toString('base64');
-
-const inPage = <T>(page: Page, call: string): Promise<T> =>
-  page.evaluate(`import('/e2e/support/inPage/editorPage.ts').then((m) => m.${call})`) as Promise<T>;
+const clip = lavfiClip({ seconds: 2 });
 
 /** Opens the app signed in, stores the clip as the draft and opens it from the add-video button. */
 async function openEditor(prefs: Record<string, string> = {}, language?: string) {
@@ -44,7 +22,13 @@ async function openEditor(prefs: Record<string, string> = {}, language?: string)
   const { page } = opened;
   page.setDefaultTimeout(30_000);
   await page.getByTestId('bottom-navigation').waitFor();
-  const draft = await inPage<string>(page, `putDraft(${JSON.stringify(clip)}, ${JSON.stringify(prefs)})`);
+  // The feed behind greets with a toast in the middle, where the editor's dialogs show.
+  await settledFeed(page);
+  const draft = await inPage<string>(
+    page,
+    'editorPage',
+    `putDraft(${JSON.stringify(clip)}, ${JSON.stringify(prefs)})`,
+  );
   await page.getByLabel('Add video').click();
   await page.getByTestId('play-video').waitFor();
   await page.locator('[data-testid="video-box"][data-ready="true"]').waitFor();
@@ -71,7 +55,7 @@ describe('the video editor', () => {
     expect(await tool(page, 'music').count()).toBe(0);
     expect((await storedPrefs(page)).music_selection).toBe(music);
     for (const name of ['effects', 'text', 'sticker', 'speed', 'adjust'])
-      expect(await inPage(page, `seen('[data-tool="${name}"]')`)).toBe(true);
+      expect(await inPage(page, 'editorPage', `seen('[data-tool="${name}"]')`)).toBe(true);
 
     // The sound badge shows for a second.
     await page.getByTestId('video-box').click();
@@ -94,7 +78,7 @@ describe('the video editor', () => {
     // Text: no chooser without text; colour, shadow reset, size; reopening shows it again.
     await tool(page, 'text').click();
     await page.getByRole('button', { name: 'Font' }).click();
-    await page.getByText('Enter your text').waitFor();
+    await expectToast(page, 'Enter your text');
     await page.getByLabel('Add Text').fill('Hello');
     await page.getByRole('button', { name: 'Color' }).click();
     await page.locator('[data-color="rgba(244, 67, 54, 1)"]').click();
@@ -132,7 +116,11 @@ describe('the video editor', () => {
     await page.getByRole('button', { name: 'Apply' }).click();
     await expect.poll(() => currentFile(page), { timeout: 60_000 }).toMatch(/-speed\.mp4$/);
     const fast = (await currentFile(page))!;
-    const facts = await inPage<{ duration: number }>(page, `videoFacts(${JSON.stringify(fast)})`);
+    const facts = await inPage<{ duration: number }>(
+      page,
+      'editorPage',
+      `videoFacts(${JSON.stringify(fast)})`,
+    );
     expect(facts.duration).toBeGreaterThan(0.8);
     expect(facts.duration).toBeLessThan(1.25);
 
@@ -142,13 +130,14 @@ describe('the video editor', () => {
     const videoBox = (await page.getByTestId('video-box').boundingBox())!;
     await page.getByLabel('Next').click();
     await page.getByTestId('post-info-page').waitFor({ timeout: 90_000 });
-    const rendered = await inPage<string[]>(page, 'filtered()');
+    const rendered = await inPage<string[]>(page, 'editorPage', 'filtered()');
     expect(rendered.filter((f) => f.endsWith('-sticker.mp4'))).toHaveLength(1);
     const output = rendered.find((f) => f.endsWith('-sticker.mp4'))!;
     const sx = (stickerBox!.x + stickerBox!.width / 2 - videoBox.x) / videoBox.width;
     const sy = (stickerBox!.y + stickerBox!.height / 2 - videoBox.y) / videoBox.height;
     const [stickerPixel] = await inPage<number[][]>(
       page,
+      'editorPage',
       `colorsAt(${JSON.stringify(output)}, [[${sx}, ${sy}]])`,
     );
     // The first sticker is a pink-red star (#ff4d6d) over the test picture.
@@ -165,10 +154,12 @@ describe('the video editor', () => {
         ]);
     const after = await inPage<number[][]>(
       page,
+      'editorPage',
       `colorsAt(${JSON.stringify(output)}, ${JSON.stringify(grid)})`,
     );
     const before = await inPage<number[][]>(
       page,
+      'editorPage',
       `colorsAt(${JSON.stringify(fast)}, ${JSON.stringify(grid)})`,
     );
     const redNow = after.filter(
@@ -188,7 +179,12 @@ describe('the video editor', () => {
 
     // Back: the draft question; "yes" keeps the rendered video and leaves.
     await page.getByLabel('Back').first().click();
-    await page.getByTestId('draft-dialog').waitFor({ timeout: 90_000 });
+    const question = page.getByTestId('draft-dialog');
+    await question.waitFor({ timeout: 90_000 });
+    await expectSeen(
+      question.getByRole('button', { name: 'No' }),
+      question.getByRole('button', { name: 'Yes' }),
+    );
     await page.getByRole('button', { name: 'Yes' }).click();
     await page.getByTestId('play-video').waitFor({ state: 'detached' });
     expect((await storedPrefs(page)).media_path).toMatch(/-sticker\.mp4$/);
@@ -224,11 +220,16 @@ describe('the video editor', () => {
       '.play-video-trim',
       '[data-testid="video-box"]',
     ])
-      expect(await inPage(page, `seen('${selector}')`)).toBe(true);
+      expect(await inPage(page, 'editorPage', `seen('${selector}')`)).toBe(true);
 
     // Dismissed: the editor stays on the base video, nothing stored.
     await page.locator('.editor-top-row .icon-button').click();
-    await page.getByTestId('draft-dialog').waitFor();
+    const question = page.getByTestId('draft-dialog');
+    await expectSeen(
+      question.getByRole('heading'),
+      question.getByRole('button').first(),
+      question.getByRole('button').last(),
+    );
     await page
       .getByTestId('nav-backdrop')
       .last()
@@ -238,11 +239,11 @@ describe('the video editor', () => {
     expect(await page.getByTestId('play-video').count()).toBe(1);
 
     // A failed adjust: "something_wrong", and the same video plays on.
-    await inPage(page, 'failFfmpeg(1)');
+    await inPage(page, 'editorPage', 'failFfmpeg(1)');
     await tool(page, 'adjust').click();
     await page.getByTestId('list-adjust').waitFor();
     await page.getByTestId('action-row').getByRole('button').last().click();
-    await page.locator('[data-sonner-toast]', { hasText: 'حدث خطأ ما' }).waitFor();
+    await expectToast(page, 'حدث خطأ ما');
     expect(await currentFile(page)).toBe(draft);
     expect(await page.locator('[data-testid="video-box"][data-ready="true"]').count()).toBe(1);
 
@@ -260,14 +261,14 @@ describe('the video editor', () => {
 
   it('ends the running FFmpeg command when the editor closes', async () => {
     const { page } = await openEditor();
-    await inPage(page, 'watchFfmpeg()');
+    await inPage(page, 'editorPage', 'watchFfmpeg()');
     await tool(page, 'adjust').click();
     await page.getByRole('button', { name: /Reverse/ }).click();
     await page.getByTestId('action-row').getByRole('button').last().click();
-    await page.getByTestId('progress-dialog').waitFor();
+    await expectSeen(page.getByTestId('progress-dialog'));
     const ends = () => page.evaluate(() => (window as unknown as { ffmpegEnds: unknown[] }).ffmpegEnds);
     await expect.poll(ends, { timeout: 20_000 }).toEqual(['started']);
-    await inPage(page, 'closeAllPages()');
+    await inPage(page, 'editorPage', 'closeAllPages()');
     await expect
       .poll(ends, {
         timeout: 20_000,

@@ -5,20 +5,15 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { nativeClip } from '@/platform/ffmpeg/nativeClip';
-import { openApp, storedPrefs } from './support/app';
+import { openApp, storedPrefs, signedIn } from './support/app';
+import { inPage, lavfiClip } from './support/creation';
 import { appHarness } from './support/harness';
-import { signedIn } from './support/session';
 
 // The editor's music tool and trim button, through the picker, the trim sheet and the trim screen,
 // on a 2 s 360×640 clip kept as the draft, in FFmpeg WebAssembly.
 const app = appHarness({ sourceModules: true, signIn: true });
 
-const clip = Buffer.from(
-  nativeClip([
-    ...['-f', 'lavfi', '-i', 'testsrc2=s=360x640:d=2:r=30', '-f', 'lavfi', '-i', 'sine=f=300:d=2'],
-    ...['-pix_fmt', 'yuv420p', '-c:v', 'libx264', '-c:a', 'aac', '-shortest', '-movflags', '+faststart'],
-  ]),
-).toString('base64');
+const clip = lavfiClip({ seconds: 2 });
 
 // A track silent for its first 5 s, then a loud tone for 10 s.
 const track = nativeClip(
@@ -28,9 +23,6 @@ const track = nativeClip(
   ],
   'track.m4a',
 );
-
-const inPage = <T>(page: Page, module: string, call: string): Promise<T> =>
-  page.evaluate(`import('/e2e/support/inPage/${module}.ts').then((m) => m.${call})`) as Promise<T>;
 
 /** Uploads the track and makes it the most used music, so it heads "Trending Music". */
 async function addTrack(title: string): Promise<number> {
@@ -48,22 +40,7 @@ async function addTrack(title: string): Promise<number> {
 }
 
 /** The clip of that length, as a phone records one. */
-const clipOf = (seconds: number) =>
-  Buffer.from(
-    nativeClip([
-      ...[
-        '-f',
-        'lavfi',
-        '-i',
-        `testsrc2=s=360x640:d=${seconds}:r=30`,
-        '-f',
-        'lavfi',
-        '-i',
-        `sine=f=300:d=${seconds}`,
-      ],
-      ...['-pix_fmt', 'yuv420p', '-c:v', 'libx264', '-c:a', 'aac', '-shortest', '-movflags', '+faststart'],
-    ]),
-  ).toString('base64');
+const clipOf = (seconds: number) => lavfiClip({ seconds });
 
 async function openEditor(draft = clip, prefs: Record<string, string> = {}) {
   const opened = await openApp(app.browser, app.url, signedIn(app.session));

@@ -2,13 +2,11 @@ import { spawnSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { nativeClip } from '@/platform/ffmpeg/nativeClip';
-import { openApp } from './support/app';
-import { ffmpeg, readAppFile, scratchFile } from './support/creation';
+import { openApp, signedIn } from './support/app';
+import { ffmpeg, inPage, lavfiClip, readAppFile, scratchFile } from './support/creation';
 import { appHarness } from './support/harness';
 import { screensDir } from './support/screenshot';
 import { toastsGone } from './support/seen';
-import { signedIn } from './support/session';
 
 // The text and sticker as the editor burns them into the video, compared with the editor's own
 // preview: the same letters, shaped and ordered as on screen whatever the chosen face lacks, and
@@ -18,30 +16,7 @@ const app = appHarness({ sourceModules: true, signIn: true });
 // One flat colour, so that only the text differs between a frame and the screen.
 const W = 720;
 const H = 1280;
-const clip = Buffer.from(
-  nativeClip([
-    '-f',
-    'lavfi',
-    '-i',
-    `color=c=0x336699:s=${W}x${H}:d=1:r=30`,
-    '-f',
-    'lavfi',
-    '-i',
-    'sine=f=300:d=1',
-    '-pix_fmt',
-    'yuv420p',
-    '-c:v',
-    'libx264',
-    '-c:a',
-    'aac',
-    '-shortest',
-    '-movflags',
-    '+faststart',
-  ]),
-).toString('base64');
-
-const inPage = <T>(page: Page, call: string): Promise<T> =>
-  page.evaluate(`import('/e2e/support/inPage/editorPage.ts').then((m) => m.${call})`) as Promise<T>;
+const clip = lavfiClip({ video: `color=c=0x336699:s=${W}x${H}`, seconds: 1 });
 
 const apply = (page: Page) => page.getByTestId('action-row').last().getByRole('button').last();
 
@@ -54,7 +29,7 @@ async function openEditor(lang: string): Promise<Page> {
   });
   page.setDefaultTimeout(30_000);
   await page.getByTestId('bottom-navigation').waitFor();
-  await inPage(page, `putDraft(${JSON.stringify(clip)})`);
+  await inPage(page, 'editorPage', `putDraft(${JSON.stringify(clip)})`);
   await page.getByTestId('shell-slot-2').click();
   await page.locator('[data-testid="video-box"][data-ready="true"]').waitFor();
   return page;
@@ -175,7 +150,9 @@ describe('a typed text burnt into the video', () => {
 
       await page.locator('.editor-top-row .circular-button').click();
       await page.getByTestId('post-info-page').waitFor({ timeout: 120_000 });
-      const rendered = (await inPage<string[]>(page, 'filtered()')).find((f) => f.endsWith('-text.mp4'));
+      const rendered = (await inPage<string[]>(page, 'editorPage', 'filtered()')).find((f) =>
+        f.endsWith('-text.mp4'),
+      );
       expect(rendered).toBeDefined();
       const video = scratchFile(`${picture}.mp4`);
       writeFileSync(video, (await readAppFile(page, rendered!))!);
@@ -261,7 +238,7 @@ describe('a typed text burnt into the video', () => {
       });
       await page.locator('.editor-top-row .circular-button').click();
       await page.getByTestId('post-info-page').waitFor({ timeout: 120_000 });
-      const rendered = (await inPage<string[]>(page, 'filtered()')).find((f) =>
+      const rendered = (await inPage<string[]>(page, 'editorPage', 'filtered()')).find((f) =>
         f.endsWith(`-${overlay}.mp4`),
       );
       const video = scratchFile(`pinched-${overlay}-${typed?.length}.mp4`);

@@ -1,14 +1,12 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { tagPost } from '../server/services/hashtags';
 import type { World } from '../server/testing/world';
-import { storedPrefs, type StoredSession } from './support/app';
+import { storedPrefs, type StoredSession, signedIn } from './support/app';
 import { appHarness } from './support/harness';
 import { bothDirections, inLanguage, readsInOwnOrder } from './support/languages';
 import { screenshot } from './support/screenshot';
 import { pageCaughtUp } from './support/caughtUp';
 import { expectSeen, toastersUp } from './support/seen';
-import { signedIn } from './support/session';
 
 const app = appHarness({ signIn: true });
 let track: { id: number; title: string };
@@ -47,8 +45,7 @@ function seedPagerWorld(world: World): { id: number; title: string } {
   };
   for (let i = 0; i < 24; i++) {
     const title = `pager clip ${i} #pagers`;
-    const id = world.post({ by: ids[i % ids.length]!, title, meta, musicId: track.id, views: i, at: now });
-    tagPost(world.db, id, title);
+    world.post({ by: ids[i % ids.length]!, title, meta, musicId: track.id, views: i, at: now });
   }
   return track;
 }

@@ -3,8 +3,9 @@ import type { Page } from 'playwright-core';
 import { launchBrowser } from './support/browser';
 import { currentPage, swipe, videoStates, waitPlaying } from './support/screens/feed';
 import { appHarness } from './support/harness';
-import { signedIn } from './support/session';
+import { signedIn } from './support/app';
 import { pageCaughtUp } from './support/caughtUp';
+import { expectSeen } from './support/seen';
 
 const app = appHarness({ signIn: true });
 
@@ -113,7 +114,7 @@ describe('home feed', () => {
     await page.clock.install();
     await swipe(page);
     const sheet = page.locator('[data-route-kind="sheet"]');
-    await sheet.waitFor();
+    await expectSeen(sheet.getByRole('button').first(), sheet.getByRole('button').last());
     // The third video never plays for a guest; the sheet's cover changes nothing, and 2 s after
     // it opened every video is paused.
     await page.clock.runFor(500);
@@ -209,15 +210,7 @@ describe('home feed', () => {
 
   it('shows the badges for 1 s on a tap, toggles a long caption, and opens hashtags', async () => {
     const title = `${'A long caption that goes on and on. '.repeat(3)}##tag and a#b`;
-    const created = await fetch(new URL('api/media', app.backend.url), {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', authorization: `Bearer ${app.session.token}` },
-      body: JSON.stringify({
-        title,
-        content: [{ original_source: `${app.backend.url}seed-media/videos/neon.mp4` }],
-      }),
-    });
-    expect(created.ok).toBe(true);
+    app.world.post({ by: app.session.user.id as number, title });
     const { page } = await app.open();
     await waitPlaying(page, 0);
     const item = page.locator('.video-pager__page[data-page="0"]');

@@ -1,7 +1,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { storedPrefs } from './support/app';
+import { storedPrefs, signedIn } from './support/app';
 import {
   colourPicture,
   fakeCameraArgs,
@@ -15,7 +15,6 @@ import { editorPath } from './support/screens/editor';
 import { appHarness } from './support/harness';
 import { textsOf } from './support/languages';
 import { expectSeen, expectToast } from './support/seen';
-import { signedIn } from './support/session';
 import { pageCaughtUp } from './support/caughtUp';
 
 const app = appHarness({ signIn: true, browserArgs: fakeCameraArgs });
@@ -155,7 +154,7 @@ describe('gallery import', () => {
     const text = scratchFile('notes.png');
     writeFileSync(text, 'not a picture');
     await choose(page, 'images', [text]);
-    await page.getByText('Something went wrong').waitFor();
+    await expectToast(page, 'Something went wrong');
     await page.getByTestId('bottom-navigation').waitFor();
     await expect.poll(() => page.getByTestId('process-video-page').count()).toBe(0);
     expect(await page.getByTestId('camera-recording-page').count()).toBe(0);

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { fakeCameraArgs } from './support/creation';
 import { appHarness } from './support/harness';
 import { holdRecord } from './support/screens/camera';
-import { signedIn } from './support/session';
+import { signedIn } from './support/app';
 
 // The whole road of a new post in the built app: record with the fake camera, edit with an effect,
 // "next" to the post details, a cover and a description, post, and the post first in "For you".

@@ -1,13 +1,15 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, type OpenApp } from './support/app';
+import { openApp, type OpenApp, signedIn } from './support/app';
 import { appHarness } from './support/harness';
 import { liveBrowserArgs, playing, seen, wakeLockProbe, wakeLocksHeld } from './support/live';
 import { pushesReach } from './support/pushesReach';
 import { goLiveFromProfile, livePage, showBadges } from './support/screens/live';
+import { settledFeed } from './support/screens/loginSheet';
 import { broadcasting as broadcastingOn } from './support/screens/liveBroadcast';
-import { createSession, sessionFor, signedIn, type Session } from './support/session';
+import type { Session } from '../server/testing/backendClient';
 import { pageCaughtUp } from './support/caughtUp';
+import { expectSeen, expectToast } from './support/seen';
 
 // The page can import the app's modules, so that the badge test can show the badges of made-up
 // members side by side; going live is the own profile's button.
@@ -20,9 +22,9 @@ let aiko: Session; // W, a verified viewer who does not follow her
 const opened: OpenApp[] = [];
 
 beforeAll(async () => {
-  demo = await createSession(app.backend.url);
-  maya = await sessionFor(app.backend.url, app.backend.phoneCodes, '+12025550101');
-  aiko = await sessionFor(app.backend.url, app.backend.phoneCodes, '+819010000103');
+  demo = await app.client.signIn();
+  maya = await app.client.signIn('+12025550101');
+  aiko = await app.client.signIn('+819010000103');
 });
 afterEach(async () => {
   if (process.env.LIVE_DEBUG) for (const o of opened) console.log(o.logs.join('\n'));
@@ -80,10 +82,14 @@ describe('live streams', () => {
     const v = await signedInApp(demo);
     await pushesReach(v.page, app.backend, idOf(demo));
 
-    // The followers are told first, behind the busy dialog.
+    // The followers are told first, behind the busy dialog, which the feed's greeting would share
+    // the middle with.
+    await settledFeed(b.page);
     app.backend.faults.fail('GET', 'api/media/notify-followers', { hang: true });
     await goLiveFromProfile(b.page);
-    await b.page.getByTestId('progress-dialog').getByText('Just a moment..').waitFor(patiently);
+    const busy = b.page.getByTestId('progress-dialog').getByText('Just a moment..');
+    await busy.waitFor(patiently);
+    await expectSeen(busy);
     app.backend.faults.clear();
     await livePage(b.page).waitFor(patiently);
     expect(app.backend.requestLog.find('/api/media/notify-followers', 'GET')).toHaveLength(1);
@@ -130,7 +136,7 @@ describe('live streams', () => {
     // B's tap lists the audience (B's own row hidden); V's does nothing.
     await b.page.getByTestId('live-button').click();
     const sheet = b.page.getByTestId('audience-sheet');
-    await sheet.waitFor();
+    await expectSeen(sheet.getByTestId('audience-sheet-count'), sheet.getByTestId('joined-user').last());
     expect(await sheet.getByTestId('audience-sheet-count').textContent()).toBe('3');
     expect(await sheet.getByTestId('joined-user').allTextContents()).toEqual([
       demo.user.name,
@@ -204,7 +210,7 @@ describe('live streams', () => {
     // END: the node goes, B's page and wake lock with it; the viewers' pages close, their removal refused.
     await b.page.getByTestId('live-end').click();
     const dialog = b.page.getByTestId('custom-dialog');
-    await dialog.getByText('Do you want to end?').waitFor();
+    await expectSeen(dialog.getByText('Do you want to end?'), dialog.getByText('Yes'));
     await dialog.getByText('Yes').click();
     await livePage(b.page).waitFor({ state: 'detached', ...patiently });
     expect(app.backend.realtime.get(nodeOf(maya))).toBeNull();
@@ -266,6 +272,7 @@ describe('live streams', () => {
     app.backend.faults.fail('POST', 'api/agora/token', { status: 500 });
     await goLiveFromProfile(b.page);
     await b.page.getByText('Unable to process live token.').waitFor(patiently);
+    await expectToast(b.page, 'Unable to process live token.');
     await livePage(b.page).waitFor({ state: 'detached', ...patiently });
     await expect.poll(() => app.backend.realtime.get(nodeOf(maya))).toBeNull();
   });

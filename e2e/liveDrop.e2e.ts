@@ -1,12 +1,12 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, type OpenApp } from './support/app';
+import { openApp, type OpenApp, signedIn } from './support/app';
 import { launchFreezableBrowser, type FreezableBrowser } from './support/freezableBrowser';
 import { appHarness } from './support/harness';
 import { liveBrowserArgs, playing } from './support/live';
 import { livePage, showBadges } from './support/screens/live';
 import { broadcasting as broadcastingOn } from './support/screens/liveBroadcast';
-import { signedIn, type Session } from './support/session';
+import type { Session } from '../server/testing/backendClient';
 
 // Live streams where phones lose them: the backend restarts under a running live, the broadcaster's
 // phone freezes without closing anything, and impatient fingers tap twice.

@@ -3,7 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { appHarness } from './support/harness';
 import { screenshot } from './support/screenshot';
 import { expectSeen } from './support/seen';
-import { signedIn } from './support/session';
+import { signedIn } from './support/app';
 import { pageCaughtUp } from './support/caughtUp';
 
 // The music picker and the music trim sheet, opened on the app's navigator as the editor opens

@@ -3,7 +3,8 @@ import type { Page } from 'playwright-core';
 import { appHarness } from './support/harness';
 import { screenshot } from './support/screenshot';
 import { expectSeen } from './support/seen';
-import { signedIn, type Session } from './support/session';
+import { signedIn } from './support/app';
+import type { Session } from '../server/testing/backendClient';
 import { pageCaughtUp } from './support/caughtUp';
 
 // The notifications tab of a user whom twelve others followed and liked: three pages (15, 15, 6).

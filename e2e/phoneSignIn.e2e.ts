@@ -6,7 +6,7 @@ import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memoryPlat
 import { LocalPhoneAuth } from '@/platform/phoneAuth/LocalPhoneAuth';
 import { setPlatform } from '@/platform/Platform';
 import { startBackend, type TestBackend } from './support/backend';
-import { demoCode, demoPhone } from './support/session';
+import { demoCode, demoPhone } from '../server/testing/backendClient';
 
 // The phone sign-in as the app runs it: AuthRepo over the local phone-code service and backend.
 let backend: TestBackend;

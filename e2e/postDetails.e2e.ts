@@ -6,7 +6,7 @@ import { appHarness } from './support/harness';
 import { textsOf } from './support/languages';
 import { screenshot } from './support/screenshot';
 import { expectSeen, expectToast, toastsGone } from './support/seen';
-import { signedIn } from './support/session';
+import { signedIn } from './support/app';
 import { pageCaughtUp } from './support/caughtUp';
 
 // The editor opens the post details by route once it renders its edits; here the test opens the
@@ -163,7 +163,7 @@ describe('the post details', () => {
       .fill('  my first clip ');
     await page.getByTestId('switch-comments-off').check();
     await post(page).click();
-    await page.getByText('Select Cover').last().waitFor();
+    await expectToast(page, 'Select Cover');
     expect(await page.getByTestId('post-info-page').count()).toBe(1);
 
     await expect.poll(() => page.getByTestId('post-thumb-tile').count(), { timeout: 20_000 }).toBe(5);
@@ -189,6 +189,7 @@ describe('the post details', () => {
     await expectSeen(page.getByTestId('progress-dialog'));
     expect(await page.getByTestId('progress-dialog').textContent()).toContain('Uploading..');
     await page.getByText('Saved').waitFor({ timeout: 60_000 });
+    await expectToast(page, 'Saved');
     await page.getByText('Select Cover').last().waitFor();
     await expect.poll(() => downloads.length).toBe(1);
     await Promise.all(saving);
@@ -222,7 +223,7 @@ describe('the post details', () => {
     const { page } = await openPostInfo();
     await page.getByTestId('switch-save-to-gallery').check();
     await post(page).click();
-    await page.getByTestId('progress-dialog').waitFor();
+    await expectSeen(page.getByTestId('progress-dialog'));
     await page.goBack();
     await page.getByText('Saved').waitFor({ timeout: 60_000 });
     // The dialog went with the back key; its own closing took nothing else with it.

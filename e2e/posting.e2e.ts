@@ -4,8 +4,8 @@ import type { Page } from 'playwright-core';
 import { colourPicture, inApp, probe, sampleClip, writeAppFile } from './support/creation';
 import { appHarness } from './support/harness';
 import { editorPath } from './support/screens/editor';
-import { expectSeen } from './support/seen';
-import { signedIn } from './support/session';
+import { expectSeen, expectToast } from './support/seen';
+import { signedIn } from './support/app';
 
 // The editor hands the post details' event to the shell on the route "bottom_navigation"; here the
 // test pushes that route itself, through the app's own modules.
@@ -118,10 +118,11 @@ describe('posting', () => {
     app.backend.faults.fail('POST', 'api/media', { status: 500 });
     const { page, videoPath } = await post();
     await page.getByText('Upload failed.').waitFor({ timeout: 20_000 });
+    await expectToast(page, 'Upload failed.');
     expect(await chip(page).count()).toBe(0);
     app.backend.faults.clear();
     await shell(page).getByTestId('shell-slot-2').click();
-    await page.getByText('Opening draft').waitFor();
+    await expectToast(page, 'Opening draft');
     expect(await editorPath(page)).toBe(videoPath);
   }, 60_000);
 });

@@ -1,8 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { Page, Request } from 'playwright-core';
 import { appHarness } from './support/harness';
-import { storedPrefs } from './support/app';
-import { sessionWithCode, signedIn } from './support/session';
+import { storedPrefs, signedIn } from './support/app';
 import { inLanguage, textsOf } from './support/languages';
 import { expectSeen, expectToast, toastsGone } from './support/seen';
 import { screenshot } from './support/screenshot';
@@ -217,18 +216,18 @@ describe('the own profile', () => {
       await page.getByTestId('custom-dialog').getByRole('button', { name: 'Yes' }).click();
     };
     await longPress();
-    await expect.poll(() => page.getByText('Post deleted successfully!').isVisible()).toBe(true);
+    await expectToast(page, 'Post deleted successfully!');
     expect(await cells.count()).toBe(before - 1);
     app.backend.faults.fail('DELETE', /^\/api\/media\/delete\/\d+$/, { status: 500 });
     await longPress();
-    await expect.poll(() => page.getByText('Post deletion failed!').isVisible()).toBe(true);
+    await expectToast(page, 'Post deletion failed!');
     expect(await cells.count()).toBe(before - 2);
   });
 
   it("shows the toast of the last post's deletion too; the post stays out either way", async () => {
     const phone = '+12025550153';
     const [only] = addPosts(addUser('Single Poster', 'single.poster', phone), 1);
-    const session = await sessionWithCode(app.backend, phone);
+    const session = await app.client.signIn(phone);
     const cases: Array<[string, string, number]> = [
       ['refused', 'Post deletion failed!', 1],
       ['taken', 'Post deleted successfully!', 0],

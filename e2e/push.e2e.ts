@@ -2,11 +2,11 @@ import { mkdirSync } from 'node:fs';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { playerIdOf } from '../server/push/playerIdOf';
-import type { OpenApp } from './support/app';
+import { signedIn, type OpenApp } from './support/app';
 import { pageCaughtUp } from './support/caughtUp';
 import { appHarness } from './support/harness';
 import { expectSeen } from './support/seen';
-import { signedIn, type Session } from './support/session';
+import type { Session } from '../server/testing/backendClient';
 
 const app = appHarness();
 let demo: Session;

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { appHarness } from './support/harness';
-import { signedIn } from './support/session';
+import { signedIn } from './support/app';
 import { feedItem, tapAction } from './support/screens/feedItem';
 import { swipe, waitPlaying } from './support/screens/feed';
 import { screenshot } from './support/screenshot';

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { storedPrefs } from './support/app';
+import { storedPrefs, signedIn } from './support/app';
 import { appHarness } from './support/harness';
 import { inLanguage } from './support/languages';
 import { feedItem, tapAction } from './support/screens/feedItem';
 import { expectSeen } from './support/seen';
-import { signedIn, type Session } from './support/session';
+import type { Session } from '../server/testing/backendClient';
 
 const app = appHarness();
 

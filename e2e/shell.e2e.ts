@@ -1,14 +1,14 @@
 import { mkdirSync } from 'node:fs';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { storedPrefs } from './support/app';
+import { storedPrefs, signedIn } from './support/app';
 import { appHarness } from './support/harness';
 import { putAppFile } from './support/creation';
 import { bothDirections, inLanguage } from './support/languages';
 import { screenshot } from './support/screenshot';
 import { expectSeen, expectToast } from './support/seen';
-import { signedIn } from './support/session';
 import { animationsDone } from './support/caughtUp';
+import { settledFeed } from './support/screens/loginSheet';
 
 const app = appHarness({ signIn: true });
 
@@ -64,6 +64,8 @@ describe('the navigation shell', () => {
 
   it('asks a signed-out user to log in from the centre slot and opens the login sheet on "yes"', async () => {
     const page = await shownShell();
+    // The feed's greeting toast shows in the middle, where the question does.
+    await settledFeed(page);
     await slot(page, 2).click();
     const dialog = page.getByTestId('custom-dialog');
     await dialog.waitFor();
@@ -73,7 +75,7 @@ describe('the navigation shell', () => {
 
     // The backdrop leaves the question up; "no" only closes it.
     await page.mouse.click(10, 10);
-    await expect(dialog.isVisible()).resolves.toBe(true);
+    await expectSeen(dialog);
     await dialog.getByRole('button', { name: 'No' }).click();
     await dialog.waitFor({ state: 'detached' });
     expect(await slot(page, 0).getAttribute('aria-current')).toBe('page');
@@ -88,7 +90,7 @@ describe('the navigation shell', () => {
     await snap(page, 'login-sheet');
 
     await page.mouse.click(10, 10);
-    await expect(sheet.isVisible()).resolves.toBe(true);
+    await expectSeen(sheet);
     await page.goBack();
     await sheet.waitFor({ state: 'detached' });
     await expect(page.getByTestId('bottom-navigation').isVisible()).resolves.toBe(true);

@@ -1,10 +1,12 @@
 import { mkdirSync } from 'node:fs';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { storedPrefs } from './support/app';
+import { storedPrefs, signedIn } from './support/app';
 import { appHarness } from './support/harness';
-import { signedIn } from './support/session';
 import { animationsDone } from './support/caughtUp';
+import { bothDirections, inLanguage } from './support/languages';
+import { settledFeed } from './support/screens/loginSheet';
+import { expectSeen, expectToast } from './support/seen';
 
 // The shared dialogs, sheets, toasts, routes and the test ad in the running app. No screen opens
 // most of them yet, so the tests call them as those screens will, through the app's own modules.
@@ -69,6 +71,8 @@ describe('dialogs', () => {
 
   it('shows the busy dialog until its caller closes it', async () => {
     const page = await shownShell();
+    // The feed's greeting toast shows in the middle, where the busy dialog does.
+    await settledFeed(page);
     await inApp(
       page,
       '/src/ui/dialogs/progressDialog.tsx',
@@ -79,7 +83,7 @@ describe('dialogs', () => {
     expect(await busy.locator('img').getAttribute('src')).toMatch(/assets\/watermark\.png$/);
     await snap(page, 'busy-dialog');
     await page.mouse.click(10, 10);
-    await expect(busy.isVisible()).resolves.toBe(true);
+    await expectSeen(busy);
     await inApp(page, '/src/ui/dialogs/progressDialog.tsx', 'navigator.pop();');
     await busy.waitFor({ state: 'detached' });
     expect(await result(page, 'busy')).toBeUndefined();
@@ -105,7 +109,7 @@ describe('sheets', () => {
     expect(height).toBeCloseTo(844 * 0.4, -1);
     await snap(page, 'report-sheet');
     await page.mouse.click(10, 10);
-    await expect(sheet.isVisible()).resolves.toBe(true);
+    await expectSeen(sheet);
     await sheet.getByRole('button', { name: 'Vandalism' }).click();
     await sheet.waitFor({ state: 'detached' });
     expect(await result(page, 'reason')).toBe('Vandalism');
@@ -152,6 +156,45 @@ describe('toasts', () => {
     expect(await top.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(255, 255, 255)');
     expect(await top.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgba(0, 0, 0, 0.5)');
     await top.waitFor({ state: 'detached', timeout: 6000 });
+  });
+});
+
+describe.each(bothDirections)('what a person sees of the shared overlays in %s', (language, texts) => {
+  it('shows the logout question, the busy dialog, the report sheet and both toasts whole', async () => {
+    const page = await shownShell(inLanguage(signedIn(app.session), language));
+    // The feed behind greets with a toast in the middle, where the dialogs show too.
+    await settledFeed(page);
+    await inApp(page, '/src/ui/dialogs/customDialog.tsx', 'void module.customDialog(navigator);');
+    const dialog = page.getByTestId('custom-dialog');
+    await expectSeen(
+      dialog.getByRole('heading', { name: texts.logingout }),
+      dialog.getByText(texts.are_sure),
+      dialog.getByRole('button', { name: texts.no }),
+      dialog.getByRole('button', { name: texts.yes }),
+    );
+    await dialog.getByRole('button', { name: texts.no }).click();
+    await dialog.waitFor({ state: 'detached' });
+
+    const dialogs = '/src/ui/dialogs/progressDialog.tsx';
+    await inApp(page, dialogs, `void module.progressDialog(navigator, ${JSON.stringify(texts.uploading)});`);
+    const busy = page.getByTestId('progress-dialog');
+    await expectSeen(busy, busy.getByText(texts.uploading));
+    await inApp(page, dialogs, 'navigator.pop();');
+    await busy.waitFor({ state: 'detached' });
+
+    await inApp(page, '/src/ui/sheets/reportReasonsSheet.tsx', 'void module.reportReasonsSheet(navigator);');
+    const sheet = page.getByTestId('report-sheet');
+    await expectSeen(sheet.getByRole('button').first(), sheet.getByRole('button').last());
+    await page.goBack();
+    await sheet.waitFor({ state: 'detached' });
+
+    await inApp(
+      page,
+      '/src/ui/toast/showToast.ts',
+      `module.showToastTop(${JSON.stringify(texts.something_wrong)}); module.showToastMiddle(${JSON.stringify(texts.uploading)});`,
+    );
+    await expectToast(page, texts.something_wrong);
+    await expectToast(page, texts.uploading);
   });
 });
 

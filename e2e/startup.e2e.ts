@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { storedPrefs } from './support/app';
+import { storedPrefs, signedIn } from './support/app';
 import { expectSeen } from './support/seen';
 import { appHarness } from './support/harness';
-import { signedIn } from './support/session';
 
 const app = appHarness();
 

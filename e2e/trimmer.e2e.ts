@@ -7,8 +7,9 @@ import type { Page } from 'playwright-core';
 import { streamSeconds } from '@/testing/streamSeconds';
 import { appHarness } from './support/harness';
 import { screenshot } from './support/screenshot';
-import { expectSeen } from './support/seen';
-import { signedIn } from './support/session';
+import { bothDirections } from './support/languages';
+import { expectSeen, expectToast } from './support/seen';
+import { signedIn } from './support/app';
 import { animationsDone } from './support/caughtUp';
 
 // The trim screen on a 6 s 360 × 640 H.264/AAC clip, opened on a loaded trimmer as the editor
@@ -209,12 +210,15 @@ describe('trim screen', () => {
     expect(await trimResult(page)).toEqual({ done: true, value: null });
   });
 
-  it('says "Something went wrong" when the run fails, and stays open to try again', async () => {
-    const { page } = await openTrimScreen({ runner: "'fail'" });
-    await page.getByTestId('trim-next').getByRole('button').click();
-    await page.locator('.app-toast').getByText('Something went wrong').waitFor();
-    expect(await page.getByTestId('trim-saving').count()).toBe(0);
-    expect(await trimResult(page)).toEqual({ done: false, value: null });
-    await expectSeen(page.getByTestId('trim-next'));
-  });
+  it.each(bothDirections)(
+    'says "Something went wrong" when the run fails, and stays open to try again (%s)',
+    async (language, texts) => {
+      const { page } = await openTrimScreen({ lang: language, runner: "'fail'" });
+      await page.getByTestId('trim-next').getByRole('button').click();
+      await expectToast(page, texts.something_wrong);
+      expect(await page.getByTestId('trim-saving').count()).toBe(0);
+      expect(await trimResult(page)).toEqual({ done: false, value: null });
+      await expectSeen(page.getByTestId('trim-next'));
+    },
+  );
 });

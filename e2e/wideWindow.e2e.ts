@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { appHarness } from './support/harness';
 import { laptopPage } from './support/browser';
-import { expectSeen } from './support/seen';
+import { expectSeen, expectToast } from './support/seen';
 import { screenshot } from './support/screenshot';
 import { bothDirections } from './support/languages';
 
@@ -67,7 +67,8 @@ describe.each(bothDirections)('a window wider than a phone, in %s', (language, t
     await expectInColumn(page.getByTestId('shell-bar'));
 
     const toast = page.locator('.app-toast-text', { hasText: texts.new_videos }).first();
-    await expectSeen(toast);
+    // A toast is gone after its two seconds: it is judged while it shows, not after every animation.
+    await expectToast(page, texts.new_videos);
     await expectInColumn(toast);
     const t = await box(toast);
     expect(Math.abs(t.x + t.width / 2 - (column.left + column.width / 2))).toBeLessThan(2);
@@ -83,6 +84,7 @@ describe.each(bothDirections)('a window wider than a phone, in %s', (language, t
     await sheet.waitFor();
     await expect.poll(async () => Math.round((await box(sheet)).height)).toBe(column.width * 1.5);
     await expectInColumn(sheet);
+    await expectSeen(sheet.getByRole('button').first(), sheet.getByRole('button').last());
     await screenshot(page, `wide-window-login-sheet-${language}`);
   });
 });

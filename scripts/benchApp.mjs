@@ -55,26 +55,13 @@ export async function startBuiltApp(prefix) {
 
 /** Signs the demo account in through the phone-code flow: its token and the session as stored. */
 export async function demoSession(root) {
-  const postJson = async (url, body) => {
-    const res = await fetch(new URL(url, root), {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-    if (!res.ok) throw new Error(`${url}: ${res.status}`);
-    return res.json();
-  };
-  const phone = process.env.RUVO_DEMO_LOGIN_NUMBER || '4817205396';
-  const sent = await postJson('phone-auth/send', { phoneNumber: `+91${phone}` });
-  const verified = await postJson('phone-auth/verify', {
-    verificationId: sent.verificationId,
-    code: process.env.RUVO_DEMO_LOGIN_CODE || '730518',
-  });
-  const login = await postJson('api/login', { token: verified.idToken, role: 'customer' });
-  return {
-    token: login.token,
-    stored: { prefs: { key_user: JSON.stringify(login.user) }, secure: { key_token: login.token } },
-  };
+  const { BackendClient } = await tsImport('../server/testing/backendClient.ts', import.meta.url);
+  const { signedIn } = await tsImport('../e2e/support/app.ts', import.meta.url);
+  // The backend may be started with another demo account; the bench follows the same settings.
+  const phone = `+91${process.env.RUVO_DEMO_LOGIN_NUMBER || '4817205396'}`;
+  const code = process.env.RUVO_DEMO_LOGIN_CODE || '730518';
+  const session = await new BackendClient(root).signIn(phone, code);
+  return { token: session.token, stored: signedIn(session) };
 }
 
 /**

@@ -16,13 +16,14 @@ const median = (values) => {
 export async function benchChat() {
   const { startBackend } = await tsImport('../e2e/support/backend.ts', import.meta.url);
   const { launchBrowser } = await tsImport('../e2e/support/browser.ts', import.meta.url);
-  const { openApp } = await tsImport('../e2e/support/app.ts', import.meta.url);
-  const { createSession, sessionWithCode, signedIn } = await tsImport('../e2e/support/session.ts', import.meta.url);
+  const { openApp, signedIn } = await tsImport('../e2e/support/app.ts', import.meta.url);
+  const { BackendClient } = await tsImport('../server/testing/backendClient.ts', import.meta.url);
   const backend = await startBackend(path.resolve('dist'));
   const browser = await launchBrowser();
   try {
-    const a = await createSession(backend.url);
-    const b = await sessionWithCode(backend, '+12025550101');
+    const client = BackendClient.of(backend);
+    const a = await client.signIn();
+    const b = await client.signIn('+12025550101');
     const [ida, idb] = [`${a.user.id}customer`, `${b.user.id}customer`];
     const key = [ida, idb].sort().join('-');
     // A first message in both inboxes, so each opens the conversation from its messages tab.

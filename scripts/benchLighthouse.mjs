@@ -99,7 +99,8 @@ function rows(label, r) {
 
 export async function benchLighthouse() {
   const app = await startBuiltApp('ruvo-bench-lighthouse-');
-  const { createSession, signedIn } = await tsImport('../e2e/support/session.ts', import.meta.url);
+  const { signedIn } = await tsImport('../e2e/support/app.ts', import.meta.url);
+  const { BackendClient } = await tsImport('../server/testing/backendClient.ts', import.meta.url);
   // The backend listens on 127.0.0.1 only; host rules keep every other name off the network.
   const url = `http://127.0.0.1:${new URL(app.root).port}/`;
   const chrome = await chromeLauncher.launch({
@@ -114,7 +115,7 @@ export async function benchLighthouse() {
   });
   try {
     const out = await audit('signed-out', url, chrome.port, null);
-    const inn = await audit('signed-in', url, chrome.port, signedIn(await createSession(url)));
+    const inn = await audit('signed-in', url, chrome.port, signedIn(await new BackendClient(url).signIn()));
     const result = {
       lighthousePerformance: out.performance,
       lighthouseAccessibility: out.accessibility,

@@ -4,13 +4,13 @@
 // dev-server harness); the pages are warmed by one untimed round first.
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { openApp, type OpenApp } from '../e2e/support/app';
+import { openApp, signedIn, type OpenApp } from '../e2e/support/app';
 import { startBackend } from '../e2e/support/backend';
 import { launchBrowser } from '../e2e/support/browser';
 import { startDevServer } from '../e2e/support/devServer';
 import { liveBrowserArgs } from '../e2e/support/live';
 import { goLiveNow, livePage, showBadges } from '../e2e/support/screens/live';
-import { createSession, sessionFor, signedIn } from '../e2e/support/session';
+import { BackendClient } from '../server/testing/backendClient';
 
 export interface LiveTimings {
   openMs: number[];
@@ -37,8 +37,9 @@ export async function benchLive(runs: number): Promise<LiveTimings> {
   const browser = await launchBrowser(liveBrowserArgs);
   const opened: OpenApp[] = [];
   try {
-    const maya = await sessionFor(backend.url, backend.phoneCodes, '+12025550101');
-    const demo = await createSession(backend.url);
+    const client = BackendClient.of(backend);
+    const maya = await client.signIn('+12025550101');
+    const demo = await client.signIn();
     const b = await openApp(browser, dev.url, signedIn(maya));
     const v = await openApp(browser, dev.url, signedIn(demo));
     opened.push(b, v);
@@ -77,9 +78,11 @@ export async function benchLive(runs: number): Promise<LiveTimings> {
     const waitingMs: number[] = [];
     for (let i = 0; i <= runs; i++) {
       backend.realtime.set(`fire_app/live/${bId}`, { id: bId, name: String(maya.user.name) });
+      // Heard from before the tap: the viewer may join before its page is seen to be up.
+      const viewerJoined = consoleLine(v.page, 'LIVE_INFO:-onJoinChannel: ');
       await v.page.getByTestId('live-indicator').click();
       await livePage(v.page).waitFor({ timeout: 20_000 });
-      await consoleLine(v.page, 'LIVE_INFO:-onJoinChannel: ');
+      await viewerJoined;
       const joined = consoleLine(b.page, 'LIVE_INFO:-onJoinChannel: ');
       const first = consoleLine(v.page, frame);
       await goLiveNow(b.page);

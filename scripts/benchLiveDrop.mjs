@@ -32,15 +32,13 @@ export async function benchLiveDrop({ restarts = 3, freezes = 2 } = {}) {
   const { launchBrowser } = await tsImport('../e2e/support/browser.ts', import.meta.url);
   const { launchFreezableBrowser } = await tsImport('../e2e/support/freezableBrowser.ts', import.meta.url);
   const { startDevServer } = await tsImport('../e2e/support/devServer.ts', import.meta.url);
-  const { openApp } = await tsImport('../e2e/support/app.ts', import.meta.url);
-  const { goLiveNow, liveBrowserArgs, livePage, showBadges } = await tsImport(
-    '../e2e/support/live.ts',
+  const { openApp, signedIn } = await tsImport('../e2e/support/app.ts', import.meta.url);
+  const { liveBrowserArgs } = await tsImport('../e2e/support/live.ts', import.meta.url);
+  const { goLiveNow, livePage, showBadges } = await tsImport(
+    '../e2e/support/screens/live.ts',
     import.meta.url,
   );
-  const { createSession, sessionFor, signedIn } = await tsImport(
-    '../e2e/support/session.ts',
-    import.meta.url,
-  );
+  const { BackendClient } = await tsImport('../server/testing/backendClient.ts', import.meta.url);
 
   let backend = await startBackend(path.resolve('dist'));
   const dev = await startDevServer(backend.url);
@@ -53,9 +51,10 @@ export async function benchLiveDrop({ restarts = 3, freezes = 2 } = {}) {
     return app;
   };
   try {
-    const maya = await sessionFor(backend.url, backend.phoneCodes, '+12025550101');
-    const demo = await createSession(backend.url);
-    const aiko = await sessionFor(backend.url, backend.phoneCodes, '+819010000103');
+    const client = BackendClient.of(backend);
+    const maya = await client.signIn('+12025550101');
+    const demo = await client.signIn();
+    const aiko = await client.signIn('+819010000103');
     const bId = `${String(maya.user.id)}customer`;
     const frame = `LIVE_INFO:-firstRemoteVideo: ${String(maya.user.id)} `;
     const joinFromBadge = async (viewer) => {

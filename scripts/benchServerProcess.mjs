@@ -5,6 +5,9 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { Worker } from 'node:worker_threads';
+import { tsImport } from 'tsx/esm/api';
+
+const { BackendClient } = await tsImport('../server/testing/backendClient.ts', import.meta.url);
 
 /**
  * Starts `server/main.ts` on a fresh data folder (or `dataDir`); `prepare(dataDir)` may fill the folder
@@ -52,26 +55,19 @@ export async function startServerProcess({ heapMb = null, prepare = null, dataDi
     void ended.then(() => reject(new Error(`the server ended at start: ${errors}`)));
   });
 
-  const post = async (p, body, bearer) => {
-    const res = await fetch(new URL(p, root), {
-      method: body === undefined ? 'GET' : 'POST',
-      headers: {
-        ...(body === undefined ? {} : { 'content-type': 'application/json' }),
-        ...(bearer ? { authorization: `Bearer ${bearer}` } : {}),
-      },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    return res.json();
+  // The codes the server prints may reach this end a little after its answer to the send.
+  const printedCodes = {
+    last: async (phoneNumber) => {
+      for (let i = 0; i < 100 && !codes.has(phoneNumber); i++) await new Promise((r) => setTimeout(r, 20));
+      return codes.get(phoneNumber);
+    },
   };
+  const client = new BackendClient(root, printedCodes);
+  /** A GET without a body, else a POST of it; a refused one throws. */
+  const post = (p, body, bearer) =>
+    body === undefined ? client.get(p, bearer) : client.post(p, body, bearer);
   /** Signs a seeded number in with the code the server printed (the demo number with its own). */
-  const signIn = async (phoneNumber, demoCode = '730518') => {
-    const sent = await post('phone-auth/send', { phoneNumber });
-    for (let i = 0; i < 100 && !codes.has(phoneNumber) && phoneNumber !== '+914817205396'; i++)
-      await new Promise((r) => setTimeout(r, 20));
-    const code = phoneNumber === '+914817205396' ? demoCode : codes.get(phoneNumber);
-    const verified = await post('phone-auth/verify', { verificationId: sent.verificationId, code });
-    return post('api/login', { token: verified.idToken, role: 'customer' });
-  };
+  const signIn = (phoneNumber) => client.signIn(phoneNumber);
   /** Resident memory of the server process in MB, read from /proc. */
   const rssMb = () => {
     try {

@@ -27,14 +27,18 @@ export async function benchTrim() {
   const { startBackend } = await tsImport('../e2e/support/backend.ts', import.meta.url);
   const { startDevServer } = await tsImport('../e2e/support/devServer.ts', import.meta.url);
   const { launchBrowser } = await tsImport('../e2e/support/browser.ts', import.meta.url);
-  const { openApp } = await tsImport('../e2e/support/app.ts', import.meta.url);
-  const { createSession, signedIn } = await tsImport('../e2e/support/session.ts', import.meta.url);
+  const { openApp, signedIn } = await tsImport('../e2e/support/app.ts', import.meta.url);
+  const { BackendClient } = await tsImport('../server/testing/backendClient.ts', import.meta.url);
   const backend = await startBackend(path.resolve('dist'));
   const dev = await startDevServer(backend.url);
   const browser = await launchBrowser();
   try {
     const clip = clip15s720p(work);
-    const { context, page } = await openApp(browser, dev.url, signedIn(await createSession(backend.url)));
+    const { context, page } = await openApp(
+      browser,
+      dev.url,
+      signedIn(await BackendClient.of(backend).signIn()),
+    );
     page.setDefaultTimeout(300_000);
     await context.route(`${new URL(backend.url).origin}/**`, (route) => route.continue());
     await page.getByTestId('bottom-navigation').waitFor({ timeout: 60_000 });

@@ -1,4 +1,5 @@
 import type { Browser, BrowserContext, ConsoleMessage, Page } from 'playwright-core';
+import type { Session } from '../../server/testing/backendClient';
 import { phonePage } from './browser';
 
 export interface StoredSession {
@@ -6,6 +7,11 @@ export interface StoredSession {
   prefs?: Record<string, unknown>;
   /** Secrets as the app keeps them (the token under "key_token"). */
   secure?: Record<string, string>;
+}
+
+/** What the app stores after a sign-in, for `openApp`. */
+export function signedIn(session: Session): Required<StoredSession> {
+  return { prefs: { key_user: JSON.stringify(session.user) }, secure: { key_token: session.token } };
 }
 
 export interface OpenApp {

@@ -4,7 +4,7 @@ import { Helper } from '@/data/prefs/Helper';
 import { LocalCloudStorage } from '@/platform/cloudStorage/LocalCloudStorage';
 import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memoryPlatform';
 import { setPlatform } from '@/platform/Platform';
-import type { Session } from './session';
+import type { Session } from '../../server/testing/backendClient';
 
 /**
  * How the app's data layer starts in a test against the local backend:

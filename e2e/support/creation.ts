@@ -3,6 +3,7 @@ import { existsSync, mkdtempSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
+import { nativeClip } from '@/platform/ffmpeg/nativeClip';
 import { World } from '../../server/testing/world';
 
 const scratch = mkdtempSync(path.join(os.tmpdir(), 'ruvo-e2e-creation-'));
@@ -30,6 +31,34 @@ export function sampleClip(name: string): string {
       ...['-c:v', 'libx264', '-pix_fmt', 'yuv420p', '-c:a', 'aac', '-movflags', '+faststart', file],
     ]);
   return file;
+}
+
+/**
+ * `seconds` of a lavfi video source (a 360 × 640 moving test pattern unless given, e.g.
+ * `color=c=0x336699:s=720x1280`) at 30 fps with a 300 Hz tone, as a phone records one (H.264 and
+ * AAC, its index first), in base64 for a page to take.
+ */
+export function lavfiClip({
+  video = 'testsrc2=s=360x640',
+  seconds,
+}: {
+  video?: string;
+  seconds: number;
+}): string {
+  return Buffer.from(
+    nativeClip([
+      ...['-f', 'lavfi', '-i', `${video}:d=${seconds}:r=30`, '-f', 'lavfi', '-i', `sine=f=300:d=${seconds}`],
+      ...['-pix_fmt', 'yuv420p', '-c:v', 'libx264', '-c:a', 'aac', '-shortest', '-movflags', '+faststart'],
+    ]),
+  ).toString('base64');
+}
+
+/**
+ * Calls `call` (e.g. `putDraft(…)`) on one of the page modules in `support/inPage/` (in a page
+ * that imports the app's modules) and gives what it resolves with.
+ */
+export function inPage<T>(page: Page, module: string, call: string): Promise<T> {
+  return page.evaluate(`import('/e2e/support/inPage/${module}.ts').then((m) => m.${call})`) as Promise<T>;
 }
 
 /** A picture of one colour at that size, made by ffmpeg in the format its name ends with. */

@@ -8,9 +8,12 @@ export interface Session {
   user: Record<string, unknown>;
 }
 
-/** Where the backend keeps the codes it sent, so that a test can read the code of any number. */
+/**
+ * Where the backend keeps the codes it sent, so that a test can read the code of any number (a
+ * backend in another process tells them on its output, which may come a little after the answer).
+ */
 export interface PhoneCodeLog {
-  last(phoneNumber: string): string | undefined;
+  last(phoneNumber: string): string | undefined | Promise<string | undefined>;
 }
 
 export interface RequestOptions {
@@ -85,7 +88,7 @@ export class BackendClient {
    */
   async phoneIdToken(phoneNumber = demoPhone, code?: string): Promise<string> {
     const sent = await this.post<{ verificationId: string }>('phone-auth/send', { phoneNumber });
-    const theCode = code ?? (phoneNumber === demoPhone ? demoCode : this.phoneCodes?.last(phoneNumber));
+    const theCode = code ?? (phoneNumber === demoPhone ? demoCode : await this.phoneCodes?.last(phoneNumber));
     if (!theCode) throw new Error(`no code was sent to ${phoneNumber}`);
     const verified = await this.post<{ idToken: string }>('phone-auth/verify', {
       verificationId: sent.verificationId,

@@ -66,6 +66,24 @@ describe('World', () => {
     });
   });
 
+  it("tags a video by its title's hashtags, as a posted one is, and a music track by none", async () => {
+    const by = world.user('Tagger', { phone: '+12025550181' });
+    const video = world.post({ by, title: 'dance #WorldTagged' });
+    world.post({ by, type: 'music', title: 'track #WorldTagged', meta: {} });
+    const found = await client.get<{ data: Array<{ id: number }> }>(
+      `api/media?meta[type]=post&search=${encodeURIComponent('#WorldTagged')}`,
+      await client.signIn('+12025550181'),
+    );
+    expect(found.data.map((p) => p.id)).toEqual([video]);
+    const musicTags = server.db
+      .prepare(
+        "SELECT COUNT(*) FROM post_hashtags ph JOIN posts p ON p.id = ph.post_id WHERE p.type = 'music'",
+      )
+      .pluck()
+      .get();
+    expect(musicTags).toBe(0);
+  });
+
   it('sets a settings text', () => {
     world.setSetting('terms', '<b>Bold</b> terms');
     expect(server.db.prepare("SELECT value FROM settings WHERE key = 'terms'").pluck().get()).toBe(
@@ -90,6 +108,17 @@ describe('BackendClient', () => {
     const session = await client.register('+12025550180', 'Reg Istered');
     expect(session.user.name).toBe('Reg Istered');
     expect(server.verifyToken(session.token)).toBe(session.user.id);
+  });
+
+  it('waits for a code its log tells only after the send was answered', async () => {
+    const id = world.user('Late Code', { phone: '+12025550182' });
+    const late = new BackendClient(server.url, {
+      last: async (phone) => {
+        await new Promise((resolve) => setImmediate(resolve));
+        return server.phoneCodes.last(phone);
+      },
+    });
+    expect((await late.signIn('+12025550182')).user.id).toBe(id);
   });
 
   it('gives the status of a call that is refused, and says which call failed and how', async () => {

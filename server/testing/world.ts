@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import type { RealtimeAdmin } from '../realtime/attachRealtime';
+import { tagPost } from '../services/hashtags';
 
 export interface UserSeed {
   phone: string;
@@ -111,10 +112,10 @@ export class World {
     this.setUser(row.id, fields);
   }
 
-  /** A new post (a video, or a music track); gives its id. */
+  /** A new post (a video, tagged by the hashtags of its title as a posted one is, or a music track); gives its id. */
   post(seed: PostSeed): number {
     const at = (seed.at ?? new Date()).toISOString();
-    return Number(
+    const id = Number(
       this.db
         .prepare(
           `INSERT INTO posts (user_id, type, title, artists, meta, cover_url, media_url, music_id, views_count, created_at, updated_at)
@@ -134,6 +135,8 @@ export class World {
           at,
         ).lastInsertRowid,
     );
+    if ((seed.type ?? 'post') === 'post') tagPost(this.db, id, seed.title);
+    return id;
   }
 
   /** Sets how often post `id` was seen. */
