@@ -109,8 +109,20 @@ describe('edit profile', () => {
   it('shows on the own profile no photo of a save the server refused', async () => {
     const page = await ownProfile();
     const avatar = page.getByTestId('user-info').getByTestId('cached-image').first();
-    // While a photo loads, the default picture shows in front of it: the photo is the last image.
-    const photo = (cached: Locator) => cached.locator('img').last().getAttribute('src');
+    // While a photo loads, the default picture shows in front of it: the photo is the last image. A
+    // photo read again may come from the image cache under another address, so pictures are told
+    // apart by their bytes.
+    const photo = (cached: Locator) =>
+      cached
+        .locator('img')
+        .last()
+        .evaluate(async (img: HTMLImageElement) => {
+          const bytes = new Uint8Array(await (await fetch(img.src)).arrayBuffer());
+          let hash = 0;
+          for (const byte of bytes) hash = (hash * 31 + byte) >>> 0;
+          return `${bytes.length}:${hash}`;
+        });
+    await expect.poll(() => avatar.locator('img').count()).toBe(1);
     const shownBefore = await photo(avatar);
     await page.getByRole('button', { name: 'Edit profile' }).click();
     const edit = page.getByTestId('edit-profile-page');
@@ -119,7 +131,7 @@ describe('edit profile', () => {
     await (await chooser).setFiles(picture);
     const picked = edit.getByTestId('cached-image');
     await expect.poll(() => photo(picked)).not.toBe(shownBefore);
-    const pickedSrc = await photo(picked);
+    const pickedPhoto = await photo(picked);
     app.backend.faults.fail('PUT', 'api/user', { status: 500 });
     await edit.getByRole('button', { name: 'Save' }).click();
     await expectToast(page, 'Something went wrong');
@@ -128,7 +140,7 @@ describe('edit profile', () => {
     await page.getByTestId('user-info').waitFor();
     // The profile reads its account again on return: the default picture stands in until it answers.
     await expect.poll(() => photo(avatar)).toBe(shownBefore);
-    expect(await photo(avatar)).not.toBe(pickedSrc);
+    expect(await photo(avatar)).not.toBe(pickedPhoto);
   });
 
   it('saves social ids of blanks and with blanks around them, as typed', async () => {
