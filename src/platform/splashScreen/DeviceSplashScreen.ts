@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { SplashScreen } from '@capacitor/splash-screen';
+import { afterNextPaint } from '@/core/afterNextPaint';
 import type { SplashScreenPort } from './SplashScreenPort';
 
 const heldClass = 'ruvo-splash-held';
@@ -28,6 +29,10 @@ export class DeviceSplashScreen implements SplashScreenPort {
       await SplashScreen.hide();
       return;
     }
-    if (typeof document !== 'undefined') document.documentElement.classList.remove(heldClass);
+    if (typeof document === 'undefined') return;
+    // The screen start-up decided on may not be drawn yet (the page's first build lands a task
+    // later): one more frame behind the veil, so no frame shows the state before it.
+    await afterNextPaint();
+    document.documentElement.classList.remove(heldClass);
   }
 }
