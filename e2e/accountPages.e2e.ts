@@ -13,6 +13,8 @@ import { expectSeen, expectToast } from './support/seen';
 const app = appHarness({ signIn: true });
 let me: number;
 let picture: string;
+/** Another picture, told apart from `picture` by its bytes. */
+let otherPicture: string;
 
 beforeAll(() => {
   me = app.session.user.id as number;
@@ -29,6 +31,18 @@ beforeAll(() => {
     '-frames:v',
     '1',
     picture,
+  ]);
+  otherPicture = path.join(dir, 'other.png');
+  execFileSync('ffmpeg', [
+    '-loglevel',
+    'error',
+    '-f',
+    'lavfi',
+    '-i',
+    'color=c=teal:s=64x64',
+    '-frames:v',
+    '1',
+    otherPicture,
   ]);
   writeFileSync(path.join(dir, 'note.txt'), 'not a picture');
 });
@@ -109,12 +123,11 @@ describe('edit profile', () => {
   it('shows on the own profile no photo of a save the server refused', async () => {
     const page = await ownProfile();
     const avatar = page.getByTestId('user-info').getByTestId('cached-image').first();
-    // While a photo loads, the default picture shows in front of it: the photo is the last image. A
-    // photo read again may come from the image cache under another address, so pictures are told
-    // apart by their bytes.
+    // A loaded photo is the one that has entered; a photo read again may come from the image cache
+    // under another address, so photos are told apart by their bytes.
     const photo = (cached: Locator) =>
       cached
-        .locator('img')
+        .locator('.avatar__enter img')
         .last()
         .evaluate(async (img: HTMLImageElement) => {
           const bytes = new Uint8Array(await (await fetch(img.src)).arrayBuffer());
@@ -122,13 +135,12 @@ describe('edit profile', () => {
           for (const byte of bytes) hash = (hash * 31 + byte) >>> 0;
           return `${bytes.length}:${hash}`;
         });
-    await expect.poll(() => avatar.locator('img').count()).toBe(1);
     const shownBefore = await photo(avatar);
     await page.getByRole('button', { name: 'Edit profile' }).click();
     const edit = page.getByTestId('edit-profile-page');
     const chooser = page.waitForEvent('filechooser');
     await edit.getByTestId('change-photo').click();
-    await (await chooser).setFiles(picture);
+    await (await chooser).setFiles(otherPicture);
     const picked = edit.getByTestId('cached-image');
     await expect.poll(() => photo(picked)).not.toBe(shownBefore);
     const pickedPhoto = await photo(picked);
@@ -138,7 +150,7 @@ describe('edit profile', () => {
     await page.goBack();
     await edit.waitFor({ state: 'detached' });
     await page.getByTestId('user-info').waitFor();
-    // The profile reads its account again on return: the default picture stands in until it answers.
+    // The profile reads its account again on return: its photo enters anew once it answers.
     await expect.poll(() => photo(avatar)).toBe(shownBefore);
     expect(await photo(avatar)).not.toBe(pickedPhoto);
   });
