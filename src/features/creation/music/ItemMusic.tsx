@@ -73,7 +73,12 @@ export function ItemMusic({ selectedId, music, onFavorite, onTap, onApply }: Ite
               onFavorite?.(music);
             }}
           >
-            <Icon name="bookmark" size={22} filled={favourite} color={favourite ? mainColor : secondaryColor} />
+            <Icon
+              name="bookmark"
+              size={22}
+              filled={favourite}
+              color={favourite ? mainColor : secondaryColor}
+            />
           </button>
           <span className="item-music__badge" data-testid="music-badge" data-state={badge}>
             <Icon name={badge} size={16} color={secondaryColor} />
