@@ -7,6 +7,7 @@ import { onRejectedToken } from '@/data/http/rejectedToken';
 import { Helper } from '@/data/prefs/Helper';
 import { Member } from '@/data/models/realtime/Member';
 import { EarlyAnswer } from '@/data/repository/EarlyAnswer';
+import { afterNextPaint } from '@/core/afterNextPaint';
 import { Repository } from '@/data/repository/Repository';
 import type { UserData } from '@/data/models/user/UserData';
 import { platform } from '@/platform/Platform';
@@ -103,7 +104,12 @@ export class AppCubit extends Cubit<AppState> {
       startUpMark('config');
       if (ready) {
         await this.emitAuthenticationState();
-        void this.setupSettings(true);
+        // The refresh runs behind the shell once it has been drawn: a quick refusal must not
+        // replace it before anyone saw it.
+        void platform()
+          .splashScreen.whenDrawn()
+          .then(() => afterNextPaint())
+          .then(() => this.setupSettings(true));
       } else {
         await this.setupSettings(false);
       }

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, type PointerEvent } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, type PointerEvent } from 'react';
 import { BlocBuilder, BlocListener, useBloc, useBlocLookup, useBlocState } from '@/core/bloc';
 import { Navigator } from '@/core/navigation';
 import { ChatCubit } from '@/features/chat/ChatCubit';
@@ -26,16 +26,32 @@ function closeKeyboard(event: PointerEvent) {
   if (active instanceof HTMLElement && active !== document.body) active.blur();
 }
 
+/** Tells the splash that the screen start-up decided on is committed, before it is drawn. */
+function StartUpDrawn() {
+  useLayoutEffect(() => platform().splashScreen.drawn(), []);
+  return null;
+}
+
 function HomeSwitch() {
   const appCubit = useBloc(AppCubit);
   return (
     <BlocBuilder
       bloc={appCubit}
       builder={(state: AppState) => {
-        if (state instanceof Initialized) return <BottomNavigation />;
+        if (state instanceof Initialized) {
+          return (
+            <>
+              <BottomNavigation />
+              <StartUpDrawn />
+            </>
+          );
+        }
         if (state instanceof FailureState) {
           return (
-            <SecondSplashScreen failure={{ msgKey: state.msgKey, onRetry: () => void appCubit.retry() }} />
+            <>
+              <SecondSplashScreen failure={{ msgKey: state.msgKey, onRetry: () => void appCubit.retry() }} />
+              <StartUpDrawn />
+            </>
           );
         }
         return <SecondSplashScreen />;

@@ -13,3 +13,18 @@ describe('DeviceSplashScreen in a browser', () => {
     expect(document.documentElement.classList.contains('ruvo-splash-held')).toBe(false);
   });
 });
+
+describe('DeviceSplashScreen release', () => {
+  it('keeps the root hidden until the decided screen is committed', async () => {
+    const splash = new DeviceSplashScreen();
+    splash.hold();
+    let released = false;
+    const releasing = splash.release().then(() => (released = true));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(released).toBe(false);
+    expect(document.documentElement.classList.contains('ruvo-splash-held')).toBe(true);
+    splash.drawn();
+    await releasing;
+    expect(document.documentElement.classList.contains('ruvo-splash-held')).toBe(false);
+  });
+});

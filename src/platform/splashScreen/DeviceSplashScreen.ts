@@ -1,10 +1,11 @@
 import { Capacitor } from '@capacitor/core';
 import { SplashScreen } from '@capacitor/splash-screen';
-import { afterNextPaint } from '@/core/afterNextPaint';
 import type { SplashScreenPort } from './SplashScreenPort';
 
 const heldClass = 'ruvo-splash-held';
 const styleId = 'ruvo-splash-style';
+/** How long a release waits for the decided screen, should the page never report it. */
+const drawnWaitMs = 1000;
 
 /**
  * On Android the native splash stays up until released. A browser has no splash, so the app's root
@@ -12,6 +13,10 @@ const styleId = 'ruvo-splash-style';
  */
 export class DeviceSplashScreen implements SplashScreenPort {
   private readonly native = Capacitor.isNativePlatform();
+  private markDrawn: () => void = () => {};
+  private readonly drawnSignal = new Promise<void>((resolve) => {
+    this.markDrawn = resolve;
+  });
 
   hold(): void {
     if (this.native || typeof document === 'undefined') return;
@@ -30,9 +35,17 @@ export class DeviceSplashScreen implements SplashScreenPort {
       return;
     }
     if (typeof document === 'undefined') return;
-    // The screen start-up decided on may not be drawn yet (the page's first build lands a task
-    // later): one more frame behind the veil, so no frame shows the state before it.
-    await afterNextPaint();
+    // Start-up may end before the page has committed the screen it decided on: the root stays
+    // hidden until then, so no frame shows the start-up screen the app has already left.
+    await this.whenDrawn();
     document.documentElement.classList.remove(heldClass);
+  }
+
+  drawn(): void {
+    this.markDrawn();
+  }
+
+  whenDrawn(): Promise<void> {
+    return Promise.race([this.drawnSignal, new Promise<void>((resolve) => setTimeout(resolve, drawnWaitMs))]);
   }
 }

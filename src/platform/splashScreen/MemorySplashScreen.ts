@@ -10,4 +10,6 @@ export class MemorySplashScreen implements SplashScreenPort {
     this.held = false;
     this.released = true;
   }
+  drawn(): void {}
+  async whenDrawn(): Promise<void> {}
 }
