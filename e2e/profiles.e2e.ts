@@ -6,6 +6,7 @@ import { inLanguage, textsOf } from './support/languages';
 import { expectSeen, expectToast, toastsGone } from './support/seen';
 import { screenshot } from './support/screenshot';
 import { pageCaughtUp } from './support/caughtUp';
+import { settledFeed } from './support/screens/loginSheet';
 
 const app = appHarness({ signIn: true });
 
@@ -574,6 +575,8 @@ describe.each([
       ...signedIn(app.session),
       prefs: { ...signedIn(app.session).prefs, key_cur_lang: language },
     });
+    // The feed's greeting toast would lie over the dialogs below: they are judged once it has gone.
+    await settledFeed(page);
     await page.getByTestId('shell-slot-4').click();
     await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe(dir);
     const header = page.getByTestId('profile-header');
