@@ -18,32 +18,25 @@ let otherPicture: string;
 
 beforeAll(() => {
   me = app.session.user.id as number;
-  // A small real picture for the pickers, made here.
+  // Small real pictures for the pickers, made here.
   const dir = mkdtempSync(path.join(os.tmpdir(), 'ruvo-pick-'));
-  picture = path.join(dir, 'face.png');
-  execFileSync('ffmpeg', [
-    '-loglevel',
-    'error',
-    '-f',
-    'lavfi',
-    '-i',
-    'color=c=orange:s=64x64',
-    '-frames:v',
-    '1',
-    picture,
-  ]);
-  otherPicture = path.join(dir, 'other.png');
-  execFileSync('ffmpeg', [
-    '-loglevel',
-    'error',
-    '-f',
-    'lavfi',
-    '-i',
-    'color=c=teal:s=64x64',
-    '-frames:v',
-    '1',
-    otherPicture,
-  ]);
+  const pictureOf = (name: string, colour: string) => {
+    const file = path.join(dir, name);
+    execFileSync('ffmpeg', [
+      '-loglevel',
+      'error',
+      '-f',
+      'lavfi',
+      '-i',
+      `color=c=${colour}:s=64x64`,
+      '-frames:v',
+      '1',
+      file,
+    ]);
+    return file;
+  };
+  picture = pictureOf('face.png', 'orange');
+  otherPicture = pictureOf('other.png', 'teal');
   writeFileSync(path.join(dir, 'note.txt'), 'not a picture');
 });
 
