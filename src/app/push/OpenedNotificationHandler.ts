@@ -1,3 +1,4 @@
+import { loadOnce } from '@/core/loadOnce';
 import { log } from '@/core/log';
 import { navigatorKey, pageRoute, type NavigatorState } from '@/core/navigation';
 import type { OpenedNotification } from '@/platform/push/PushPort';
@@ -11,14 +12,7 @@ import { notificationTarget } from './notificationTarget';
 const navigatorPollMs = 100;
 
 // The pages come in on first use, which keeps the screens out of the app state's imports.
-let pages: Promise<typeof import('./pushPages')> | null = null;
-function loadPages() {
-  pages ??= import('./pushPages').catch((error: unknown) => {
-    pages = null;
-    throw error;
-  });
-  return pages;
-}
+const loadPages = loadOnce(() => import('./pushPages'));
 
 /**
  * What an opened notification does: open the post it names, join the live stream of the user it

@@ -1,4 +1,5 @@
 import { Cubit } from '@/core/Cubit';
+import { loadOnce } from '@/core/loadOnce';
 import { log } from '@/core/log';
 import type { Chat } from '@/data/models/realtime/Chat';
 import { Member } from '@/data/models/realtime/Member';
@@ -14,14 +15,8 @@ import { ChatInitial, ChatsFail, ChatsLoading, type ChatState } from './ChatStat
 
 // The inbox and the conversation parts load on first use: a signed-out start needs neither, and
 // the app's first download carries only this holder.
-let inboxModule: Promise<typeof import('./chatInbox')> | null = null;
-const inbox = () =>
-  (inboxModule ??= import('./chatInbox').catch((error: unknown) => {
-    inboxModule = null;
-    throw error;
-  }));
-let conversationModule: Promise<typeof import('./chatConversation')> | null = null;
-const conversation = () => (conversationModule ??= import('./chatConversation'));
+const inbox = loadOnce(() => import('./chatInbox'));
+const conversation = loadOnce(() => import('./chatConversation'));
 
 /**
  * The signed-in user's chats, app-wide: the chat list fed by the inbox, the one open conversation

@@ -1,3 +1,5 @@
+import { loadOnce } from '@/core/loadOnce';
+
 /** A port whose every method is asynchronous, so a call can wait for the adapter's code. */
 type AsyncPort<T> = { [K in keyof T]: (...args: never[]) => Promise<unknown> };
 
@@ -6,12 +8,7 @@ type AsyncPort<T> = { [K in keyof T]: (...args: never[]) => Promise<unknown> };
  * made while it loads wait for it; a failed download fails that call and is tried again on the next.
  */
 export function onDemandPort<T extends AsyncPort<T>>(load: () => Promise<T>): T {
-  let loading: Promise<T> | null = null;
-  const ready = () =>
-    (loading ??= load().catch((error: unknown) => {
-      loading = null;
-      throw error;
-    }));
+  const ready = loadOnce(load);
   return new Proxy({} as T, {
     get(_target, name) {
       // A promise-like check (`then`) must not see a method, or awaiting the port would call it.

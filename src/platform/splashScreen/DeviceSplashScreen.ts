@@ -30,15 +30,14 @@ export class DeviceSplashScreen implements SplashScreenPort {
   }
 
   async release(): Promise<void> {
+    // Start-up may end before the page has committed the screen it decided on: the splash stays
+    // until then, so no frame shows the start-up screen the app has already left.
+    await this.whenDrawn();
     if (this.native) {
       await SplashScreen.hide();
       return;
     }
-    if (typeof document === 'undefined') return;
-    // Start-up may end before the page has committed the screen it decided on: the root stays
-    // hidden until then, so no frame shows the start-up screen the app has already left.
-    await this.whenDrawn();
-    document.documentElement.classList.remove(heldClass);
+    if (typeof document !== 'undefined') document.documentElement.classList.remove(heldClass);
   }
 
   drawn(): void {
