@@ -31,6 +31,15 @@ const watchMedia = `
     if (!(this instanceof HTMLVideoElement)) window.__media.push('pause ' + this.src);
     return pause.call(this);
   };
+  // The music player is not in the document, so its error is heard on the element itself, after
+  // the player's own listener.
+  const load = HTMLMediaElement.prototype.load;
+  HTMLMediaElement.prototype.load = function () {
+    if (!(this instanceof HTMLVideoElement)) {
+      this.addEventListener('error', () => window.__media.push('error ' + this.src), { once: true });
+    }
+    return load.call(this);
+  };
   const gum = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);
   navigator.mediaDevices.getUserMedia = (c) => new Promise((r) => setTimeout(r, 500)).then(() => gum(c));
 `;
@@ -191,17 +200,15 @@ describe('the camera', () => {
   }, 120_000);
 
   /** The camera as the music page's "use audio" opens it, with the first video's track. */
-  async function openCameraWithMusic(unplayable = false): Promise<{ page: Page; url: string }> {
+  async function openCameraWithMusic(unplayable = false): Promise<{ page: Page }> {
     const { page, context } = await app.open(signedIn(app.session), watchMedia);
-    let url = '';
-    await context.route(/\.(mp3|m4a|aac|wav|ogg)(\?|$)/, (route) => {
-      url = route.request().url();
-      return unplayable ? route.abort() : route.continue();
-    });
+    await context.route(/\.(mp3|m4a|aac|wav|ogg)(\?|$)/, (route) =>
+      unplayable ? route.abort() : route.continue(),
+    );
     await page.locator('.video-pager__page[data-page="0"]').getByTestId('music-line').click();
     await page.getByTestId('use-audio').click();
     await page.getByTestId('camera-recording-page').waitFor();
-    return { page, url };
+    return { page };
   }
 
   it('plays the chosen music only while recording, once it has loaded', async () => {
@@ -220,11 +227,12 @@ describe('the camera', () => {
   });
 
   it('stays grey with music whose address cannot be played', async () => {
-    const { page, url } = await openCameraWithMusic(true);
+    const { page } = await openCameraWithMusic(true);
     await ready(page);
-    // The music's request was refused before the camera opened; what the page made of it has happened.
+    // The music's request is refused; once its player has heard so, what the page made of it follows.
+    const media = () => page.evaluate(() => (window as unknown as { __media: string[] }).__media);
+    await expect.poll(async () => (await media()).some((m) => m.startsWith('error '))).toBe(true);
     await pageCaughtUp(page);
-    expect(url).not.toBe('');
     expect(await record(page).evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(
       'rgb(158, 158, 158)',
     );
