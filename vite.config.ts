@@ -1,4 +1,4 @@
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, transformWithOxc, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { readFileSync, writeFileSync } from 'node:fs';
@@ -71,11 +71,39 @@ function gzipStartUpFiles(): Plugin {
   };
 }
 
+// The page's starter runs inline at the top of the head, ahead of the stylesheet it would otherwise
+// wait for and of the app's code, which arrives some 50 ms later.
+const pageStarter = 'src/app/startup/pageStarter.ts';
+
+function inlinePageStarter(): Plugin {
+  let serverRoot = '';
+  return {
+    name: 'inline-page-starter',
+    configResolved: (resolved) => void (serverRoot = String(resolved.env.VITE_SERVER_ROOT ?? '')),
+    transformIndexHtml: {
+      order: 'pre',
+      async handler() {
+        const file = fileURLToPath(new URL(pageStarter, import.meta.url));
+        const { code } = await transformWithOxc(readFileSync(file, 'utf8'), file, { lang: 'ts' });
+        const body = code.replace(/^export /gm, '');
+        return [
+          {
+            tag: 'script',
+            children: `(() => {\n${body}\nstartPage(window, ${JSON.stringify(serverRoot)});\n})();`,
+            injectTo: 'head-prepend' as const,
+          },
+        ];
+      },
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
     { name: 'ffmpeg-core', config: () => copyFfmpegCore() },
     preloadStartUpChunks(),
+    inlinePageStarter(),
     gzipStartUpFiles(),
   ],
   // `@/x` is `src/x`: imports name where a module lives, never how far up it is.

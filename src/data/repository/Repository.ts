@@ -1,5 +1,7 @@
 import { config } from '@/config';
+import { takeEarlyFeed } from '@/core/earlyStart';
 import { log } from '@/core/log';
+import { withTimeout } from '@/core/withTimeout';
 import { Client } from '@/data/api/Client';
 import { createHttpClient } from '@/data/http/createHttpClient';
 import { isJsonObject, type Json } from '@/data/models/json';
@@ -68,11 +70,18 @@ export class Repository {
   /**
    * Sends the first page of the "For you" feed now, for the feed's own first `recentVideos(1)` to
    * take, provided the same person asks, within half a minute; one already on its way for the same
-   * person is kept.
+   * person is kept. One the page's starter already sent for the same person is used instead.
    */
   async prefetchRecentVideos(): Promise<void> {
     const asker = await this.recentAsker();
-    firstRecentPage.startOnce(asker.key, () => this.sendRecentVideos(asker, 1));
+    const started = takeEarlyFeed(asker.key);
+    firstRecentPage.startOnce(asker.key, () =>
+      started
+        ? withTimeout(started, config.httpTimeoutMs, 'the first feed page').then((body) =>
+            this.client.readRecentVideos(body),
+          )
+        : this.sendRecentVideos(asker, 1),
+    );
   }
 
   /**

@@ -45,7 +45,7 @@ export function VideoItem({ post, index = null, isHomeFeed, commandNotifier = nu
     session.getSnapshot,
     session.getSnapshot,
   );
-  const [area, setArea] = useState<HTMLDivElement | null>(null);
+  const area = useRef<HTMLDivElement | null>(null);
   const [commentsCount, setCommentsCount] = useState(post.comments_count);
 
   useEffect(() => {
@@ -88,7 +88,7 @@ export function VideoItem({ post, index = null, isHomeFeed, commandNotifier = nu
       data-testid="video-item"
       data-index={index ?? ''}
     >
-      <div ref={setArea} className="video-item__area" onClick={ready ? onTap : undefined}>
+      <div ref={area} className="video-item__area" onClick={ready ? onTap : undefined}>
         {url !== null && !failed && (
           <FeedVideo
             videoRef={session.player}

@@ -1,3 +1,5 @@
+import { takeEarlyAudio } from '@/core/earlyStart';
+
 /**
  * The feed's videos send their sound through one audio context that keeps running. A video on
  * its own output must first start that output, and since its sound sets its clock, its first
@@ -15,7 +17,8 @@ let waitingForGesture = false;
 function sharedContext(): AudioContext | null {
   if (context) return context;
   if (typeof AudioContext === 'undefined') return null;
-  const created = new AudioContext();
+  // The page's starter may have made it already, so that it is running by the first video.
+  const created = takeEarlyAudio() ?? new AudioContext();
   created.addEventListener('statechange', () => {
     // Routed videos stand still while the context is held (suspended, or interrupted by the
     // system on some phones): ask it to run again.

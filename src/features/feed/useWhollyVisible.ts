@@ -1,4 +1,4 @@
-import { useContext, useEffect, useRef } from 'react';
+import { useContext, useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 import { RouteContext } from '@/core/navigation/NavigatorContext';
 
 // Crossings that report while a page moves; the geometry decides what "wholly" is.
@@ -45,9 +45,11 @@ function isShown(element: HTMLElement): boolean {
  * page under another. Only changes are reported, the first one included. The observer reports
  * crossings as the page moves, but it does not always see an outer scroller (the tab strip) move
  * or a scroll settle, so while anything scrolls the element is also measured once a frame.
+ * `target` holds the element once the page is committed; it is watched from that commit on, so a
+ * video that is ready by then (loaded ahead at start-up) starts before the first paint.
  */
 export function useWhollyVisible(
-  element: HTMLElement | null,
+  target: RefObject<HTMLElement | null>,
   enabled: boolean,
   onChange: (whole: boolean) => void,
 ): void {
@@ -59,7 +61,8 @@ export function useWhollyVisible(
   const onScreen = useRef<boolean | null>(null);
   const reported = useRef<boolean | null>(null);
 
-  useEffect(() => {
+  useLayoutEffect(() => {
+    const element = target.current;
     if (!enabled || !element || typeof IntersectionObserver === 'undefined') return;
     const report = () => {
       const whole = routeVisible && onScreen.current === true && isShown(element);
@@ -105,5 +108,5 @@ export function useWhollyVisible(
       document.removeEventListener('scroll', onScroll, { capture: true });
       document.removeEventListener('scrollend', lookAgain, { capture: true });
     };
-  }, [element, enabled, routeVisible]);
+  }, [target, enabled, routeVisible]);
 }

@@ -157,4 +157,29 @@ describe('the feed video pool', () => {
     const taken = takeVideo(here('first'));
     expect(taken === fed[0]).toBe(prepared === 1);
   });
+
+  it('takes the audio output and the element the page began before the app, for that file only', async () => {
+    const begun = (src: string) => {
+      const video = document.createElement('video');
+      video.src = src;
+      return video;
+    };
+    const audio = new FakeContext();
+    const early = begun(here('first'));
+    window.__ruvoEarlyStart = { audio: audio as unknown as AudioContext, video: early };
+    const { prepareVideo, takeVideo } = await freshPool();
+    prepareVideo(here('first'));
+    expect(FakeContext.made).toEqual([audio]);
+    expect(audio.fed).toEqual([early]);
+    expect(takeVideo(here('first'))).toBe(early);
+    expect(early.getAttribute('src')).toBe(here('first'));
+
+    // One begun for another file is stopped, and the pool loads its own.
+    const other = begun(here('old'));
+    window.__ruvoEarlyStart = { video: other };
+    prepareVideo(here('second'));
+    expect(other.hasAttribute('src')).toBe(false);
+    expect(audio.fed.at(-1)?.getAttribute('src')).toBe(here('second'));
+    delete window.__ruvoEarlyStart;
+  });
 });

@@ -1,3 +1,4 @@
+import { takeEarlyVideo } from '@/core/earlyStart';
 import { isRoutable, routeToSharedOutput } from './sharedAudioOutput';
 
 /**
@@ -50,12 +51,20 @@ function routedVideo(src: string): HTMLVideoElement {
 export function prepareVideo(src: string): void {
   if (!isRoutable(src) || routedCount >= routedLimit) return;
   if (free.some((v) => v.getAttribute('src') === src)) return;
-  const video = document.createElement('video');
-  if (!routeToSharedOutput(video)) return;
+  // The page's starter may have begun loading this very file before the app's code ran.
+  const early = takeEarlyVideo(src);
+  const video = early ?? document.createElement('video');
+  if (!routeToSharedOutput(video)) {
+    if (early) {
+      early.removeAttribute('src');
+      early.load();
+    }
+    return;
+  }
   routed.add(video);
   routedCount++;
   video.preload = 'auto';
-  video.src = src;
+  if (!early) video.src = src;
   free.push(video);
 }
 
