@@ -98,11 +98,36 @@ function inlinePageStarter(): Plugin {
   };
 }
 
+// Start-up's code comes in two chunks that download and compile side by side, React and the app's
+// own start-up modules: as one chunk, its compile alone took some 20 ms before any of it could run.
+const reactModules = /node_modules[\\/](react|react-dom|scheduler)[\\/]/;
+const startUpModules = new Set<string>();
+
+function findStartUpModules(): Plugin {
+  return {
+    name: 'find-start-up-modules',
+    apply: 'build',
+    buildEnd() {
+      startUpModules.clear();
+      const ids = [...this.getModuleIds()];
+      // The page's own entry; a test build names further entries, which are not start-up's.
+      const waiting = ids.filter((id) => id.endsWith('.html') && this.getModuleInfo(id)?.isEntry);
+      while (waiting.length > 0) {
+        const id = waiting.pop()!;
+        if (startUpModules.has(id)) continue;
+        startUpModules.add(id);
+        waiting.push(...(this.getModuleInfo(id)?.importedIds ?? []));
+      }
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
     { name: 'ffmpeg-core', config: () => copyFfmpegCore() },
     preloadStartUpChunks(),
+    findStartUpModules(),
     inlinePageStarter(),
     gzipStartUpFiles(),
   ],
@@ -116,6 +141,16 @@ export default defineConfig({
     outDir: 'dist',
     sourcemap: true,
     chunkSizeWarningLimit: 2000,
+    rollupOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            { name: 'react', test: (id: string) => reactModules.test(id), priority: 2 },
+            { name: 'start', test: (id: string) => startUpModules.has(id), priority: 1 },
+          ],
+        },
+      },
+    },
   },
   server: {
     headers: isolated ? isolationHeaders : {},

@@ -20,10 +20,6 @@ export class Client {
   }
 
   // posts and feeds
-  /** A "For you" page's body fetched before this client existed (the page's starter), read as its answer is. */
-  readRecentVideos(body: unknown) {
-    return E.recentVideos.answer.read(body);
-  }
   recentVideosWithAuth(authorization: Auth, page: number | null) {
     return this.send(E.recentVideosWithAuth, { authorization, query: [page] });
   }

@@ -3,6 +3,7 @@ import { takeEarlyFeed } from '@/core/earlyStart';
 import { log } from '@/core/log';
 import { withTimeout } from '@/core/withTimeout';
 import { Client } from '@/data/api/Client';
+import { clientEndpoints } from '@/data/api/endpoints';
 import { createHttpClient } from '@/data/http/createHttpClient';
 import { isJsonObject, type Json } from '@/data/models/json';
 import type { AgoraTokenRequest, AgoraTokenResponse } from '@/data/models/other/AgoraToken';
@@ -78,7 +79,8 @@ export class Repository {
     firstRecentPage.startOnce(asker.key, () =>
       started
         ? withTimeout(started, config.httpTimeoutMs, 'the first feed page').then((body) =>
-            this.client.readRecentVideos(body),
+            // Read as the client reads its own answer.
+            clientEndpoints.recentVideos.answer.read(body),
           )
         : this.sendRecentVideos(asker, 1),
     );
