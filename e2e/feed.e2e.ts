@@ -9,9 +9,10 @@ import { expectSeen } from './support/seen';
 
 const app = appHarness({ signIn: true });
 
-/** Closes the test ad when one is up. */
-async function closeAd(page: Page): Promise<void> {
+/** Closes the test ad when one is up, or once it comes up when one is `due` (it shows a render later). */
+async function closeAd(page: Page, due = false): Promise<void> {
   const close = page.getByTestId('test-interstitial-close');
+  if (due) await close.waitFor();
   if (await close.isVisible()) {
     await close.click();
     await page.getByTestId('test-interstitial').waitFor({ state: 'detached' });
@@ -53,9 +54,11 @@ describe('home feed', () => {
   });
 
   it('pauses and rewinds the video left, plays the next, keeps at most three videos, and shows ads at pages 10 and 20', async () => {
-    const { page } = await app.open(signedIn(app.session));
+    const { page, logs } = await app.open(signedIn(app.session));
     await waitPlaying(page, 0);
     let most = 0;
+    // The next ad loads once the last one is closed; a person never swipes ten pages within that.
+    const adsLoaded = () => logs.filter((l) => /^InterstitialAd\(.*\) loaded$/.test(l)).length;
     // The page the pager is on whenever the test ad comes up.
     await page.evaluate(() => {
       const seen: number[] = ((window as unknown as { adAt: number[] }).adAt = []);
@@ -71,7 +74,13 @@ describe('home feed', () => {
     for (let i = 1; i <= 30; i++) {
       await swipe(page);
       await waitPlaying(page, i);
-      await closeAd(page);
+      if (i % 10 === 0) {
+        const loaded = adsLoaded();
+        await closeAd(page, true);
+        await expect.poll(adsLoaded).toBe(loaded + 1);
+      } else {
+        await closeAd(page);
+      }
       const states = await videoStates(page);
       most = Math.max(most, states.length);
       const left = states.find((s) => s.page === i - 1)!;
