@@ -20,6 +20,9 @@ import { loadRow, measureLoad } from './benchLoad.mjs';
 
 const args = process.argv.slice(2);
 const runs = Number(args[args.indexOf('--runs') + 1]) || 5;
+// A first frame's time varies by a frame or so from one start to the next: the cold start takes
+// the median of more of them.
+const startRuns = Math.max(runs, 9);
 const startupOnly = args.includes('--only') && args[args.indexOf('--only') + 1] === 'startup';
 const swipes = 20;
 const budgets = { firstFrameRatio: 1.25, swipeMedianMs: 100, initialJsKb: 140, liveFirstFrameMs: 1000 };
@@ -77,7 +80,11 @@ async function coldStart(url) {
 const bare = [];
 const ruvo = [];
 let initialFiles = [];
-for (let i = 0; i < runs; i++) {
+// One start of each first warms the backend and the disk cache, as a live backend is warm; it is
+// not counted. Each start is still a fresh browser context, with nothing cached.
+await coldStart('/bare.html');
+await coldStart('/');
+for (let i = 0; i < startRuns; i++) {
   bare.push((await coldStart('/bare.html')).ms);
   const run = await coldStart('/');
   ruvo.push(run.ms);
@@ -120,7 +127,7 @@ const startUpRows = [
   ],
 ];
 if (startupOnly) {
-  console.log(JSON.stringify({ ...startUp, runs }));
+  console.log(JSON.stringify({ ...startUp, runs: startRuns }));
   printRows(startUpRows);
   await browser.close();
   await app.close();
