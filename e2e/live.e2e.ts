@@ -2,7 +2,14 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openApp, type OpenApp, signedIn } from './support/app';
 import { appHarness } from './support/harness';
-import { liveBrowserArgs, playing, seen, wakeLockProbe, wakeLocksHeld } from './support/live';
+import {
+  liveBrowserArgs,
+  playing,
+  seen,
+  sendableCameras,
+  wakeLockProbe,
+  wakeLocksHeld,
+} from './support/live';
 import { pushesReach } from './support/pushesReach';
 import { goLiveFromProfile, livePage, showBadges } from './support/screens/live';
 import { settledFeed } from './support/screens/loginSheet';
@@ -38,7 +45,7 @@ const nodeOf = (s: Session) => `fire_app/live/${memberOf(s)}`;
 async function signedInApp(session: Session, rtl = false): Promise<OpenApp> {
   const stored = signedIn(session);
   const prefs = rtl ? { ...stored.prefs, key_cur_lang: 'ar' } : stored.prefs;
-  const opening = await openApp(app.browser, app.url, { ...stored, prefs }, wakeLockProbe);
+  const opening = await openApp(app.browser, app.url, { ...stored, prefs }, wakeLockProbe + sendableCameras);
   opened.push(opening);
   await opening.page.getByTestId('bottom-navigation').waitFor(patiently);
   return opening;

@@ -1,10 +1,23 @@
 import type { Locator, Page } from 'playwright-core';
 
-/** Chromium switches for live streams: WebRTC over loopback and two fake cameras. */
+/** Chromium switches for live streams: WebRTC over loopback and fake cameras (see `sendableCameras`). */
 export const liveBrowserArgs = [
   '--allow-loopback-in-peer-connection',
-  '--use-fake-device-for-media-stream=device-count=2',
+  '--use-fake-device-for-media-stream=device-count=3',
 ];
+
+/**
+ * Chromium's second fake camera gives 16-bit depth frames: a video element plays them, but some
+ * Chromium versions never encode them for WebRTC, so a switch to it leaves the viewers on a still
+ * picture. Pages that switch cameras are shown the two fake cameras a phone's would be like.
+ */
+export const sendableCameras = `(() => {
+  const devices = MediaDevices.prototype;
+  const enumerate = devices.enumerateDevices;
+  devices.enumerateDevices = async function () {
+    return (await enumerate.call(this)).filter((d) => d.label !== 'fake_device_1');
+  };
+})();`;
 
 /**
  * Counts the screen wake locks the page holds, through the browser's own API, so that a test can
