@@ -1,3 +1,4 @@
+import { loadOnce } from '@/core/loadOnce';
 import { AppLanguage } from './AppLanguage';
 import { english } from './tables/english';
 import type { translatedTables } from './translatedTables';
@@ -5,18 +6,16 @@ import type { translatedTables } from './translatedTables';
 type Tables = typeof translatedTables;
 
 let tables: Tables | null = null;
-let loading: Promise<void> | null = null;
 
 /**
  * Loads the eight translated tables. Start-up awaits this while the splash still holds the first
  * frame, so every lookup afterwards is in memory; the tables stay out of the first download.
  */
-export function loadTranslatedTables(): Promise<void> {
-  loading ??= import('./translatedTables').then((m) => {
+export const loadTranslatedTables: () => Promise<void> = loadOnce(() =>
+  import('./translatedTables').then((m) => {
     tables = m.translatedTables;
-  });
-  return loading;
-}
+  }),
+);
 
 export function translatedTablesLoaded(): boolean {
   return tables !== null;

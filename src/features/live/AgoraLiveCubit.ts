@@ -1,4 +1,5 @@
 import { Cubit } from '@/core/Cubit';
+import { loadOnce } from '@/core/loadOnce';
 import type { AgoraTokenRequest, AgoraTokenResponse } from '@/data/models/other/AgoraToken';
 import type { LiveCommentData } from '@/data/models/realtime/LiveCommentData';
 import type { Member } from '@/data/models/realtime/Member';
@@ -13,20 +14,18 @@ const none: readonly never[] = [];
  * carries only this front.
  */
 export class AgoraLiveCubit extends Cubit<AgoraLiveState> {
-  private work: Promise<LiveWork> | null = null;
   private loaded: LiveWork | null = null;
 
   constructor() {
     super(new AgoraLiveInitialState());
   }
 
-  private load(): Promise<LiveWork> {
-    this.work ??= import('./LiveWork').then(({ LiveWork }) => {
+  private readonly load = loadOnce(() =>
+    import('./LiveWork').then(({ LiveWork }) => {
       this.loaded = new LiveWork((state) => this.emit(state));
       return this.loaded;
-    });
-    return this.work;
-  }
+    }),
+  );
 
   /** The watched live's audience in arrival order (the list the states hand out). */
   get audience(): readonly Member[] {

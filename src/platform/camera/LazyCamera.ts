@@ -1,3 +1,4 @@
+import { loadOnce } from '@/core/loadOnce';
 import {
   CameraException,
   type CameraController,
@@ -10,20 +11,22 @@ import {
  * it; a controller is made for a camera that list gave, so its code is there by then.
  */
 export class LazyCamera implements CameraPort {
-  private loading: Promise<CameraPort> | null = null;
   private loaded: CameraPort | null = null;
+  private readonly ready: () => Promise<CameraPort>;
 
-  constructor(private readonly load: () => Promise<CameraPort>) {}
+  constructor(load: () => Promise<CameraPort>) {
+    this.ready = loadOnce(() =>
+      load().then(
+        (camera) => (this.loaded = camera),
+        (error: unknown) => {
+          throw new CameraException('CameraAccessDenied', `the camera code did not load: ${String(error)}`);
+        },
+      ),
+    );
+  }
 
   async availableCameras(): Promise<CameraDescription[]> {
-    this.loading ??= this.load().then(
-      (camera) => (this.loaded = camera),
-      (error: unknown) => {
-        this.loading = null;
-        throw new CameraException('CameraAccessDenied', `the camera code did not load: ${String(error)}`);
-      },
-    );
-    return (await this.loading).availableCameras();
+    return (await this.ready()).availableCameras();
   }
 
   createController(camera: CameraDescription): CameraController {

@@ -1,5 +1,6 @@
 import { EmojiPicker, type Emoji } from 'frimousse';
 import { useCallback, useEffect, useState, type ComponentProps } from 'react';
+import { loadOnce } from '@/core/loadOnce';
 import { Icon, type IconName } from '@/ui/icons/Icon';
 import { loadRecentEmojis, saveRecentEmojis, withRecent } from './recentEmojis';
 import './CustomEmojiPicker.css';
@@ -9,11 +10,9 @@ type EmojiData = Awaited<
 >;
 
 /** Our own emoji table, shipped with the app and loaded when the panel first opens. */
-let allData: Promise<EmojiData> | null = null;
-function emojiData(): Promise<EmojiData> {
-  allData ??= import('./emojiData.json').then((module) => module.default as unknown as EmojiData);
-  return allData;
-}
+const emojiData = loadOnce(() =>
+  import('./emojiData.json').then((module) => module.default as unknown as EmojiData),
+);
 
 const tabIcons: IconName[] = ['clock', 'smile', 'paw', 'food', 'ball', 'car', 'bulb', 'symbols'];
 
