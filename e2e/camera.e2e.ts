@@ -200,7 +200,7 @@ describe('the camera', () => {
   }, 120_000);
 
   /** The camera as the music page's "use audio" opens it, with the first video's track. */
-  async function openCameraWithMusic(unplayable = false): Promise<{ page: Page }> {
+  async function openCameraWithMusic(unplayable = false): Promise<Page> {
     const { page, context } = await app.open(signedIn(app.session), watchMedia);
     await context.route(/\.(mp3|m4a|aac|wav|ogg)(\?|$)/, (route) =>
       unplayable ? route.abort() : route.continue(),
@@ -208,11 +208,11 @@ describe('the camera', () => {
     await page.locator('.video-pager__page[data-page="0"]').getByTestId('music-line').click();
     await page.getByTestId('use-audio').click();
     await page.getByTestId('camera-recording-page').waitFor();
-    return { page };
+    return page;
   }
 
   it('plays the chosen music only while recording, once it has loaded', async () => {
-    const { page } = await openCameraWithMusic();
+    const page = await openCameraWithMusic();
     await ready(page);
     await expectToast(page, 'Start recording!');
     await expect
@@ -227,7 +227,7 @@ describe('the camera', () => {
   });
 
   it('stays grey with music whose address cannot be played', async () => {
-    const { page } = await openCameraWithMusic(true);
+    const page = await openCameraWithMusic(true);
     await ready(page);
     // The music's request is refused; once its player has heard so, what the page made of it follows.
     const media = () => page.evaluate(() => (window as unknown as { __media: string[] }).__media);

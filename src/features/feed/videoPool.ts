@@ -55,10 +55,7 @@ export function prepareVideo(src: string): void {
   const early = takeEarlyVideo(src);
   const video = early ?? document.createElement('video');
   if (!routeToSharedOutput(video)) {
-    if (early) {
-      early.removeAttribute('src');
-      early.load();
-    }
+    if (early) unload(early);
     return;
   }
   routed.add(video);
@@ -66,6 +63,12 @@ export function prepareVideo(src: string): void {
   video.preload = 'auto';
   if (!early) video.src = src;
   free.push(video);
+}
+
+/** Stops an element's download and lets go of its file. */
+function unload(video: HTMLVideoElement): void {
+  video.removeAttribute('src');
+  video.load();
 }
 
 /** Takes a video back: it stops, rewinds and leaves the page; a routed one waits for reuse. */
@@ -77,8 +80,7 @@ export function giveBackVideo(video: HTMLVideoElement): void {
   delete video.dataset.postId;
   if (video.error) {
     // A file that failed is not kept: the next user loads its own.
-    video.removeAttribute('src');
-    video.load();
+    unload(video);
   } else if (video.currentTime !== 0) {
     video.currentTime = 0;
   }
